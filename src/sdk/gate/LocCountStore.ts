@@ -1,0 +1,107 @@
+// The daily gate counts of every location, kept as one JSON text under "locCount" so that a restart on
+// the same day goes on counting where the last run stopped.
+
+import type { DayStamp } from "./DayKey";
+
+export const LOC_COUNT_KEY = "locCount";
+
+export type CountPart = "share" | "video";
+export type CountKey = "shareS" | "shareF" | "sc" | "ad";
+
+/** One location's stored counts. `year` sits beside `day`, which alone would repeat every year. */
+export interface LocCountEntry {
+  share?: { shareS?: number; shareF?: number; sc?: number };
+  video?: { ad?: number };
+  day?: string;
+  year?: number;
+}
+
+export type LocCountRecord = Record<string, LocCountEntry>;
+
+/** The storage operations the store needs (the SDK's guarded local storage). */
+export interface CountStorage {
+  getStorage(key: string): unknown;
+  saveStorage(key: string, value: unknown): boolean;
+}
+
+export class LocCountStore {
+  private static _instance: LocCountStore | null = null;
+  private _locCount: LocCountRecord = {};
+
+  constructor(
+    private readonly storage: CountStorage,
+    private readonly log: (line: string) => void = (line) => console.warn(line),
+  ) {}
+
+  /** The run's store; the core installs it with the SDK's storage before login. */
+  static get instance(): LocCountStore {
+    if (!LocCountStore._instance) throw new Error("LocCountStore used before the SDK installed it");
+    return LocCountStore._instance;
+  }
+
+  static install(store: LocCountStore | null): void {
+    LocCountStore._instance = store;
+  }
+
+  /** The record in memory; the count managers change it in place. */
+  get locCount(): LocCountRecord {
+    return this._locCount;
+  }
+
+  /** Loads the stored record, or starts a fresh one with an empty entry for every location given. */
+  initData(locArr: readonly string[]): void {
+    const stored = this.readStored();
+    if (stored) {
+      this._locCount = stored;
+      return;
+    }
+    const fresh: LocCountRecord = {};
+    for (const loc of locArr) fresh[loc] = { share: {}, video: {} };
+    this._locCount = fresh;
+  }
+
+  saveLocCount(): boolean {
+    return this.storage.saveStorage(LOC_COUNT_KEY, JSON.stringify(this._locCount));
+  }
+
+  /**
+   * Files one counter under the location. Counters written on an earlier day (or year) no longer
+   * describe today, so they are dropped when the first counter of a new day is written; otherwise a
+   * later restart would restore yesterday's counts beside today's date.
+   */
+  saveCount(loc: string, part: CountPart, key: CountKey, count: number, stamp: DayStamp): void {
+    if (!loc || !key || !stamp.day) return;
+    let entry = this._locCount[loc];
+    if (!entry) {
+      entry = {};
+      this._locCount[loc] = entry;
+    } else if (entry.day !== stamp.day || entry.year !== stamp.year) {
+      entry.share = {};
+      entry.video = {};
+    }
+    const bucket = (entry[part] ??= {}) as Record<string, number>;
+    bucket[key] = count;
+    entry.day = stamp.day;
+    entry.year = stamp.year;
+    this.saveLocCount();
+  }
+
+  private readStored(): LocCountRecord | null {
+    const raw = this.storage.getStorage(LOC_COUNT_KEY);
+    if (raw === undefined || raw === null || raw === "" || raw === false) return null;
+    let parsed: unknown = raw;
+    if (typeof raw === "string") {
+      try {
+        parsed = JSON.parse(raw);
+      } catch {
+        this.log(`[VELK] "${LOC_COUNT_KEY}" is not valid JSON; the gate counts start fresh`);
+        return null;
+      }
+    }
+    if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) {
+      this.log(`[VELK] "${LOC_COUNT_KEY}" is not a record of locations; the gate counts start fresh`);
+      return null;
+    }
+    return parsed as LocCountRecord;
+  }
+}
