@@ -1,0 +1,184 @@
+// The bus's delivery rules: de-duplication, receivers, changes during a dispatch, exceptions, texts.
+import { describe, expect, it } from "vitest";
+import { MonitorManager } from "./MonitorManager";
+import { MonitorType } from "./MonitorType";
+
+type Case = [name: string, run: (bus: MonitorManager, calls: string[]) => void, expected: string[]];
+
+const cases: Case[] = [
+  [
+    "the same pair added twice is called once, and one removal removes it",
+    (bus, calls) => {
+      const r = {};
+      const h = () => calls.push("h");
+      bus.addEventListener("E", h, r);
+      bus.addEventListener("E", h, r);
+      bus.dispatchEvent("E");
+      bus.removeEventListener("E", h, r);
+      bus.dispatchEvent("E");
+    },
+    ["h"],
+  ],
+  [
+    "one handler with two receivers is called on each, in registration order",
+    (bus, calls) => {
+      const a = { id: "a" };
+      const b = { id: "b" };
+      function h(this: { id: string }) {
+        calls.push(this.id);
+      }
+      bus.addEventListener("E", h, a);
+      bus.addEventListener("E", h, b);
+      bus.dispatchEvent("E");
+    },
+    ["a", "b"],
+  ],
+  [
+    "removing an unknown pair or from an unknown event changes nothing",
+    (bus, calls) => {
+      const h = () => calls.push("h");
+      bus.removeEventListener("Nobody", h, {});
+      bus.addEventListener("E", h, null);
+      bus.removeEventListener("E", () => {}, null);
+      bus.removeEventListener("E", h, {});
+      bus.dispatchEvent("E");
+    },
+    ["h"],
+  ],
+  [
+    "a listener added during a dispatch first hears the next one",
+    (bus, calls) => {
+      const late = () => calls.push("late");
+      bus.addEventListener(
+        "E",
+        () => {
+          calls.push("first");
+          bus.addEventListener("E", late, null);
+        },
+        null,
+      );
+      bus.dispatchEvent("E");
+      bus.dispatchEvent("E");
+    },
+    ["first", "first", "late"],
+  ],
+  [
+    "a later listener removed during a dispatch is not called",
+    (bus, calls) => {
+      const second = () => calls.push("second");
+      bus.addEventListener(
+        "E",
+        () => {
+          calls.push("first");
+          bus.removeEventListener("E", second, null);
+        },
+        null,
+      );
+      bus.addEventListener("E", second, null);
+      bus.dispatchEvent("E");
+    },
+    ["first"],
+  ],
+  [
+    "a listener removing itself does not make the bus skip the one behind it",
+    (bus, calls) => {
+      const self = () => {
+        calls.push("self");
+        bus.removeEventListener("E", self, null);
+      };
+      bus.addEventListener("E", self, null);
+      bus.addEventListener("E", () => calls.push("behind"), null);
+      bus.dispatchEvent("E");
+      bus.dispatchEvent("E");
+    },
+    ["self", "behind", "behind"],
+  ],
+  [
+    "an inner dispatch runs to its end before the outer goes on",
+    (bus, calls) => {
+      bus.addEventListener(
+        "Outer",
+        () => {
+          calls.push("outer1");
+          bus.dispatchEvent("Inner", "x");
+        },
+        null,
+      );
+      bus.addEventListener("Outer", () => calls.push("outer2"), null);
+      bus.addEventListener("Inner", (v: string) => calls.push(`inner ${v}`), null);
+      bus.dispatchEvent("Outer");
+    },
+    ["outer1", "inner x", "outer2"],
+  ],
+  [
+    "events nobody hears reach nobody",
+    (bus, calls) => {
+      bus.dispatchEvent(MonitorType.UpdateGold);
+      bus.dispatchEvent(MonitorType.unlockRole);
+      bus.dispatchEvent(MonitorType.SoloGameAttack, undefined);
+      calls.push(String(bus.getEvents().size));
+    },
+    ["0"],
+  ],
+];
+
+describe("MonitorManager", () => {
+  it.each(cases)("%s", (_name, run, expected) => {
+    const bus = new MonitorManager();
+    const calls: string[] = [];
+    run(bus, calls);
+    expect(calls).toEqual(expected);
+  });
+
+  it("passes the arguments through unchanged and uncopied", () => {
+    const bus = new MonitorManager();
+    const payload = { damagetTarget: {}, isUse: true };
+    const seen: unknown[] = [];
+    bus.addEventListener("DamageGood", (...args: unknown[]) => seen.push(...args), null);
+    bus.dispatchEvent("DamageGood", payload, 2, "t");
+    expect(seen[0]).toBe(payload);
+    expect(seen.slice(1)).toEqual([2, "t"]);
+  });
+
+  it("lets a handler's exception reach the dispatcher and stops that dispatch", () => {
+    const bus = new MonitorManager();
+    const calls: string[] = [];
+    bus.addEventListener(
+      "E",
+      () => {
+        throw new Error("boom");
+      },
+      null,
+    );
+    bus.addEventListener("E", () => calls.push("after"), null);
+    expect(() => bus.dispatchEvent("E")).toThrow("boom");
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ["GhostFindRoadEnd", MonitorType.GhostFindRoadEnd, "FindRoadEnd"],
+    ["GhostFindRoad", MonitorType.GhostFindRoad, "FindRoad"],
+  ])("%s travels as its short text", (_name, value, text) => {
+    const bus = new MonitorManager();
+    const calls: string[] = [];
+    bus.addEventListener(value, () => calls.push("heard"), null);
+    bus.dispatchEvent(text);
+    expect(value).toBe(text);
+    expect(calls).toEqual(["heard"]);
+    expect([...bus.getEvents().keys()]).toEqual([text]);
+  });
+
+  it("has 72 events, each text equal to its name but the two road events", () => {
+    const entries = Object.entries(MonitorType);
+    expect(entries).toHaveLength(72);
+    const odd = entries.filter(([k, v]) => k !== v);
+    expect(odd).toEqual([
+      ["GhostFindRoadEnd", "FindRoadEnd"],
+      ["GhostFindRoad", "FindRoad"],
+    ]);
+  });
+
+  it("is one instance for the run", () => {
+    expect(MonitorManager.Instance).toBe(MonitorManager.Instance);
+  });
+});

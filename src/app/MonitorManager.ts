@@ -1,0 +1,70 @@
+// The in-process event bus: listeners are (handler, receiver) pairs per event text, called synchronously
+// on the dispatcher's stack in registration order.
+
+/** Any handler; its parameters are whatever the event's dispatchers pass. */
+export type BusHandler = (...args: never[]) => unknown;
+
+export interface ListenerEntry {
+  func: BusHandler;
+  thisObject: unknown;
+}
+
+interface LiveEntry extends ListenerEntry {
+  /** Set when the pair is removed, so a dispatch that already holds it skips it. */
+  removed: boolean;
+}
+
+export interface EventRecord {
+  funcArr: ListenerEntry[];
+}
+
+export class MonitorManager {
+  private static _instance: MonitorManager | undefined;
+
+  static get Instance(): MonitorManager {
+    if (!MonitorManager._instance) MonitorManager._instance = new MonitorManager();
+    return MonitorManager._instance;
+  }
+
+  private readonly events = new Map<string, { funcArr: LiveEntry[] }>();
+
+  addEventListener(event: string, func: BusHandler, thisObject: unknown): void {
+    let record = this.events.get(event);
+    if (!record) {
+      record = { funcArr: [] };
+      this.events.set(event, record);
+    }
+    if (record.funcArr.some((e) => e.func === func && e.thisObject === thisObject)) return;
+    record.funcArr.push({ func, thisObject, removed: false });
+  }
+
+  removeEventListener(event: string, func: BusHandler, thisObject: unknown): void {
+    const record = this.events.get(event);
+    if (!record) return;
+    const index = record.funcArr.findIndex((e) => e.func === func && e.thisObject === thisObject);
+    if (index < 0) return;
+    record.funcArr[index].removed = true;
+    record.funcArr.splice(index, 1);
+  }
+
+  /**
+   * Calls the listeners registered when the dispatch starts. A listener removed meanwhile is skipped;
+   * one added meanwhile first hears the next dispatch. Working from a snapshot means a listener that
+   * removes itself (a scene closing on `CloseMainScene`) never makes the bus skip the one behind it.
+   * A handler's exception is not caught: it ends the dispatch and reaches the dispatcher.
+   */
+  dispatchEvent(event: string, ...args: unknown[]): void {
+    const record = this.events.get(event);
+    if (!record || record.funcArr.length === 0) return;
+    const snapshot = record.funcArr.slice();
+    for (const entry of snapshot) {
+      if (entry.removed) continue;
+      (entry.func as (...a: unknown[]) => unknown).apply(entry.thisObject, args);
+    }
+  }
+
+  /** The live map of event texts to listener lists (not a copy). */
+  getEvents(): Map<string, EventRecord> {
+    return this.events;
+  }
+}

@@ -1,0 +1,27 @@
+// Building kinds; each value is the `propid` of the goods and building-level tables.
+
+export enum PropTag {
+  none = -1,
+  door = 0,
+  turret = 1,
+  bed = 2,
+  dynamo = 3,
+  repairMachine = 4,
+  chestWooden = 5,
+  chestSilver = 6,
+  chestGold = 7,
+  chestDiamond = 8,
+  airconditioner = 9,
+  socksLauncher = 10,
+  goldMan = 11,
+  hacker = 12,
+  heartCathcer = 13,
+  brokenWire = 14,
+  preciseStrike = 15,
+  telescope = 16,
+  electricFan = 17,
+  keyboard = 18,
+  weapon = 19,
+  cage = 20,
+  shield = 21,
+}
