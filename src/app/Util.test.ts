@@ -1,0 +1,77 @@
+// Random picks (never mutating their list), placeholder filling, deep copy and segment crossing.
+import { beforeEach, describe, expect, it } from "vitest";
+import { Random } from "../engine/core/Random";
+import { Util } from "./Util";
+
+describe("Util random picks", () => {
+  beforeEach(() => {
+    Util.random = new Random(42);
+  });
+
+  it.each([
+    ["5 of 3", [1, 2, 3], 5, 3],
+    ["2 of 6", [1, 2, 3, 4, 5, 6], 2, 2],
+    ["0 of 4", [1, 2, 3, 4], 0, 0],
+    ["any of none", [], 3, 0],
+  ])("getRandomArrayValue %s: distinct elements of the list, the list untouched", (_n, list, count, len) => {
+    const before = list.slice();
+    for (let round = 0; round < 50; round++) {
+      const got = Util.getRandomArrayValue(list, count);
+      expect(got).toHaveLength(len);
+      expect(new Set(got).size).toBe(len);
+      for (const v of got) expect(list).toContain(v);
+      expect(got).not.toBe(list);
+    }
+    expect(list).toEqual(before);
+  });
+
+  it("getRandomArrayValue draws every position and every order over many rounds", () => {
+    const firsts = new Set<number>();
+    for (let i = 0; i < 200; i++) firsts.add(Util.getRandomArrayValue([7, 8, 9], 3)[0]);
+    expect([...firsts].sort()).toEqual([7, 8, 9]);
+  });
+
+  it("getRandomValue holds a given id at index 0 and at index 2, and leaves the list alone", () => {
+    const ids = Object.freeze([201, 202, 203]);
+    const seen0 = new Set<number>();
+    for (let i = 0; i < 200; i++) {
+      const got = Util.getRandomValue(ids, 1);
+      expect(ids).toContain(got[0]);
+      expect(ids).toContain(got[2]);
+      seen0.add(got[0]);
+    }
+    expect(seen0.size).toBe(3);
+    expect(Util.getRandomValue([], 1)).toEqual([]);
+  });
+});
+
+describe("Util.replaceStr", () => {
+  it.each([
+    ["a list of one fills the first and drops the second", "击败*个，建造*座", ["3"], "击败3个，建造座"],
+    ["a text fills both", "x*y*z", "1", "x1y1z"],
+    ["an absent value leaves the text", "x*y*z", undefined, "x*y*z"],
+    ["an empty list leaves the text", "x*y", [], "x*y"],
+    ["a longer list fills in order", "*-*", ["a", "b", "c"], "a-b"],
+  ])("%s", (_n, text, value, want) => {
+    expect(Util.replaceStr(text, "*", value)).toBe(want);
+  });
+});
+
+describe("Util.copyObject and segmentsIntr", () => {
+  it("copies deeply into plain records, lists keyed by index", () => {
+    const src = { a: [1, { b: 2 }], c: null, d: "t" };
+    const copy = Util.copyObject(src) as Record<string, unknown>;
+    expect(copy).toEqual({ a: { 0: 1, 1: { b: 2 } }, c: {}, d: "t" });
+    expect(copy.a).not.toBe(src.a);
+    expect(Util.copyObject(5)).toBe(5);
+  });
+
+  it.each([
+    ["crossing", [0, 0], [2, 2], [0, 2], [2, 0], { x: 1, y: 1 }],
+    ["touching at an end point", [0, 0], [2, 2], [2, 2], [3, 0], false],
+    ["parallel", [0, 0], [2, 0], [0, 1], [2, 1], false],
+  ])("segments %s", (_n, a, b, c, d, want) => {
+    const p = (v: number[]) => ({ x: v[0], y: v[1] });
+    expect(Util.segmentsIntr(p(a), p(b), p(c), p(d))).toEqual(want);
+  });
+});
