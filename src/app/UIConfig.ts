@@ -1,0 +1,314 @@
+// The panel ids (bundle and prefab path of every screen, scene and item) and the helpers that turn a
+// cell kind, building kind and level, role id or fragment id into the path of its asset.
+
+import { GameMode } from "../world/GameMode";
+import { GoodsLevelConfig } from "../world/GoodsLevelConfig";
+import { BundleConfig } from "./BundleConfig";
+import { GameConfig } from "./GameConfig";
+import { PropTag } from "./PropTag";
+import { RoadTag } from "./RoadTag";
+
+export interface PanelId {
+  bundle: string;
+  prefabUrl: string;
+}
+
+export interface ChipUrlInfo {
+  chipUrl: string;
+  chipNumLightUrl: string;
+}
+
+const FLOOR_BY_TAG: ReadonlyMap<number, string> = new Map<number, string>([
+  [RoadTag.side, "floor_side"],
+  [RoadTag.build, "floor_common_3"],
+  [RoadTag.enemy, ""],
+  [RoadTag.player, ""],
+  [RoadTag.floor_1, "floor_common_1"],
+  [RoadTag.floor_2, "floor_common_2"],
+  ...[200, 201, 202, 203].map((t): [number, string] => [t, "floor_wall_1"]),
+  ...[204, 205, 206, 207].map((t): [number, string] => [t, "floor_wall_2"]),
+  ...[208, 209, 210, 211].map((t): [number, string] => [t, "floor_wall_3"]),
+  ...[601, 602, 603, 604, 701, 702, 703, 704].map((t): [number, string] => [t, "floor_common_3"]),
+]);
+
+/** Building sprite stems in "prop" for the kinds whose path is the stem plus the level. */
+const PROP_STEM: ReadonlyMap<number, string> = new Map<number, string>([
+  [PropTag.door, "door/door"],
+  [PropTag.bed, "bed/bed"],
+  [PropTag.dynamo, "dynamo/dynamo"],
+  [PropTag.repairMachine, "specialProp/repairMachine"],
+  [PropTag.airconditioner, "specialProp/airconditioner"],
+  [PropTag.socksLauncher, "specialProp/socksLauncher"],
+  [PropTag.goldMan, "specialProp/goldMan"],
+  [PropTag.hacker, "specialProp/hacker"],
+  [PropTag.heartCathcer, "specialProp/heartCathcer"],
+  [PropTag.brokenWire, "specialProp/brokenWire"],
+  [PropTag.preciseStrike, "specialProp/preciseStrike"],
+  [PropTag.telescope, "specialProp/telescope"],
+  [PropTag.electricFan, "specialProp/electricFan"],
+  [PropTag.keyboard, "specialProp/keyboard"],
+  [PropTag.weapon, "weapon/weapon"],
+]);
+
+/** Building skeletons in "spine". */
+export const PROP_SKELETON: ReadonlyMap<number, string> = new Map<number, string>([
+  [PropTag.repairMachine, "spine_prop/item_weixiu"],
+  [PropTag.chestWooden, "spine_prop/item_box"],
+  [PropTag.chestSilver, "spine_prop/item_box"],
+  [PropTag.chestGold, "spine_prop/item_box"],
+  [PropTag.chestDiamond, "spine_prop/item_box"],
+  [PropTag.airconditioner, "spine_prop/item_kongtiao"],
+  [PropTag.socksLauncher, "spine_prop/item_chouwa"],
+  [PropTag.goldMan, "spine_prop/item_jinren"],
+  [PropTag.hacker, "spine_prop/item_haike"],
+  [PropTag.heartCathcer, "spine_prop/item_aixin"],
+  [PropTag.brokenWire, "spine_prop/item_dianxian"],
+  [PropTag.preciseStrike, "spine_prop/item_canjiaoji"],
+  [PropTag.telescope, "spine_prop/item_wangyuanjing"],
+  [PropTag.electricFan, "spine_prop/item_fengshan"],
+  [PropTag.keyboard, "spine_prop/item_jianpan"],
+]);
+
+/** Chest pictures by kind, for levels 1 to 4; any other level shows the first. */
+const CHEST_BY_LEVEL: ReadonlyMap<number, readonly string[]> = new Map<number, readonly string[]>([
+  [PropTag.chestWooden, ["chestWooden", "chestSilver", "chestGold", "chestDiamond"]],
+  [PropTag.chestSilver, ["chestSilver", "chestGold", "chestDiamond", "chestSilver"]],
+  [PropTag.chestGold, ["chestGold", "chestDiamond", "chestGold", "chestGold"]],
+  [PropTag.chestDiamond, ["chestDiamond", "chestDiamond", "chestDiamond", "chestDiamond"]],
+]);
+
+export class UIConfig {
+  static readonly ui_sharePanel: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/share/sharePanel",
+  };
+  static readonly ui_commonTips: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/commonTips" };
+  static readonly ui_aixin_particle: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/particle/aixin_particle",
+  };
+  static readonly ui_getCoin: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/getCoin/getCoinPanel",
+  };
+  static readonly ui_advice: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/advice/advicePanel",
+  };
+  static readonly ui_roomNote: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/roomNote/roomNotePanel",
+  };
+  static readonly ui_loading: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/loading/loadingPanel",
+  };
+  static readonly ui_home: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/home/homePanel" };
+  static readonly ui_shop: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/shop/shopPanel" };
+  static readonly ui_match: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/match/matchPanel" };
+  static readonly ui_gameShop: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/gameShop/gameShopPanel",
+  };
+  static readonly ui_mainGame: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/mainGame/mainGameScene",
+  };
+  static readonly ui_goodUpgrade: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/goodUpgrade/goodUpgradePanel",
+  };
+  static readonly ui_roleChoice: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/roleChoice/roleChoicePanel",
+  };
+  static readonly ui_exitGame: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/exitGame/exitGamePanel",
+  };
+  static readonly ui_gameWin: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/gameWin/gameWinPanel",
+  };
+  static readonly ui_gameLose: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/gameLose/gameLosePanel",
+  };
+  static readonly ui_guideItem: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/guideItem" };
+  static readonly ui_broadcastItem: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/broadcastItem",
+  };
+  static readonly ui_speedup: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/dialog/speedupPanel",
+  };
+  static readonly ui_help: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/help/helpPanel" };
+  static readonly ui_soloGame: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/modeSolo/soloGameScene",
+  };
+  static readonly ui_modeEnterPanel: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/dialog/modeEnterPanel",
+  };
+  static readonly ui_supplyPanel: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/modeSolo/supplyPanel",
+  };
+  static readonly ui_soloWarnPanel: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/modeSolo/warnPanel",
+  };
+  static readonly ui_soloGameLose: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/modeSolo/soloGameLosePanel",
+  };
+  static readonly ui_soloGameWin: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/modeSolo/soloGameWinPanel",
+  };
+  static readonly ui_carePanel: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/care/carePanel" };
+  static readonly ui_careGoodInfoItem: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/care/careGoodInfoItem",
+  };
+  static readonly ui_helpSleep: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/helpSleep/helpSleepPanel",
+  };
+  static readonly ui_helpSleepTipItem: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/helpSleep/helpSleepTipItem",
+  };
+  static readonly ui_speedUpRecord: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/SpeedUpRecord/SpeedUpRecordPanel",
+  };
+  static readonly ui_difficulty: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/difficulty/difficultyPanel",
+  };
+  static readonly ui_doubleBedGame: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/modeDoubleBed/doubleBedGameScene",
+  };
+  static readonly ui_teamGame: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/modeTeam/teamGameScene",
+  };
+  static readonly ui_ghostGame: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/modeGhost/ghostGameScene",
+  };
+  static readonly ui_modeGhostMatch: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/modeGhostMatch/modeGhostMatchPanel",
+  };
+  static readonly ui_modeGhostEnterPanel: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/dialog/modeGhostEnterPanel",
+  };
+  static readonly ui_modeGhostGuideItem: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/modeGhost/modeGhostGuideItem",
+  };
+  static readonly ui_freeSkin: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/freeSkin/freeSkinPanel",
+  };
+  static readonly ui_modeButcher: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/modeButcher/modeButcherGameScene",
+  };
+  static readonly ui_getChip: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/getChip/getChipPanel",
+  };
+  static readonly ui_freeChip: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/freeChip/freeChipPanel",
+  };
+  static readonly ui_luckySkin: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/luckySkin/luckySkinPanel",
+  };
+  static readonly ui_trySkin: PanelId = {
+    bundle: BundleConfig.panel,
+    prefabUrl: "prefabs/trySkin/trySkinPanel",
+  };
+
+  /** The floor sprite of a cell kind in "floor"; the empty text for kinds drawn without one. */
+  static getFloorTypeUrlByRoadTag(tag: number): string {
+    if (tag === RoadTag.recover)
+      return GameConfig.gameMode === GameMode.Solo ? "refresh_point" : "floor_recover";
+    return FLOOR_BY_TAG.get(tag) ?? "";
+  }
+
+  /** The building sprite of a kind and level in "prop"; the empty text for unknown kinds. */
+  static getPropTypeUrlByPropTag(tag: number, level: number): string {
+    if (tag === PropTag.turret) {
+      const png = UIConfig.getTurretUrlByLevel(level);
+      return png ? `turret/${png}` : "";
+    }
+    if (tag === PropTag.cage) return "cage/cage";
+    if (tag === PropTag.shield) return "specialProp/shield";
+    if (CHEST_BY_LEVEL.has(tag)) return UIConfig.getBoxUrlByLevel(tag, level);
+    const stem = PROP_STEM.get(tag);
+    return stem ? `${stem}${level}` : "";
+  }
+
+  static getBoxUrlByLevel(tag: number, level = 1): string {
+    const names = CHEST_BY_LEVEL.get(tag);
+    if (!names) return "";
+    const name = level >= 1 && level <= 4 && Number.isInteger(level) ? names[level - 1] : names[0];
+    return `specialProp/${name}`;
+  }
+
+  static getTurretUrlByLevel(level: number): string {
+    return GoodsLevelConfig.getGoodInfoByTypeLevel(PropTag.turret, level)?.cannon_png ?? "";
+  }
+
+  static getTurretGunUrlByLevel(level: number): string | undefined {
+    const row = GoodsLevelConfig.getGoodInfoByTypeLevel(PropTag.turret, level);
+    return row ? `turret/gun/${row.gun_png}` : undefined;
+  }
+
+  static getTurretBulletUrlByLevel(level: number): string | undefined {
+    const row = GoodsLevelConfig.getGoodInfoByTypeLevel(PropTag.turret, level);
+    return row ? `turret/bullet/${row.bullet_png}` : undefined;
+  }
+
+  static getSpecialBulletUrlByLevel(tag: number): string {
+    if (tag === PropTag.heartCathcer) return "specialProp/bullet/aixin";
+    if (tag === PropTag.socksLauncher) return "specialProp/bullet/chouwa";
+    return "";
+  }
+
+  static getPlayersTypeById(id = 1): string {
+    return `player_${id}`;
+  }
+
+  static getPlayersHeadTypeById(id = 1): string {
+    return `headIcon/headIcon_${id}`;
+  }
+
+  static getPlayersSpineById(id = 1): string {
+    if (id >= 101 && id <= 106) return `role/role_${id}/role_${id - 100}`;
+    if (id >= 201 && id <= 204) return `role/role_${id}/ghost_${id - 200}`;
+    return "";
+  }
+
+  static getChipUrlInfo(id: number): ChipUrlInfo | undefined {
+    switch (id) {
+      case 1:
+        return { chipUrl: "green", chipNumLightUrl: "1-2" };
+      case 2:
+        return { chipUrl: "red", chipNumLightUrl: "2-2" };
+      case 3:
+        return { chipUrl: "blue", chipNumLightUrl: "3-2" };
+      default:
+        return undefined;
+    }
+  }
+}
