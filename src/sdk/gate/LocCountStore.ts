@@ -25,23 +25,12 @@ export interface CountStorage {
 }
 
 export class LocCountStore {
-  private static _instance: LocCountStore | null = null;
   private _locCount: LocCountRecord = {};
 
   constructor(
     private readonly storage: CountStorage,
     private readonly log: (line: string) => void = (line) => console.warn(line),
   ) {}
-
-  /** The run's store; the core installs it with the SDK's storage before login. */
-  static get instance(): LocCountStore {
-    if (!LocCountStore._instance) throw new Error("LocCountStore used before the SDK installed it");
-    return LocCountStore._instance;
-  }
-
-  static install(store: LocCountStore | null): void {
-    LocCountStore._instance = store;
-  }
 
   /** The record in memory; the count managers change it in place. */
   get locCount(): LocCountRecord {

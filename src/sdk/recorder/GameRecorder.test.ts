@@ -9,30 +9,31 @@ async function flush(rounds = 20): Promise<void> {
 
 describe("GameRecorder", () => {
   let host: FakeHost;
+  let rec: GameRecorder;
   beforeEach(() => {
     host = new FakeHost();
-    GameRecorder.bind(() => host.runtime);
+    rec = new GameRecorder(() => host.runtime);
   });
 
   const recorder = () => host.rt.recorder;
 
   it("records the game's duration and clips the range it asked for", async () => {
     const success = vi.fn();
-    GameRecorder.startGameRecorder({ duration: 300, timeRange: [20, 0], success, fail: vi.fn() });
+    rec.startGameRecorder({ duration: 300, timeRange: [20, 0], success, fail: vi.fn() });
     expect(host.callsOf("start", "recorder")[0].args[0]).toEqual({ duration: 300 });
-    expect(GameRecorder.videoPath).toBe("");
+    expect(rec.videoPath).toBe("");
     recorder().fireStop();
-    expect(GameRecorder.videoPath).toBe("ttfile://temp/recording.mp4");
+    expect(rec.videoPath).toBe("ttfile://temp/recording.mp4");
     await flush();
     const clip = host.callsOf("clipVideo", "recorder");
     expect(clip).toHaveLength(1);
     expect(clip[0].args[0]).toMatchObject({ path: "ttfile://temp/recording.mp4", timeRange: [20, 0] });
-    expect(GameRecorder.videoPath).toBe("ttfile://temp/clip.mp4");
+    expect(rec.videoPath).toBe("ttfile://temp/clip.mp4");
     expect(success).toHaveBeenCalledExactlyOnceWith({ c: 0, m: "视频剪辑成功" });
   });
 
   it("defaults to 10 seconds and the range [16, 0]", async () => {
-    GameRecorder.startGameRecorder();
+    rec.startGameRecorder();
     recorder().fireStop();
     await flush();
     expect(host.callsOf("start", "recorder")[0].args[0]).toEqual({ duration: 10 });
@@ -42,9 +43,9 @@ describe("GameRecorder", () => {
   it("gives one clip per stop after several starts, with the latest start's range and callbacks", async () => {
     const first = vi.fn();
     const latest = vi.fn();
-    GameRecorder.startGameRecorder({ timeRange: [5, 0], success: first });
-    GameRecorder.startGameRecorder({ timeRange: [20, 0], success: latest });
-    GameRecorder.startGameRecorder({ timeRange: [30, 1], success: latest });
+    rec.startGameRecorder({ timeRange: [5, 0], success: first });
+    rec.startGameRecorder({ timeRange: [20, 0], success: latest });
+    rec.startGameRecorder({ timeRange: [30, 1], success: latest });
     expect(recorder().listenerCounts).toEqual({ start: 1, stop: 1, error: 1 });
     recorder().fireStop();
     await flush();
@@ -58,9 +59,9 @@ describe("GameRecorder", () => {
   it("wires a new manager when the host hands one out", async () => {
     const second = new FakeRecorder(host.calls);
     const onStart = vi.fn();
-    GameRecorder.startGameRecorder({ onStart });
+    rec.startGameRecorder({ onStart });
     host.rt.getGameRecorderManager = () => second;
-    GameRecorder.startGameRecorder({ onStart });
+    rec.startGameRecorder({ onStart });
     expect(second.listenerCounts.stop).toBe(1);
     second.fireStart();
     expect(onStart).toHaveBeenCalledExactlyOnceWith({ c: 0, m: "开始录屏" });
@@ -70,35 +71,34 @@ describe("GameRecorder", () => {
     const fail = vi.fn();
     const success = vi.fn();
     recorder().clipAnswer = { fail: { errMsg: "clipVideo:fail" } };
-    GameRecorder.startGameRecorder({ success, fail });
+    rec.startGameRecorder({ success, fail });
     recorder().fireError({ errMsg: "recorder broke" });
     recorder().fireStop();
     await flush();
-    expect(GameRecorder.videoPath).toBe("ttfile://temp/recording.mp4");
+    expect(rec.videoPath).toBe("ttfile://temp/recording.mp4");
     expect(fail.mock.calls).toEqual([[{ errMsg: "recorder broke" }], [{ errMsg: "clipVideo:fail" }]]);
     expect(success).not.toHaveBeenCalled();
   });
 
   it("does nothing before the first start, and fails a start where the host has no recorder", () => {
-    GameRecorder.stopGameRecorder();
-    GameRecorder.pause();
-    GameRecorder.resume();
-    GameRecorder.recordClip();
+    rec.stopGameRecorder();
+    rec.pause();
+    rec.resume();
+    rec.recordClip();
     expect(host.calls.filter((c) => c.target === "recorder")).toEqual([]);
 
     const bare = new FakeHost({ without: ["getGameRecorderManager"] });
-    GameRecorder.bind(() => bare.runtime);
     const fail = vi.fn();
-    GameRecorder.startGameRecorder({ fail });
+    new GameRecorder(() => bare.runtime).startGameRecorder({ fail });
     expect(fail).toHaveBeenCalledOnce();
   });
 
   it("passes pause, resume and the highlight range on to the host", () => {
-    GameRecorder.startGameRecorder();
-    GameRecorder.pause();
-    GameRecorder.resume();
-    GameRecorder.recordClip();
-    GameRecorder.recordClip({ timeRange: [1, 2] });
+    rec.startGameRecorder();
+    rec.pause();
+    rec.resume();
+    rec.recordClip();
+    rec.recordClip({ timeRange: [1, 2] });
     expect(host.calls.filter((c) => c.target === "recorder").map((c) => c.name)).toEqual([
       "start",
       "pause",
