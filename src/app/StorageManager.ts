@@ -35,7 +35,8 @@ export interface ArchiveWriter {
 /** The login result as far as the save record reads it; every part may be missing. */
 export interface LoginResultInput {
   launchOptions?: unknown;
-  userConf?: { conf?: ServerConfInput | null } | null;
+  /** The login record; its `conf` is the settings record. */
+  userConf?: unknown;
   archive?: unknown;
 }
 
@@ -135,8 +136,8 @@ export class StorageManager {
 
   /** Takes the login's settings and archive. Runs once, right after the SDK login. */
   initData(result: LoginResultInput | null | undefined): void {
-    const conf = result?.userConf?.conf;
-    if (conf) this.initConf(conf);
+    const userConf = result?.userConf;
+    if (isPlainRecord(userConf) && isPlainRecord(userConf.conf)) this.initConf(userConf.conf);
     const archive = StorageManager.archiveOf(result?.archive);
     if (!archive) {
       // An empty archive is what the SDK hands over when reading it failed. Taking it as the truth

@@ -1,0 +1,102 @@
+// Bookkeeping of the SDK's module reports: a visit opens when the SDK confirms its enter report, each
+// numbered action goes out once per visit, and leaving forgets the visit.
+
+export enum ModuleReportState {
+  UNKONW = 0,
+  OPEN = 1,
+  CLOSINNG = 2,
+  CLOSE = 3,
+}
+
+export interface ModuleVisit {
+  state: ModuleReportState;
+  moduleName: string;
+  /** Action indexes already reported in this visit, in order. */
+  action: number[];
+}
+
+/** The facade's module-report operations (`SDKManager`). */
+export interface ModuleReporter {
+  reportModuleEnter(module: string, success?: () => void, fail?: () => void): void;
+  reportModuleAction(module: string, index: number): void;
+  reportModuleExit(module: string, success?: () => void, fail?: () => void): void;
+}
+
+export class MoudleManager {
+  /** The module names the game reports (the SDK takes letters, digits and underscores only). */
+  static readonly reportMoudleName = {
+    home_page: "home_page",
+    normal_game: "normal_game",
+    solo_game: "solo_game",
+    double_bed: "double_bed",
+  } as const;
+
+  private static _instance: MoudleManager | undefined;
+  private static reporterSource: (() => ModuleReporter) | undefined;
+
+  /** Sets where reports go; the composition root passes the SDK facade before first use. */
+  static configure(reporter: () => ModuleReporter): void {
+    MoudleManager.reporterSource = reporter;
+  }
+
+  static get Instance(): MoudleManager {
+    if (!MoudleManager._instance) {
+      const source = MoudleManager.reporterSource;
+      if (!source) throw new Error("MoudleManager used before its reporter was configured");
+      MoudleManager._instance = new MoudleManager(source());
+    }
+    return MoudleManager._instance;
+  }
+
+  static resetInstance(): void {
+    MoudleManager._instance = undefined;
+  }
+
+  readonly moduleMap = new Map<string, ModuleVisit>();
+  /** Enter requests still waiting for the SDK, by module; an exit meanwhile cancels them. */
+  private readonly pendingEnters = new Map<string, object>();
+
+  constructor(
+    private readonly reporter: ModuleReporter,
+    private readonly log: (line: string) => void = (line) => console.warn(line),
+  ) {}
+
+  enterReportModule(moduleName: string): void {
+    if (!moduleName) return;
+    const ticket = {};
+    this.pendingEnters.set(moduleName, ticket);
+    this.reporter.reportModuleEnter(
+      moduleName,
+      () => {
+        // Only the latest enter may open the visit, and not once the screen has already been left:
+        // a late answer would otherwise open a visit that no exit will ever close.
+        if (this.pendingEnters.get(moduleName) !== ticket) return;
+        this.pendingEnters.delete(moduleName);
+        this.moduleMap.set(moduleName, { state: ModuleReportState.OPEN, moduleName, action: [] });
+      },
+      () => {
+        if (this.pendingEnters.get(moduleName) === ticket) this.pendingEnters.delete(moduleName);
+        this.log(`[module] enter report of "${moduleName}" failed; its actions are not reported`);
+      },
+    );
+  }
+
+  reportModuleAction(moduleName: string, index: number): void {
+    const visit = this.moduleMap.get(moduleName);
+    if (!visit || visit.state !== ModuleReportState.OPEN) return;
+    if (visit.action.includes(index)) return;
+    visit.action.push(index);
+    this.reporter.reportModuleAction(moduleName, index);
+  }
+
+  exitReportModule(moduleName: string): void {
+    this.pendingEnters.delete(moduleName);
+    const visit = this.moduleMap.get(moduleName);
+    if (!visit) return;
+    visit.state = ModuleReportState.CLOSINNG;
+    this.reporter.reportModuleExit(moduleName, () => {
+      visit.state = ModuleReportState.CLOSE;
+    });
+    this.moduleMap.delete(moduleName);
+  }
+}
