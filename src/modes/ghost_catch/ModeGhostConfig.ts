@@ -1,0 +1,219 @@
+// The fixed numbers and cell tables of the ghost-catching mode, and its wave table
+// "zhua_ghost_config" from the bundle "json", loaded once at start-up.
+import { type Random, random } from "../../engine/core/Random";
+import { Vec2 } from "../../engine/core/Vec2";
+
+/** One wave of the ghost-catching match. */
+export interface GhostWaveRow {
+  level: number;
+  ghost_number: number;
+  ghost_hp: number;
+  ghost_speed: number;
+  refresh_time: number;
+  nextTime: number;
+}
+
+const MOVE_PATHS: readonly (readonly [number, number])[][] = [
+  [
+    [17, 3],
+    [16, 3],
+    [15, 3],
+    [15, 2],
+    [14, 2],
+    [13, 2],
+    [12, 2],
+    [11, 2],
+    [10, 2],
+    [9, 2],
+    [8, 2],
+    [7, 2],
+    [6, 2],
+    [5, 2],
+    [4, 2],
+    [3, 2],
+    [2, 2],
+    [2, 3],
+    [1, 3],
+    [0, 3],
+  ],
+  [
+    [17, 3],
+    [16, 3],
+    [15, 3],
+    [14, 3],
+    [13, 3],
+    [12, 3],
+    [11, 3],
+    [10, 3],
+    [9, 3],
+    [8, 3],
+    [7, 3],
+    [6, 3],
+    [5, 3],
+    [4, 3],
+    [3, 3],
+    [2, 3],
+    [1, 3],
+    [0, 3],
+  ],
+  [
+    [17, 3],
+    [16, 3],
+    [15, 3],
+    [15, 4],
+    [14, 4],
+    [13, 4],
+    [12, 4],
+    [11, 4],
+    [10, 4],
+    [9, 4],
+    [8, 4],
+    [7, 4],
+    [6, 4],
+    [5, 4],
+    [4, 4],
+    [3, 4],
+    [2, 4],
+    [2, 3],
+    [1, 3],
+    [0, 3],
+  ],
+  [
+    [17, 11],
+    [16, 11],
+    [15, 11],
+    [15, 10],
+    [2, 10],
+    [2, 11],
+    [1, 11],
+    [0, 11],
+  ],
+  [
+    [17, 11],
+    [16, 11],
+    [15, 11],
+    [14, 11],
+    [13, 11],
+    [12, 11],
+    [11, 11],
+    [10, 11],
+    [9, 11],
+    [8, 11],
+    [7, 11],
+    [6, 11],
+    [5, 11],
+    [4, 11],
+    [3, 11],
+    [2, 11],
+    [1, 11],
+    [0, 11],
+  ],
+  [
+    [17, 11],
+    [16, 11],
+    [15, 11],
+    [15, 12],
+    [2, 12],
+    [2, 11],
+    [1, 11],
+    [0, 11],
+  ],
+];
+const ROAM: readonly [number, number][] = [
+  [2, 10],
+  [2, 11],
+  [2, 12],
+  [3, 10],
+  [3, 11],
+  [3, 12],
+  [4, 10],
+  [4, 11],
+  [4, 12],
+  [5, 10],
+  [5, 11],
+  [5, 12],
+  [6, 10],
+  [6, 11],
+  [6, 12],
+  [7, 10],
+  [7, 11],
+  [7, 12],
+  [8, 10],
+  [8, 11],
+  [8, 12],
+  [9, 10],
+  [9, 11],
+  [9, 12],
+  [10, 10],
+  [10, 11],
+  [10, 12],
+  [11, 10],
+  [11, 11],
+  [11, 12],
+  [12, 10],
+  [12, 11],
+  [12, 12],
+  [13, 10],
+  [13, 11],
+  [13, 12],
+  [14, 10],
+  [14, 11],
+  [14, 12],
+  [15, 10],
+  [15, 11],
+  [15, 12],
+];
+
+const cells = (list: readonly (readonly [number, number])[]): Vec2[] => list.map(([r, c]) => new Vec2(r, c));
+
+export class ModeGhostConfig {
+  static readonly CountDownTime = 20;
+  static readonly maxCatchNum = 10;
+  static readonly CatchDistance = 150;
+  static readonly stunTime = 10;
+  static readonly cageMaxNum = 30;
+  static readonly addCoin = 3;
+  /** Bed cells (row, column) of the player's room and of the rival's room. */
+  static readonly playersRowCol: readonly Vec2[] = cells([
+    [3, 7],
+    [14, 7],
+  ]);
+  static readonly weaponsRowCol: readonly Vec2[] = cells([
+    [4, 7],
+    [13, 7],
+  ]);
+  static readonly cagesRowCol: readonly Vec2[] = cells([
+    [6, 7],
+    [11, 7],
+  ]);
+  /** Lanes 0 to 2 run up the left corridor, 3 to 5 up the right one. */
+  static readonly ghostMovePath: readonly (readonly Vec2[])[] = MOVE_PATHS.map(cells);
+  static readonly AIRaodPoints: readonly Vec2[] = cells(ROAM);
+
+  static _ghostConfig: GhostWaveRow[] | null = null;
+  static random: Random = random;
+
+  /** Holds a wave table read from its asset; anything but a list is refused. */
+  static setTable(content: unknown): boolean {
+    if (!Array.isArray(content)) return false;
+    ModeGhostConfig._ghostConfig = content as GhostWaveRow[];
+    return true;
+  }
+
+  static getGhostConfigByLevel(level: number | string): GhostWaveRow | null {
+    const rows = ModeGhostConfig._ghostConfig;
+    if (!rows) return null;
+    const want = Number(level);
+    return rows.find((r) => Number(r.level) === want) ?? null;
+  }
+
+  static getGhostMovePath(left: boolean): readonly Vec2[] {
+    const index = Math.floor(3 * ModeGhostConfig.random.next()) + (left ? 0 : 3);
+    return ModeGhostConfig.ghostMovePath[index];
+  }
+
+  static getAIRandomPoint(): Vec2 {
+    const points = ModeGhostConfig.AIRaodPoints;
+    return points[Math.floor(points.length * ModeGhostConfig.random.next())];
+  }
+}
