@@ -1,0 +1,52 @@
+// The run-time state of a trial skin: which locked role was drawn, whether the coming match is played
+// with it, and whether the last match was lost. Never saved.
+
+import { StorageManager } from "../app/StorageManager";
+import { type Random, random } from "../engine/core/Random";
+
+const TRIAL_ROLES: readonly number[] = [102, 103, 104, 105, 106];
+
+export class TrySkinManager {
+  private static _instance: TrySkinManager | undefined;
+
+  static get instance(): TrySkinManager {
+    if (!TrySkinManager._instance) TrySkinManager._instance = new TrySkinManager();
+    return TrySkinManager._instance;
+  }
+
+  /** The draw source; tests give a seeded one. */
+  random: Random = random;
+  private _roleId = 0;
+  private _try = false;
+  private _loseGame = false;
+
+  get RoleId(): number {
+    return this._roleId;
+  }
+
+  get isTry(): boolean {
+    return this._try;
+  }
+  set isTry(value: boolean) {
+    this._try = value;
+  }
+
+  get LoseGame(): boolean {
+    return this._loseGame;
+  }
+  set LoseGame(value: boolean) {
+    this._loseGame = value;
+  }
+
+  /** Draws a sleeper role the player has not unlocked; keeps the stored one when every role is unlocked. */
+  ranomRoleId(): number {
+    const storage = StorageManager.instance;
+    const locked = TRIAL_ROLES.filter((id) => !storage.PlayerIsUnLock(id));
+    if (locked.length > 0) this._roleId = locked[Math.floor(this.random.next() * locked.length)];
+    return this._roleId;
+  }
+
+  resetManager(): void {
+    this._roleId = 0;
+  }
+}
