@@ -1,6 +1,8 @@
 // Bookkeeping of the SDK's module reports: a visit opens when the SDK confirms its enter report, each
 // numbered action goes out once per visit, and leaving forgets the visit.
 
+import { SDKManager } from "./SDKManager";
+
 export enum ModuleReportState {
   UNKONW = 0,
   OPEN = 1,
@@ -34,15 +36,14 @@ export class MoudleManager {
   private static _instance: MoudleManager | undefined;
   private static reporterSource: (() => ModuleReporter) | undefined;
 
-  /** Sets where reports go; the composition root passes the SDK facade before first use. */
+  /** Sets where reports go (the SDK facade unless told otherwise); takes effect at first use. */
   static configure(reporter: () => ModuleReporter): void {
     MoudleManager.reporterSource = reporter;
   }
 
   static get Instance(): MoudleManager {
     if (!MoudleManager._instance) {
-      const source = MoudleManager.reporterSource;
-      if (!source) throw new Error("MoudleManager used before its reporter was configured");
+      const source = MoudleManager.reporterSource ?? (() => SDKManager.Instance);
       MoudleManager._instance = new MoudleManager(source());
     }
     return MoudleManager._instance;
@@ -50,6 +51,7 @@ export class MoudleManager {
 
   static resetInstance(): void {
     MoudleManager._instance = undefined;
+    MoudleManager.reporterSource = undefined;
   }
 
   readonly moduleMap = new Map<string, ModuleVisit>();

@@ -1,0 +1,373 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../engine/core/Clock";
+import type { FakeInterstitialAd } from "../host/FakeAds";
+import { FakeHost } from "../host/FakeHost";
+import { MonitorManager } from "./MonitorManager";
+import { MonitorType } from "./MonitorType";
+import {
+  type FacadeSettings,
+  GATE_TIMEOUT_MS,
+  GATE_TIMEOUT_TIPS,
+  SDKManager,
+  SHORT_CLIP_TIPS,
+} from "./SDKManager";
+import type { GateOptions, GateResult, GateSDK, ShareMenuOptions } from "./SDKPort";
+import { ServerSettings } from "./ServerSettings";
+
+/** An SDK that records every call and leaves the answers to the test. */
+class ScriptedSDK implements GateSDK {
+  calls: string[] = [];
+  gates: GateOptions[] = [];
+  shares: ShareMenuOptions[] = [];
+  showShareOrAdByLoc(options: GateOptions): void {
+    this.calls.push(`gate ${options.loc}`);
+    this.gates.push(options);
+  }
+  showShareMenu(options: ShareMenuOptions): void {
+    this.calls.push(`share ${options.loc} ${options.channel}`);
+    this.shares.push(options);
+  }
+  startGameRecorder(options: { duration: number; timeRange: [number, number] }): void {
+    this.calls.push(`record ${options.duration} ${options.timeRange.join(",")}`);
+  }
+  stopGameRecorder(): void {
+    this.calls.push("stop");
+  }
+  reportModuleEnter(o: { module: string; success: () => void; fail: () => void }): void {
+    this.calls.push(`enter ${o.module}`);
+    o.success();
+  }
+  reportModuleAction(o: { module: string; index: number }): void {
+    this.calls.push(`action ${o.module} ${o.index}`);
+  }
+  reportModuleExit(o: { module: string; success: () => void; fail: () => void }): void {
+    this.calls.push(`exit ${o.module}`);
+    o.fail();
+  }
+  recordLoadingTimeStart(): void {
+    this.calls.push("loadStart");
+  }
+  recordTimeCostStart(action: string): void {
+    this.calls.push(`costStart ${action}`);
+  }
+  recordTimeCostEnd(o: { action: string; result: number }): void {
+    this.calls.push(`costEnd ${o.action} ${o.result}`);
+  }
+  get lastGate(): GateOptions {
+    return this.gates[this.gates.length - 1];
+  }
+}
+
+interface Rig {
+  sdkm: SDKManager;
+  sdk: ScriptedSDK;
+  host: FakeHost;
+  clock: ManualClock;
+  settings: ServerSettings;
+  /** Pauses, resumes, toasts and caller callbacks, in the order they happened. */
+  events: string[];
+  paused: () => boolean;
+}
+
+function rig(
+  options: { isweb?: boolean; conf?: Parameters<ServerSettings["initConf"]>[0]; wx?: boolean } = {},
+): Rig {
+  const clock = new ManualClock();
+  const host = new FakeHost({ clock, wx: options.wx });
+  const sdk = new ScriptedSDK();
+  const settings = new ServerSettings(() => {});
+  if (options.conf) settings.initConf(options.conf);
+  const bus = new MonitorManager();
+  const events: string[] = [];
+  let depth = 0;
+  bus.addEventListener(MonitorType.CommonTip, (text: string) => events.push(`tip ${text}`), null);
+  const sdkm = new SDKManager({
+    sdk,
+    host,
+    clock,
+    bus,
+    settings: () => settings as FacadeSettings,
+    isweb: options.isweb ?? false,
+    engine: {
+      pause: () => {
+        depth++;
+        events.push("pause");
+      },
+      resume: () => {
+        depth = 0;
+        events.push("resume");
+      },
+    },
+    log: () => {},
+  });
+  return { sdkm, sdk, host, clock, settings, events, paused: () => depth > 0 };
+}
+
+function callbacks(events: string[]) {
+  return {
+    ok: (r?: GateResult) => events.push(r ? `ok ${r.type}` : "ok"),
+    ko: (r?: GateResult) => events.push(r ? `ko ${r.type} ${r.tips}` : "ko"),
+  };
+}
+
+const retryConf = (audit: number) => ({
+  game_conf: [
+    { key: "close_video_automatic_control", value: { target_loc: ["add_coin"], video_automatic_times: 1 } },
+  ],
+  audit_status: audit,
+});
+
+describe("SDKManager reward gate", () => {
+  it("grants at once in web mode, with no argument, pause, toast or SDK call", () => {
+    const { sdkm, sdk, events } = rig({ isweb: true });
+    const { ok, ko } = callbacks(events);
+    sdkm.showShareOrAdByLoc("add_coin", ok, ko);
+    expect(events).toEqual(["ok"]);
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it("pauses, asks the SDK, and on success resumes, toasts and grants", () => {
+    const { sdkm, sdk, events, paused } = rig();
+    const { ok, ko } = callbacks(events);
+    sdkm.showShareOrAdByLoc("add_coin", ok, ko);
+    expect(paused()).toBe(true);
+    expect(sdk.lastGate).toMatchObject({ loc: "add_coin", defaultChoice: 1, extra: {} });
+    sdk.lastGate.success({ tips: "领取成功", type: 2 });
+    expect(events).toEqual(["pause", "resume", "tip 领取成功", "ok 2"]);
+  });
+
+  it("shows a failed listed gate once more, then ends with the second failure", () => {
+    const { sdkm, sdk, events } = rig({ conf: retryConf(0) });
+    const { ok, ko } = callbacks(events);
+    sdkm.showShareOrAdByLoc("add_coin", ok, ko);
+    sdk.lastGate.fail({ tips: "看完才有奖励", type: 5 });
+    expect(events).toEqual(["pause", "resume", "ko", "pause", "tip 看完才有奖励", "ko 5 看完才有奖励"]);
+    expect(sdk.gates).toHaveLength(2);
+    expect(sdkm.videoTimes).toBe(1);
+    events.length = 0;
+    sdk.lastGate.fail({ tips: "看完才有奖励", type: 5 });
+    expect(events).toEqual(["resume", "ko", "tip 看完才有奖励", "ko 5 看完才有奖励"]);
+    expect(sdk.gates).toHaveLength(2);
+    expect(sdkm.videoTimes).toBe(0);
+  });
+
+  it.each([
+    ["under review", retryConf(1), "add_coin"],
+    ["at a location that is not listed", retryConf(0), "speed_up"],
+  ])("does not show a failed gate again %s", (_name, conf, loc) => {
+    const { sdkm, sdk, events } = rig({ conf });
+    const { ok, ko } = callbacks(events);
+    sdkm.showShareOrAdByLoc(loc, ok, ko);
+    sdk.lastGate.fail({ tips: "", type: 2 });
+    expect(events).toEqual(["pause", "resume", "ko", "tip ", "ko 2 "]);
+    expect(sdk.gates).toHaveLength(1);
+  });
+
+  describe("a gate the SDK never answers", () => {
+    let r: Rig;
+    beforeEach(() => {
+      r = rig({ conf: retryConf(0) });
+      const { ok, ko } = callbacks(r.events);
+      r.sdkm.showShareOrAdByLoc("add_coin", ok, ko);
+    });
+
+    it("fails at its time-out, resumes the engine and ignores a late answer", () => {
+      r.clock.advance(GATE_TIMEOUT_MS - 1);
+      expect(r.paused()).toBe(true);
+      r.clock.advance(1);
+      expect(r.paused()).toBe(false);
+      expect(r.events).toEqual([
+        "pause",
+        "resume",
+        "ko",
+        `tip ${GATE_TIMEOUT_TIPS}`,
+        `ko 0 ${GATE_TIMEOUT_TIPS}`,
+      ]);
+      expect(r.sdk.gates).toHaveLength(1);
+      r.sdk.lastGate.success({ tips: "late", type: 2 });
+      r.sdk.lastGate.fail({ tips: "late", type: 2 });
+      expect(r.events).toHaveLength(5);
+    });
+
+    it("counts only the time the game is in the foreground", () => {
+      r.clock.advance(60_000);
+      r.host.rt.fireHide();
+      r.clock.advance(10 * 60_000);
+      r.host.rt.fireShow();
+      r.clock.advance(59_999);
+      expect(r.paused()).toBe(true);
+      r.clock.advance(1);
+      expect(r.paused()).toBe(false);
+    });
+
+    it("leaves no timer behind once answered", () => {
+      r.sdk.lastGate.success({ tips: "", type: 1 });
+      expect(r.clock.pendingCount).toBe(0);
+      r.clock.advance(GATE_TIMEOUT_MS);
+      expect(r.events.filter((e) => e.startsWith("ko"))).toEqual([]);
+    });
+  });
+});
+
+describe("SDKManager interstitials", () => {
+  const adConf = {
+    interstitial_ad_conf: [{ loc: "halfscreen_ad", ad_id: "unit-1" }],
+    game_conf: [{ key: "banner_control", value: { insert_screen: 60 } }],
+  };
+  const created = (r: Rig) => r.host.callsOf("createInterstitialAd", "wx").length;
+  const flush = () => new Promise<void>((done) => queueMicrotask(done));
+
+  it.each([
+    [59_000, 0],
+    [60_000, 0],
+    [60_001, 1],
+    [61_000, 1],
+  ])("%i ms after the last show creates %i ads", async (gapMs, count) => {
+    const r = rig({ conf: adConf });
+    r.sdkm.setPreShowInterstitialAdTime(r.clock.now());
+    r.sdkm.setLoadInterstitialAdState(true);
+    r.clock.advance(gapMs);
+    r.sdkm.createInterstitialAd();
+    expect(created(r)).toBe(count);
+    await flush();
+    expect(r.host.callsOf("show", "interstitialAd")).toHaveLength(count);
+  });
+
+  it("shows nothing before the play-time tick allows it", () => {
+    const r = rig({ conf: adConf });
+    r.clock.advance(10_000);
+    r.sdkm.createInterstitialAd();
+    expect(created(r)).toBe(0);
+  });
+
+  it("loads one ad at a time and destroys it on close", async () => {
+    const r = rig({ conf: adConf });
+    r.sdkm.setLoadInterstitialAdState(true);
+    r.sdkm.createInterstitialAd();
+    r.sdkm.setLoadInterstitialAdState(true);
+    r.sdkm.createInterstitialAd();
+    expect(created(r)).toBe(1);
+    await flush();
+    const ad = r.host.wx?.interstitials[0] as FakeInterstitialAd;
+    expect(r.sdkm.interstitialAd).toBe(ad);
+    ad.fireClose();
+    expect(ad.destroyed).toBe(true);
+    expect(ad.closeListenerCount).toBe(0);
+    expect(r.sdkm.interstitialAd).toBeUndefined();
+    expect(r.sdkm.isCanLoadInterstitialAdState).toBe(true);
+  });
+
+  it("allows the next try after a failed load and shows nothing", async () => {
+    const r = rig({ conf: adConf });
+    r.sdkm.setLoadInterstitialAdState(true);
+    const wx = r.host.wx;
+    if (!wx) throw new Error("no wx");
+    const original = wx.createInterstitialAd.bind(wx);
+    wx.createInterstitialAd = (o) => {
+      const ad = original(o);
+      ad.loadResult = { errMsg: "no fill" };
+      return ad;
+    };
+    r.sdkm.createInterstitialAd();
+    await flush();
+    expect(r.host.callsOf("show", "interstitialAd")).toHaveLength(0);
+    expect(wx.interstitials[0].destroyed).toBe(true);
+    expect(r.sdkm.isCanLoadInterstitialAdState).toBe(true);
+  });
+
+  it.each([
+    ["no row for the location", { interstitial_ad_conf: [] }, true],
+    ["no host object", adConf, false],
+  ])("does nothing with %s", (_name, conf, wx) => {
+    const r = rig({ conf, wx });
+    r.sdkm.setLoadInterstitialAdState(true);
+    r.sdkm.createInterstitialAd();
+    expect(r.host.calls).toEqual([]);
+  });
+});
+
+describe("SDKManager recorder and clip share", () => {
+  it.each([
+    [3999, false],
+    [4000, true],
+  ])("a recording of %i ms can be shared: %s", (ms, shareable) => {
+    const { sdkm, sdk, clock, events } = rig();
+    sdkm.startGameRecorder();
+    clock.advance(ms);
+    sdkm.stopGameRecorder();
+    expect(sdk.calls).toEqual(["record 300 20,0", "stop"]);
+    let handled = 0;
+    sdkm.showShareMenu("ugc_share", () => handled++);
+    expect(sdk.shares).toHaveLength(shareable ? 1 : 0);
+    if (!shareable) {
+      expect(handled).toBe(1);
+      expect(events).toEqual([`tip ${SHORT_CLIP_TIPS}`]);
+    }
+  });
+
+  it("leaves the recorder off in web mode, so the clip share always reaches the SDK", () => {
+    const { sdkm, sdk } = rig({ isweb: true });
+    sdkm.startGameRecorder();
+    sdkm.stopGameRecorder();
+    sdkm.showShareMenu("ugc_share");
+    expect(sdk.calls).toEqual(["share ugc_share video"]);
+  });
+
+  it.each([
+    [{ share_status: 1, tips: "分享成功" }, ["handled", "tip 分享成功"]],
+    [{ fake_callback_status: 1 }, ["handled", "tip "]],
+    [{ share_status: 0, tips: "分享失败" }, []],
+  ])("answers the share result %j", (result, expected) => {
+    const { sdkm, sdk, events } = rig({ isweb: true });
+    sdkm.showShareMenu("ugc_share", () => events.push("handled"));
+    sdk.shares[0].callback(result);
+    expect(events).toEqual(expected);
+  });
+});
+
+describe("SDKManager reports, marks and vibration", () => {
+  it("passes module reports and time marks on, calling handlers without arguments", () => {
+    const { sdkm, sdk } = rig();
+    const got: unknown[][] = [];
+    sdkm.reportModuleEnter("home_page", (...a: unknown[]) => got.push(a));
+    sdkm.reportModuleAction("home_page", 5);
+    sdkm.reportModuleExit("home_page", undefined, (...a: unknown[]) => got.push(a));
+    sdkm.recordLoadingTimeStart();
+    sdkm.recordTimeCostStart("open");
+    sdkm.recordTimeCostEnd("open");
+    sdkm.reportUserGuide(10001);
+    sdkm.reportEnterStage();
+    sdkm.reportEndStage();
+    expect(got).toEqual([[], []]);
+    expect(sdk.calls).toEqual([
+      "enter home_page",
+      "action home_page 5",
+      "exit home_page",
+      "loadStart",
+      "costStart open",
+      "costEnd open 0",
+    ]);
+  });
+
+  it("marks the first finished loading once", () => {
+    const { sdkm, host } = rig();
+    sdkm.recordLoadingTimeEnd();
+    sdkm.recordLoadingTimeEnd();
+    expect(host.storage.getItem("game72_sub")).toBe("first");
+  });
+
+  it("vibrates lightly where allowed and the host offers it", async () => {
+    const { sdkm, host } = rig();
+    const seen: string[] = [];
+    sdkm.vibrateShort(
+      () => seen.push("success"),
+      () => seen.push("complete"),
+    );
+    await new Promise<void>((done) => queueMicrotask(done));
+    expect(host.lastOptions("vibrateShort", "wx")).toMatchObject({ type: "light" });
+    expect(seen).toEqual(["success", "complete"]);
+    sdkm.Vibrate = false;
+    sdkm.vibrateShort();
+    expect(host.callsOf("vibrateShort", "wx")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,395 @@
+// The game-side facade over the publisher SDK and the host's `wx` object: reward gates by location,
+// interstitials, the screen recorder and its clip share, module reports, loading marks and vibration.
+
+import { type Clock, SystemClock } from "../engine/core/Clock";
+import type { KeyValueStore } from "../engine/core/Storage";
+import type { Host } from "../host/Host";
+import type { InterstitialAd } from "../host/WxObject";
+import { ForegroundTimeout, type VisibilitySource } from "./ForegroundTimeout";
+import { MonitorManager } from "./MonitorManager";
+import { MonitorType } from "./MonitorType";
+import type { GateResult, GateSDK, ShareMenuResult } from "./SDKPort";
+import type { InterstitialRow } from "./ServerSettings";
+import { StorageManager } from "./StorageManager";
+
+/** What a gate pauses: the engine's per-frame updates and timers. */
+export interface EnginePause {
+  pause(): void;
+  resume(): void;
+}
+
+/** The server settings a gate and an interstitial read (`StorageManager`). */
+export interface FacadeSettings {
+  readonly auditStatus: number;
+  readonly target_loc: string[];
+  readonly video_automatic_times: number;
+  readonly insert_screen: number;
+  getInterstitial_ad_conf(): Map<string, InterstitialRow> | undefined;
+}
+
+export interface SDKManagerDeps {
+  sdk: GateSDK;
+  host: Host | null;
+  clock: Clock;
+  engine: EnginePause;
+  bus: MonitorManager;
+  settings: () => FacadeSettings;
+  /** Web mode: every gate granted at once, no recorder. On by default. */
+  isweb: boolean;
+  log: (line: string) => void;
+}
+
+/** Long enough for any rewarded video; a gate the SDK never answers fails after this much play time. */
+export const GATE_TIMEOUT_MS = 120_000;
+/** What the player sees when a gate timed out. */
+export const GATE_TIMEOUT_TIPS = "操作失败，请稍后再试";
+export const SHORT_CLIP_TIPS = "录屏失败：录屏时长低于 3 秒";
+export const LOADING_MARK_KEY = "game72_sub";
+/** A recording shorter than this cannot be shared. */
+const MIN_CLIP_MS = 4000;
+
+const NO_ENGINE: EnginePause = { pause: () => {}, resume: () => {} };
+
+export class SDKManager {
+  private static _instance: SDKManager | undefined;
+  private static pendingDeps: Partial<SDKManagerDeps> = {};
+
+  /** Sets what the run's instance is built with; the composition root calls it before first use. */
+  static configure(deps: Partial<SDKManagerDeps>): void {
+    SDKManager.pendingDeps = { ...SDKManager.pendingDeps, ...deps };
+  }
+
+  static get Instance(): SDKManager {
+    if (!SDKManager._instance) {
+      const deps = SDKManager.pendingDeps;
+      if (!deps.sdk) throw new Error("SDKManager used before the SDK was configured");
+      SDKManager._instance = new SDKManager({ ...deps, sdk: deps.sdk });
+    }
+    return SDKManager._instance;
+  }
+
+  static resetInstance(): void {
+    SDKManager._instance = undefined;
+    SDKManager.pendingDeps = {};
+  }
+
+  isweb: boolean;
+  private uid = "";
+  private _vibrate = true;
+  /** Automatic re-shows of failed gates in a row, shared by all locations. */
+  videoTimes = 0;
+  private _share_time = 0;
+  private _canShare = true;
+  interstitialAd: InterstitialAd | undefined;
+  isCanLoadInterstitialAdState = false;
+  private _preShowinterstitialAd = 0;
+  /** The ad whose load is running; a second ad must not be created over it. */
+  private loadingAd: InterstitialAd | undefined;
+  /** Gates waiting for the SDK; the engine runs again when the last one is answered. */
+  private openGates = 0;
+  private readonly deps: SDKManagerDeps;
+
+  constructor(deps: Partial<SDKManagerDeps> & { sdk: GateSDK }) {
+    this.deps = {
+      sdk: deps.sdk,
+      host: deps.host ?? null,
+      clock: deps.clock ?? new SystemClock(),
+      engine: deps.engine ?? NO_ENGINE,
+      bus: deps.bus ?? MonitorManager.Instance,
+      settings: deps.settings ?? (() => StorageManager.instance),
+      isweb: deps.isweb ?? true,
+      log: deps.log ?? ((line) => console.warn(line)),
+    };
+    this.isweb = this.deps.isweb;
+  }
+
+  get UID(): string {
+    return this.uid;
+  }
+  set UID(value: string) {
+    this.uid = value;
+  }
+  get Vibrate(): boolean {
+    return this._vibrate;
+  }
+  set Vibrate(value: boolean) {
+    this._vibrate = value;
+  }
+  /** Whether the last stopped recording is long enough to share. */
+  get canShare(): boolean {
+    return this._canShare;
+  }
+
+  private toast(text: string | undefined): void {
+    this.deps.bus.dispatchEvent(MonitorType.CommonTip, text ?? "");
+  }
+
+  // ---- reward gate -------------------------------------------------------------------------------
+
+  /**
+   * Opens the reward gate of a location. Failure handlers are called twice per failed try, first
+   * without and then with the result; callers only release locks and restore state in them.
+   */
+  showShareOrAdByLoc(
+    loc: string,
+    success?: (result?: GateResult) => void,
+    fail?: (result?: GateResult) => void,
+  ): void {
+    if (this.isweb) {
+      success?.();
+      return;
+    }
+    this.openGate(loc, success, fail);
+  }
+
+  private openGate(
+    loc: string,
+    success: ((result?: GateResult) => void) | undefined,
+    fail: ((result?: GateResult) => void) | undefined,
+  ): void {
+    let settled = false;
+    // The SDK drops some requests without an answer (a share inside its cool-down, a video while one
+    // loads); without a time-out the paused engine would never run again.
+    const timeout = new ForegroundTimeout(this.deps.clock, this.visibility(), GATE_TIMEOUT_MS, () => {
+      if (!settle()) return;
+      this.deps.log(`[gate] "${loc}" got no answer in ${GATE_TIMEOUT_MS / 1000} s; failing it`);
+      this.gateFailed(loc, success, fail, { tips: GATE_TIMEOUT_TIPS, type: 0 }, false);
+    });
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      timeout.cancel();
+      this.closeGate();
+      return true;
+    };
+    this.openGates += 1;
+    if (this.openGates === 1) this.deps.engine.pause();
+    try {
+      this.deps.sdk.showShareOrAdByLoc({
+        loc,
+        defaultChoice: 1,
+        extra: {},
+        preCallback: () => this.deps.log(`[gate] "${loc}" starts its video`),
+        success: (result) => {
+          if (!settle()) return;
+          this.toast(result?.tips);
+          success?.(result);
+        },
+        fail: (result) => {
+          if (!settle()) return;
+          this.gateFailed(loc, success, fail, result ?? {}, true);
+        },
+      });
+    } catch (error) {
+      if (!settle()) return;
+      this.deps.log(`[gate] "${loc}" could not be opened: ${String(error)}`);
+      this.gateFailed(loc, success, fail, { tips: GATE_TIMEOUT_TIPS, type: 0 }, false);
+    }
+  }
+
+  private closeGate(): void {
+    this.openGates = Math.max(0, this.openGates - 1);
+    if (this.openGates === 0) this.deps.engine.resume();
+  }
+
+  private gateFailed(
+    loc: string,
+    success: ((result?: GateResult) => void) | undefined,
+    fail: ((result?: GateResult) => void) | undefined,
+    result: GateResult,
+    mayShowAgain: boolean,
+  ): void {
+    const settings = this.deps.settings();
+    if (
+      mayShowAgain &&
+      settings.auditStatus === 0 &&
+      settings.target_loc.includes(loc) &&
+      settings.video_automatic_times > this.videoTimes
+    ) {
+      this.videoTimes += 1;
+      fail?.();
+      this.openGate(loc, success, fail);
+    } else {
+      fail?.();
+      this.videoTimes = 0;
+    }
+    this.toast(result.tips);
+    fail?.(result);
+  }
+
+  private visibility(): VisibilitySource | null {
+    return this.deps.host?.runtime ?? null;
+  }
+
+  // ---- interstitials -----------------------------------------------------------------------------
+
+  createInterstitialAd(loc = "halfscreen_ad", leastGapSeconds?: number): void {
+    const row = this.getInterstitialAd_id(loc);
+    if (!row || typeof row.ad_id !== "string" || !row.ad_id) return;
+    const gap = leastGapSeconds ?? this.deps.settings().insert_screen;
+    if ((this.deps.clock.now() - this._preShowinterstitialAd) / 1000 <= gap) return;
+    if (!this.isCanLoadInterstitialAdState) return;
+    // The play-time tick grants the permission every second, also while a load runs.
+    if (this.loadingAd) return;
+    const wx = this.deps.host?.wx;
+    if (!wx) {
+      this.deps.log("[ad] no host object; interstitials are off");
+      return;
+    }
+    if (this.interstitialAd) this.destroyInterstitialAd();
+    let ad: InterstitialAd;
+    try {
+      ad = wx.createInterstitialAd({ adUnitId: row.ad_id });
+    } catch (error) {
+      this.deps.log(`[ad] interstitial "${loc}" could not be created: ${String(error)}`);
+      return;
+    }
+    this.interstitialAd = ad;
+    this.loadingAd = ad;
+    this.isCanLoadInterstitialAdState = false;
+    ad.load().then(
+      () => {
+        if (this.loadingAd === ad) this.loadingAd = undefined;
+        this.isCanLoadInterstitialAdState = true;
+        this._preShowinterstitialAd = this.deps.clock.now();
+        if (this.interstitialAd !== ad) return;
+        ad.onClose(this.onInterstitialClose);
+        ad.show().catch((error: unknown) => {
+          this.deps.log(`[ad] interstitial "${loc}" could not be shown: ${JSON.stringify(error)}`);
+          if (this.interstitialAd === ad) this.destroyInterstitialAd();
+        });
+      },
+      (error: unknown) => {
+        if (this.loadingAd === ad) this.loadingAd = undefined;
+        this.isCanLoadInterstitialAdState = true;
+        this.deps.log(`[ad] interstitial "${loc}" failed to load: ${JSON.stringify(error)}`);
+        if (this.interstitialAd === ad) this.destroyInterstitialAd();
+      },
+    );
+  }
+
+  private readonly onInterstitialClose = (): void => this.closeInterstitialAd();
+
+  setLoadInterstitialAdState(allowed: boolean): void {
+    this.isCanLoadInterstitialAdState = allowed;
+  }
+  setPreShowInterstitialAdTime(ms: number): void {
+    this._preShowinterstitialAd = ms;
+  }
+
+  /** The host closed the ad: a closed ad is never shown again, so it is destroyed, not kept. */
+  closeInterstitialAd(): void {
+    const ad = this.interstitialAd;
+    this.interstitialAd = undefined;
+    if (ad) {
+      ad.offClose(this.onInterstitialClose);
+      this.destroyAd(ad);
+    }
+    this.isCanLoadInterstitialAdState = true;
+  }
+
+  destroyInterstitialAd(): void {
+    const ad = this.interstitialAd;
+    this.interstitialAd = undefined;
+    if (ad) {
+      ad.offClose(this.onInterstitialClose);
+      this.destroyAd(ad);
+    }
+    if (this.loadingAd === ad) this.loadingAd = undefined;
+    this.isCanLoadInterstitialAdState = true;
+  }
+
+  private destroyAd(ad: InterstitialAd): void {
+    try {
+      ad.destroy();
+    } catch (error) {
+      this.deps.log(`[ad] interstitial could not be destroyed: ${String(error)}`);
+    }
+  }
+
+  getInterstitialAd_id(loc: string): InterstitialRow | undefined {
+    return this.deps.settings().getInterstitial_ad_conf()?.get(loc);
+  }
+
+  // ---- recorder and clip share -------------------------------------------------------------------
+
+  startGameRecorder(): void {
+    if (this.isweb) return;
+    this._share_time = this.deps.clock.now();
+    this.deps.sdk.startGameRecorder({ duration: 300, timeRange: [20, 0], success: () => {}, fail: () => {} });
+  }
+
+  stopGameRecorder(): void {
+    if (this.isweb) return;
+    this._canShare = this.deps.clock.now() - this._share_time >= MIN_CLIP_MS;
+    this.deps.sdk.stopGameRecorder();
+  }
+
+  showShareMenu(loc: string, handler?: () => void): void {
+    if (!this.isweb && !this._canShare) {
+      handler?.();
+      this.toast(SHORT_CLIP_TIPS);
+      return;
+    }
+    this.deps.sdk.showShareMenu({
+      loc,
+      channel: "video",
+      callback: (result: ShareMenuResult) => {
+        if (result?.share_status !== 1 && result?.fake_callback_status !== 1) return;
+        handler?.();
+        this.toast(typeof result.tips === "string" ? result.tips : "");
+      },
+    });
+  }
+
+  // ---- reports -----------------------------------------------------------------------------------
+
+  reportModuleEnter(module: string, success?: () => void, fail?: () => void): void {
+    this.deps.sdk.reportModuleEnter({ module, success: () => success?.(), fail: () => fail?.() });
+  }
+  reportModuleAction(module: string, index: number): void {
+    this.deps.sdk.reportModuleAction({ module, index, success: () => {}, fail: () => {} });
+  }
+  reportModuleExit(module: string, success?: () => void, fail?: () => void): void {
+    this.deps.sdk.reportModuleExit({ module, success: () => success?.(), fail: () => fail?.() });
+  }
+  /** Guide, funnel and play-time steps are passed here and go nowhere. */
+  reportUserGuide(_stepId: number): void {}
+  reportEnterStage(): void {}
+  reportEndStage(): void {}
+
+  recordLoadingTimeStart(): void {
+    this.deps.sdk.recordLoadingTimeStart();
+  }
+  /** Marks the first finished loading; nothing is reported. */
+  recordLoadingTimeEnd(): void {
+    const store = this.deps.host?.storage;
+    if (!store) return;
+    this.markFirstLoad(store);
+  }
+  private markFirstLoad(store: KeyValueStore): void {
+    if (store.getItem(LOADING_MARK_KEY) === "first") return;
+    if (!store.setItem(LOADING_MARK_KEY, "first"))
+      this.deps.log(`[sdk] could not mark "${LOADING_MARK_KEY}"`);
+  }
+  recordTimeCostStart(action: string): void {
+    this.deps.sdk.recordTimeCostStart(action);
+  }
+  recordTimeCostEnd(action: string): void {
+    this.deps.sdk.recordTimeCostEnd({ action, result: 0, success: () => {}, fail: () => {} });
+  }
+
+  // ---- vibration ---------------------------------------------------------------------------------
+
+  vibrateShort(success?: () => void, complete?: () => void): void {
+    if (!this._vibrate) return;
+    const wx = this.deps.host?.wx;
+    if (!wx?.vibrateShort) return;
+    wx.vibrateShort({
+      type: "light",
+      success: () => success?.(),
+      fail: () => {},
+      complete: () => complete?.(),
+    });
+  }
+}
