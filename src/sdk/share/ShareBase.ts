@@ -1,0 +1,248 @@
+// Builds a share from the backend's share params and the location's share conf, opens the host's share
+// and reports the host's outcome to the backend, whose verdict is what the caller is answered with.
+
+import type { Clock } from "../../engine/core/Clock";
+import type { HostRecord, MiniGameRuntime } from "../../host/MiniGameRuntime";
+import { parseShareQuery } from "./ShareQuery";
+import type {
+  ClipReportRecord,
+  HostShareOptions,
+  ShareConfRow,
+  ShareOptions,
+  ShareReply,
+  ShareReportRecord,
+  ShareStatusText,
+} from "./ShareTypes";
+
+const CANCEL_MSG = "shareAppMessage:cancel";
+const DEFAULT_LOC = "default";
+const TOAST_MS = 3000;
+
+/** What the share road needs of the rest of the SDK. */
+export interface ShareContext {
+  readonly clock: Clock;
+  runtime(): MiniGameRuntime | null;
+  getShareConfig(loc: string): ShareConfRow | undefined;
+  /** The recorder's last clip, "" before any. */
+  videoPath(): string;
+  shareParams(data: { loc: string; extra: Record<string, unknown> }): Promise<unknown>;
+  shareReport(record: ShareReportRecord): Promise<unknown>;
+  reportVideoClip(record: ClipReportRecord): Promise<unknown>;
+  toast(text: string, durationMs: number): void;
+  log(title: string, detail?: unknown): void;
+}
+
+function errorText(e: unknown): string {
+  if (e && typeof e === "object") {
+    const r = e as { m?: unknown; errMsg?: unknown; message?: unknown };
+    for (const v of [r.m, r.errMsg, r.message]) if (typeof v === "string" && v) return v;
+    return JSON.stringify(e);
+  }
+  return String(e);
+}
+
+function asRecord(value: unknown): HostRecord {
+  return value && typeof value === "object" && !Array.isArray(value) ? (value as HostRecord) : {};
+}
+
+function topicsOf(text: string): string[] {
+  return text.split(",");
+}
+
+export class ShareBase {
+  /** The last host share options built. */
+  shareOptions: HostShareOptions | null = null;
+  protected _shareStatus: ShareStatusText | "" = "";
+
+  constructor(protected readonly ctx: ShareContext) {}
+
+  /** Builds and opens one share. Answers false when the share could not be built (nothing was opened). */
+  async wxShare(options: ShareOptions): Promise<boolean> {
+    let host: HostShareOptions;
+    try {
+      host = await this.getShareParams(options);
+    } catch {
+      return false;
+    }
+    if (options.channel === "video") {
+      const path = this.ctx.videoPath();
+      if (path) {
+        host.extra = { videoPath: path, videoTopics: options.data.extra.videoTopics, withVideoId: true };
+      } else {
+        options.channel = "article";
+        host.channel = "article";
+      }
+    }
+    if (!options.channel) delete host.channel;
+    const runtime = this.ctx.runtime();
+    if (!runtime) {
+      this.ctx.log("非宿主环境，无法分享");
+      return false;
+    }
+    runtime.shareAppMessage(host);
+    return true;
+  }
+
+  /** Builds the host share options for `options` and keeps them; rejects when they cannot be had. */
+  async getShareParams(options: ShareOptions): Promise<HostShareOptions> {
+    const host = await this._createShareOptions(options);
+    this.shareOptions = host;
+    return host;
+  }
+
+  protected async _createShareOptions(options: ShareOptions): Promise<HostShareOptions> {
+    this._shareStatus = "";
+    options.data ??= { loc: DEFAULT_LOC, extra: {} };
+    if (!options.data.loc) options.data.loc = DEFAULT_LOC;
+    options.success ??= () => {};
+    options.fail ??= () => {};
+    options.finish ??= () => {};
+    const loc = options.data.loc;
+    try {
+      const reply = asRecord(await this.ctx.shareParams({ ...options.data }));
+      if (typeof reply.query !== "string") throw new Error("share params reply has no query");
+      const parsed = parseShareQuery(reply.query);
+      options.query = reply.query;
+      options.shareParamsObj ??= parsed;
+      if (parsed.title !== undefined) options.title = parsed.title;
+      if (parsed.image_url !== undefined) options.imageUrl = parsed.image_url;
+      if (options.share_id === undefined && parsed.share_id !== undefined) options.share_id = parsed.share_id;
+      if (parsed.video_topics !== undefined) {
+        const topics = topicsOf(parsed.video_topics);
+        options.data.extra ??= {};
+        options.data.extra.videoTopics = topics;
+        options.data.extra.hashtag_list = topics;
+      }
+    } catch (e) {
+      await this.sendClipReport({
+        loc,
+        stay_time: null,
+        query: null,
+        extra: { errMsg: errorText(e) },
+        result: "fail",
+        ext: {},
+      });
+      throw e;
+    }
+    try {
+      this.applyShareConf(options);
+    } catch (e) {
+      await this.sendClipReport({
+        loc,
+        stay_time: null,
+        query: null,
+        extra: { errMsg: errorText(e) },
+        result: "fail",
+        ext: {},
+      });
+    }
+    options.t ??= this.ctx.clock.now();
+    options.caller ??= null;
+    const { success: _s, fail: _f, finish: _fi, extra: _e, ...rest } = options;
+    let answered = false;
+    // The host may call more than one handler for one share; the share is reported once.
+    const once = (status: ShareStatusText | null, res: HostRecord) => {
+      if (answered) return;
+      answered = true;
+      this._shareStatus = status ?? (this._shareStatus || "finished");
+      void this._shareReport(options, this._shareStatus, res);
+    };
+    return {
+      ...rest,
+      caller: null,
+      success: (res) => once("success", asRecord(res)),
+      fail: (err) => once("fail", asRecord(err)),
+      finish: () => once(null, {}),
+    };
+  }
+
+  protected async _shareReport(
+    options: ShareOptions,
+    status: ShareStatusText,
+    res: HostRecord,
+  ): Promise<void> {
+    if (res.errMsg === CANCEL_MSG && (status === "fail" || status === "success")) status = "cancel";
+    const stayTime = ((this.ctx.clock.now() - (options.t ?? this.ctx.clock.now())) / 1000).toFixed(2);
+    const record: ShareReportRecord = { query: options.shareParamsObj, status, stay_time: stayTime };
+    const loc = options.data.loc;
+    const videoId = res.videoId ?? "";
+    let reply: ShareReply;
+    try {
+      const path = this.ctx.videoPath();
+      if (options.channel === "video" && path) {
+        await this.ctx.reportVideoClip({
+          loc,
+          stay_time: stayTime,
+          query: options.query ?? null,
+          extra: { videoPath: path, videoTopics: [] },
+          result: status,
+          ext: res,
+          video_id: videoId,
+        });
+      } else if (loc === DEFAULT_LOC) {
+        await this.ctx.reportVideoClip({
+          loc: DEFAULT_LOC,
+          stay_time: stayTime,
+          query: options.query ?? null,
+          extra: {},
+          result: status,
+          ext: res,
+          video_id: videoId,
+        });
+        this._shareToastInSDK(status, res);
+      }
+      reply = asRecord(await this.ctx.shareReport(record));
+    } catch (e) {
+      const error = asRecord(e);
+      if (status === "finished") options.finish?.(error, options);
+      else options.fail?.(error, options);
+      return;
+    }
+    switch (status) {
+      case "success":
+        options.success?.(reply, options, res.videoId);
+        break;
+      case "fail":
+        if (Object.keys(res).length > 0) options.extra = res;
+        options.fail?.(reply, options);
+        break;
+      case "finished":
+        options.finish?.(reply, options);
+        break;
+      case "cancel":
+        options.fail?.(reply, options);
+        break;
+    }
+  }
+
+  /** The share of loc "default" (the share menu) tells the player itself how it went. */
+  protected _shareToastInSDK(status: ShareStatusText, res: HostRecord): void {
+    if (status === "success") this.ctx.toast("分享成功", TOAST_MS);
+    else if (status === "fail" && res.errMsg !== CANCEL_MSG) this.ctx.toast("分享失败:101", TOAST_MS);
+  }
+
+  /** Fills texts and topics from the location's share conf row; topics set there win over the backend's. */
+  private applyShareConf(options: ShareOptions): void {
+    const row = this.ctx.getShareConfig(options.data.loc);
+    if (!row) return;
+    if (options.title === undefined && row.share_title !== undefined) options.title = row.share_title;
+    if (options.desc === undefined && row.share_desc !== undefined) options.desc = row.share_desc;
+    options.data.extra ??= {};
+    if (row.video_topics) {
+      // Only the first blank becomes a comma, and the row keeps the result: a later share sees it.
+      const text = String(row.video_topics).trim().replace(" ", ",");
+      row.video_topics = text;
+      const topics = topicsOf(text);
+      options.data.extra.videoTopics = topics;
+      options.data.extra.hashtag_list = topics;
+    }
+  }
+
+  private async sendClipReport(record: ClipReportRecord): Promise<void> {
+    try {
+      await this.ctx.reportVideoClip(record);
+    } catch (e) {
+      this.ctx.log("上报分享失败记录异常", e);
+    }
+  }
+}
