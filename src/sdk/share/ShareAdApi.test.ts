@@ -52,15 +52,17 @@ function setup(opts: { audit?: number; skipAd?: unknown; noFill?: boolean; share
     today: () => dayStamp(clock),
   };
   const sent: string[] = [];
+  const note = <T>(path: string, value: T): Promise<T> => {
+    sent.push(path);
+    return Promise.resolve(value);
+  };
   const share = new ShareManager({
     clock,
     runtime: () => host.runtime,
     getShareConfig: () => undefined,
     videoPath: () => "",
-    shareParams: () => (sent.push("share/params"), Promise.resolve({ query: "title=t" })),
-    shareReport: () => (
-      sent.push("share/report"), Promise.resolve(opts.shareReply ?? { share_status: 1, tips: "谢谢分享" })
-    ),
+    shareParams: () => note("share/params", { query: "title=t" }),
+    shareReport: () => note("share/report", opts.shareReply ?? { share_status: 1, tips: "谢谢分享" }),
     reportVideoClip: () => Promise.resolve({}),
     toast: () => {},
     log: () => {},
@@ -73,8 +75,8 @@ function setup(opts: { audit?: number; skipAd?: unknown; noFill?: boolean; share
     runtime: () => host.runtime,
     getADConfig: (loc) => ADS.find((a) => a.loc === loc),
     getCountManager: (loc) => share.getCountManager(loc),
-    requestVideoId: () => (sent.push("request_video"), Promise.resolve({ vid: "v" })),
-    reportVideoResult: () => (sent.push("report_video_result"), Promise.resolve({})),
+    requestVideoId: () => note("request_video", { vid: "v" }),
+    reportVideoResult: () => note("report_video_result", {}),
     toast: () => {},
     log: () => {},
   });
