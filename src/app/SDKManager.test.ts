@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../engine/core/Clock";
+import { Director } from "../engine/scene/Director";
 import type { FakeInterstitialAd } from "../host/FakeAds";
 import { FakeHost } from "../host/FakeHost";
 import { MonitorManager } from "./MonitorManager";
@@ -79,7 +80,7 @@ function rig(
   if (options.conf) settings.initConf(options.conf);
   const bus = new MonitorManager();
   const events: string[] = [];
-  let depth = 0;
+  const director = new Director({ clock });
   bus.addEventListener(MonitorType.CommonTip, (text: string) => events.push(`tip ${text}`), null);
   const sdkm = new SDKManager({
     sdk,
@@ -90,17 +91,17 @@ function rig(
     isweb: options.isweb ?? false,
     engine: {
       pause: () => {
-        depth++;
+        director.pause();
         events.push("pause");
       },
       resume: () => {
-        depth = 0;
+        director.resume();
         events.push("resume");
       },
     },
     log: () => {},
   });
-  return { sdkm, sdk, host, clock, settings, events, paused: () => depth > 0 };
+  return { sdkm, sdk, host, clock, settings, events, paused: () => director.isPaused };
 }
 
 function callbacks(events: string[]) {

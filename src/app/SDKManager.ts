@@ -3,6 +3,7 @@
 
 import { type Clock, SystemClock } from "../engine/core/Clock";
 import type { KeyValueStore } from "../engine/core/Storage";
+import { Director } from "../engine/scene/Director";
 import type { Host } from "../host/Host";
 import type { InterstitialAd } from "../host/WxObject";
 import { ForegroundTimeout, type VisibilitySource } from "./ForegroundTimeout";
@@ -48,7 +49,11 @@ export const LOADING_MARK_KEY = "game72_sub";
 /** A recording shorter than this cannot be shared. */
 const MIN_CLIP_MS = 4000;
 
-const NO_ENGINE: EnginePause = { pause: () => {}, resume: () => {} };
+/** The running director, looked up when a gate opens (the composition may install it later). */
+const RUNNING_DIRECTOR: EnginePause = {
+  pause: () => Director.instance.pause(),
+  resume: () => Director.instance.resume(),
+};
 
 export class SDKManager {
   private static _instance: SDKManager | undefined;
@@ -94,7 +99,7 @@ export class SDKManager {
       sdk: deps.sdk,
       host: deps.host ?? null,
       clock: deps.clock ?? new SystemClock(),
-      engine: deps.engine ?? NO_ENGINE,
+      engine: deps.engine ?? RUNNING_DIRECTOR,
       bus: deps.bus ?? MonitorManager.Instance,
       settings: deps.settings ?? (() => StorageManager.instance),
       isweb: deps.isweb ?? true,
