@@ -1,0 +1,138 @@
+// The save archive's local mirror under "archiveInfo" (written by the game, read at start and on hide,
+// chosen against the server's copy at login), and four thin operations on backend values.
+
+import type { EndpointOptions, SDKApi } from "./SDKApi";
+import type { SDKConfig } from "./SDKConfig";
+import type { SDKContext } from "./SDKContext";
+import { isRecord, notInitialised } from "./SDKErrors";
+import type { ArchiveRecord, SDKCallbacks, UserConf } from "./SDKTypes";
+import type { SDKUtil } from "./SDKUtil";
+
+export const ARCHIVE_KEY = "archiveInfo";
+export const LAST_UPDATE_KEY = "last_update_timestamp";
+/** Where unreadable archive text is kept aside, so that no later write destroys it. */
+export const ARCHIVE_CORRUPT_KEY = "archiveInfo_corrupt";
+
+function versionOf(record: ArchiveRecord): number {
+  return typeof record.version === "number" && Number.isFinite(record.version) ? record.version : 0;
+}
+
+/** A server copy worth comparing: a record with a version or an ext. */
+function usable(record: unknown): record is ArchiveRecord {
+  return isRecord(record) && (typeof record.version === "number" || isRecord(record.ext));
+}
+
+export class ArchiveApi {
+  constructor(
+    private readonly ctx: SDKContext,
+    private readonly util: SDKUtil,
+    private readonly config: SDKConfig,
+    private readonly api: () => SDKApi | undefined,
+    private readonly userData: () => UserConf,
+  ) {}
+
+  /**
+   * The one rule for every reader of "archiveInfo": a record, or null. Text that is no JSON record is
+   * kept aside under its own key (once per distinct text) and read as no local record.
+   */
+  readLocalArchive(): ArchiveRecord | null {
+    const raw = this.ctx.storage.getItem(ARCHIVE_KEY);
+    if (raw === null || raw === "") return null;
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (isRecord(parsed)) return parsed as ArchiveRecord;
+    } catch {
+      // kept aside below
+    }
+    this.keepAside(raw);
+    return null;
+  }
+
+  private keepAside(raw: string): void {
+    const kept = this.ctx.storage.getItem(ARCHIVE_CORRUPT_KEY);
+    if (kept === raw) return;
+    const key = kept === null ? ARCHIVE_CORRUPT_KEY : `${ARCHIVE_CORRUPT_KEY}_${this.ctx.clock.now()}`;
+    this.ctx.console.error(`[VELK] "${ARCHIVE_KEY}" 不是有效的存档，已另存为 "${key}"`);
+    this.ctx.storage.setItem(key, raw);
+  }
+
+  /** Stores the game's record for the next upload; callbacks are taken and not called. */
+  updateUserArchive(options: { version?: number; ext?: unknown } & SDKCallbacks): void {
+    let copy: ArchiveRecord;
+    try {
+      copy = JSON.parse(JSON.stringify(options)) as ArchiveRecord;
+    } catch (e) {
+      this.ctx.console.error(`[VELK] 存档无法写成 JSON：${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    this.readLocalArchive();
+    this.store(copy);
+  }
+
+  /** Writes the record with the login's `hashed_uid`; answers what was meant to be stored. */
+  private store(record: ArchiveRecord): ArchiveRecord {
+    const hashed = this.userData().hashed_uid;
+    const copy: ArchiveRecord = { ...record };
+    if (hashed !== undefined) copy.hashed_uid = hashed as string;
+    else delete copy.hashed_uid;
+    this.util.saveStorage(ARCHIVE_KEY, JSON.stringify(copy));
+    this.util.saveStorage(LAST_UPDATE_KEY, this.ctx.clock.now() / 1000);
+    return copy;
+  }
+
+  /**
+   * The archive for init: of the local record and the server's copy (`assets`), the higher version;
+   * a tie keeps the local one, and an empty or missing server copy never replaces progress. A server
+   * copy that wins is mirrored locally, so the next upload does not send the older local one back.
+   */
+  getUserArchive(options: { assets?: unknown } & SDKCallbacks<ArchiveRecord>): void {
+    let chosen: ArchiveRecord;
+    try {
+      const local = this.readLocalArchive();
+      const server = usable(options.assets) ? options.assets : null;
+      if (server && (!local || versionOf(server) > versionOf(local))) {
+        chosen = this.store({ version: versionOf(server), ext: isRecord(server.ext) ? server.ext : {} });
+      } else {
+        chosen = local ?? {};
+      }
+    } catch (e) {
+      options.fail?.({ c: -1, m: e instanceof Error ? e.message : String(e) });
+      return;
+    }
+    options.success?.(chosen);
+  }
+
+  /** The hide hook's upload of the latest record; skipped without a record or without dk and dv. */
+  uploadOnHide(): void {
+    const record = this.readLocalArchive();
+    const api = this.api();
+    if (!record || !api) return;
+    if (!this.config.httpHeaderDk || !this.config.httpHeaderDv) {
+      this.util.consoleData("dk 与 dv 不存在=====");
+      return;
+    }
+    api.infoUpdate({ version: record.version, ext: record.ext });
+  }
+
+  private withApi(name: string, options: SDKCallbacks, run: (api: SDKApi) => void): void {
+    const api = this.api();
+    if (!api) {
+      options.fail?.(notInitialised(name));
+      return;
+    }
+    run(api);
+  }
+
+  getGameConfByNetwork(options: EndpointOptions): void {
+    this.withApi("getGameConf", options, (api) => api.getGameConf(options));
+  }
+  getWxUserInfo(options: EndpointOptions = {}): void {
+    this.withApi("getWxUserInfo", options, (api) => api.getWxUserInfo(options));
+  }
+  getLuckyUsers(options: EndpointOptions): void {
+    this.withApi("getLuckyUsers", options, (api) => api.fetchLuckyUsers(options));
+  }
+  qualifiedLevel(options: EndpointOptions): void {
+    this.withApi("qualifiedLevel", options, (api) => api.qualifiedLevel(options));
+  }
+}

@@ -1,0 +1,311 @@
+// The request layer: completes each backend request (time stamp, token, host, header set), refuses
+// calls off the host runtime or too early, drops a repeat of a guarded request in flight, enciphers,
+// shows the loading indicator for slow requests, and applies the envelope's success rule.
+
+import type { TimerHandle } from "../engine/core/Clock";
+import type { HostError, HttpMethod, RequestReply } from "../host/MiniGameRuntime";
+import { PayloadCipher } from "./PayloadCipher";
+import type { SDKConfig } from "./SDKConfig";
+import { headerSafe } from "./SDKConfig";
+import type { SDKContext } from "./SDKContext";
+import { type Envelope, type ErrorRecord, isRecord, notInitialised, SDK_CODE, SDK_TEXT } from "./SDKErrors";
+import type { SDKUtil } from "./SDKUtil";
+
+export interface RequestRecord {
+  url: string;
+  method?: HttpMethod;
+  data?: Record<string, unknown>;
+  header?: Record<string, string>;
+  crypto?: boolean;
+  resCrypto?: boolean;
+  loading?: boolean;
+  /** `success` gets the whole envelope of a good reply (the counters read a `d` of 0 themselves). */
+  rawEnvelope?: boolean;
+  success?: (result: unknown) => void;
+  fail?: (error: Record<string, unknown>) => void;
+  /** Called when the duplicate guard drops this request; callback callers leave it unset and hear nothing. */
+  onDropped?: () => void;
+}
+
+interface RequestState {
+  isRequesting: boolean;
+  time: number;
+  data: string | undefined;
+}
+
+export const GUARDED_PATHS: readonly string[] = [
+  "/api/auth/toutiao/login",
+  "/api/conf/recommend",
+  "/api/recommend/report_app_display",
+  "/api/recommend/mp_ticket",
+  "/api/recommend/report_app_click",
+  "/api/recommend/app_click_result",
+  "/api/video/request_video",
+  "/api/video/report_video_result",
+];
+
+const DUPLICATE_WINDOW_MS = 1000;
+const LOADING_DELAY_MS = 1000;
+/** Our own deadline beyond the host's time-out, for a host that never calls back at all. */
+const DEADLINE_MARGIN_MS = 1000;
+
+function isEmpty(d: unknown): boolean {
+  if (d === undefined || d === null || d === 0 || d === false || d === "") return true;
+  if (Array.isArray(d)) return d.length === 0;
+  return isRecord(d) && Object.keys(d).length === 0;
+}
+
+export class HttpClient extends PayloadCipher {
+  gameCode: string | undefined;
+  token = "";
+  readonly _includeControl = GUARDED_PATHS;
+  readonly _requestStateRecord = new Map<string, RequestState>();
+  private _timer: TimerHandle | null = null;
+  _count = 0;
+
+  constructor(
+    protected readonly ctx: SDKContext,
+    protected readonly util: SDKUtil,
+    private readonly sdkConfig: SDKConfig,
+  ) {
+    super();
+  }
+
+  _init(): void {
+    this.config = this.sdkConfig;
+    const chn = this.config.chn;
+    if (typeof chn !== "string") throw new Error("no channel code to derive the game code from");
+    this.gameCode = chn.split("-")[0];
+  }
+
+  post(req: RequestRecord): void {
+    this._request({ ...req, method: "POST" });
+  }
+  get(req: RequestRecord): void {
+    this._request({ ...req, method: "GET" });
+  }
+  put(req: RequestRecord): void {
+    this._request({ ...req, method: "PUT" });
+  }
+  del(req: RequestRecord): void {
+    this._request({ ...req, method: "DELETE" });
+  }
+  customRequest(req: RequestRecord): void {
+    this._request(req);
+  }
+  debugPost(req: RequestRecord): void {
+    this._debugRequest({ ...req, method: "POST" });
+  }
+
+  _nowTimer(): number {
+    return Math.ceil(this.ctx.clock.now() / 1000);
+  }
+
+  _formatURL(url: string, host: string): string {
+    return url.startsWith("/") ? `${host}${url}` : url;
+  }
+
+  /** True when a full address is on the API host in use: only there may the token, dk and dv go. */
+  isApiAddress(address: string): boolean {
+    try {
+      return new URL(address).origin === new URL(String(this.config?.host)).origin;
+    } catch {
+      return false;
+    }
+  }
+
+  private _stopLoadingTimer(): void {
+    if (this._timer !== null) this.ctx.clock.clearTimeout(this._timer);
+    this._timer = null;
+    this._count = 0;
+  }
+
+  private _startLoadingTimer(): void {
+    this._timer = this.ctx.clock.setTimeout(() => {
+      this._timer = null;
+      this._count++;
+      this.ctx.host.runtime?.showLoading({ title: "加载中..." });
+    }, LOADING_DELAY_MS);
+  }
+
+  private _endLoading(req: RequestRecord): void {
+    if (!req.loading) return;
+    this._stopLoadingTimer();
+    this.ctx.clock.setTimeout(() => this.ctx.host.runtime?.hideLoading({}), LOADING_DELAY_MS);
+  }
+
+  /** dk or dv missing: 10013 before login completed, 10015 after; null when both are there. */
+  private _sessionRefusal(address: string): ErrorRecord | null {
+    const c = this.config as SDKConfig;
+    if (c.httpHeaderDk && c.httpHeaderDv) return null;
+    if (!c.isFinish) {
+      this.ctx.console.error(`调用顺序错误！请确认调用 ${address} 是在初始化成功回调之后！`);
+      return notInitialised(address);
+    }
+    this.ctx.console.error(SDK_TEXT.noSession);
+    return { c: SDK_CODE.NO_SESSION, m: SDK_TEXT.noSession };
+  }
+
+  _request(req: RequestRecord): void {
+    const config = this.config;
+    const rt = this.ctx.host.runtime;
+    if (!config || !config.onMiniGame || !rt) {
+      this.ctx.console.error(SDK_TEXT.wrongPlatform);
+      req.fail?.({ c: SDK_CODE.WRONG_PLATFORM, m: SDK_TEXT.wrongPlatform });
+      return;
+    }
+    const guarded = this._includeControl.includes(req.url);
+    this._stopLoadingTimer();
+    const method: HttpMethod = req.method ?? "POST";
+    const address = this._formatURL(req.url, config.host);
+    const onApi = this.isApiAddress(address);
+    const data: Record<string, unknown> = { ...(req.data ?? {}) };
+    data.t = this._nowTimer();
+    if (method !== "GET" && onApi) data.token = this.token;
+    const header = this._headerFor(req.header ?? config.httpHeader, onApi);
+
+    const { t: _t, token: _token, req_id: _reqId, ...rest } = data;
+    const fingerprint = JSON.stringify(rest);
+    const now = this.ctx.clock.now();
+    const state = this._requestStateRecord.get(address);
+    if (guarded && state?.isRequesting && now - state.time >= 0 && now - state.time < DUPLICATE_WINDOW_MS) {
+      if (state.data === fingerprint) {
+        this.util.consoleData("请勿频繁连续请求:", address);
+        req.onDropped?.();
+        return;
+      }
+    }
+    const mark: RequestState = { isRequesting: true, time: now, data: fingerprint };
+    this._requestStateRecord.set(address, mark);
+    const release = (): void => {
+      if (this._requestStateRecord.get(address) === mark) {
+        mark.isRequesting = false;
+        mark.data = undefined;
+      }
+    };
+
+    let body: Record<string, unknown> = data;
+    if (req.crypto) {
+      const refusal = this._sessionRefusal(address);
+      if (refusal) {
+        release();
+        req.fail?.(refusal);
+        return;
+      }
+      body = this.encryptoByXXtea(data);
+    }
+    if (req.loading) this._startLoadingTimer();
+
+    let settled = false;
+    const timeout = config.requestTimeoutMs;
+    const deadline = this.ctx.clock.setTimeout(() => {
+      onFailure({ errMsg: "request:fail timeout" });
+    }, timeout + DEADLINE_MARGIN_MS);
+    const onFailure = (err: HostError): void => {
+      if (settled) return;
+      settled = true;
+      this.ctx.clock.clearTimeout(deadline);
+      release();
+      this._endLoading(req);
+      req.fail?.(this._transportFailure(err));
+    };
+    rt.request({
+      url: address,
+      method,
+      data: body,
+      header,
+      timeout,
+      success: (res) => {
+        if (settled) return;
+        settled = true;
+        this.ctx.clock.clearTimeout(deadline);
+        release();
+        this._endLoading(req);
+        this._onReply(req, address, res);
+      },
+      fail: onFailure,
+    });
+  }
+
+  /** The header set with every value on one line; dk and dv stay on the API host. */
+  private _headerFor(header: Record<string, string>, onApi: boolean): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [k, v] of Object.entries(header)) {
+      if (!onApi && (k === "dk" || k === "dv")) continue;
+      out[k] = headerSafe(v);
+    }
+    return out;
+  }
+
+  /** The host's record of a request that did not complete, with a code and a message added. */
+  private _transportFailure(err: HostError): Record<string, unknown> {
+    const msg = String(err.errMsg ?? "");
+    const text = /timeout/i.test(msg) ? SDK_TEXT.timeout : SDK_TEXT.network;
+    return {
+      ...err,
+      c: typeof err.c === "number" ? err.c : SDK_CODE.NETWORK_FAILED,
+      m: err.m ?? `${text}：${msg}`,
+    };
+  }
+
+  private _onReply(req: RequestRecord, address: string, res: RequestReply): void {
+    const body = res.data;
+    if (!isRecord(body)) {
+      req.fail?.({ ...res, c: SDK_CODE.BAD_REPLY, m: SDK_TEXT.badReply });
+      return;
+    }
+    let envelope: Envelope;
+    // A plain error envelope (a code and no cipher text) is read as it is: the backend could not answer
+    // in cipher, and its message is worth more than "cannot decipher".
+    const plainError = typeof body.c === "number" && typeof body.data !== "string";
+    if ((req.crypto || req.resCrypto) && !address.includes("/api/req_decode") && !plainError) {
+      const refusal = this._sessionRefusal(address);
+      if (refusal) {
+        req.fail?.(refusal);
+        return;
+      }
+      envelope = this.decryptoByXXtea(body);
+    } else {
+      envelope = body as Envelope;
+    }
+    this._applySuccessRule(req, envelope);
+  }
+
+  private _applySuccessRule(req: RequestRecord, envelope: Envelope): void {
+    if (envelope.c === 0) {
+      if (req.success) req.success(req.rawEnvelope || isEmpty(envelope.d) ? envelope : envelope.d);
+      return;
+    }
+    req.fail?.(envelope);
+  }
+
+  /** The debug report: only the channel header, no token, guard, cipher or platform check. */
+  _debugRequest(req: RequestRecord): void {
+    this._stopLoadingTimer();
+    const rt = this.ctx.host.runtime;
+    const config = this.config;
+    const data: Record<string, unknown> = { ...(req.data ?? {}), t: this._nowTimer() };
+    const address = this._formatURL(req.url, String(config?.host));
+    if (!rt) {
+      req.fail?.({ c: SDK_CODE.WRONG_PLATFORM, m: SDK_TEXT.wrongPlatform });
+      return;
+    }
+    if (req.loading) this._startLoadingTimer();
+    rt.request({
+      url: address,
+      method: req.method ?? "POST",
+      data,
+      header: { chn: headerSafe(config?.chn) },
+      timeout: config?.requestTimeoutMs,
+      success: (res) => {
+        this._endLoading(req);
+        if (!isRecord(res.data)) req.fail?.({ ...res, c: SDK_CODE.BAD_REPLY, m: SDK_TEXT.badReply });
+        else this._applySuccessRule(req, res.data as Envelope);
+      },
+      fail: (err) => {
+        this._endLoading(req);
+        req.fail?.(this._transportFailure(err));
+      },
+    });
+  }
+}

@@ -1,0 +1,196 @@
+// The one object through which the game reaches the publisher SDK. The composition root builds it
+// with its dependencies and installs it on the global object as `OrvikSDK`; tests build fresh ones.
+
+import type { RequestRecord } from "./HttpClient";
+import type { EndpointOptions } from "./SDKApi";
+import { APP_ENV, FAKE_CALLBACK, LOC_STATUS, SHARE_STATUS, VIDEO_STATUS } from "./SDKConst";
+import type { SDKDeps } from "./SDKContext";
+import { SDKCore } from "./SDKCore";
+import { isRecord, notInitialised } from "./SDKErrors";
+import type { ArchiveRecord, InitOptions, InitOutcome, SDKCallbacks, UserConf } from "./SDKTypes";
+
+type Row = Record<string, unknown>;
+type Opts<T = Row> = T & SDKCallbacks;
+
+export class OrvikSDK {
+  readonly core: SDKCore;
+
+  constructor(deps: SDKDeps) {
+    this.core = new SDKCore(deps);
+  }
+
+  // Members follow the published order; the gate, share, recorder, recommendation and service members
+  // join at their places below.
+
+  get instance(): SDKCore {
+    return this.core;
+  }
+  get auditStatus(): unknown {
+    return this.core.confStore.auditStatus;
+  }
+  get shareStatus(): unknown {
+    return this.core.confStore.shareStatus;
+  }
+  get locArr(): string[] {
+    return this.core.confStore.locArr;
+  }
+  /** Each key that has a game value row, mapped to that row's value; other keys are left out. */
+  getGameConf(keys: string[]): Row {
+    const out: Row = {};
+    for (const key of Array.isArray(keys) ? keys : []) {
+      const row = this.core.confStore.gameValue.get(key);
+      if (row) out[key] = row.value;
+    }
+    return out;
+  }
+  get gameValue(): Map<string, Row> {
+    return this.core.confStore.gameValue;
+  }
+  get banner(): unknown {
+    return this.core.confStore.banner;
+  }
+  getShareConfig(loc?: string): Row | undefined {
+    return this.core.confStore.getShareConfig(loc);
+  }
+  getADConfig(loc?: string): Row | undefined {
+    return this.core.confStore.getADConfig(loc);
+  }
+  getLocConfig(loc?: string): Row | undefined {
+    return this.core.confStore.getLocConfig(loc);
+  }
+  get getUserConf(): UserConf | undefined {
+    return this.core.userConf;
+  }
+  /** Hands a request record to the request layer, which keeps the token and dk/dv on the API host. */
+  request(req: RequestRecord): void {
+    const api = this.core.api;
+    if (!api) {
+      req.fail?.(notInitialised("request"));
+      return;
+    }
+    api.customInterface(req);
+  }
+  showConsole(on: boolean): void {
+    this.core.util.showConsole = !!on;
+  }
+  get VELK_VER(): string {
+    return this.core.config.VELK_version;
+  }
+  async TestCrypto(data: Row = {}): Promise<unknown> {
+    try {
+      if (!this.core.api) throw notInitialised("TestCrypto");
+      return await this.core.api.testCrypto(data);
+    } catch (e) {
+      this.core.ctx.console.log("测试接口异常", isRecord(e) ? e.m : e);
+      return undefined;
+    }
+  }
+  async getTest(): Promise<unknown> {
+    try {
+      if (!this.core.api) throw notInitialised("getTest");
+      return await this.core.api.getTest();
+    } catch (e) {
+      this.core.ctx.console.log("测试服务端拿到的请求头信息异常", isRecord(e) ? e.m : e);
+      return undefined;
+    }
+  }
+  // clearAllData: joins here with the services.
+  init(options: InitOptions): void {
+    void this.core.init(options);
+  }
+  // getClientIp, getIpAndRegion, getServeTime, getDailyCount, incrDailyCount, isAdWhiteList,
+  // getUserLabels: join here with the services.
+  getUserArchive(options: Opts<{ assets?: unknown }> & SDKCallbacks<ArchiveRecord>): void {
+    this.core.archive.getUserArchive(options);
+  }
+  updateUserArchive(options: Opts<{ version?: number; ext?: unknown }>): void {
+    this.core.archive.updateUserArchive(options);
+  }
+  getGameConfByNetwork(options: EndpointOptions): void {
+    this.core.archive.getGameConfByNetwork(options);
+  }
+  getWxUserInfo(options: EndpointOptions = {}): void {
+    this.core.archive.getWxUserInfo(options);
+  }
+  getLuckyUsers(options: EndpointOptions): void {
+    this.core.archive.getLuckyUsers(options);
+  }
+  qualifiedLevel(options: EndpointOptions): void {
+    this.core.archive.qualifiedLevel(options);
+  }
+  reportTTAnalytics(options: { eventName: string; data?: Row }): void {
+    this.core.events.reportTTAnalytics(options);
+  }
+  reportUserGuide(options: Opts<{ guide_id?: unknown }>): void {
+    this.core.events.reportUserGuide(options);
+  }
+  reportSkipGuide(options: Opts<{ guide_id?: unknown }>): void {
+    this.core.events.reportSkipGuide(options);
+  }
+  reportEnterStage(options: Opts<{ stage?: unknown; groupState?: unknown }>): void {
+    this.core.events.reportEnterStage(options);
+  }
+  reportEndStage(options: Parameters<SDKCore["events"]["reportEndStage"]>[0]): void {
+    this.core.events.reportEndStage(options);
+  }
+  reportCustomEvent(options: Opts<{ event?: unknown; ext?: unknown }>): void {
+    this.core.events.reportCustomEvent(options);
+  }
+  reportErrorEvent(options: Opts<{ err_code?: unknown; err_msg?: unknown; ext?: unknown }>): void {
+    this.core.events.reportErrorEvent(options);
+  }
+  reportModuleEnter(options: Opts<{ module: string }>): void {
+    this.core.events.reportModuleEnter(options);
+  }
+  reportModuleAction(options: Opts<{ module: string; index: number }>): void {
+    this.core.events.reportModuleAction(options);
+  }
+  reportModuleExit(options: Opts<{ module: string }>): void {
+    this.core.events.reportModuleExit(options);
+  }
+  recordLoadingTimeStart(): void {
+    this.core.events.recordLoadingTimeStart();
+  }
+  recordLoadingTimeEnd(options: Opts<{ isFirstLoad?: unknown; result?: unknown; cost?: number }>): void {
+    this.core.events.recordLoadingTimeEnd(options);
+  }
+  recordTimeCostStart(action: string): void {
+    this.core.events.recordTimeCostStart(action);
+  }
+  recordTimeCostEnd(options: Opts<{ action: string; result?: unknown; cost?: number }>): void {
+    this.core.events.recordTimeCostEnd(options);
+  }
+  // updateRankInfo, getRankInfo, addDailySign, dailySignInfo; onShareExit, getInviteRecords,
+  // showShareMenu, showAdVideo, getShareOrAdStatusByLoc, showShareOrAdByLoc; getRecommendList,
+  // getRecommendListData, reportAppClick, createMoreGameButton, showMoreGamesModal,
+  // createMoreGamesBanner, setMoreGamesInfo, secondNavigateToMiniProgram; startGameRecorder,
+  // stopGameRecorder, recordClip, pauseRecorder, resumeRecorder; getJsonConf: join here.
+  readonly LOC_STATUS = LOC_STATUS;
+  readonly FAKE_CALLBACK = FAKE_CALLBACK;
+  readonly VIDEO_STATUS = VIDEO_STATUS;
+  readonly SHARE_STATUS = SHARE_STATUS;
+  readonly APP_ENV = APP_ENV;
+
+  // ---- ours, beyond the published members ----
+
+  /**
+   * True off the host runtime (a browser page): there `init` never answers, so the start-up should
+   * not wait for it. Known from the host alone, before `init`.
+   */
+  isWebMode(): boolean {
+    const host = this.core.ctx.host;
+    return !host.runtime || !host.userAgent.includes("MiniGame");
+  }
+
+  /** `init` as a promise that always settles; off the host runtime with `{ mode: "web" }` at once. */
+  initSettled(options: InitOptions): Promise<InitOutcome> {
+    return this.core.initSettled(options);
+  }
+}
+
+/** Builds the SDK and publishes it under the global name `OrvikSDK`. */
+export function installOrvikSDK(global: { OrvikSDK?: OrvikSDK }, deps: SDKDeps): OrvikSDK {
+  const sdk = new OrvikSDK(deps);
+  global.OrvikSDK = sdk;
+  return sdk;
+}

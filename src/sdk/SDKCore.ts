@@ -1,0 +1,568 @@
+// The SDK's centre: configuration, backend client and login data, and the init and login sequence
+// (cached session or fresh host login, game conf, authorisation, completion or the failure modal).
+
+import type { HostError, LaunchOptions, UserInfoReply } from "../host/MiniGameRuntime";
+import { ArchiveApi } from "./ArchiveApi";
+import { md5Hex, randomUuid } from "./Digest";
+import { EventReport } from "./EventReport";
+import { GameConfStore } from "./GameConfStore";
+import { SDKApi } from "./SDKApi";
+import { SDKConfig } from "./SDKConfig";
+import type { SDKContext, SDKDeps } from "./SDKContext";
+import type { SDKCoreExtensions } from "./SDKCoreExtensions";
+import { isRecord, SDK_CODE, SDK_TEXT } from "./SDKErrors";
+import { SDKLog } from "./SDKLog";
+import type { InitOptions, InitOutcome, LoginResult, UserConf } from "./SDKTypes";
+import { SDKUtil } from "./SDKUtil";
+
+export const USER_KEY = "user";
+const PROGRESS_TOTAL = 24;
+/** A backend that keeps answering logins without a token gets this many fresh logins, then the modal. */
+const MAX_TOKENLESS_LOGINS = 3;
+const LOGIN_FAILED_TEXT =
+  "关于获取授权失败：1.当前连接的网络不稳定2.服务器受到网络波动3.授权用户信息失败4.点击“重新登录”尝试重连，意见反馈点击“客服”按钮";
+
+type Row = Record<string, unknown>;
+type LoginCallback = (record?: UserConf) => void;
+
+function str(v: unknown): string | undefined {
+  return typeof v === "string" && v !== "" ? v : undefined;
+}
+
+export class SDKCore {
+  readonly ctx: SDKContext;
+  readonly config: SDKConfig;
+  readonly sdkLog: SDKLog;
+  readonly util: SDKUtil;
+  readonly confStore: GameConfStore;
+  readonly events: EventReport;
+  readonly archive: ArchiveApi;
+  api: SDKApi | undefined = undefined;
+  extensions: SDKCoreExtensions = {};
+
+  _isCheckSession = false;
+  _isLogining = false;
+  _isLoading = false;
+  userData: UserConf = {};
+  gameConf: Row = {};
+  userAssert: Row = {};
+  _targetAppInfo: Row = {};
+  skip_ad: unknown = undefined;
+  labels: unknown = undefined;
+  register: unknown = false;
+  readonly authDurationTime = 1_800_000;
+  _lastAuthTime: number | undefined = undefined;
+  _onShowTime = 0;
+  _loginCallback: LoginCallback | undefined = undefined;
+  onAuthorizeInfo: ((info: Row) => void) | undefined = undefined;
+  onLoadProgress: ((step: number, total: number) => void) | undefined = undefined;
+  instance_session: string | undefined = undefined;
+  _cs_timestamp: number | undefined;
+  _cs_cost: number | undefined;
+  _cs_res: number | undefined;
+  _login_timestamp: number | undefined;
+  _login_cost: number | undefined;
+  _login_res: number | undefined;
+  _reg_timestamp: number | undefined;
+  _reg_cost: number | undefined;
+  _reg_res: number | undefined;
+  /** The login record of the last successful init. */
+  userConf: UserConf | undefined = undefined;
+  private _tokenlessLogins = 0;
+
+  constructor(deps: SDKDeps) {
+    this.ctx = {
+      host: deps.host,
+      clock: deps.clock,
+      random: deps.random,
+      storage: deps.storage ?? deps.host.storage,
+      uuid: deps.uuid ?? (() => randomUuid()),
+      console: deps.console ?? globalThis.console,
+    };
+    this.config = new SDKConfig(this.ctx);
+    const onHost = () => this.config.onMiniGame;
+    this.sdkLog = new SDKLog(this.ctx.console, () => this.config.debug === 1, onHost);
+    this.util = new SDKUtil(this.ctx, onHost, this.sdkLog);
+    this.util.secrets = () => [
+      this.api?.token,
+      str(this.userData.token),
+      str(this.userData.session),
+      str(this.userData.code),
+      this.config.httpHeaderDk,
+      this.config.httpHeaderDv,
+    ];
+    this.confStore = new GameConfStore(this.ctx.console);
+    this.events = new EventReport(
+      this.ctx,
+      this.util,
+      () => this.api,
+      () => this.instance_session,
+    );
+    this.archive = new ArchiveApi(
+      this.ctx,
+      this.util,
+      this.config,
+      () => this.api,
+      () => this.userData,
+    );
+  }
+
+  get targetAppInfo(): Row {
+    return this._targetAppInfo;
+  }
+
+  private nowSec(): number {
+    return this.ctx.clock.now() / 1000;
+  }
+
+  loadProgress(step: number, total = PROGRESS_TOTAL): void {
+    if (!this.config.isFinish) this.onLoadProgress?.(step, total);
+  }
+
+  private analytics(name: string, data: Row = {}): void {
+    this.ctx.host.runtime?.reportAnalytics(name, data);
+  }
+
+  // ---- init ----
+
+  /**
+   * The SDK's start. Off the host runtime the login answers nothing, as the game's SDK always did;
+   * `onWebMode` is our way to tell the start-up so at once, instead of leaving it to wait.
+   */
+  async init(options: InitOptions, onWebMode?: () => void): Promise<void> {
+    try {
+      this.extensions.setShowPageReceiver?.(options.onShowPage);
+      this.onAuthorizeInfo = options.onAuthorizeInfo as ((info: Row) => void) | undefined;
+      this.onLoadProgress = options.onLoadProgress;
+      const launch = (await this.initSdk(options)) ?? {};
+      if (!this.config.onMiniGame) onWebMode?.();
+      this.login((record) => {
+        if (!record) return;
+        this.archive.getUserArchive({
+          assets: this.userAssert,
+          success: (archive) => this.answerInit(options, launch, record, archive),
+          fail: () => {
+            this.ctx.console.log("获取用户存档失败");
+            this.answerInit(options, launch, record, {});
+          },
+        });
+      });
+    } catch (e) {
+      this.ctx.console.error("初始化失败=================", e);
+      options.fail?.(isRecord(e) ? e : { c: -1, m: String(e) });
+    }
+  }
+
+  private answerInit(options: InitOptions, launch: LaunchOptions, record: UserConf, archive: Row): void {
+    this.userConf = record;
+    this.analytics("sdk_login_success", {});
+    const result: LoginResult = { launchOptions: launch, userConf: record, archive };
+    options.success?.(result);
+  }
+
+  /** `init` as a promise that always settles: "web" at once off the host runtime. */
+  initSettled(options: InitOptions): Promise<InitOutcome> {
+    return new Promise((resolve) => {
+      void this.init(
+        {
+          ...options,
+          success: (result) => {
+            options.success?.(result);
+            resolve({ mode: "host", result });
+          },
+          fail: (error) => {
+            options.fail?.(error);
+            resolve({ mode: "failed", error });
+          },
+        },
+        () => resolve({ mode: "web" }),
+      );
+    });
+  }
+
+  async initSdk(options: InitOptions): Promise<LaunchOptions | undefined> {
+    try {
+      this.loadProgress(1);
+      await this.config.init(options);
+      this.loadProgress(2);
+      this.api = new SDKApi(this.ctx, this.util, this.config);
+      this.api.init();
+      this.loadProgress(3);
+      this.instance_session = md5Hex(this.api.getUUID());
+      this.extensions.registerLoadingHideReport?.();
+      options.onInitApiSuccess?.();
+      return this.config.launchOptions;
+    } catch (e) {
+      this.ctx.console.log("[init][error]", "初始化异常", e instanceof Error ? e.message : String(e));
+      this.loadProgress(0);
+      return undefined;
+    }
+  }
+
+  // ---- login ----
+
+  async login(callback: LoginCallback): Promise<void> {
+    const api = this.api;
+    if (!this.config.onMiniGame || !api) {
+      callback(undefined);
+      return;
+    }
+    if (this._isCheckSession) return;
+    this.loadProgress(4);
+    this.showLoginLoadingLater();
+    this.analytics("sdk_login_start", {});
+    this.userData = {};
+    this._isCheckSession = true;
+    this._loginCallback = callback;
+    this._cs_timestamp = this.nowSec();
+    const user = this.util.getStorage(USER_KEY);
+    if (isRecord(user) && str(user.token) && str(user.session)) {
+      api.token = user.token as string;
+      this.config.setHttpSession(user.session);
+      this.loadProgress(5);
+      let reply: Row | null = null;
+      try {
+        const r = await api.checkSession();
+        reply = isRecord(r) ? r : {};
+      } catch {
+        reply = null;
+      }
+      if (reply) {
+        this.loadProgress(6);
+        const hostOk = await this.hostSessionValid();
+        this.loadProgress(7);
+        this._cs_cost = this.nowSec() - (this._cs_timestamp ?? 0);
+        this._cs_res = 0;
+        if (reply.ttl && hostOk) {
+          this.takeLoginFields(reply);
+          this.userData = reply;
+          this._gameLoad();
+        } else {
+          this._logining();
+        }
+      } else {
+        this._logining();
+      }
+    } else {
+      this._logining();
+    }
+    this._isCheckSession = false;
+  }
+
+  private hostSessionValid(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const rt = this.ctx.host.runtime;
+      if (!rt) return resolve(false);
+      rt.checkSession({ success: () => resolve(true), fail: () => resolve(false) });
+    });
+  }
+
+  private showLoginLoadingLater(): void {
+    this.ctx.clock.setTimeout(() => {
+      if (!this.userData.token) this.ctx.host.runtime?.showLoading({ title: "登录中" });
+    }, 1000);
+  }
+
+  /** The login reply's fields the core keeps; a reply without `conf` must not stop the login. */
+  private takeLoginFields(reply: Row): void {
+    this.gameConf = isRecord(reply.conf) ? reply.conf : {};
+    this.userAssert = isRecord(reply.asset) ? reply.asset : {};
+    this._targetAppInfo = isRecord(this.gameConf.target_app_info) ? this.gameConf.target_app_info : {};
+    this.skip_ad = reply.skip_ad;
+    this.labels = reply.labels;
+    this.register = reply.register;
+  }
+
+  /** The cached login: the "user" record read again through the host, then the conf and the checks. */
+  _gameLoad(): void {
+    if (this._isLoading) return;
+    const rt = this.ctx.host.runtime;
+    this._isLoading = true;
+    this.loadProgress(8);
+    rt?.getStorage({
+      key: USER_KEY,
+      fail: () => {
+        this._isLoading = false;
+        this._logining();
+      },
+      success: (res) => {
+        this.loadProgress(9);
+        let user: unknown = res.data;
+        if (typeof user === "string") {
+          try {
+            user = JSON.parse(user);
+          } catch {
+            user = {};
+          }
+        }
+        const u = isRecord(user) ? user : {};
+        this.userData = { ...this.userData, ...u, conf: this.gameConf, archive: this.userAssert };
+        this._isLoading = false;
+        if (!str(this.userData.session)) {
+          this._logining();
+          return;
+        }
+        this._lastAuthTime = this.userData.last_auth_time as number | undefined;
+        this.config.setHttpSession(this.userData.session);
+        if (this.api) this.api.token = String(this.userData.token ?? "");
+        this._getGameParams();
+        this.loadProgress(10);
+        this._checkLogin();
+        this.extensions.inviteBind?.(this.config.launchOptions);
+      },
+    });
+  }
+
+  /** The fresh login: host login, then the backend login with the host's code. */
+  _logining(): void {
+    if (this._isLogining) return;
+    const rt = this.ctx.host.runtime;
+    const api = this.api;
+    if (!rt || !api) return;
+    this._cs_timestamp = this._cs_cost = this._cs_res = undefined;
+    this._isLogining = true;
+    this.loadProgress(8);
+    this._login_timestamp = this.nowSec();
+    rt.login({
+      force: false,
+      success: (h) => {
+        this.loadProgress(9);
+        this._reg_timestamp = this.nowSec();
+        this.loadProgress(10);
+        const code = str(h.code) ?? "";
+        api.userLogin(code, h.anonymousCode).then(
+          (e) => this.onLoginReply(isRecord(e) ? e : {}, code),
+          (x: unknown) => {
+            this._isLogining = false;
+            const c = isRecord(x) && typeof x.c === "number" ? x.c : 500;
+            this._onLoginCallback(c, "login_v3", isRecord(x) ? x : { m: String(x) });
+          },
+        );
+      },
+      fail: (f: HostError) => {
+        this._isLogining = false;
+        this._onLoginCallback(12001, "tt.login", f);
+      },
+    });
+  }
+
+  private onLoginReply(e: Row, code: string): void {
+    const api = this.api as SDKApi;
+    this.loadProgress(11);
+    this.config.setHttpSession(e.session);
+    const now = this.nowSec();
+    this._login_cost = now - (this._login_timestamp ?? now);
+    this._login_res = 0;
+    if (e.register) {
+      this._reg_cost = now - (this._reg_timestamp ?? now);
+      this._reg_res = 0;
+    } else {
+      this._reg_timestamp = this._reg_cost = this._reg_res = undefined;
+    }
+    this.takeLoginFields(e);
+    this.userData = { ...e, conf: this.gameConf, archive: this.userAssert, code };
+    // A reply without a token or session would only overwrite the stored user with nothing usable.
+    if (str(e.token) && str(e.session)) {
+      this.util.saveStorage(USER_KEY, { token: e.token, session: e.session, code });
+    }
+    this._lastAuthTime = e.last_auth_time as number | undefined;
+    this._isLogining = false;
+    api.token = str(e.token) ?? "";
+    this._getGameParams();
+    this.loadProgress(12);
+    this._checkLogin();
+    this.extensions.inviteBind?.(this.config.launchOptions);
+  }
+
+  _getGameParams(): void {
+    this.confStore.initConf(isRecord(this.userData.conf) ? this.userData.conf : undefined);
+    this.extensions.initGateCounts?.();
+  }
+
+  /** With a token the user-information step; without one another fresh login, a bounded number of times. */
+  _checkLogin(): void {
+    if (str(this.userData.token)) {
+      this._tokenlessLogins = 0;
+      this._checkUserInfo();
+      return;
+    }
+    if (this._tokenlessLogins < MAX_TOKENLESS_LOGINS - 1) {
+      this._tokenlessLogins++;
+      this._logining();
+      return;
+    }
+    this._tokenlessLogins = 0;
+    this._onLoginCallback(SDK_CODE.LOGIN_WITHOUT_TOKEN, "login_v3", {
+      c: SDK_CODE.LOGIN_WITHOUT_TOKEN,
+      m: SDK_TEXT.loginWithoutToken,
+    });
+  }
+
+  _checkUserInfo(): void {
+    const rt = this.ctx.host.runtime;
+    if (!rt) return;
+    if (this.userData.user_type === "anonymous") {
+      this._onLoginCallback(200);
+      return;
+    }
+    this.loadProgress(11);
+    const afterAuth = (): void => this.askUserInfo();
+    const authorize = (): void => {
+      this.loadProgress(12);
+      rt.authorize({
+        scope: "scope.userInfo",
+        success: () => {
+          this.loadProgress(13);
+          afterAuth();
+        },
+        fail: () => {
+          this.loadProgress(14);
+          afterAuth();
+        },
+      });
+    };
+    // A failed settings query counts as not granted, so the login goes on to ask.
+    rt.getSetting({
+      success: (res) =>
+        isRecord(res.authSetting) && res.authSetting["scope.userInfo"] ? afterAuth() : authorize(),
+      fail: authorize,
+    });
+  }
+
+  private askUserInfo(): void {
+    const rt = this.ctx.host.runtime;
+    if (!rt) return;
+    this.loadProgress(16);
+    const last = this._lastAuthTime;
+    const fresh =
+      !!this.userData.userinfo_status &&
+      typeof last === "number" &&
+      this.nowSec() - last < this.authDurationTime;
+    if (fresh && this.confStore.auditStatus !== 1) {
+      this.onAuthorizeInfo?.({ userinfo_status: true });
+      this._onLoginCallback(200);
+      return;
+    }
+    rt.getUserInfo({
+      withCredentials: true,
+      success: (u: UserInfoReply) => {
+        this.loadProgress(17);
+        const info = isRecord(u.userInfo) ? u.userInfo : {};
+        this.onAuthorizeInfo?.({ ...info, userinfo_status: false });
+        const watermark = { appid: this.config.appid, timestamp: Math.floor(this.nowSec()) };
+        (this.api as SDKApi)
+          .userInfo({
+            raw_data: u.rawData,
+            signature: u.signature,
+            encrypted_data: u.encryptedData,
+            iv: u.iv,
+            watermark,
+          })
+          .then(
+            (o) => {
+              this._onLoginCallback(200);
+              if (info.avatarUrl) {
+                this.userData = { ...this.userData, ...info, ...(isRecord(o) ? o : {}) };
+                if (this.api) this.api.token = String(this.userData.token ?? "");
+              }
+            },
+            () => this._onLoginCallback(SDK_CODE.NO_SESSION),
+          );
+      },
+      fail: () => {
+        this.loadProgress(24);
+        this._onLoginCallback(SDK_CODE.NO_START_MARK);
+      },
+    });
+  }
+
+  private loginStatus(): "success" | "logining" | "fail" {
+    if (str(this.userData.token)) return "success";
+    if (this._isCheckSession || this._isLoading || this._isLogining) return "logining";
+    return "fail";
+  }
+
+  async _onLoginCallback(code?: number, label?: string, error?: Row): Promise<void> {
+    const rt = this.ctx.host.runtime;
+    this._onShowTime = Math.floor(this.nowSec());
+    this.loadProgress(18);
+    const status = this.loginStatus();
+    if (status === "logining" || !rt) return;
+    if (status === "fail") {
+      if (error) this.analytics("sdk_login_faild", { error: this.util.redact(JSON.stringify(error)) });
+      this.ctx.clock.setTimeout(() => rt.hideLoading({}), 1000);
+      rt.showModal({
+        title: "登录失败",
+        content: `${LOGIN_FAILED_TEXT}${label ?? ""} ${code ?? ""}`,
+        confirmText: "重新登录",
+        cancelText: "关闭",
+        success: (res) => {
+          if (!res.confirm) return;
+          const cb = this._loginCallback;
+          if (cb) void this.login(cb);
+          this.showLoginLoadingLater();
+        },
+      });
+      return;
+    }
+    this.ctx.clock.setTimeout(() => rt.hideLoading({}), 1000);
+    rt.showShareMenu({});
+    this.extensions.registerHooks?.();
+    this.extensions.initCountManager?.();
+    this.loadProgress(21);
+    await this.registerShareMenuHandler();
+    this.loadProgress(23);
+    this.config.isFinish = true;
+    this.events.initEventReport({ param: [this.initTimeRow()] });
+    this._loginCallback?.(this.userData);
+  }
+
+  private async registerShareMenuHandler(): Promise<void> {
+    const rt = this.ctx.host.runtime;
+    const defaultShare = this.extensions.defaultShare;
+    if (!rt || !defaultShare) {
+      this.loadProgress(22);
+      return;
+    }
+    try {
+      const options = await defaultShare();
+      this.loadProgress(22);
+      const topicsText = options.shareParamsObj?.video_topics;
+      const topics = typeof topicsText === "string" ? topicsText.split(",") : undefined;
+      rt.onShareAppMessage((asked) => {
+        if (!asked.channel) return undefined;
+        options.extra = {
+          ...(options.extra ?? {}),
+          videoTopics: topics,
+          hashtag_list: topics,
+          withVideoId: true,
+        };
+        return options;
+      });
+    } catch (e) {
+      this.ctx.console.log("获取默认参数异常============", e instanceof Error ? e.message : e);
+    }
+  }
+
+  private initTimeRow(): Row {
+    if (this._cs_timestamp !== undefined) {
+      return {
+        action: "sdk_init__cs",
+        timestamp: this._cs_timestamp,
+        ext: { cost: this._cs_cost, res: this._cs_res },
+      };
+    }
+    if (this.userData.register) {
+      return {
+        action: "sdk_init__reg",
+        timestamp: this._reg_timestamp,
+        ext: { cost: this._reg_cost, res: this._reg_res },
+      };
+    }
+    return {
+      action: "sdk_init__login",
+      timestamp: this._login_timestamp,
+      ext: { cost: this._login_cost, res: this._login_res },
+    };
+  }
+}
