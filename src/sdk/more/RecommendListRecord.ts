@@ -1,6 +1,8 @@
 // The records of the recommendation lists: as the backend sends them, as the caller sees them, and the
 // launch entries handed to the host's more-games widgets.
 
+import type { MoreGamesLaunchEntry } from "../../host/MiniGameRuntime";
+
 export interface RecommendItem {
   id?: number | string;
   raid?: number | string;
@@ -41,10 +43,10 @@ export interface RecommendSummary {
 }
 
 /** One entry of a host more-games launch list. */
-export interface LaunchOption {
-  appId: string | undefined;
-  query: string | undefined;
-  extraData: unknown;
+export interface LaunchOption extends MoreGamesLaunchEntry {
+  appId?: string;
+  query?: string;
+  extraData?: unknown;
 }
 
 export interface RecommendPage {

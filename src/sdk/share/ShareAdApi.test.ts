@@ -5,9 +5,10 @@ import type { CountManagerContext } from "../gate/CountManager";
 import { dayStamp } from "../gate/DayKey";
 import type { LocConfRow } from "../gate/LocConfRow";
 import { LocCountStore } from "../gate/LocCountStore";
+import { LOC_STATUS } from "../SDKConst";
 import { VideoAdManager } from "../video/VideoAdManager";
 import type { AdConfRow } from "../video/VideoResult";
-import { type GateResult, LOC_STATUS, ShareAdApi } from "./ShareAdApi";
+import { type GateResult, ShareAdApi } from "./ShareAdApi";
 import { ShareManager } from "./ShareManager";
 
 async function flush(rounds = 40): Promise<void> {

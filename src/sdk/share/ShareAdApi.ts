@@ -2,22 +2,13 @@
 // earned the reward, a share or a video directly, the handler for share-link returns, invite records.
 
 import { StrategyStatus } from "../gate/StrategyStatus";
+import { LOC_STATUS } from "../SDKConst";
 import { notInitialised } from "../SDKErrors";
 import type { SDKCallbacks } from "../SDKTypes";
 import type { VideoAdManager } from "../video/VideoAdManager";
 import type { AdConfRow, VideoRequest } from "../video/VideoResult";
 import type { ShareClickRecord, ShareManager } from "./ShareManager";
 import type { ShareRequest } from "./ShareTypes";
-
-/** The published location states: the `status` of a gate answer and the `type` of a gate result. */
-export const LOC_STATUS = {
-  CLOSE: 0,
-  SHARE: 1,
-  VIDEO_AD: 2,
-  BOTH: 3,
-  SHARE_EXCEED_LIMIT: 4,
-  VIDEO_AD_CLOSE_BEFORE_FINISH: 5,
-} as const;
 
 export interface GateStatusAnswer {
   status: number;

@@ -4,13 +4,8 @@
 import type { Clock } from "../../engine/core/Clock";
 import type { AdCloseRecord, HostError, MiniGameRuntime, RewardedVideoAd } from "../../host/MiniGameRuntime";
 import type { CountManager } from "../gate/CountManager";
-import {
-  type AdConfRow,
-  VIDEO_STATUS,
-  type VideoProbeResult,
-  type VideoRequest,
-  type VideoResult,
-} from "./VideoResult";
+import { VIDEO_STATUS } from "../SDKConst";
+import type { AdConfRow, VideoProbeResult, VideoRequest, VideoResult } from "./VideoResult";
 
 /** A request younger than this keeps the video busy; an older one is taken as lost. */
 export const VIDEO_BUSY_MS = 5000;

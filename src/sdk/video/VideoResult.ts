@@ -1,9 +1,7 @@
 // What a rewarded video answers its request with, and what a probe of a location answers.
 
 import type { HostError } from "../../host/MiniGameRuntime";
-
-/** The published video codes: watched to the end, no video could be played, closed before its end. */
-export const VIDEO_STATUS = { FAIL: 0, SUCCESS: 1, CLOSE_BEFORE_FINISH: 2 } as const;
+import type { VIDEO_STATUS } from "../SDKConst";
 
 export type VideoStatusCode = (typeof VIDEO_STATUS)[keyof typeof VIDEO_STATUS];
 
