@@ -9,7 +9,7 @@ import type { InterstitialAd } from "../host/WxObject";
 import { ForegroundTimeout, type VisibilitySource } from "./ForegroundTimeout";
 import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
-import type { GateResult, GateSDK, ShareMenuResult } from "./SDKPort";
+import { type GateResult, type GateSDK, PUBLISHED_SDK, type ShareMenuResult } from "./SDKPort";
 import type { InterstitialRow } from "./ServerSettings";
 import { StorageManager } from "./StorageManager";
 
@@ -65,11 +65,7 @@ export class SDKManager {
   }
 
   static get Instance(): SDKManager {
-    if (!SDKManager._instance) {
-      const deps = SDKManager.pendingDeps;
-      if (!deps.sdk) throw new Error("SDKManager used before the SDK was configured");
-      SDKManager._instance = new SDKManager({ ...deps, sdk: deps.sdk });
-    }
+    if (!SDKManager._instance) SDKManager._instance = new SDKManager(SDKManager.pendingDeps);
     return SDKManager._instance;
   }
 
@@ -94,9 +90,9 @@ export class SDKManager {
   private openGates = 0;
   private readonly deps: SDKManagerDeps;
 
-  constructor(deps: Partial<SDKManagerDeps> & { sdk: GateSDK }) {
+  constructor(deps: Partial<SDKManagerDeps> = {}) {
     this.deps = {
-      sdk: deps.sdk,
+      sdk: deps.sdk ?? PUBLISHED_SDK,
       host: deps.host ?? null,
       clock: deps.clock ?? new SystemClock(),
       engine: deps.engine ?? RUNNING_DIRECTOR,

@@ -46,6 +46,18 @@ export interface ReportCallbacks {
   fail: () => void;
 }
 
+/** The SDK's archive operation: stores the record at once and uploads it when the game is hidden. */
+export interface ArchiveWriteOptions {
+  version: number;
+  ext: Record<string, unknown>;
+  success?: () => void;
+  fail?: (error: unknown) => void;
+}
+
+export interface ArchiveWriter {
+  updateUserArchive(options: ArchiveWriteOptions): void;
+}
+
 export interface GateSDK {
   showShareOrAdByLoc(options: GateOptions): void;
   showShareMenu(options: ShareMenuOptions): void;
@@ -58,3 +70,46 @@ export interface GateSDK {
   recordTimeCostStart(action: string): void;
   recordTimeCostEnd(options: { action: string; result: number } & ReportCallbacks): void;
 }
+
+/**
+ * The SDK published under the global name `OrvikSDK`, looked up at each call, since the composition
+ * root installs it after the first services may have been created. Undefined before that.
+ */
+export function publishedSDK(): (GateSDK & ArchiveWriter) | undefined {
+  return (globalThis as { OrvikSDK?: GateSDK & ArchiveWriter }).OrvikSDK;
+}
+
+function sdkOrWarn(operation: string): GateSDK | undefined {
+  const sdk = publishedSDK();
+  if (!sdk) console.warn(`[sdk] ${operation} before the SDK was installed; skipped`);
+  return sdk;
+}
+
+/**
+ * The published SDK, looked up at each call. Before it is installed a call is logged and dropped;
+ * what expects an answer is failed at once, so a gate does not keep the game paused for nothing.
+ */
+export const PUBLISHED_SDK: GateSDK = {
+  showShareOrAdByLoc: (o) => {
+    const sdk = sdkOrWarn("showShareOrAdByLoc");
+    if (sdk) sdk.showShareOrAdByLoc(o);
+    else o.fail({ tips: "操作失败，请稍后再试", type: 0 });
+  },
+  showShareMenu: (o) => sdkOrWarn("showShareMenu")?.showShareMenu(o),
+  startGameRecorder: (o) => sdkOrWarn("startGameRecorder")?.startGameRecorder(o),
+  stopGameRecorder: () => sdkOrWarn("stopGameRecorder")?.stopGameRecorder(),
+  reportModuleEnter: (o) => {
+    const sdk = sdkOrWarn("reportModuleEnter");
+    if (sdk) sdk.reportModuleEnter(o);
+    else o.fail();
+  },
+  reportModuleAction: (o) => sdkOrWarn("reportModuleAction")?.reportModuleAction(o),
+  reportModuleExit: (o) => {
+    const sdk = sdkOrWarn("reportModuleExit");
+    if (sdk) sdk.reportModuleExit(o);
+    else o.fail();
+  },
+  recordLoadingTimeStart: () => sdkOrWarn("recordLoadingTimeStart")?.recordLoadingTimeStart(),
+  recordTimeCostStart: (a) => sdkOrWarn("recordTimeCostStart")?.recordTimeCostStart(a),
+  recordTimeCostEnd: (o) => sdkOrWarn("recordTimeCostEnd")?.recordTimeCostEnd(o),
+};

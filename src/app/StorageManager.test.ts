@@ -6,7 +6,8 @@ import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 import { ARCHIVE_ASIDE_KEY, ARCHIVE_KEY } from "./SavedArchive";
 import { SAVE_FIELDS } from "./SaveRecord";
-import { type ArchiveWriteOptions, StorageManager, type StorageManagerDeps } from "./StorageManager";
+import type { ArchiveWriteOptions } from "./SDKPort";
+import { StorageManager, type StorageManagerDeps } from "./StorageManager";
 
 /** Stores the archive the way the SDK's archive operation does: JSON text under "archiveInfo". */
 class StoringArchive {
