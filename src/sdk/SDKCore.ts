@@ -375,7 +375,9 @@ export class SDKCore {
   }
 
   _getGameParams(): void {
-    this.confStore.initConf(isRecord(this.userData.conf) ? this.userData.conf : undefined);
+    // a login without conf leaves an empty record here; the store logs it as missing and goes on
+    const conf = this.userData.conf;
+    this.confStore.initConf(isRecord(conf) && Object.keys(conf).length > 0 ? conf : undefined);
     this.extensions.initGateCounts?.();
   }
 

@@ -1,0 +1,145 @@
+// Init and login against the fake backend and the fake host: the cached-session road, the fresh
+// login, authorisation, the failure modal and its retry, and web mode.
+import { describe, expect, it } from "vitest";
+import { flush, makeHarness } from "./testing/SdkHarness";
+
+const CACHED = { token: "tok-cached", session: "0123456789abcdefghijklmnopqrstuv" };
+
+function initRows(h: ReturnType<typeof makeHarness>) {
+  return h.backend.events
+    .filter((e) => e.event_id === "TIME_COST")
+    .flatMap((e) => e.data as Array<{ action: string }>);
+}
+
+describe("init and login", () => {
+  it("takes the cached-session road: no host login, progress in order, and the sdk_init__cs report", async () => {
+    const h = makeHarness();
+    h.backend.addUser(CACHED.token, CACHED.session);
+    h.host.storage.setItem("user", JSON.stringify({ ...CACHED, code: "old" }));
+    const result = await h.init();
+    expect(h.host.callsOf("login")).toHaveLength(0);
+    expect(h.progress).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 16, 18, 21, 22, 23]);
+    expect(initRows(h).map((r) => r.action)).toEqual(["sdk_init__cs"]);
+    expect(result?.userConf.token).toBe(CACHED.token);
+    expect(result?.launchOptions).toMatchObject({ scene: 1001 });
+    expect(h.host.callsOf("reportAnalytics").map((c) => c.args[0])).toEqual([
+      "sdk_login_start",
+      "sdk_login_success",
+    ]);
+    expect(h.backend.violations).toEqual([]);
+  });
+
+  it.each([
+    ["a failed host session check", "checkSession", false, "sdk_init__login"],
+    ["an expired backend session", "ttl", false, "sdk_init__login"],
+    ["a first registration", "none", true, "sdk_init__reg"],
+  ])("%s leads to a fresh login reported as %s", async (_name, cause, register, action) => {
+    const h = makeHarness();
+    if (cause !== "none") {
+      h.host.storage.setItem("user", JSON.stringify(CACHED));
+      if (cause === "checkSession") {
+        h.backend.addUser(CACHED.token, CACHED.session);
+        h.host.rt.script("checkSession", { fail: { errMsg: "checkSession:fail" } });
+      }
+    }
+    h.backend.loginExtra = { register };
+    const result = await h.init();
+    expect(h.host.callsOf("login")).toHaveLength(1);
+    expect(initRows(h).map((r) => r.action)).toEqual([register ? "sdk_init__reg" : action]);
+    const stored = JSON.parse(h.host.storage.getItem("user") ?? "{}");
+    expect(stored.token).toBe(result?.userConf.token);
+    expect(stored.token).not.toBe(CACHED.token);
+    expect(h.backend.violations).toEqual([]);
+  });
+
+  it("shows the failure modal ending in tt.login 12001 on a host login failure, and retries on confirm", async () => {
+    const h = makeHarness();
+    h.host.rt.scriptOnce("login", { fail: { errMsg: "login:fail" } });
+    h.host.rt.script("showModal", "hold");
+    let result: unknown = null;
+    await h.init({ success: (r) => (result = r) });
+    const modal = h.host.lastOptions("showModal");
+    expect(modal?.title).toBe("登录失败");
+    expect(String(modal?.content).endsWith("tt.login 12001")).toBe(true);
+    expect(modal).toMatchObject({ confirmText: "重新登录", cancelText: "关闭" });
+    expect(result).toBeNull();
+    modal?.success?.({ confirm: true });
+    await flush(6);
+    expect(h.host.callsOf("login")).toHaveLength(2);
+    expect(result).not.toBeNull();
+  });
+
+  it("gives a login backend failure the login_v3 label with the backend code", async () => {
+    const h = makeHarness();
+    h.backend.script("/api/auth/toutiao/login_v2", { c: 503, m: "busy" });
+    await h.init();
+    expect(String(h.host.lastOptions("showModal")?.content).endsWith("login_v3 503")).toBe(true);
+    expect(h.host.storage.getItem("user")).toBeNull();
+  });
+
+  it("bounds the fresh logins of a backend that answers without a token, then shows the modal", async () => {
+    const h = makeHarness();
+    h.backend.always("/api/auth/toutiao/login_v2", { noToken: true });
+    await h.init();
+    expect(h.host.callsOf("login")).toHaveLength(3);
+    expect(h.host.callsOf("showModal")).toHaveLength(1);
+    expect(String(h.host.lastOptions("showModal")?.content).endsWith("login_v3 10020")).toBe(true);
+  });
+
+  it.each([
+    ["anonymous users skip authorisation", { user_type: "anonymous" }, "ok", 0, 0],
+    ["a failed settings query counts as not granted", {}, "fail", 1, 0],
+    ["a stale authorisation asks for the user information", { last_auth_time: 0 }, "ok", 0, 1],
+  ])("%s", async (_name, extra, setting, authorizeCalls, userInfoCalls) => {
+    const h = makeHarness();
+    h.backend.loginExtra = extra;
+    if (setting === "fail") h.host.rt.script("getSetting", { fail: { errMsg: "getSetting:fail" } });
+    const result = await h.init();
+    expect(result).not.toBeNull();
+    expect(h.host.callsOf("authorize")).toHaveLength(authorizeCalls);
+    expect(h.host.callsOf("getUserInfo")).toHaveLength(userInfoCalls);
+    if (extra.user_type === "anonymous") expect(h.host.callsOf("getSetting")).toHaveLength(0);
+  });
+
+  it("completes a login whose reply has no conf", async () => {
+    const h = makeHarness();
+    h.backend.script("/api/auth/toutiao/login_v2", { merge: { conf: undefined } });
+    const result = await h.init();
+    expect(result?.userConf.token).toBeTruthy();
+    expect(h.console.has("{c:40001,m:配置不存在}")).toBe(true);
+    expect(h.sdk.instance.targetAppInfo).toEqual({});
+  });
+
+  it("settles in web mode at once: progress 1, 2, 0 and no request", async () => {
+    const h = makeHarness({ runtime: false });
+    expect(h.sdk.isWebMode()).toBe(true);
+    const outcome = await h.sdk.initSettled({ chn: "g12", onLoadProgress: (s) => h.progress.push(s) });
+    expect(outcome).toEqual({ mode: "web" });
+    expect(h.progress).toEqual([1, 2, 0]);
+    expect(h.backend.received).toHaveLength(0);
+  });
+
+  it("settles with the login result on the host runtime", async () => {
+    const h = makeHarness();
+    expect(h.sdk.isWebMode()).toBe(false);
+    const outcome = await h.sdk.initSettled({
+      host: "https://api.dorm.example.test",
+      chn: "g12",
+      version: "1",
+    });
+    expect(outcome.mode).toBe("host");
+  });
+
+  it("writes no token, session, login code, dk or dv into the debug log", async () => {
+    const h = makeHarness();
+    h.sdk.showConsole(true);
+    h.backend.script("/api/video/request_video", {});
+    const result = await h.init();
+    const user = result?.userConf ?? {};
+    h.sdk.instance.util.consoleData("user", JSON.stringify(user), user);
+    const cfg = h.sdk.instance.config;
+    const secrets = [user.token, user.session, user.code, cfg.httpHeaderDk, cfg.httpHeaderDv].map(String);
+    expect(h.console.lines.length).toBeGreaterThan(0);
+    for (const s of secrets) expect(h.console.all).not.toContain(s);
+  });
+});
