@@ -90,7 +90,9 @@ describe("init and login", () => {
     ["anonymous users skip authorisation", { user_type: "anonymous" }, "ok", 0, 0],
     ["a failed settings query counts as not granted", {}, "fail", 1, 0],
     ["a stale authorisation asks for the user information", { last_auth_time: 0 }, "ok", 0, 1],
-  ])("%s", async (_name, extra, setting, authorizeCalls, userInfoCalls) => {
+  ] as Array<
+    [string, Record<string, unknown>, string, number, number]
+  >)("%s", async (_name, extra, setting, authorizeCalls, userInfoCalls) => {
     const h = makeHarness();
     h.backend.loginExtra = extra;
     if (setting === "fail") h.host.rt.script("getSetting", { fail: { errMsg: "getSetting:fail" } });
