@@ -3,11 +3,15 @@
 
 import type { Clock } from "../engine/core/Clock";
 import type { KeyValueStore } from "../engine/core/Storage";
+import { ARCHIVE_CORRUPT_KEY, ARCHIVE_KEY } from "../sdk/ArchiveApi";
 import { isPlainRecord } from "./SaveRecord";
 
-export const ARCHIVE_KEY = "archiveInfo";
-/** Where unreadable archive text is kept for a later look; a second copy gets the time behind it. */
-export const ARCHIVE_ASIDE_KEY = "archiveInfo.unreadable";
+export { ARCHIVE_KEY };
+/**
+ * Where unreadable archive text is kept for a later look, under the SDK's own rule, so that the SDK's
+ * reader and ours keep one copy of the same text; a different text gets the time behind the key.
+ */
+export const ARCHIVE_ASIDE_KEY = ARCHIVE_CORRUPT_KEY;
 
 export interface SavedArchive {
   /** The stored version, 0 where there is none. */
@@ -58,7 +62,7 @@ export function keepArchiveAside(
 ): void {
   const earlier = store.getItem(ARCHIVE_ASIDE_KEY);
   if (earlier === text) return;
-  const key = earlier === null ? ARCHIVE_ASIDE_KEY : `${ARCHIVE_ASIDE_KEY}.${clock.now()}`;
+  const key = earlier === null ? ARCHIVE_ASIDE_KEY : `${ARCHIVE_ASIDE_KEY}_${clock.now()}`;
   if (store.setItem(key, text)) log(`[save] the unreadable archive text is kept under "${key}"`);
   else log(`[save] could not keep the unreadable archive text under "${key}"`);
 }

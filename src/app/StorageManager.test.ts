@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import goodsRows from "../assets/json/goods_config.json";
 import { ManualClock } from "../engine/core/Clock";
 import { MemoryStorage } from "../engine/core/Storage";
+import { makeHarness } from "../sdk/testing/SdkHarness";
 import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 import { ARCHIVE_ASIDE_KEY, ARCHIVE_KEY } from "./SavedArchive";
@@ -114,7 +115,7 @@ describe("StorageManager start-up read", () => {
     store.setItem(ARCHIVE_KEY, "{broken");
     new StorageManager({ store, bus: new MonitorManager(), clock: new ManualClock(5000), log: () => {} });
     expect(store.getItem(ARCHIVE_ASIDE_KEY)).toBe("older");
-    expect(store.getItem(`${ARCHIVE_ASIDE_KEY}.5000`)).toBe("{broken");
+    expect(store.getItem(`${ARCHIVE_ASIDE_KEY}_5000`)).toBe("{broken");
   });
 });
 
@@ -293,5 +294,62 @@ describe("StorageManager.instance", () => {
     expect(StorageManager.instance.Coin).toBe(77);
     expect(StorageManager.instance).toBe(StorageManager.instance);
     StorageManager.resetInstance();
+  });
+});
+
+describe("StorageManager over the real SDK", () => {
+  const quiet = { bus: new MonitorManager(), goodsLimit: (id: number) => limits.get(id), log: () => {} };
+
+  it("brings every changed field back after a restart", () => {
+    const { sdk, host, clock } = makeHarness();
+    const first = new StorageManager({ ...quiet, store: host.storage, archive: sdk, clock });
+    first.Coin = 1234;
+    first.Energy = 5;
+    first.GuideStep = 6;
+    first.GameTimes = 7;
+    first.modeSpeedupTimesteamp["1"] = new Date(clock.now());
+    first.UnlockMode(2);
+    first.CareGoodId = [4, 9];
+    first.LoseTwice = 2;
+    first.setGameUseRecover(1);
+    first.EndTiwce = 3;
+    first.GameTimesNormal = 4;
+    first.GameNormalWin = 2;
+    first.GameDoubleTimes = 1;
+    first.GameTeamTimes = 8;
+    first.ModeGhostTiwce = 9;
+    first.Ghosts = 202;
+    first.NormalWin = 2;
+    first.NormalDiffcultyWin = 1;
+    first.Chips = 3;
+    first.ChipGetType = 202;
+    first.NormalGamePlay = 5;
+    first.udpateSelectRoleId(104);
+    first.udpatePlayerUnlock(105);
+    first.updateGoodsInfo(4, -1);
+    const written = JSON.parse(host.storage.getItem(ARCHIVE_KEY) as string);
+    expect(written.version).toBe(first.version);
+
+    const again = new StorageManager({ ...quiet, store: host.storage, archive: sdk, clock });
+    again.syncData();
+    const rewritten = JSON.parse(host.storage.getItem(ARCHIVE_KEY) as string);
+    expect(rewritten.version).toBe(written.version + 1);
+    expect(rewritten.ext).toEqual(written.ext);
+    expect([again.Coin, again.SelectRoleId, again.getGoodNum(4), again.GuideStep]).toEqual([1234, 104, 9, 6]);
+  });
+
+  it.each([
+    ["a newer server archive", { version: 9, ext: { coin: 900 } }, 9, 900],
+    ["no server archive", {}, 5, 500],
+  ])("merges the login's archive when it is %s", async (_name, serverArchive, version, coin) => {
+    const h = makeHarness();
+    h.host.storage.setItem(ARCHIVE_KEY, JSON.stringify({ version: 5, ext: { coin: 500, gameTimes: 4 } }));
+    h.backend.serverArchive = serverArchive;
+    const sm = new StorageManager({ ...quiet, store: h.host.storage, archive: h.sdk, clock: h.clock });
+    const result = await h.init();
+    expect(result).not.toBeNull();
+    sm.initData(result);
+    expect([sm.version, sm.Coin, sm.GameTimes]).toEqual([version, coin, 4]);
+    expect(sm.settings.locArr).toEqual(["home_video"]);
   });
 });
