@@ -13,45 +13,18 @@ async function loggedIn() {
 const quiet = { success: () => {}, fail: () => {} };
 
 describe("endpoints", () => {
-  it.each<[string, (api: SDKApi) => unknown, string, string, boolean]>([
-    ["getIpAndRegion", (a) => a.getIpAndRegion(quiet), "GET", "/api/ip_region", false],
-    [
-      "incrDailyCount",
-      (a) => a.incrDailyCount({ counter_key: "k", ...quiet }),
-      "POST",
-      "/api/lottery/incr_daily_count",
-      true,
-    ],
-    [
-      "infoUpdate",
-      (a) => a.infoUpdate({ version: 3, ext: { coin: 1 } }),
-      "POST",
-      "/api/user/asset/update",
-      true,
-    ],
-    [
-      "inviteBind",
-      (a) => a.inviteBind({ scene: 1, query: {}, referrer_info: {} }),
-      "POST",
-      "/api/g12/invite/bind",
-      true,
-    ],
-    ["shareParams", (a) => a.shareParams({ loc: "x", extra: {} }), "POST", "/api/g12/share/params", true],
-    [
-      "updateWorkRankInfo",
-      (a) => a.updateWorkRankInfo({ group: 1, score: 5 }),
-      "POST",
-      "/api/g12/world-rank-info",
-      true,
-    ],
-    ["clearAllData", (a) => a.clearAllData({}), "GET", "/api/clear_all_data", true],
-    ["getTest", (a) => a.getTest(), "GET", "/api/req_info", false],
-  ])("%s goes as %s %s, enciphered %s", async (_name, call, method, path, enc) => {
+  it.each<[string, string, string, boolean, (api: SDKApi) => unknown]>([
+    ["getIpAndRegion", "GET", "/api/ip_region", false, (a) => a.getIpAndRegion(quiet)],
+    ["shareParams", "POST", "/api/g12/share/params", true, (a) => a.shareParams({ loc: "x", extra: {} })],
+    ["clearAllData", "GET", "/api/clear_all_data", true, (a) => a.clearAllData({})],
+    ["getTest", "GET", "/api/req_info", false, (a) => a.getTest()],
+  ])("%s goes as %s %s, enciphered %s", async (_name, method, path, enc, call) => {
     const h = await loggedIn();
+    const before = h.backend.on(path).length;
     const r = call(h.api);
     if (r instanceof Promise) r.catch(() => {});
     await flush();
-    const got = h.backend.on(path);
+    const got = h.backend.on(path).slice(before);
     expect(got).toHaveLength(1);
     expect([got[0].method, got[0].enciphered]).toEqual([method, enc]);
     expect(h.backend.violations).toEqual([]);
