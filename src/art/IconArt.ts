@@ -1,0 +1,151 @@
+// Icons and panel pictures: supply icons, dream fragments, mode artwork, buttons, and the labelled fallback.
+import type { SpriteLook } from "./Look";
+import { block, bolt, type Ctx2D, circle, coin, star, text } from "./Painter";
+import { colourOfName, darken, Palette } from "./Palette";
+
+function scaled(width: number, height: number, paint: (ctx: Ctx2D) => void): SpriteLook {
+  return {
+    width,
+    height,
+    paint(ctx, w, h) {
+      ctx.save();
+      ctx.scale(w / width, h / height);
+      paint(ctx);
+      ctx.restore();
+    },
+  };
+}
+
+const SUPPLY_COLOURS = [Palette.coin, Palette.energy, Palette.success, Palette.danger, Palette.demon];
+
+/** "supplyIcon_1" … "supplyIcon_10": a crate with the supply's own colour and number. */
+export function supplyIcon(n: number): SpriteLook {
+  const fill = SUPPLY_COLOURS[(n - 1) % SUPPLY_COLOURS.length];
+  return scaled(100, 100, (ctx) => {
+    block(ctx, 10, 18, 80, 72, fill, 14);
+    block(ctx, 10, 18, 80, 20, darken(fill, 0.12), 10);
+    text(ctx, String(n), 50, 62, 32, Palette.textDark);
+  });
+}
+
+const CHIP_COLOURS: Record<string, string> = {
+  green: Palette.success,
+  red: Palette.danger,
+  blue: Palette.energy,
+};
+
+/** Dream fragments: a jagged shard per colour; "N-2" is the lit count marker of fragment N. */
+export function chipLook(name: string): SpriteLook | null {
+  const fill = CHIP_COLOURS[name];
+  if (fill) {
+    return scaled(120, 120, (ctx) => {
+      ctx.beginPath();
+      ctx.moveTo(60, 6);
+      ctx.lineTo(108, 44);
+      ctx.lineTo(84, 112);
+      ctx.lineTo(30, 104);
+      ctx.lineTo(12, 40);
+      ctx.closePath();
+      ctx.fillStyle = fill;
+      ctx.fill();
+      ctx.lineWidth = 4;
+      ctx.strokeStyle = darken(fill);
+      ctx.stroke();
+      star(ctx, 60, 56, 16, "#ffffff");
+    });
+  }
+  const m = /^([123])-2$/.exec(name);
+  if (m) {
+    const lit = [Palette.success, Palette.danger, Palette.energy][Number(m[1]) - 1];
+    return scaled(40, 40, (ctx) => circle(ctx, 20, 20, 16, lit));
+  }
+  return null;
+}
+
+/** Mode artwork of "dialogTex". Only these badges and titles exist; others are absent (left empty). */
+const DIALOG_PRESENT = new Set([
+  "red_1",
+  "red_2",
+  "red_6",
+  "red_10",
+  "gray_1",
+  "gray_2",
+  "gray_3",
+  "gray_10",
+]);
+
+function modeEmblem(ctx: Ctx2D, mode: number, cx: number, cy: number, r: number): void {
+  switch (mode) {
+    case 2:
+      block(ctx, cx - r, cy - r * 0.5, r * 0.9, r, "#5a7bd8", 8);
+      block(ctx, cx + r * 0.1, cy - r * 0.5, r * 0.9, r, "#5a7bd8", 8);
+      break;
+    case 3:
+      for (let i = -1; i <= 1; i++) circle(ctx, cx + i * r * 0.6, cy, r * 0.35, Palette.roles[i + 1]);
+      break;
+    case 6:
+      bolt(ctx, cx, cy, r * 1.6, Palette.coin);
+      break;
+    case 10:
+      circle(ctx, cx, cy, r * 0.8, Palette.demons[3]);
+      circle(ctx, cx - r * 0.3, cy, r * 0.14, "#ffe14d", false);
+      circle(ctx, cx + r * 0.3, cy, r * 0.14, "#ffe14d", false);
+      break;
+    default:
+      block(ctx, cx - r * 0.8, cy - r * 0.5, r * 1.6, r, "#5a7bd8", 10);
+  }
+}
+
+export function dialogLook(name: string): SpriteLook | null {
+  const m = /^(red|gray|title_mode|img_big_mode|img_mode)_(\d+)$/.exec(name);
+  if (!m) return null;
+  const mode = Number(m[2]);
+  if ((m[1] === "red" || m[1] === "gray") && !DIALOG_PRESENT.has(name)) return null;
+  if (m[1] === "red" || m[1] === "gray") {
+    const fill = m[1] === "red" ? Palette.danger : Palette.disabled;
+    return scaled(160, 160, (ctx) => {
+      circle(ctx, 80, 80, 74, fill);
+      modeEmblem(ctx, mode, 80, 80, 44);
+    });
+  }
+  const big = m[1] !== "title_mode";
+  return scaled(big ? 560 : 420, big ? 320 : 90, (ctx) => {
+    block(ctx, 0, 0, big ? 560 : 420, big ? 320 : 90, big ? Palette.wall : Palette.wallTop, 18);
+    modeEmblem(ctx, mode, big ? 280 : 60, big ? 160 : 45, big ? 90 : 28);
+    if (!big) text(ctx, String(mode), 360, 46, 40, Palette.coin);
+  });
+}
+
+/** Recognisable UI pictures by their name, whatever bundle they sit in. */
+export function uiLook(name: string): SpriteLook | null {
+  if (/^btn_yellow/.test(name)) {
+    return scaled(240, 96, (ctx) => block(ctx, 0, 0, 240, 96, Palette.coin, 30));
+  }
+  if (/^btn_black/.test(name)) {
+    return scaled(240, 96, (ctx) => block(ctx, 0, 0, 240, 96, "#2a2f4a", 30));
+  }
+  if (/(^|_)(coin|gold)(_|$|\d)/i.test(name)) return scaled(64, 64, (ctx) => coin(ctx, 32, 32, 26));
+  if (/(^|_)(energy|power)(_|$|\d)/i.test(name)) return scaled(64, 64, (ctx) => bolt(ctx, 32, 32, 52));
+  if (/(^|_)(bg|mask|dim)(_|$|\d)/i.test(name)) {
+    return scaled(750, 1334, (ctx) => {
+      ctx.fillStyle = Palette.dim;
+      ctx.fillRect(0, 0, 750, 1334);
+    });
+  }
+  return null;
+}
+
+/**
+ * The look of any name not yet given one: a tile in a stable colour with the name written on it, so a
+ * missing picture is visible and identifiable instead of an error or an empty hole.
+ */
+export function labelledTile(bundle: string, path: string): SpriteLook {
+  const name = path.slice(path.lastIndexOf("/") + 1) || path;
+  const fill = colourOfName(`${bundle}/${path}`);
+  const tile = scaled(100, 100, (ctx) => {
+    block(ctx, 2, 2, 96, 96, fill, 14);
+    text(ctx, name, 50, 44, 16, Palette.textLight, true, 88);
+    text(ctx, bundle, 50, 68, 12, "rgba(255,255,255,0.7)", false, 88);
+  });
+  return { ...tile, fallback: true };
+}

@@ -1,0 +1,39 @@
+// The shapes of the looks that art hands the engine: sprite pictures, skeleton figures and sound cues.
+import type { Ctx2D } from "./Painter";
+
+/** A picture drawn in code at its natural size; the renderer scales it to the node and caches the pixels. */
+export interface SpriteLook {
+  readonly width: number;
+  readonly height: number;
+  /** Set on the labelled tile that stands in for a name not yet given a look. */
+  readonly fallback?: boolean;
+  paint(ctx: Ctx2D, w: number, h: number): void;
+}
+
+/** A skeleton stand-in: its animations with their lengths, and a pose painter driven by name and time. */
+export interface SkeletonLook {
+  readonly width: number;
+  readonly height: number;
+  /** Animation name → duration in seconds of one cycle. */
+  readonly animations: Readonly<Record<string, number>>;
+  /** Draws the figure centred at (0, 0), feet near y = height / 2 (canvas y grows downward). */
+  paint(ctx: Ctx2D, animation: string, time: number): void;
+}
+
+/** One synthesised tone of a cue. */
+export interface ToneStep {
+  readonly wave: OscillatorType;
+  readonly freq: number;
+  /** Frequency at the end of the tone (a slide); the start frequency when absent. */
+  readonly toFreq?: number;
+  readonly at: number;
+  readonly duration: number;
+  readonly gain: number;
+}
+
+/** A short sound made of tones with attack/decay envelopes; music cues loop. */
+export interface SoundCue {
+  readonly tones: readonly ToneStep[];
+  readonly length: number;
+  readonly loop: boolean;
+}
