@@ -2,25 +2,46 @@
 // with its dependencies and installs it on the global object as `OrvikSDK`; tests build fresh ones.
 
 import type { RequestRecord } from "./HttpClient";
+import type {
+  MoreGameButtonOptions,
+  MoreGamesBannerCallOptions,
+  MoreGamesInfoCallOptions,
+  MoreGamesModalCallOptions,
+} from "./more/MoreGamesManager";
+import type { SecondNavigateOptions } from "./more/NavigateApi";
+import type { AppClickOptions, RecommendApi, RecommendListDataOptions } from "./more/RecommendApi";
+import type { RecordClipOptions, RecorderStartOptions } from "./recorder/GameRecorder";
 import type { EndpointOptions } from "./SDKApi";
 import { APP_ENV, FAKE_CALLBACK, LOC_STATUS, SHARE_STATUS, VIDEO_STATUS } from "./SDKConst";
 import type { SDKDeps } from "./SDKContext";
 import { SDKCore } from "./SDKCore";
 import { isRecord, notInitialised } from "./SDKErrors";
+import { SDKModules } from "./SDKModules";
 import type { ArchiveRecord, InitOptions, InitOutcome, SDKCallbacks, UserConf } from "./SDKTypes";
+import type {
+  GateOptions,
+  GateStatusAnswer,
+  GateStatusOptions,
+  InviteRecordsOptions,
+  ShareAdApi,
+} from "./share/ShareAdApi";
+import type { ShareRequest } from "./share/ShareTypes";
+import type { VideoRequest } from "./video/VideoResult";
 
 type Row = Record<string, unknown>;
 type Opts<T = Row> = T & SDKCallbacks;
 
 export class OrvikSDK {
   readonly core: SDKCore;
+  /** The gate, share, video, recorder, hook, recommendation and service modules over the core. */
+  readonly modules: SDKModules;
 
   constructor(deps: SDKDeps) {
     this.core = new SDKCore(deps);
+    this.modules = new SDKModules(this.core);
   }
 
-  // Members follow the published order; the gate, share, recorder, recommendation and service members
-  // join at their places below.
+  // Members follow the published order.
 
   get instance(): SDKCore {
     return this.core;
@@ -94,12 +115,41 @@ export class OrvikSDK {
       return undefined;
     }
   }
-  // clearAllData: joins here with the services.
+  /** Deletes the player's data on the backend: a destructive call, so only a debug run may make it. */
+  async clearAllData(data: Row = {}): Promise<unknown> {
+    try {
+      if (this.core.config.debug !== 1) throw { c: 1, m: "clearAllData 只能在 debug 模式下调用" };
+      if (!this.core.api) throw notInitialised("clearAllData");
+      return await this.core.api.clearAllData(data);
+    } catch (e) {
+      this.core.ctx.console.log("游戏数据删除异常", isRecord(e) ? e.m : e);
+      return undefined;
+    }
+  }
   init(options: InitOptions): void {
     void this.core.init(options);
   }
-  // getClientIp, getIpAndRegion, getServeTime, getDailyCount, incrDailyCount, isAdWhiteList,
-  // getUserLabels: join here with the services.
+  getClientIp(options: EndpointOptions = {}): void {
+    this.modules.service.getClientIp(options);
+  }
+  getIpAndRegion(options: EndpointOptions = {}): void {
+    this.modules.service.getIpAndRegion(options);
+  }
+  getServeTime(options: EndpointOptions = {}): void {
+    this.modules.service.getServeTime(options);
+  }
+  getDailyCount(options: EndpointOptions = {}): void {
+    this.modules.service.getDailyCount(options);
+  }
+  incrDailyCount(options: EndpointOptions = {}): void {
+    this.modules.service.incrDailyCount(options);
+  }
+  isAdWhiteList(): boolean | undefined {
+    return this.modules.service.isAdWhiteList();
+  }
+  getUserLabels(): unknown {
+    return this.modules.service.getUserLabels();
+  }
   getUserArchive(options: Opts<{ assets?: unknown }> & SDKCallbacks<ArchiveRecord>): void {
     this.core.archive.getUserArchive(options);
   }
@@ -160,16 +210,93 @@ export class OrvikSDK {
   recordTimeCostEnd(options: Opts<{ action: string; result?: unknown; cost?: number }>): void {
     this.core.events.recordTimeCostEnd(options);
   }
-  // updateRankInfo, getRankInfo, addDailySign, dailySignInfo; onShareExit, getInviteRecords,
-  // showShareMenu, showAdVideo, getShareOrAdStatusByLoc, showShareOrAdByLoc; getRecommendList,
-  // getRecommendListData, reportAppClick, createMoreGameButton, showMoreGamesModal,
-  // createMoreGamesBanner, setMoreGamesInfo, secondNavigateToMiniProgram; startGameRecorder,
-  // stopGameRecorder, recordClip, pauseRecorder, resumeRecorder; getJsonConf: join here.
-  readonly LOC_STATUS = LOC_STATUS;
-  readonly FAKE_CALLBACK = FAKE_CALLBACK;
-  readonly VIDEO_STATUS = VIDEO_STATUS;
-  readonly SHARE_STATUS = SHARE_STATUS;
-  readonly APP_ENV = APP_ENV;
+  updateRankInfo(options: EndpointOptions = {}): void {
+    this.modules.rank.updateRankInfo(options);
+  }
+  getRankInfo(options: EndpointOptions = {}): void {
+    this.modules.rank.getRankInfo(options);
+  }
+  addDailySign(options: EndpointOptions = {}): void {
+    this.modules.rank.addDailySign(options);
+  }
+  dailySignInfo(options: EndpointOptions = {}): void {
+    this.modules.rank.dailySignInfo(options);
+  }
+  onShareExit(handler: Parameters<ShareAdApi["onShareExit"]>[0]): void {
+    this.modules.shareAd.onShareExit(handler);
+  }
+  getInviteRecords(options: InviteRecordsOptions = {}): void {
+    this.modules.shareAd.getInviteRecords(options);
+  }
+  showShareMenu(options: ShareRequest): void {
+    this.modules.shareAd.showShareMenu(options);
+  }
+  showAdVideo(options: VideoRequest): void {
+    this.modules.shareAd.showAdVideo(options);
+  }
+  getShareOrAdStatusByLoc(options: GateStatusOptions = {}): Promise<GateStatusAnswer> {
+    return this.modules.shareAd.getShareOrAdStatusByLoc(options);
+  }
+  showShareOrAdByLoc(options: GateOptions): void {
+    this.modules.shareAd.showShareOrAdByLoc(options);
+  }
+  getRecommendList(options: Parameters<RecommendApi["getRecommendList"]>[0] = {}): void {
+    this.modules.recommend.getRecommendList(options);
+  }
+  getRecommendListData(options: RecommendListDataOptions = {}): void {
+    this.modules.recommend.getRecommendListData(options);
+  }
+  reportAppClick(options: AppClickOptions = {}): void {
+    this.modules.recommend.reportAppClick(options);
+  }
+  createMoreGameButton(options: MoreGameButtonOptions = {}): void {
+    this.modules.recommend.createMoreGameButton(options);
+  }
+  showMoreGamesModal(options: MoreGamesModalCallOptions = {}): void {
+    this.modules.recommend.showMoreGamesModal(options);
+  }
+  createMoreGamesBanner(options: MoreGamesBannerCallOptions = {}): void {
+    this.modules.recommend.createMoreGamesBanner(options);
+  }
+  setMoreGamesInfo(options?: MoreGamesInfoCallOptions): void {
+    this.modules.recommend.setMoreGamesInfo(options);
+  }
+  secondNavigateToMiniProgram(options: SecondNavigateOptions = {}): void {
+    this.modules.navigate.secondNavigateToMiniProgram(options);
+  }
+  startGameRecorder(options: RecorderStartOptions = {}): void {
+    this.modules.recorder.startGameRecorder(options);
+  }
+  stopGameRecorder(): void {
+    this.modules.recorder.stopGameRecorder();
+  }
+  recordClip(options: RecordClipOptions = {}): void {
+    this.modules.recorder.recordClip(options);
+  }
+  pauseRecorder(): void {
+    this.modules.recorder.pause();
+  }
+  resumeRecorder(): void {
+    this.modules.recorder.resume();
+  }
+  getJsonConf(options: EndpointOptions = {}): void {
+    this.modules.jsonConf.getJsonConf(options);
+  }
+  get LOC_STATUS(): typeof LOC_STATUS {
+    return LOC_STATUS;
+  }
+  get FAKE_CALLBACK(): typeof FAKE_CALLBACK {
+    return FAKE_CALLBACK;
+  }
+  get VIDEO_STATUS(): typeof VIDEO_STATUS {
+    return VIDEO_STATUS;
+  }
+  get SHARE_STATUS(): typeof SHARE_STATUS {
+    return SHARE_STATUS;
+  }
+  get APP_ENV(): typeof APP_ENV {
+    return APP_ENV;
+  }
 
   // ---- ours, beyond the published members ----
 

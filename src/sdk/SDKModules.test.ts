@@ -24,7 +24,7 @@ const GATE_CONF = {
 
 async function loggedIn(skipAd = 0) {
   const h = makeHarness();
-  const modules = new SDKModules(h.sdk.core);
+  const modules = h.sdk.modules;
   h.backend.conf = structuredClone(GATE_CONF);
   h.backend.loginExtra = { skip_ad: skipAd };
   const shown: Record<string, unknown>[] = [];

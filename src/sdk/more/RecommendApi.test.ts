@@ -24,7 +24,7 @@ const LISTS = {
 
 async function setup(opts: { platform?: string; fetched?: boolean } = {}) {
   const h = makeHarness();
-  const modules = new SDKModules(h.sdk.core);
+  const modules = h.sdk.modules;
   h.backend.conf = structuredClone(DEFAULT_CONF);
   await h.init();
   if (opts.platform) h.host.rt.systemInfo.platform = opts.platform;
@@ -249,7 +249,7 @@ describe("modal navigation", () => {
 
   it("refuses the modal with query before init", async () => {
     const h = makeHarness();
-    const modules = new SDKModules(h.sdk.core);
+    const modules = h.sdk.modules;
     const fail = vi.fn();
     modules.recommend.showMoreGamesModalWithQuery({ code: "3", fail });
     expect(fail).toHaveBeenCalledWith({

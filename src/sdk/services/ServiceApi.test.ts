@@ -4,7 +4,7 @@ import { flush, makeHarness } from "../testing/SdkHarness";
 
 async function setup(login = true, loginExtra: Record<string, unknown> = {}) {
   const h = makeHarness();
-  const modules = new SDKModules(h.sdk.core);
+  const modules = h.sdk.modules;
   h.backend.loginExtra = loginExtra;
   if (login) await h.init();
   return { ...h, modules };
