@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import type { HostRecord } from "../host/MiniGameRuntime";
-import { SDKModules } from "./SDKModules";
 import type { GateResult } from "./share/ShareAdApi";
 import { DEFAULT_CONF } from "./testing/FakeBackend";
 import { flush, makeHarness } from "./testing/SdkHarness";

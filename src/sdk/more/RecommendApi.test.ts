@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import type { HostRecord } from "../../host/MiniGameRuntime";
-import { SDKModules } from "../SDKModules";
 import { DEFAULT_CONF } from "../testing/FakeBackend";
 import { flush, makeHarness } from "../testing/SdkHarness";
 
