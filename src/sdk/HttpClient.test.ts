@@ -249,3 +249,17 @@ describe("bad replies", () => {
     expect(String(h.host.lastOptions("showModal")?.content)).toMatch(/login_v3 \d+$/);
   });
 });
+
+describe("a host that never answers", () => {
+  it("still fails once, by the request layer's own deadline", async () => {
+    const h = await loggedIn({ requestTimeout: 3000 });
+    h.host.rt.request = () => {};
+    const [a, cb] = collect();
+    h.api.getGameConf({ keys: [], ...cb });
+    h.clock.advance(3999);
+    expect(a.calls).toBe(0);
+    h.clock.advance(1);
+    h.clock.advance(60_000);
+    expect(a).toMatchObject({ calls: 1, fail: { c: 10018, errMsg: "request:fail timeout" } });
+  });
+});
