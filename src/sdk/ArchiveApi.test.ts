@@ -70,7 +70,11 @@ describe("getUserArchive chooses between local and server", () => {
     const h = makeHarness();
     if (stored !== null) h.host.storage.setItem("archiveInfo", stored);
     let got: ArchiveRecord | undefined;
-    h.sdk.getUserArchive({ assets, success: (a) => (got = a as ArchiveRecord), fail: () => (got = { failed: true }) });
+    h.sdk.getUserArchive({
+      assets,
+      success: (a) => (got = a as ArchiveRecord),
+      fail: () => (got = { failed: true }),
+    });
     expect(got).toMatchObject(expected);
     const mirrored = JSON.parse(h.host.storage.getItem("archiveInfo") ?? "null");
     if (expected.version !== undefined) expect(mirrored).toMatchObject(expected);
