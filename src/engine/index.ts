@@ -1,2 +1,43 @@
-// Our own small 2D engine: scene graph, components, timers, tweens, touch, widgets, cameras and assets.
-export {};
+// Our own small 2D engine: scene graph, components, timers, tweens, touch, widgets, cameras, assets,
+// pools, audio and storage. Browser-only pieces (WebAudioEngine, the renderer) are imported directly.
+
+export * from "./assets/ArtResolver";
+export * from "./assets/Asset";
+export * from "./assets/AssetManager";
+export * from "./assets/AudioClip";
+export * from "./assets/Bundle";
+export * from "./assets/instantiate";
+export * from "./assets/JsonAsset";
+export * from "./assets/Prefab";
+export * from "./assets/SkeletonData";
+export * from "./assets/SpriteFrame";
+export * from "./audio/Audio";
+export * from "./audio/AudioEngine";
+export * from "./audio/AudioSource";
+export * from "./audio/SilentAudioEngine";
+export * from "./camera/Camera";
+export * from "./camera/RenderTexture";
+export * from "./camera/View";
+export * from "./core/Affine";
+export * from "./core/Clock";
+export * from "./core/Color";
+export * from "./core/EventEmitter";
+export * from "./core/Log";
+export * from "./core/Random";
+export * from "./core/Rect";
+export * from "./core/Storage";
+export * from "./core/Vec2";
+export * from "./Engine";
+export * from "./input/BlockInputEvents";
+export * from "./input/TouchEvent";
+export * from "./input/TouchSystem";
+export * from "./pool/NodePool";
+export * from "./scene/Component";
+export * from "./scene/Director";
+export * from "./scene/FixedStepDriver";
+export * from "./scene/Node";
+export * from "./scene/NodeComponent";
+export * from "./scene/Scene";
+export * from "./scene/Scheduler";
+export * from "./tween/Tween";
+export * from "./tween/TweenManager";

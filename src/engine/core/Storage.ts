@@ -30,14 +30,25 @@ export interface WebStorageLike {
   removeItem(key: string): void;
 }
 
-/** Wraps a Web Storage (or nothing) so that every call is safe. */
+/**
+ * Wraps a Web Storage (or nothing) so that every call is safe. Values written in this run stay
+ * readable for the rest of it even when the backend is missing or refuses a write (quota): the
+ * session loses nothing, only persistence is lost, and that is logged.
+ */
 export class GuardedStorage implements KeyValueStore {
+  // Values the backend could not take (or all values when there is no backend); undefined marks a
+  // removal the backend could not perform.
+  private readonly overlay = new Map<string, string | undefined>();
+  private warnedMissing = false;
+  private lastWriteError: string | null = null;
+
   constructor(
     private readonly backend: WebStorageLike | null | undefined,
     private readonly log: (msg: string) => void = (m) => console.warn(m),
   ) {}
 
   getItem(key: string): string | null {
+    if (this.overlay.has(key)) return this.overlay.get(key) ?? null;
     if (!this.backend) return null;
     try {
       return this.backend.getItem(key);
@@ -48,24 +59,42 @@ export class GuardedStorage implements KeyValueStore {
   }
 
   setItem(key: string, value: string): boolean {
+    const text = String(value);
     if (!this.backend) {
-      this.log(`[storage] no storage: write of "${key}" kept in memory only`);
+      this.overlay.set(key, text);
+      if (!this.warnedMissing) {
+        this.warnedMissing = true;
+        this.log("[storage] no local storage: values are kept in memory for this run only");
+      }
       return false;
     }
     try {
-      this.backend.setItem(key, value);
+      this.backend.setItem(key, text);
+      this.overlay.delete(key);
+      this.lastWriteError = null;
       return true;
     } catch (e) {
-      this.log(`[storage] write of "${key}" failed: ${String(e)}`);
+      this.overlay.set(key, text);
+      const why = String(e);
+      // A full store refuses every save; one line per kind of failure is enough.
+      if (why !== this.lastWriteError) {
+        this.lastWriteError = why;
+        this.log(`[storage] write of "${key}" failed, kept in memory for this run: ${why}`);
+      }
       return false;
     }
   }
 
   removeItem(key: string): void {
-    if (!this.backend) return;
+    if (!this.backend) {
+      this.overlay.delete(key);
+      return;
+    }
     try {
       this.backend.removeItem(key);
+      this.overlay.delete(key);
     } catch (e) {
+      this.overlay.set(key, undefined);
       this.log(`[storage] removal of "${key}" failed: ${String(e)}`);
     }
   }

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../core/Clock";
+import { Log } from "../core/Log";
+import { Random } from "../core/Random";
+import { createEngine, type Engine } from "../Engine";
+import { Node } from "../scene/Node";
+import type { ArtResolver } from "./ArtResolver";
+import type { Asset, AssetClass } from "./Asset";
+import { instantiate } from "./instantiate";
+import { JsonAsset } from "./JsonAsset";
+import { Prefab } from "./Prefab";
+import { SpriteFrame } from "./SpriteFrame";
+
+const art: ArtResolver = {
+  resolve<T extends Asset>(type: AssetClass<T>, bundle: string, path: string): T | null {
+    if ((type as unknown) !== SpriteFrame || bundle !== "prop" || !path.startsWith("bed/")) return null;
+    return new SpriteFrame(109, 109, { path }) as unknown as T;
+  },
+  list: (type, bundle) =>
+    type === SpriteFrame && bundle === "prop" ? ["bed/bed1", "bed/bed2", "door/door1"] : [],
+  hasBundle: (b) => b === "prop",
+};
+
+let eng: Engine;
+let lines: string[];
+let prevSink: ReturnType<typeof Log.setSink>;
+
+function setup(loadDelayTicks = 1) {
+  eng = createEngine({ clock: new ManualClock(), random: new Random(1), loadDelayTicks });
+  eng.assets.setArtResolver(art);
+}
+
+beforeEach(() => {
+  setup();
+  lines = [];
+  prevSink = Log.setSink((_l, m) => lines.push(m));
+});
+afterEach(() => {
+  Log.setSink(prevSink);
+});
+
+/** Ticks until the promise settles (at most `max` ticks); answers the value and the ticks taken. */
+async function settle<T>(p: Promise<T>, max = 10): Promise<{ value: T; ticks: number }> {
+  let done = false;
+  let value!: T;
+  p.then((v) => {
+    done = true;
+    value = v;
+  });
+  for (let i = 0; i <= max; i++) {
+    await Promise.resolve();
+    await Promise.resolve();
+    if (done) return { value, ticks: i };
+    eng.director.tick(1 / 60);
+  }
+  throw new Error("did not settle");
+}
+
+describe("asset loads", () => {
+  it("answers a bundle path through the art resolver on a later tick", async () => {
+    const bundle = (await settle(eng.assets.loadBundle("prop"))).value!;
+    expect(eng.assets.getBundle("prop")).toBe(bundle);
+    const p = bundle.load("bed/bed2", SpriteFrame);
+    const { value, ticks } = await settle(p);
+    expect(ticks).toBe(1);
+    expect(value).toMatchObject({ name: "bed2", bundle: "prop", width: 109 });
+    expect(bundle.get("bed/bed2", SpriteFrame)).toBe(value);
+  });
+
+  it.each([1, 3, 5])("completes after %i ticks when the engine delays loads", async (n) => {
+    setup(n);
+    const b = eng.assets.defineBundle("json");
+    b.registerJson("goods_config", [{ propid: 0 }]);
+    const { value, ticks } = await settle(b.load("goods_config", JsonAsset));
+    expect(ticks).toBe(n);
+    expect(value?.json).toEqual([{ propid: 0 }]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["a missing path", () => eng.assets.defineBundle("prop").load("bed/none/../x", Prefab)],
+    ["a missing sprite", () => eng.assets.defineBundle("prop").load("wall/none", SpriteFrame)],
+    ["an unknown bundle", () => eng.assets.loadBundle("nope")],
+    ["a remote address that is not http(s)", () => eng.assets.loadRemote("file:///etc/passwd")],
+    [
+      "malformed remote JSON",
+      () => {
+        eng.assets.setRemoteFetcher(async () => "{oops");
+        return eng.assets.loadRemote("https://x.test/t.json");
+      },
+    ],
+    [
+      "a failed remote fetch",
+      () => {
+        eng.assets.setRemoteFetcher(async () => Promise.reject(new Error("HTTP 500")));
+        return eng.assets.loadRemote("https://x.test/t.json?token=s3cret");
+      },
+    ],
+  ])("answers null for %s and logs one line", async (_name, load) => {
+    const { value } = await settle(load());
+    expect(value).toBeNull();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain("s3cret");
+  });
+
+  it("does nothing for a completion whose owner was destroyed", async () => {
+    const owner = new Node("sprite");
+    eng.director.scene.addChild(owner);
+    let called = 0;
+    const p = eng.assets
+      .defineBundle("prop")
+      .load("bed/bed1", SpriteFrame, { owner, onComplete: () => called++ });
+    owner.destroy();
+    const { value } = await settle(p);
+    expect([value, called, lines.length]).toEqual([null, 0, 0]);
+  });
+
+  it("loads remote JSON and whole folders", async () => {
+    eng.assets.setRemoteFetcher(async (url) => JSON.stringify({ url }));
+    const remote = await settle(eng.assets.loadRemote("https://cdn.test/ai.json"));
+    expect(remote.value?.json).toEqual({ url: "https://cdn.test/ai.json" });
+    const prop = eng.assets.defineBundle("prop");
+    expect((await settle(prop.loadDir("bed", SpriteFrame))).value.map((f) => f.name)).toEqual([
+      "bed1",
+      "bed2",
+    ]);
+    expect((await settle(prop.loadDir("./", SpriteFrame))).value.map((f) => f.path)).toEqual([
+      "bed/bed1",
+      "bed/bed2",
+    ]);
+  });
+});
+
+describe("prefabs", () => {
+  it("builds a fresh tree per instantiate, and a clone of a built node re-runs its factory", async () => {
+    let built = 0;
+    eng.assets.registerPrefab("panel", "prefabs/home/homePanel", () => {
+      built++;
+      const root = new Node("homePanel");
+      root.addChild(new Node("startBtn"));
+      return root;
+    });
+    const prefab = (await settle(eng.assets.defineBundle("panel").load("prefabs/home/homePanel", Prefab)))
+      .value!;
+    const a = instantiate(prefab);
+    const b = instantiate(a);
+    expect(built).toBe(2);
+    expect(a).not.toBe(b);
+    expect(b.getChildByName("startBtn")).not.toBe(a.getChildByName("startBtn"));
+  });
+
+  it("logs and answers an empty node for a node no factory built", () => {
+    const n = instantiate(new Node("plain"));
+    expect(n.name).toBe("plain");
+    expect(lines).toHaveLength(1);
+  });
+});

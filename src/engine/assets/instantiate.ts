@@ -1,0 +1,16 @@
+// Builds a fresh node tree from a prefab, or from a template node by re-running the factory that
+// built it; there is no generic deep copy of nodes.
+import { Log } from "../core/Log";
+import { Node } from "../scene/Node";
+import { Prefab } from "./Prefab";
+
+export function instantiate(source: Prefab | Node): Node {
+  const factory = source instanceof Prefab ? source.factory : source.factory;
+  if (!factory) {
+    Log.error(`[assets] cannot clone "${source.name}": it was not built by a prefab factory`);
+    return new Node(source.name);
+  }
+  const node = factory();
+  node.factory = factory;
+  return node;
+}

@@ -1,0 +1,45 @@
+// RGBA colour with 0-255 channels, parsed from "#rrggbb" / "#rrggbbaa" texts.
+
+export class Color {
+  constructor(
+    public r = 255,
+    public g = 255,
+    public b = 255,
+    public a = 255,
+  ) {}
+
+  static readonly WHITE = Object.freeze(new Color(255, 255, 255, 255));
+
+  clone(): Color {
+    return new Color(this.r, this.g, this.b, this.a);
+  }
+
+  equals(c: Color): boolean {
+    return this.r === c.r && this.g === c.g && this.b === c.b && this.a === c.a;
+  }
+
+  /** Parses "#rgb", "#rrggbb" or "#rrggbbaa" (the hash optional); answers null for anything else. */
+  static fromHex(text: string): Color | null {
+    const t = text.trim().replace(/^#/, "");
+    if (!/^[0-9a-fA-F]+$/.test(t)) return null;
+    if (t.length === 3) {
+      return new Color(
+        Number.parseInt(t[0] + t[0], 16),
+        Number.parseInt(t[1] + t[1], 16),
+        Number.parseInt(t[2] + t[2], 16),
+      );
+    }
+    if (t.length !== 6 && t.length !== 8) return null;
+    const n = (i: number) => Number.parseInt(t.slice(i, i + 2), 16);
+    return new Color(n(0), n(2), n(4), t.length === 8 ? n(6) : 255);
+  }
+
+  toHex(): string {
+    const h = (v: number) => Math.round(v).toString(16).padStart(2, "0");
+    return `#${h(this.r)}${h(this.g)}${h(this.b)}${this.a === 255 ? "" : h(this.a)}`;
+  }
+
+  toCss(opacity = 1): string {
+    return `rgba(${this.r},${this.g},${this.b},${((this.a / 255) * opacity).toFixed(3)})`;
+  }
+}

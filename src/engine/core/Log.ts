@@ -1,0 +1,29 @@
+// The engine's console seam: every engine failure is one line through here, so tests can capture it.
+
+export type LogSink = (level: "warn" | "error" | "info", message: string) => void;
+
+const consoleSink: LogSink = (level, message) => {
+  if (level === "error") console.error(message);
+  else if (level === "warn") console.warn(message);
+  else console.info(message);
+};
+
+let sink: LogSink = consoleSink;
+
+export const Log = {
+  warn(message: string): void {
+    sink("warn", message);
+  },
+  error(message: string): void {
+    sink("error", message);
+  },
+  info(message: string): void {
+    sink("info", message);
+  },
+  /** Replaces the sink (tests collect lines); answers the previous one. */
+  setSink(next: LogSink | null): LogSink {
+    const prev = sink;
+    sink = next ?? consoleSink;
+    return prev;
+  },
+};

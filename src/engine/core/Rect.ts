@@ -1,0 +1,51 @@
+// Axis-aligned rectangle (x, y is the lower-left corner in a y-up space).
+import type { Vec2Like } from "./Vec2";
+
+export class Rect {
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
+
+  get xMin(): number {
+    return this.x;
+  }
+  get yMin(): number {
+    return this.y;
+  }
+  get xMax(): number {
+    return this.x + this.width;
+  }
+  get yMax(): number {
+    return this.y + this.height;
+  }
+  get center(): Vec2Like {
+    return { x: this.x + this.width / 2, y: this.y + this.height / 2 };
+  }
+
+  contains(p: Vec2Like): boolean {
+    return p.x >= this.x && p.x <= this.x + this.width && p.y >= this.y && p.y <= this.y + this.height;
+  }
+
+  intersects(r: Rect): boolean {
+    return this.x <= r.xMax && r.x <= this.xMax && this.y <= r.yMax && r.y <= this.yMax;
+  }
+
+  /** The smallest rectangle holding all the points. */
+  static fromPoints(points: readonly Vec2Like[]): Rect {
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    for (const p of points) {
+      x0 = Math.min(x0, p.x);
+      y0 = Math.min(y0, p.y);
+      x1 = Math.max(x1, p.x);
+      y1 = Math.max(y1, p.y);
+    }
+    if (points.length === 0) return new Rect();
+    return new Rect(x0, y0, x1 - x0, y1 - y0);
+  }
+}

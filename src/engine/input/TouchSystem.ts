@@ -1,0 +1,140 @@
+// Routes one touch at a time to nodes: hit testing through the camera that draws each node, the
+// front-most (later in the tree) first, stopping at the first node that swallows or blocks. Every
+// node that received the start gets the rest of that touch; a lift outside its box is a cancel.
+
+import { Camera } from "../camera/Camera";
+import { EventEmitter, type Handler } from "../core/EventEmitter";
+import { Log } from "../core/Log";
+import { Vec2, type Vec2Like } from "../core/Vec2";
+import { Director } from "../scene/Director";
+import type { Node } from "../scene/Node";
+import { BlockInputEvents } from "./BlockInputEvents";
+import { EventTouch, TouchType } from "./TouchEvent";
+
+let current: TouchSystem | null = null;
+
+const KINDS = [TouchType.START, TouchType.MOVE, TouchType.END, TouchType.CANCEL];
+
+export class TouchSystem {
+  private touch: EventTouch | null = null;
+  private receivers: Node[] = [];
+  private events = new EventEmitter();
+  private touched = false;
+
+  constructor(private readonly director: Director = Director.instance) {}
+
+  static get instance(): TouchSystem {
+    if (!current) current = new TouchSystem();
+    return current;
+  }
+
+  static install(t: TouchSystem): TouchSystem {
+    current = t;
+    return t;
+  }
+
+  /** Called once, at the first touch start (audio unlocks there). */
+  onFirstTouch(fn: Handler, target?: unknown): void {
+    if (this.touched) fn.call(target);
+    else this.events.once("first-touch", fn, target);
+  }
+
+  get isTouching(): boolean {
+    return this.touch !== null;
+  }
+
+  /** A finger goes down at a screen-centred design point. A second finger while one is down is ignored. */
+  touchStart(p: Vec2Like): void {
+    if (this.touch) return;
+    if (!this.touched) {
+      this.touched = true;
+      this.events.emit("first-touch");
+    }
+    const at = Vec2.from(p);
+    const touch = new EventTouch(at);
+    this.touch = touch;
+    this.receivers = [];
+    for (const node of this.candidates()) {
+      if (!node.isValid || !node.activeInHierarchy) continue;
+      if (!this.hits(node, at)) continue;
+      const blocker = node.getComponent(BlockInputEvents) !== null;
+      const listens = this.listens(node);
+      if (listens) {
+        this.receivers.push(node);
+        touch._passOn = false;
+        touch._stopped = false;
+        this.deliver(node, TouchType.START, touch);
+      }
+      if (blocker || touch._stopped) break;
+      if (listens && node.swallowTouches && !touch._passOn) break;
+    }
+  }
+
+  touchMove(p: Vec2Like): void {
+    const touch = this.touch;
+    if (!touch) return;
+    touch._moveTo(Vec2.from(p));
+    for (const node of this.receivers.slice()) {
+      if (node.isValid) this.deliver(node, TouchType.MOVE, touch);
+    }
+  }
+
+  touchEnd(p: Vec2Like): void {
+    const touch = this.touch;
+    if (!touch) return;
+    touch._moveTo(Vec2.from(p));
+    const receivers = this.receivers;
+    this.touch = null;
+    this.receivers = [];
+    for (const node of receivers) {
+      if (!node.isValid) continue;
+      const inside = node.activeInHierarchy && this.hits(node, touch.getLocation());
+      this.deliver(node, inside ? TouchType.END : TouchType.CANCEL, touch);
+    }
+  }
+
+  touchCancel(): void {
+    const touch = this.touch;
+    if (!touch) return;
+    const receivers = this.receivers;
+    this.touch = null;
+    this.receivers = [];
+    for (const node of receivers) if (node.isValid) this.deliver(node, TouchType.CANCEL, touch);
+  }
+
+  /** The world point under a screen point for a node, seen through the camera that draws it. */
+  screenToNodeWorld(node: Node, p: Vec2Like): Vec2 {
+    const cam = Camera.forLayer(this.director, node.renderLayer);
+    return cam ? cam.screenToWorld(p) : Vec2.from(p);
+  }
+
+  private hits(node: Node, p: Vec2Like): boolean {
+    return node.hitTest(this.screenToNodeWorld(node, p));
+  }
+
+  private listens(node: Node): boolean {
+    return KINDS.some((k) => node.hasEventListener(k));
+  }
+
+  // Draw order is pre-order; the front-most candidate is the last drawn, so the list is reversed.
+  private candidates(): Node[] {
+    const out: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      if (this.listens(n) || n.getComponent(BlockInputEvents)) out.push(n);
+      for (const c of n.children) walk(c);
+    };
+    walk(this.director.scene);
+    return out.reverse();
+  }
+
+  private deliver(node: Node, kind: (typeof KINDS)[number], touch: EventTouch): void {
+    touch.type = kind;
+    touch.currentTarget = node;
+    try {
+      node.emit(kind, touch);
+    } catch (e) {
+      Log.error(`[touch] a ${kind} handler of "${node.name}" threw: ${String(e)}`);
+    }
+  }
+}

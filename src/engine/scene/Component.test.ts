@@ -1,0 +1,225 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../core/Clock";
+import { Random } from "../core/Random";
+import { createEngine, type Engine } from "../Engine";
+import { Component } from "./Component";
+import { Node } from "./Node";
+
+const log: string[] = [];
+
+class Probe extends Component {
+  override onLoad() {
+    log.push(`${this.node.name}:load`);
+  }
+  override onEnable() {
+    log.push(`${this.node.name}:enable`);
+  }
+  override start() {
+    log.push(`${this.node.name}:start`);
+  }
+  override update() {
+    log.push(`${this.node.name}:update`);
+  }
+  override onDisable() {
+    log.push(`${this.node.name}:disable`);
+  }
+  override onDestroy() {
+    log.push(`${this.node.name}:destroy`);
+  }
+}
+
+/** A panel-like subclass: lookups by the base class must find it. */
+class PanelBase extends Probe {
+  initArg: unknown = undefined;
+  init(arg: unknown) {
+    this.initArg = arg;
+    log.push(`${this.node.name}:init`);
+  }
+}
+class HomePanel extends PanelBase {}
+
+function tree(): { a: Node; b: Node } {
+  const a = new Node("A");
+  const b = new Node("B");
+  a.addComponent(Probe);
+  b.addComponent(Probe);
+  a.addChild(b);
+  return { a, b };
+}
+
+let eng: Engine;
+beforeEach(() => {
+  eng = createEngine({ clock: new ManualClock(), random: new Random(1) });
+  log.length = 0;
+});
+
+describe("component lifecycle", () => {
+  it.each<[string, (t: { a: Node; b: Node }, e: Engine) => void, string[]]>([
+    [
+      "adding under an active parent loads the whole subtree, then enables it, inside the add",
+      () => {},
+      ["A:load", "B:load", "A:enable", "B:enable"],
+    ],
+    [
+      "start comes at the next tick, before the first update",
+      (_t, e) => e.director.tick(1 / 60),
+      ["A:load", "B:load", "A:enable", "B:enable", "A:start", "B:start", "A:update", "B:update"],
+    ],
+    [
+      "deactivating runs disable; reactivating runs enable only",
+      ({ a }, e) => {
+        e.director.tick(1 / 60);
+        log.length = 0;
+        a.active = false;
+        a.active = true;
+        e.director.tick(1 / 60);
+      },
+      ["A:disable", "B:disable", "A:enable", "B:enable", "A:update", "B:update"],
+    ],
+    [
+      "destroy runs disable then destroy for the subtree",
+      ({ a }) => {
+        log.length = 0;
+        a.destroy();
+      },
+      ["A:disable", "B:disable", "A:destroy", "B:destroy"],
+    ],
+    [
+      "a node destroyed while inactive is not disabled twice",
+      ({ b }) => {
+        b.active = false;
+        log.length = 0;
+        b.destroy();
+      },
+      ["B:destroy"],
+    ],
+  ])("%s", (_name, act, expected) => {
+    const t = tree();
+    eng.director.scene.addChild(t.a);
+    act(t, eng);
+    expect(log).toEqual(expected);
+  });
+
+  it("leaves a destroyed node and its components invalid and detached", () => {
+    const { a, b } = tree();
+    eng.director.scene.addChild(a);
+    const probe = b.getComponent(Probe)!;
+    a.destroy();
+    expect([a.isValid, b.isValid, probe.isValid]).toEqual([false, false, false]);
+    expect(a.parent).toBeNull();
+    expect(eng.director.scene.children).not.toContain(a);
+  });
+
+  it("runs nothing for nodes outside the scene until they join it", () => {
+    const { a } = tree();
+    eng.director.tick(1 / 60);
+    expect(log).toEqual([]);
+    expect(a.activeInHierarchy).toBe(false);
+  });
+
+  it("moving an active node between active parents does not re-run enable", () => {
+    const { a } = tree();
+    const p1 = new Node("p1");
+    const p2 = new Node("p2");
+    eng.director.scene.addChild(p1);
+    eng.director.scene.addChild(p2);
+    p1.addChild(a);
+    log.length = 0;
+    p2.addChild(a);
+    expect(log).toEqual([]);
+    expect(a.parent).toBe(p2);
+  });
+
+  it("updates in enable order, skips components destroyed mid-loop, and starts late enables next tick", () => {
+    const order: string[] = [];
+    class Killer extends Component {
+      victim: Component | null = null;
+      override update() {
+        order.push("killer");
+        this.victim?.node.destroy();
+        const late = new Node("late");
+        late.addComponent(Late);
+        this.node.addChild(late);
+        this.victim = null;
+      }
+    }
+    class Victim extends Component {
+      override update() {
+        order.push("victim");
+      }
+    }
+    class Late extends Component {
+      override start() {
+        order.push("late:start");
+      }
+      override update() {
+        order.push("late");
+      }
+    }
+    const k = new Node("k");
+    const killer = k.addComponent(Killer);
+    const v = new Node("v");
+    v.addComponent(Victim);
+    eng.director.scene.addChild(k);
+    eng.director.scene.addChild(v);
+    killer.victim = v.getComponent(Victim);
+    eng.director.tick(1 / 60);
+    expect(order).toEqual(["killer"]);
+    order.length = 0;
+    eng.director.tick(1 / 60);
+    expect(order).toEqual(["late:start", "killer", "late"]);
+  });
+
+  it("re-enabling a component moves it to the end of the update order", () => {
+    const order: string[] = [];
+    class U extends Component {
+      override update() {
+        order.push(this.node.name);
+      }
+    }
+    const n1 = new Node("1");
+    const n2 = new Node("2");
+    const u1 = n1.addComponent(U);
+    n2.addComponent(U);
+    eng.director.scene.addChild(n1);
+    eng.director.scene.addChild(n2);
+    u1.enabled = false;
+    u1.enabled = true;
+    eng.director.tick(1 / 60);
+    expect(order).toEqual(["2", "1"]);
+  });
+
+  it("finds components by base class and removes a single component with disable then destroy", () => {
+    const n = new Node("P");
+    n.addComponent(HomePanel);
+    eng.director.scene.addChild(n);
+    const base = n.getComponent(PanelBase);
+    expect(base).toBeInstanceOf(HomePanel);
+    log.length = 0;
+    base!.destroy();
+    expect(log).toEqual(["P:disable", "P:destroy"]);
+    expect(n.getComponent(PanelBase)).toBeNull();
+  });
+
+  it("lets a panel see load, enable, the opener's callback after a microtask, init, then start", async () => {
+    const layer = new Node("UILayer");
+    eng.director.scene.addChild(layer);
+    const open = async (cb: (p: PanelBase | null) => void, arg: unknown) => {
+      const node = new Node("panel");
+      node.addComponent(HomePanel);
+      layer.addChild(node);
+      const comp = node.getComponent(PanelBase);
+      await Promise.resolve();
+      cb(comp);
+      comp?.init(arg);
+      return node;
+    };
+    const done = open(() => log.push("panel:callback"), 7);
+    expect(log).toEqual(["panel:load", "panel:enable"]);
+    const node = await done;
+    expect(log).toEqual(["panel:load", "panel:enable", "panel:callback", "panel:init"]);
+    expect(node.getComponent(PanelBase)?.initArg).toBe(7);
+    eng.director.tick(1 / 60);
+    expect(log.slice(4)).toEqual(["panel:start", "panel:update"]);
+  });
+});

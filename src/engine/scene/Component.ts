@@ -1,0 +1,150 @@
+// Base class of behaviours attached to nodes: the lifecycle (onLoad, onEnable, start, update,
+// lateUpdate, onDisable, onDestroy) and the component's own timers.
+import type { Handler } from "../core/EventEmitter";
+import { Director } from "./Director";
+import type { Node } from "./Node";
+import type { ComponentClass, ConcreteComponentClass, NodeComponent } from "./NodeComponent";
+import { REPEAT_FOREVER, type TimerCallback } from "./Scheduler";
+
+export abstract class Component implements NodeComponent {
+  /** The node this component is on; set before any lifecycle step runs. */
+  node!: Node;
+  _started = false;
+  _enableSerial = 0;
+  private _enabled = true;
+  private _enabledInHierarchy = false;
+  private _loaded = false;
+  private _valid = true;
+  private _director: Director | null = null;
+
+  get name(): string {
+    return this.node?.name ?? "";
+  }
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  /** The component's own switch; effective only while its node is active in the hierarchy. */
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    if (v === this._enabled) return;
+    this._enabled = v;
+    if (!this._valid || !this.node?.activeInHierarchy) return;
+    if (v) {
+      this._load();
+      this._enable();
+    } else this._disable();
+  }
+
+  get enabledInHierarchy(): boolean {
+    return this._enabledInHierarchy;
+  }
+
+  /** The director this component runs under (the current one at its first enable). */
+  get director(): Director {
+    if (!this._director) this._director = Director.instance;
+    return this._director;
+  }
+
+  // ---- lifecycle hooks, overridden by subclasses ----
+
+  onLoad(): void {}
+  onEnable(): void {}
+  start(): void {}
+  update(_dt: number): void {}
+  lateUpdate(_dt: number): void {}
+  onDisable(): void {}
+  onDestroy(): void {}
+
+  // ---- helpers ----
+
+  getComponent<T>(ctor: ComponentClass<T>): T | null {
+    return this.node.getComponent(ctor);
+  }
+
+  getComponentInChildren<T>(ctor: ComponentClass<T>): T | null {
+    return this.node.getComponentInChildren(ctor);
+  }
+
+  addComponent<T extends NodeComponent>(ctor: ConcreteComponentClass<T>): T {
+    return this.node.addComponent(ctor);
+  }
+
+  /** Removes this component from its node: onDisable (if enabled), onDestroy, then it is invalid. */
+  destroy(): void {
+    if (!this._valid) return;
+    this.node._removeComponent(this);
+  }
+
+  /**
+   * Calls `fn` every `interval` seconds, `repeat` more times after the first (forever by default),
+   * the first time after `delay` seconds when given. Timers wait while the component is disabled.
+   */
+  schedule(fn: TimerCallback, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
+    if (!this._valid) return;
+    this.director.scheduler.schedule(this, fn, interval, repeat, delay, this.director.currentTick);
+  }
+
+  /** Calls `fn` once after `delay` seconds (the next step for 0). */
+  scheduleOnce(fn: TimerCallback, delay = 0): void {
+    if (!this._valid) return;
+    this.director.scheduler.schedule(this, fn, 0, 0, delay, this.director.currentTick);
+  }
+
+  unschedule(fn: TimerCallback): void {
+    this.director.scheduler.unschedule(this, fn);
+  }
+
+  unscheduleAllCallbacks(): void {
+    this.director.scheduler.unscheduleAllFor(this);
+  }
+
+  isScheduled(fn: TimerCallback): boolean {
+    return this.director.scheduler.isScheduled(this, fn);
+  }
+
+  /** Shorthand for listening on this component's node with this component as receiver. */
+  listen(type: string, fn: Handler): void {
+    this.node.on(type, fn, this);
+  }
+
+  // ---- driven by the node ----
+
+  _attach(node: object): void {
+    this.node = node as Node;
+  }
+
+  _load(): void {
+    if (this._loaded || !this._valid) return;
+    this._loaded = true;
+    this.onLoad();
+  }
+
+  _enable(): void {
+    if (this._enabledInHierarchy || !this._valid || !this._enabled) return;
+    this._enabledInHierarchy = true;
+    this._enableSerial++;
+    const proto = Component.prototype;
+    this.director._componentEnabled(this, this.update !== proto.update, this.lateUpdate !== proto.lateUpdate);
+    this.onEnable();
+  }
+
+  _disable(): void {
+    if (!this._enabledInHierarchy) return;
+    this._enabledInHierarchy = false;
+    this._enableSerial++;
+    this.director._componentDisabled();
+    this.onDisable();
+  }
+
+  _destroy(): void {
+    if (!this._valid) return;
+    if (this._enabledInHierarchy) this._disable();
+    if (this._loaded) this.onDestroy();
+    this._valid = false;
+    this.director.scheduler.unscheduleAllFor(this);
+  }
+}

@@ -1,0 +1,247 @@
+// The frame loop: one `step(dt)` runs due completions, starts, updates, timers, tweens and
+// animations in that order; `draw()` hands the frame to the renderer. One director is current.
+import { type Clock, SystemClock } from "../core/Clock";
+import { Log } from "../core/Log";
+import { type Random, random as sharedRandom } from "../core/Random";
+import { TweenManager } from "../tween/TweenManager";
+import type { Node } from "./Node";
+import { Scene } from "./Scene";
+import { Scheduler } from "./Scheduler";
+
+/** What the director needs of a component to start and update it. */
+export interface Updatable {
+  readonly isValid: boolean;
+  readonly enabledInHierarchy: boolean;
+  /** Bumped on every enable and disable; an update entry is live while its serial matches. */
+  readonly _enableSerial: number;
+  _started: boolean;
+  start(): void;
+  update(dt: number): void;
+  lateUpdate(dt: number): void;
+}
+
+/** Anything advanced once per step after tweens (frame clips, skeletons, particles). */
+export interface Animator {
+  advance(dt: number): void;
+}
+
+export interface DirectorOptions {
+  clock?: Clock;
+  random?: Random;
+  /** Ticks between an asset request and its completion (at least 1). */
+  loadDelayTicks?: number;
+}
+
+interface UpdateEntry {
+  c: Updatable;
+  serial: number;
+}
+
+interface DueCall {
+  tick: number;
+  fn: () => void;
+}
+
+let current: Director | null = null;
+
+export class Director {
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly scheduler = new Scheduler();
+  readonly tweens = new TweenManager();
+  /** Called by `draw()`: the renderer draws the current scene. Null when headless. */
+  drawHook: ((director: Director) => void) | null = null;
+  /** Ticks between an asset request and its completion. */
+  loadDelayTicks: number;
+
+  private _scene: Scene;
+  private _paused = false;
+  private _tick = 0;
+  private _time = 0;
+  private _inStep = false;
+  private startQueue: Updatable[] = [];
+  private updaters: UpdateEntry[] = [];
+  private lateUpdaters: UpdateEntry[] = [];
+  private staleEntries = 0;
+  private dueCalls: DueCall[] = [];
+  private animators = new Set<Animator>();
+
+  constructor(opts: DirectorOptions = {}) {
+    this.clock = opts.clock ?? new SystemClock();
+    this.random = opts.random ?? sharedRandom;
+    this.loadDelayTicks = Math.max(1, Math.floor(opts.loadDelayTicks ?? 1));
+    this._scene = new Scene();
+  }
+
+  /** The current director; a default one (real clock) is made on first use outside tests. */
+  static get instance(): Director {
+    if (!current) current = new Director();
+    return current;
+  }
+
+  /** The current director, without making a default one. */
+  static get installed(): Director | null {
+    return current;
+  }
+
+  /** Makes `d` current (the engine's composition does this); answers it. */
+  static install(d: Director): Director {
+    current = d;
+    return d;
+  }
+
+  get scene(): Scene {
+    return this._scene;
+  }
+
+  /** Replaces the running scene; the old one is destroyed. */
+  runScene(scene: Scene): void {
+    if (scene === this._scene) return;
+    const old = this._scene;
+    this._scene = scene;
+    old.destroy();
+  }
+
+  /** Finds a node by path from the scene root, e.g. "Canvas/Main Camera". */
+  find(path: string, root: Node = this._scene): Node | null {
+    return root.getChildByPath(path);
+  }
+
+  /** Number of steps run so far. */
+  get tickCount(): number {
+    return this._tick;
+  }
+
+  /** Simulated seconds run while not paused. */
+  get time(): number {
+    return this._time;
+  }
+
+  get isPaused(): boolean {
+    return this._paused;
+  }
+
+  /** Stops updates, starts, timers, tweens and animations together; drawing and loads go on. */
+  pause(): void {
+    this._paused = true;
+  }
+
+  resume(): void {
+    this._paused = false;
+  }
+
+  /** One step and one draw: what a frame of the headless runner does. */
+  tick(dt: number): void {
+    this.step(dt);
+    this.draw();
+  }
+
+  step(dt: number): void {
+    if (this._inStep) {
+      Log.error("[director] step called from inside a step; ignored");
+      return;
+    }
+    this._inStep = true;
+    try {
+      this._tick++;
+      this.runDueCalls();
+      if (this._paused) return;
+      this.compactEntries();
+      this.runStarts();
+      this.runUpdates(this.updaters, dt, false);
+      this.runUpdates(this.lateUpdaters, dt, true);
+      this.scheduler.update(dt, this._tick);
+      this.tweens.update(dt, this._tick);
+      for (const a of [...this.animators]) if (this.animators.has(a)) a.advance(dt);
+      this._time += dt;
+    } finally {
+      this._inStep = false;
+    }
+  }
+
+  draw(): void {
+    this.drawHook?.(this);
+  }
+
+  /** Runs `fn` at the start of the step `ticks` steps from now (at least the next one). */
+  defer(fn: () => void, ticks = 1): void {
+    this.dueCalls.push({ tick: this._tick + Math.max(1, Math.floor(ticks)), fn });
+  }
+
+  addAnimator(a: Animator): void {
+    this.animators.add(a);
+  }
+
+  removeAnimator(a: Animator): void {
+    this.animators.delete(a);
+  }
+
+  /** The tick a timer or tween made now counts from (it moves from the following tick). */
+  get currentTick(): number {
+    return this._tick;
+  }
+
+  // ---- component registration (called by Component) ----
+
+  _componentEnabled(c: Updatable, hasUpdate: boolean, hasLateUpdate: boolean): void {
+    if (!c._started) this.startQueue.push(c);
+    if (hasUpdate) this.updaters.push({ c, serial: c._enableSerial });
+    if (hasLateUpdate) this.lateUpdaters.push({ c, serial: c._enableSerial });
+  }
+
+  _componentDisabled(): void {
+    this.staleEntries++;
+  }
+
+  private runDueCalls(): void {
+    if (this.dueCalls.length === 0) return;
+    const due = this.dueCalls.filter((d) => d.tick <= this._tick);
+    if (due.length === 0) return;
+    this.dueCalls = this.dueCalls.filter((d) => d.tick > this._tick);
+    for (const d of due) {
+      try {
+        d.fn();
+      } catch (e) {
+        Log.error(`[director] a deferred completion threw: ${String(e)}`);
+      }
+    }
+  }
+
+  // Components enabled during this step's starts are queued for the next step.
+  private runStarts(): void {
+    if (this.startQueue.length === 0) return;
+    const q = this.startQueue;
+    this.startQueue = [];
+    for (const c of q) {
+      if (c._started || !c.isValid || !c.enabledInHierarchy) continue;
+      c._started = true;
+      c.start();
+    }
+  }
+
+  // Iterates the entries present when the loop began; anything disabled, destroyed or not yet
+  // started meanwhile is skipped.
+  private runUpdates(list: UpdateEntry[], dt: number, late: boolean): void {
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
+      const c = e.c;
+      if (e.serial !== c._enableSerial || !c._started || !c.enabledInHierarchy || !c.isValid) continue;
+      if (late) c.lateUpdate(dt);
+      else c.update(dt);
+    }
+  }
+
+  private compactEntries(): void {
+    if (this.staleEntries < 32) return;
+    const live = (e: UpdateEntry) => e.serial === e.c._enableSerial && e.c.enabledInHierarchy && e.c.isValid;
+    this.updaters = this.updaters.filter(live);
+    this.lateUpdaters = this.lateUpdaters.filter(live);
+    this.staleEntries = 0;
+  }
+}
+
+/** Creates a director with the given clock and random source and makes it current. */
+export function createDirector(opts: DirectorOptions = {}): Director {
+  return Director.install(new Director(opts));
+}

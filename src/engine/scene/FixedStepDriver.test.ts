@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { ManualClock } from "../core/Clock";
+import { Director } from "./Director";
+import { FixedStepDriver, type FrameSource } from "./FixedStepDriver";
+
+/** A frame source the test fires by hand at exact display refresh times. */
+class FakeFrames implements FrameSource {
+  private cb: ((t: number) => void) | null = null;
+  request(cb: (t: number) => void): number {
+    this.cb = cb;
+    return 1;
+  }
+  cancel(): void {
+    this.cb = null;
+  }
+  fire(t: number): void {
+    const cb = this.cb;
+    this.cb = null;
+    cb?.(t);
+  }
+}
+
+function drive(hz: number, seconds: number, jitterMs = 0) {
+  const director = new Director({ clock: new ManualClock() });
+  let steps = 0;
+  let draws = 0;
+  const perFrame: number[] = [];
+  director.drawHook = () => draws++;
+  const frames = new FakeFrames();
+  const driver = new FixedStepDriver(director, frames);
+  driver.start();
+  const before = () => director.tickCount;
+  const n = Math.round(hz * seconds);
+  for (let i = 0; i <= n; i++) {
+    const b = before();
+    const jitter = i > 0 && i < n ? (i % 2 ? jitterMs : -jitterMs) : 0;
+    frames.fire((i * 1000) / hz + jitter);
+    perFrame.push(director.tickCount - b);
+  }
+  steps = director.tickCount;
+  return { steps, draws, frames: n + 1, perFrame: perFrame.slice(1) };
+}
+
+describe("FixedStepDriver", () => {
+  it.each([60, 90, 120, 30, 144])("gives 60 steps per simulated second at %i Hz", (hz) => {
+    const r = drive(hz, 1);
+    expect(r.steps).toBe(60);
+    expect(r.draws).toBe(r.frames);
+    expect(drive(hz, 3).steps).toBe(180);
+  });
+
+  it("runs two steps on every 30 Hz frame and one on every 60 Hz frame, even with jitter", () => {
+    expect(new Set(drive(30, 1).perFrame)).toEqual(new Set([2]));
+    expect(new Set(drive(60, 1, 0.6).perFrame)).toEqual(new Set([1]));
+  });
+
+  it("caps the steps of a long frame and drops the backlog", () => {
+    const director = new Director({ clock: new ManualClock() });
+    const frames = new FakeFrames();
+    const driver = new FixedStepDriver(director, frames, { maxStepsPerFrame: 4 });
+    driver.start();
+    frames.fire(0);
+    frames.fire(5000);
+    expect(director.tickCount).toBe(4);
+    frames.fire(5000 + 1000 / 60);
+    expect(director.tickCount).toBe(5);
+    driver.stop();
+    expect(driver.running).toBe(false);
+  });
+});

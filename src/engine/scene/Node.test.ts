@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../core/Clock";
+import { Random } from "../core/Random";
+import { createEngine, type Engine } from "../Engine";
+import { Node, NodeEvent } from "./Node";
+
+let eng: Engine;
+beforeEach(() => {
+  eng = createEngine({ clock: new ManualClock(), random: new Random(1) });
+});
+
+function chain(
+  specs: { x: number; y: number; angle: number; sx: number; sy: number; ax: number; ay: number }[],
+) {
+  let parent: Node = eng.director.scene;
+  for (const [i, s] of specs.entries()) {
+    const n = new Node(`n${i}`);
+    n.setPosition(s.x, s.y);
+    n.angle = s.angle;
+    n.setScale(s.sx, s.sy);
+    n.setAnchorPoint(s.ax, s.ay);
+    n.setContentSize(100, 60);
+    parent.addChild(n);
+    parent = n;
+  }
+  return parent;
+}
+
+const plain = { x: 0, y: 0, angle: 0, sx: 1, sy: 1, ax: 0.5, ay: 0.5 };
+
+describe("node space conversions", () => {
+  it.each([
+    ["translated", [{ ...plain, x: 30, y: -20 }]],
+    ["rotated", [{ ...plain, angle: 37 }]],
+    ["scaled unevenly", [{ ...plain, sx: 2, sy: 0.5 }]],
+    ["anchored at a corner", [{ ...plain, ax: 0, ay: 1, x: 5 }]],
+    [
+      "nested rotated, scaled and anchored parents",
+      [
+        { ...plain, x: 375, y: 667, angle: 90, sx: 0.6, sy: 0.6 },
+        { ...plain, x: -40, y: 12, angle: -15, sx: 1.5, sy: 2, ax: 0, ay: 0 },
+        { ...plain, x: 10, y: 10, angle: 200, ax: 1, ay: 0.25 },
+      ],
+    ],
+  ])("round-trips points through a %s parent", (_name, specs) => {
+    const leaf = chain(specs);
+    const r = new Random(9);
+    for (let i = 0; i < 20; i++) {
+      const p = { x: r.range(-500, 500), y: r.range(-500, 500) };
+      const back = leaf.convertToWorldSpaceAR(leaf.convertToNodeSpaceAR(p));
+      expect(back.x).toBeCloseTo(p.x, 6);
+      expect(back.y).toBeCloseTo(p.y, 6);
+    }
+  });
+
+  it("turns counter-clockwise and converts about the anchor", () => {
+    const n = chain([{ ...plain, x: 100, y: 0, angle: 90 }]);
+    const w = n.convertToWorldSpaceAR({ x: 10, y: 0 });
+    expect(w.x).toBeCloseTo(100);
+    expect(w.y).toBeCloseTo(10);
+    expect(n.getBoundingBoxToWorld()).toMatchObject({ x: 70, y: -50, width: 60, height: 100 });
+  });
+
+  it("recomputes world matrices only for nodes that moved or whose ancestor moved", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    eng.director.scene.addChild(a);
+    a.addChild(b);
+    eng.director.scene.addChild(c);
+    for (const n of [a, b, c]) n.getWorldMatrix();
+    const v = [a, b, c].map((n) => n.worldVersion);
+    for (const n of [a, b, c]) n.getWorldMatrix();
+    a.x = 5;
+    for (const n of [a, b, c]) n.getWorldMatrix();
+    expect([a, b, c].map((n, i) => n.worldVersion - v[i])).toEqual([1, 1, 0]);
+    expect(b.getWorldPosition().x).toBe(5);
+    b.setWorldPosition({ x: 0, y: 0 });
+    expect(b.x).toBe(-5);
+  });
+});
+
+describe("node tree", () => {
+  it("finds children by name, by path and by index", () => {
+    const canvas = new Node("Canvas");
+    eng.director.scene.addChild(canvas);
+    const cam = new Node("Main Camera");
+    canvas.addChild(cam);
+    canvas.insertChild(new Node("first"), 0);
+    expect(eng.director.find("Canvas/Main Camera")).toBe(cam);
+    expect(eng.director.find("Canvas/Nope")).toBeNull();
+    expect(canvas.children[0].name).toBe("first");
+    cam.setSiblingIndex(0);
+    expect(canvas.children.map((c) => c.name)).toEqual(["Main Camera", "first"]);
+  });
+
+  it("inherits the render layer unless a node sets its own", () => {
+    const map = new Node("map");
+    const hud = new Node("hud");
+    const icon = new Node("icon");
+    map.layer = "world";
+    hud.layer = "ui";
+    map.addChild(hud);
+    hud.addChild(icon);
+    expect([map.renderLayer, hud.renderLayer, icon.renderLayer, new Node().renderLayer]).toEqual([
+      "world",
+      "ui",
+      "ui",
+      "ui",
+    ]);
+  });
+
+  it("refuses cycles and destroyed nodes, and clamps opacity", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    a.addChild(b);
+    b.addChild(a);
+    expect(a.parent).toBeNull();
+    const dead = new Node("dead");
+    dead.destroy();
+    a.addChild(dead);
+    expect(a.childrenCount).toBe(1);
+    a.opacity = 300;
+    expect(a.opacity).toBe(255);
+  });
+
+  it("emits child and size events and forgets listeners on destroy", () => {
+    const a = new Node("a");
+    const seen: string[] = [];
+    a.on(NodeEvent.CHILD_ADDED, () => seen.push("add"));
+    a.on(NodeEvent.SIZE_CHANGED, () => seen.push("size"));
+    a.addChild(new Node());
+    a.setContentSize(3, 4);
+    a.destroy();
+    a.emit(NodeEvent.SIZE_CHANGED);
+    expect(seen).toEqual(["add", "size"]);
+  });
+});

@@ -1,0 +1,545 @@
+// A node of the scene graph: tree, transform (world matrix recomputed only when dirty), components,
+// events and activation. Child order is draw order and touch order.
+import { Affine } from "../core/Affine";
+import { Color } from "../core/Color";
+import { EventEmitter, type Handler } from "../core/EventEmitter";
+import { Log } from "../core/Log";
+import { Rect } from "../core/Rect";
+import { Vec2, type Vec2Like } from "../core/Vec2";
+import type { ComponentClass, ConcreteComponentClass, NodeComponent } from "./NodeComponent";
+
+/** The render layer a node is drawn in; each camera draws the layers of its mask. */
+export type RenderLayer = "world" | "ui";
+
+/** Events a node emits about itself (touch kinds live in the input module). */
+export const NodeEvent = {
+  CHILD_ADDED: "child-added",
+  CHILD_REMOVED: "child-removed",
+  SIZE_CHANGED: "size-changed",
+  ACTIVE_CHANGED: "active-changed",
+} as const;
+
+let nextNodeId = 1;
+
+export class Node {
+  name: string;
+  readonly id = nextNodeId++;
+  /** Colour tint; the renderer multiplies it with the node's art. */
+  color = new Color();
+  /** Set to pin the node (and the subtree that does not set its own) to a render layer. */
+  layer: RenderLayer | null = null;
+  /** When true the renderer clips the children to this node's box (scroll views). */
+  clipChildren = false;
+  /** Whether a touch that reaches this node's listeners stops there (false: it passes on below). */
+  swallowTouches = true;
+  /** The factory that built this node, so cloning it re-runs the factory. */
+  factory: (() => Node) | null = null;
+  /** Bumped whenever the world matrix is recomputed; renderers use it to keep caches. */
+  worldVersion = 0;
+
+  protected _isSceneRoot = false;
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _components: NodeComponent[] = [];
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _valid = true;
+  private _destroying = false;
+  private _events: EventEmitter | null = null;
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _sx = 1;
+  private _sy = 1;
+  private _ax = 0.5;
+  private _ay = 0.5;
+  private _w = 0;
+  private _h = 0;
+  private _opacity = 255;
+  private readonly _local = new Affine();
+  private readonly _world = new Affine();
+  private _localDirty = true;
+  private _worldDirty = true;
+
+  constructor(name = "New Node") {
+    this.name = name;
+  }
+
+  // ---- tree ----
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(p: Node | null) {
+    if (p) p.addChild(this);
+    else this.removeFromParent();
+  }
+  get children(): readonly Node[] {
+    return this._children;
+  }
+  get childrenCount(): number {
+    return this._children.length;
+  }
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  addChild(child: Node): void {
+    this.insertChild(child, this._children.length);
+  }
+
+  /** Inserts at `index` (clamped); a node already under another parent is moved. */
+  insertChild(child: Node, index: number): void {
+    if (!this._valid || !child._valid) {
+      Log.error(`[node] cannot add "${child.name}" to "${this.name}": a destroyed node`);
+      return;
+    }
+    for (let p: Node | null = this; p; p = p._parent) {
+      if (p === child) {
+        Log.error(`[node] cannot add "${child.name}" under its own subtree`);
+        return;
+      }
+    }
+    const wasActive = child._activeInHierarchy;
+    if (child._parent) child._parent._unlink(child);
+    const i = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(i, 0, child);
+    child._parent = this;
+    child._markWorldDirty();
+    const nowActive = this._activeInHierarchy && child._active;
+    if (nowActive && !wasActive) child._activateTree();
+    else if (!nowActive && wasActive) child._deactivateTree();
+    this._events?.emit(NodeEvent.CHILD_ADDED, child);
+  }
+
+  removeChild(child: Node): void {
+    if (child._parent !== this) return;
+    this._unlink(child);
+    if (child._activeInHierarchy) child._deactivateTree();
+    this._events?.emit(NodeEvent.CHILD_REMOVED, child);
+  }
+
+  removeFromParent(): void {
+    this._parent?.removeChild(this);
+  }
+
+  removeAllChildren(): void {
+    for (const c of this._children.slice()) this.removeChild(c);
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    list.splice(list.indexOf(this), 1);
+    list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
+  }
+
+  getChildByName(name: string): Node | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  /** Follows "a/b/c" by child names from this node; empty segments are skipped. */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const seg of path.split("/")) {
+      if (!seg) continue;
+      n = n.getChildByName(seg);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  // ---- activation and lifetime ----
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (v === this._active) return;
+    this._active = v;
+    const parentActive = this._isSceneRoot || (this._parent?._activeInHierarchy ?? false);
+    if (parentActive) {
+      if (v) this._activateTree();
+      else this._deactivateTree();
+    }
+    this._events?.emit(NodeEvent.ACTIVE_CHANGED, v);
+  }
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** Destroys at once: disable, onDestroy, detach from the parent; `isValid` is false afterwards. */
+  destroy(): void {
+    if (!this._valid || this._destroying) return;
+    this._destroying = true;
+    if (this._activeInHierarchy) this._deactivateTree();
+    this._destroyComponents();
+    if (this._parent) {
+      const p = this._parent;
+      p._unlink(this);
+      p._events?.emit(NodeEvent.CHILD_REMOVED, this);
+    }
+    this._invalidateTree();
+  }
+
+  destroyAllChildren(): void {
+    for (const c of this._children.slice()) c.destroy();
+  }
+
+  // ---- components ----
+
+  addComponent<T extends NodeComponent>(ctor: ConcreteComponentClass<T>): T {
+    const c = new ctor();
+    c._attach(this);
+    this._components.push(c);
+    if (this._activeInHierarchy) {
+      c._load();
+      if (c.isValid && this._activeInHierarchy) c._enable();
+    }
+    return c;
+  }
+
+  /** The first component that is an instance of `ctor` (subclasses included). */
+  getComponent<T>(ctor: ComponentClass<T>): T | null {
+    for (const c of this._components) if (c.isValid && c instanceof ctor) return c as T;
+    return null;
+  }
+
+  getComponents<T>(ctor: ComponentClass<T>): T[] {
+    return this._components.filter((c) => c.isValid && c instanceof ctor) as T[];
+  }
+
+  getComponentInChildren<T>(ctor: ComponentClass<T>): T | null {
+    const own = this.getComponent(ctor);
+    if (own) return own;
+    for (const child of this._children) {
+      const found = child.getComponentInChildren(ctor);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T>(ctor: ComponentClass<T>): T[] {
+    const out = this.getComponents(ctor);
+    for (const child of this._children) out.push(...child.getComponentsInChildren(ctor));
+    return out;
+  }
+
+  /** Every component, in the order added (for the renderer and tools). */
+  get components(): readonly NodeComponent[] {
+    return this._components;
+  }
+
+  /** Called by a component that destroys itself: disable first, then onDestroy, then forget it. */
+  _removeComponent(c: NodeComponent): void {
+    const i = this._components.indexOf(c);
+    if (i < 0) return;
+    if (c.enabledInHierarchy) c._disable();
+    c._destroy();
+    this._components.splice(this._components.indexOf(c), 1);
+  }
+
+  // ---- events ----
+
+  on(type: string, fn: Handler, target?: unknown): void {
+    if (!this._valid) return;
+    if (!this._events) this._events = new EventEmitter();
+    this._events.on(type, fn, target);
+  }
+  once(type: string, fn: Handler, target?: unknown): void {
+    if (!this._valid) return;
+    if (!this._events) this._events = new EventEmitter();
+    this._events.once(type, fn, target);
+  }
+  off(type: string, fn?: Handler, target?: unknown): void {
+    this._events?.off(type, fn, target);
+  }
+  targetOff(target: unknown): void {
+    this._events?.targetOff(target);
+  }
+  emit(type: string, ...args: unknown[]): void {
+    this._events?.emit(type, ...args);
+  }
+  hasEventListener(type: string): boolean {
+    return this._events?.hasListener(type) ?? false;
+  }
+
+  // ---- transform ----
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this._invalidate();
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this._invalidate();
+    }
+  }
+  /** A copy: assign `position` or call `setPosition` to move the node. */
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(p: Vec2Like) {
+    this.setPosition(p.x, p.y);
+  }
+  setPosition(x: number | Vec2Like, y?: number): void {
+    const nx = typeof x === "number" ? x : x.x;
+    const ny = typeof x === "number" ? (y ?? this._y) : x.y;
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
+    this._invalidate();
+  }
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v !== this._angle) {
+      this._angle = v;
+      this._invalidate();
+    }
+  }
+  /** The x scale; assigning sets both axes. */
+  get scale(): number {
+    return this._sx;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+  get scaleX(): number {
+    return this._sx;
+  }
+  set scaleX(v: number) {
+    this.setScale(v, this._sy);
+  }
+  get scaleY(): number {
+    return this._sy;
+  }
+  set scaleY(v: number) {
+    this.setScale(this._sx, v);
+  }
+  setScale(sx: number, sy: number = sx): void {
+    if (sx === this._sx && sy === this._sy) return;
+    this._sx = sx;
+    this._sy = sy;
+    this._invalidate();
+  }
+  get anchorX(): number {
+    return this._ax;
+  }
+  set anchorX(v: number) {
+    this._ax = v;
+  }
+  get anchorY(): number {
+    return this._ay;
+  }
+  set anchorY(v: number) {
+    this._ay = v;
+  }
+  setAnchorPoint(ax: number, ay: number): void {
+    this._ax = ax;
+    this._ay = ay;
+  }
+  get width(): number {
+    return this._w;
+  }
+  set width(v: number) {
+    this.setContentSize(v, this._h);
+  }
+  get height(): number {
+    return this._h;
+  }
+  set height(v: number) {
+    this.setContentSize(this._w, v);
+  }
+  setContentSize(w: number, h: number): void {
+    if (w === this._w && h === this._h) return;
+    this._w = w;
+    this._h = h;
+    this._events?.emit(NodeEvent.SIZE_CHANGED);
+  }
+  getContentSize(): { width: number; height: number } {
+    return { width: this._w, height: this._h };
+  }
+  /** 0 to 255. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    this._opacity = Math.max(0, Math.min(255, v));
+  }
+
+  /** The layer this node is drawn in: its own, else its nearest ancestor's, else "ui". */
+  get renderLayer(): RenderLayer {
+    for (let n: Node | null = this; n; n = n._parent) if (n.layer) return n.layer;
+    return "ui";
+  }
+
+  getLocalMatrix(): Affine {
+    if (this._localDirty) {
+      this._local.setTRS(this._x, this._y, this._angle, this._sx, this._sy);
+      this._localDirty = false;
+    }
+    return this._local;
+  }
+
+  /** World matrix; recomputed only when this node or an ancestor changed since the last read. */
+  getWorldMatrix(): Affine {
+    if (this._worldDirty) {
+      const local = this.getLocalMatrix();
+      if (this._parent) this._world.setMultiply(this._parent.getWorldMatrix(), local);
+      else this._world.copy(local);
+      this._worldDirty = false;
+      this.worldVersion++;
+    }
+    return this._world;
+  }
+
+  getWorldPosition(): Vec2 {
+    const m = this.getWorldMatrix();
+    return new Vec2(m.tx, m.ty);
+  }
+
+  setWorldPosition(p: Vec2Like): void {
+    this.setPosition(this._parent ? this._parent.convertToNodeSpaceAR(p) : p);
+  }
+
+  /** A point of this node's space (origin at the anchor) in world space. */
+  convertToWorldSpaceAR(p: Vec2Like): Vec2 {
+    return Vec2.from(this.getWorldMatrix().apply(p));
+  }
+
+  /** A world point in this node's space (origin at the anchor). */
+  convertToNodeSpaceAR(p: Vec2Like): Vec2 {
+    return Vec2.from(this.getWorldMatrix().invert().apply(p));
+  }
+
+  /** This node's box in its own space (origin at the anchor). */
+  getLocalRect(): Rect {
+    return new Rect(-this._ax * this._w, -this._ay * this._h, this._w, this._h);
+  }
+
+  /** This node's box in its parent's space. */
+  getBoundingBox(): Rect {
+    return this._boxThrough(this.getLocalMatrix());
+  }
+
+  /** This node's own box (children not included) in world space. */
+  getBoundingBoxToWorld(): Rect {
+    return this._boxThrough(this.getWorldMatrix());
+  }
+
+  /** Whether a world point lies inside this node's box. */
+  hitTest(worldPoint: Vec2Like): boolean {
+    if (this._w <= 0 || this._h <= 0) return false;
+    return this.getLocalRect().contains(this.convertToNodeSpaceAR(worldPoint));
+  }
+
+  // ---- internals ----
+
+  private _boxThrough(m: Affine): Rect {
+    const r = this.getLocalRect();
+    return Rect.fromPoints([
+      m.apply({ x: r.xMin, y: r.yMin }),
+      m.apply({ x: r.xMax, y: r.yMin }),
+      m.apply({ x: r.xMin, y: r.yMax }),
+      m.apply({ x: r.xMax, y: r.yMax }),
+    ]);
+  }
+
+  private _invalidate(): void {
+    this._localDirty = true;
+    this._markWorldDirty();
+  }
+
+  // A dirty node's descendants are all dirty already, so the walk stops there.
+  private _markWorldDirty(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    for (const c of this._children) c._markWorldDirty();
+  }
+
+  private _unlink(child: Node): void {
+    const i = this._children.indexOf(child);
+    if (i >= 0) this._children.splice(i, 1);
+    child._parent = null;
+    child._markWorldDirty();
+  }
+
+  /** Marks the node as the root of a scene: active in the hierarchy on its own. */
+  protected _becomeSceneRoot(): void {
+    this._isSceneRoot = true;
+    if (this._active && !this._activeInHierarchy) this._activateTree();
+  }
+
+  // Load runs pre-order for the whole newly active subtree, then enable: a parent's onLoad may look
+  // at its children's components, which are all loaded before anything is enabled.
+  private _activateTree(): void {
+    const nodes: Node[] = [];
+    const collect = (n: Node) => {
+      n._activeInHierarchy = true;
+      nodes.push(n);
+      for (const c of n._children) if (c._active && c._valid) collect(c);
+    };
+    collect(this);
+    for (const n of nodes) {
+      for (const c of n._components.slice()) {
+        if (n._activeInHierarchy && c.isValid) c._load();
+      }
+    }
+    for (const n of nodes) {
+      for (const c of n._components.slice()) {
+        if (n._activeInHierarchy && c.isValid && c.enabled && !c.enabledInHierarchy) c._enable();
+      }
+    }
+  }
+
+  private _deactivateTree(): void {
+    const walk = (n: Node) => {
+      if (!n._activeInHierarchy) return;
+      n._activeInHierarchy = false;
+      for (const c of n._components.slice()) if (c.enabledInHierarchy) c._disable();
+      for (const child of n._children.slice()) walk(child);
+    };
+    walk(this);
+  }
+
+  private _destroyComponents(): void {
+    this._destroying = true;
+    for (const c of this._components.slice()) if (c.isValid) c._destroy();
+    for (const child of this._children.slice()) child._destroyComponents();
+  }
+
+  private _invalidateTree(): void {
+    this._valid = false;
+    for (const child of this._children) child._invalidateTree();
+    this._events?.clear();
+  }
+}
+
+/** True for a live node or component; false for null, undefined or anything destroyed. */
+export function isValid(obj: { readonly isValid: boolean } | null | undefined): boolean {
+  return !!obj && obj.isValid;
+}
+
+/** A fresh node with the given name under `parent` (when given). */
+export function createNode(name: string, parent?: Node | null): Node {
+  const n = new Node(name);
+  if (parent) parent.addChild(n);
+  return n;
+}

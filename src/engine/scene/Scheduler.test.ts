@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../core/Clock";
+import { Random } from "../core/Random";
+import { createEngine, type Engine } from "../Engine";
+import { Component } from "./Component";
+import { Node } from "./Node";
+
+class Host extends Component {}
+
+let eng: Engine;
+let host: Host;
+
+beforeEach(() => {
+  eng = createEngine({ clock: new ManualClock(), random: new Random(1) });
+  const n = new Node("host");
+  host = n.addComponent(Host);
+  eng.director.scene.addChild(n);
+});
+
+/** Runs ticks of `dt` and answers the 1-based tick numbers at which `fired` grew. */
+function run(dt: number, ticks: number, fired: () => number): number[] {
+  const at: number[] = [];
+  for (let i = 1; i <= ticks; i++) {
+    const before = fired();
+    eng.director.tick(dt);
+    for (let k = before; k < fired(); k++) at.push(i);
+  }
+  return at;
+}
+
+// Frame sizes the game meets: a normal frame, slow frames around a timer's period, one longer frame.
+describe.each([
+  // frame, ticks for a 1 s one-shot, fires of a 1 s repeating timer over 6 s worth of ticks
+  { frame: 1 / 60, once: 60, ticks6s: 360, repeats: 6 },
+  { frame: 0.25, once: 4, ticks6s: 24, repeats: 6 },
+  { frame: 0.3, once: 4, ticks6s: 20, repeats: 6 },
+  { frame: 1.3, once: 1, ticks6s: 5, repeats: 5 },
+])("timers at frame $frame s", ({ frame, once, ticks6s, repeats }) => {
+  it("fires a one-shot once, at the first tick that reaches its delay", () => {
+    let n = 0;
+    host.scheduleOnce(() => n++, 1);
+    expect(run(frame, once + 3, () => n)).toEqual([once]);
+  });
+
+  it("fires a repeating timer at most once per tick, keeping the remainder", () => {
+    let n = 0;
+    host.schedule(() => n++, 1);
+    const at = run(frame, ticks6s, () => n);
+    expect(at).toHaveLength(repeats);
+    expect(new Set(at).size).toBe(at.length);
+  });
+
+  it("stops after its repeat count and honours a first delay", () => {
+    let n = 0;
+    host.schedule(() => n++, frame, 2, frame * 2);
+    const at = run(frame, 10, () => n);
+    expect(at).toEqual([2, 3, 4]);
+  });
+
+  it("cancels one timer and leaves the other, then cancels all", () => {
+    let a = 0;
+    let b = 0;
+    const fa = () => a++;
+    host.schedule(fa, 0);
+    host.schedule(() => b++, 0);
+    eng.director.tick(frame);
+    host.unschedule(fa);
+    eng.director.tick(frame);
+    expect([a, b]).toEqual([1, 2]);
+    host.unscheduleAllCallbacks();
+    eng.director.tick(frame);
+    expect([a, b]).toEqual([1, 2]);
+  });
+
+  it("waits while its component is disabled and goes on when re-enabled", () => {
+    let n = 0;
+    host.scheduleOnce(() => n++, 1);
+    host.enabled = false;
+    run(frame, once + 5, () => n);
+    expect(n).toBe(0);
+    host.enabled = true;
+    expect(run(frame, once + 3, () => n)).toEqual([once]);
+  });
+
+  it("starts a timer set up on a disabled node only once the node is active", () => {
+    const pooled = new Node("pooled");
+    pooled.active = false;
+    const c = pooled.addComponent(Host);
+    eng.director.scene.addChild(pooled);
+    let n = 0;
+    c.scheduleOnce(() => n++, 1);
+    run(frame, once + 2, () => n);
+    pooled.active = true;
+    expect(run(frame, once + 2, () => n)).toEqual([once]);
+  });
+
+  it("is cancelled when its node is destroyed", () => {
+    let n = 0;
+    host.schedule(() => n++, 0);
+    host.node.destroy();
+    run(frame, 5, () => n);
+    expect(n).toBe(0);
+    expect(eng.director.scheduler.count).toBe(0);
+  });
+
+  it("stands still while the director is paused", () => {
+    let n = 0;
+    host.scheduleOnce(() => n++, 1);
+    eng.director.pause();
+    run(frame, once + 5, () => n);
+    expect(n).toBe(0);
+    eng.director.resume();
+    expect(run(frame, once + 2, () => n)).toEqual([once]);
+  });
+});
+
+describe("timer edge cases", () => {
+  it("scheduling the same function again replaces the earlier timer", () => {
+    let n = 0;
+    const fn = () => n++;
+    host.scheduleOnce(fn, 1);
+    run(0.25, 3, () => n);
+    host.scheduleOnce(fn, 1);
+    expect(run(0.25, 6, () => n)).toEqual([4]);
+  });
+
+  it("a one-shot of 0 fires at the next tick and a timer made inside a tick counts from the next one", () => {
+    const at: number[] = [];
+    host.scheduleOnce(() => {
+      at.push(eng.director.tickCount);
+      host.scheduleOnce(() => at.push(eng.director.tickCount), 0);
+    }, 0);
+    eng.director.tick(1 / 60);
+    eng.director.tick(1 / 60);
+    expect(at).toEqual([1, 2]);
+  });
+});
