@@ -13,12 +13,14 @@ import type { ShareRequest } from "./ShareTypes";
 export interface GateStatusAnswer {
   status: number;
   tips: string;
+  [field: string]: unknown;
 }
 
 export interface GateResult {
   tips: string;
   type: number;
   extra?: Record<string, unknown>;
+  [field: string]: unknown;
 }
 
 export interface GateStatusOptions {

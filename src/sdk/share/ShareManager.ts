@@ -17,6 +17,14 @@ export interface ShareManagerContext extends ShareContext {
 /** The invite-bind reply with the launch's `scene` and `query` added. */
 export type ShareClickRecord = Record<string, unknown> & { scene?: unknown; query?: unknown };
 
+/** A status code of the backend as a number; a numeric text is read as its number, anything else as none. */
+function statusOf(value: unknown): number | undefined {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)))
+    return Number(value);
+  return undefined;
+}
+
 function tipsOf(reply: ShareReply): string {
   if (typeof reply.tips === "string") return reply.tips;
   return typeof reply.m === "string" ? reply.m : "";
@@ -140,7 +148,9 @@ export class ShareManager extends ShareBase {
 
   private _shareSuccess(reply: ShareReply, options: ShareOptions, videoId: unknown): void {
     const result: ShareResult = {
-      share_status: reply.share_status !== undefined ? reply.share_status : reply.fake_callback_status,
+      share_status: statusOf(
+        reply.share_status !== undefined ? reply.share_status : reply.fake_callback_status,
+      ),
       tips: tipsOf(reply),
       video_id: videoId,
     };
@@ -157,7 +167,10 @@ export class ShareManager extends ShareBase {
   }
 
   private _shareComplete(reply: ShareReply, options: ShareOptions): void {
-    const result: ShareResult = { fake_callback_status: reply.fake_callback_status, tips: tipsOf(reply) };
+    const result: ShareResult = {
+      fake_callback_status: statusOf(reply.fake_callback_status),
+      tips: tipsOf(reply),
+    };
     if (reply.fake_callback_status === 1) this.countShareSuccess(options);
     else this.countSharefail(options);
     options.callback?.(result);

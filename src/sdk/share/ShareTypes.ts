@@ -4,12 +4,13 @@
 import type { HostRecord } from "../../host/MiniGameRuntime";
 
 export interface ShareResult {
-  share_status?: unknown;
-  fake_callback_status?: unknown;
+  share_status?: number;
+  fake_callback_status?: number;
   tips?: string;
   video_id?: unknown;
   /** The host's failure record, after a host failure. */
   extra?: HostRecord;
+  [field: string]: unknown;
 }
 
 export interface ShareRequest {
