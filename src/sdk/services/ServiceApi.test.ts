@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { SDKModules } from "../SDKModules";
+import type { SDKModules } from "../SDKModules";
 import { flush, makeHarness } from "../testing/SdkHarness";
 
 async function setup(login = true, loginExtra: Record<string, unknown> = {}) {
