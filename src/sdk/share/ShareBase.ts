@@ -139,20 +139,26 @@ export class ShareBase {
     options.t ??= this.ctx.clock.now();
     options.caller ??= null;
     const { success: _s, fail: _f, finish: _fi, extra: _e, ...rest } = options;
-    let answered = false;
-    // The host may call more than one handler for one share; the share is reported once.
-    const once = (status: ShareStatusText | null, res: HostRecord) => {
-      if (answered) return;
-      answered = true;
-      this._shareStatus = status ?? (this._shareStatus || "finished");
-      void this._shareReport(options, this._shareStatus, res);
+    // A host may follow a share's success or failure with its finish: that share is reported once.
+    // The share menu hands the same options out for every share, so each outcome counts anew.
+    let outcomeSeen = false;
+    const outcome = (status: "success" | "fail", res: HostRecord) => {
+      outcomeSeen = true;
+      this._shareStatus = status;
+      void this._shareReport(options, status, res);
     };
     return {
       ...rest,
       caller: null,
-      success: (res) => once("success", asRecord(res)),
-      fail: (err) => once("fail", asRecord(err)),
-      finish: () => once(null, {}),
+      success: (res) => outcome("success", asRecord(res)),
+      fail: (err) => outcome("fail", asRecord(err)),
+      finish: () => {
+        const seen = outcomeSeen;
+        outcomeSeen = false;
+        if (seen) return;
+        this._shareStatus = this._shareStatus || "finished";
+        void this._shareReport(options, this._shareStatus, {});
+      },
     };
   }
 

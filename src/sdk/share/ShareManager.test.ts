@@ -184,6 +184,17 @@ describe("ShareManager.share", () => {
     expect(t.results).toEqual([{ share_status: 0, tips: "稍后再试" }]);
   });
 
+  it("reports each share of the reused share-menu options", async () => {
+    const t = setup();
+    const opts = await t.manager.defaultShare(true);
+    opts.success({ errMsg: "shareAppMessage:ok" });
+    opts.finish();
+    opts.success({ errMsg: "shareAppMessage:ok" });
+    opts.finish();
+    await flush();
+    expect(t.sent.filter((s) => s.path === "share/report")).toHaveLength(2);
+  });
+
   it("reports a host that calls more than one handler once", async () => {
     const t = setup();
     t.host.rt.script("shareAppMessage", (o) => {

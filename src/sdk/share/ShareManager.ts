@@ -95,7 +95,7 @@ export class ShareManager extends ShareBase {
     this._everShared = true;
     this._sharingTime = now;
     const options: ShareOptions = {
-      data: { loc: request.loc ?? "", extra: request.extra ?? {} },
+      data: { loc: request.loc ?? "", extra: { ...(request.extra ?? {}) } },
       callback: request.callback,
       success: (reply, opts, videoId) => this._shareSuccess(reply, opts, videoId),
       fail: (reply, opts) => this._shareFail(reply, opts),
