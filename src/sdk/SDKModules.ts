@@ -102,6 +102,7 @@ export class SDKModules {
         const client = core.api;
         return client ? (arg) => client.getInviteRecords(arg) : null;
       },
+      log,
     });
     this.more = new MoreGamesManager(runtime);
     this.recommend = new RecommendApi({

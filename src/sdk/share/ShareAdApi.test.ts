@@ -93,6 +93,7 @@ function setup(opts: { audit?: number; skipAd?: unknown; noFill?: boolean; share
     },
     skipAd: () => opts.skipAd,
     inviteRecords: () => (ready ? (arg) => invites.push(arg.data) : null),
+    log: () => {},
   });
   const outcomes: [string, GateResult][] = [];
   const gate = (loc: string, defaultChoice = 1) =>

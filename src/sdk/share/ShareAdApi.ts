@@ -62,9 +62,11 @@ export interface ShareAdContext {
   skipAd(): unknown;
   /** The backend client's invite-records call, or null before init made the client. */
   inviteRecords(): ((arg: { data: Record<string, unknown>; option: SDKCallbacks }) => void) | null;
+  log(title: string, detail?: unknown): void;
 }
 
 const SHAREABLE = "可分享";
+const CLOSED_TIPS = "操作失败，请稍后再试";
 
 export class ShareAdApi {
   constructor(private readonly ctx: ShareAdContext) {}
@@ -78,47 +80,54 @@ export class ShareAdApi {
   showShareOrAdByLoc(options: GateOptions = {}): void {
     const loc = options.loc ?? "";
     const skipAd = this.ctx.skipAd();
-    void this.statusOf({ loc, defaultChoice: options.defaultChoice }).then((answer) => {
-      if (answer.status === LOC_STATUS.SHARE || answer.status === LOC_STATUS.BOTH) {
-        this.showShareMenu({
-          loc,
-          extra: options.extra ?? {},
-          channel: options.channel,
-          callback: (r) => {
-            const tips = r.tips ?? "";
-            if (r.share_status === 1 || r.fake_callback_status === 1)
-              options.success?.({ tips, type: LOC_STATUS.SHARE });
-            else if (r.fake_callback_status === 2)
-              options.fail?.({ tips, type: LOC_STATUS.SHARE_EXCEED_LIMIT });
-            else options.fail?.({ tips, type: LOC_STATUS.SHARE });
-          },
-        });
-        return;
-      }
-      if (answer.status === LOC_STATUS.VIDEO_AD) {
-        if (Number(skipAd) === 1) {
-          options.success?.({ tips: this.successTips(loc), type: LOC_STATUS.VIDEO_AD });
+    void this.statusOf({ loc, defaultChoice: options.defaultChoice }).then(
+      (answer) => {
+        if (answer.status === LOC_STATUS.SHARE || answer.status === LOC_STATUS.BOTH) {
+          this.showShareMenu({
+            loc,
+            extra: options.extra ?? {},
+            channel: options.channel,
+            callback: (r) => {
+              const tips = r.tips ?? "";
+              if (r.share_status === 1 || r.fake_callback_status === 1)
+                options.success?.({ tips, type: LOC_STATUS.SHARE });
+              else if (r.fake_callback_status === 2)
+                options.fail?.({ tips, type: LOC_STATUS.SHARE_EXCEED_LIMIT });
+              else options.fail?.({ tips, type: LOC_STATUS.SHARE });
+            },
+          });
           return;
         }
-        this.showAdVideo({
-          loc,
-          preCallback: options.preCallback,
-          callback: (r) => {
-            if (r.status === 0) {
-              const result: GateResult = { tips: r.tips, type: LOC_STATUS.VIDEO_AD };
-              if (r.extra) result.extra = r.extra;
-              options.fail?.(result);
-            } else if (r.status === 2) {
-              options.fail?.({ tips: r.tips, type: LOC_STATUS.VIDEO_AD_CLOSE_BEFORE_FINISH });
-            } else {
-              options.success?.({ tips: r.tips, type: LOC_STATUS.VIDEO_AD });
-            }
-          },
-        });
-        return;
-      }
-      options.fail?.({ tips: answer.tips, type: LOC_STATUS.CLOSE });
-    });
+        if (answer.status === LOC_STATUS.VIDEO_AD) {
+          if (Number(skipAd) === 1) {
+            options.success?.({ tips: this.successTips(loc), type: LOC_STATUS.VIDEO_AD });
+            return;
+          }
+          this.showAdVideo({
+            loc,
+            preCallback: options.preCallback,
+            callback: (r) => {
+              if (r.status === 0) {
+                const result: GateResult = { tips: r.tips, type: LOC_STATUS.VIDEO_AD };
+                if (r.extra) result.extra = r.extra;
+                options.fail?.(result);
+              } else if (r.status === 2) {
+                options.fail?.({ tips: r.tips, type: LOC_STATUS.VIDEO_AD_CLOSE_BEFORE_FINISH });
+              } else {
+                options.success?.({ tips: r.tips, type: LOC_STATUS.VIDEO_AD });
+              }
+            },
+          });
+          return;
+        }
+        options.fail?.({ tips: answer.tips, type: LOC_STATUS.CLOSE });
+      },
+      (e: unknown) => {
+        // Nothing of ours should throw here; if it does, the paused game still gets its answer.
+        this.ctx.log("查询广告位状态异常", e);
+        options.fail?.({ tips: CLOSED_TIPS, type: LOC_STATUS.CLOSE });
+      },
+    );
   }
 
   showShareMenu(options: ShareRequest): void {
@@ -179,7 +188,7 @@ export class ShareAdApi {
         return { status: LOC_STATUS.BOTH, tips: "可分享或视频" };
       }
       default:
-        return { status: LOC_STATUS.CLOSE, tips: "操作失败，请稍后再试" };
+        return { status: LOC_STATUS.CLOSE, tips: CLOSED_TIPS };
     }
   }
 }

@@ -79,7 +79,12 @@ export class ShareBase {
       this.ctx.log("非宿主环境，无法分享");
       return false;
     }
-    runtime.shareAppMessage(host);
+    try {
+      runtime.shareAppMessage(host);
+    } catch (e) {
+      this.ctx.log("打开分享失败", errorText(e));
+      return false;
+    }
     return true;
   }
 
