@@ -1,6 +1,6 @@
 // Random picks (never mutating their list), placeholder filling, deep copy and segment crossing.
 import { beforeEach, describe, expect, it } from "vitest";
-import { Random } from "../engine/core/Random";
+import { Log, Node, Random } from "../engine";
 import { Util } from "./Util";
 
 describe("Util random picks", () => {
@@ -73,5 +73,32 @@ describe("Util.copyObject and segmentsIntr", () => {
   ])("segments %s", (_n, a, b, c, d, want) => {
     const p = (v: number[]) => ({ x: v[0], y: v[1] });
     expect(Util.segmentsIntr(p(a), p(b), p(c), p(d))).toEqual(want);
+  });
+});
+
+describe("Util node-space conversions", () => {
+  it("converts between node spaces through world space, and answers null for absent input", () => {
+    const root = new Node("root");
+    const a = new Node("a");
+    const b = new Node("b");
+    root.addChild(a);
+    root.addChild(b);
+    a.setPosition(100, 50);
+    b.setPosition(-20, 10);
+    b.scale = 2;
+    expect(Util.convertNodeToWorld(a, { x: 1, y: 2 })).toMatchObject({ x: 101, y: 52 });
+    expect(Util.convertWorldToNode(b, { x: 0, y: 0 })).toMatchObject({ x: 10, y: -5 });
+    expect(Util.convertNodeToNode(a, { x: 0, y: 0 }, b)).toMatchObject({ x: 60, y: 20 });
+    expect(Util.convertNodeToWorld(null, { x: 1, y: 1 })).toBeNull();
+    expect(Util.convertWorldToNode(a, null)).toBeNull();
+    expect(Util.convertNodeToNode(a, { x: 0, y: 0 }, null)).toBeNull();
+  });
+
+  it("warns when the world point cannot be formed", () => {
+    const lines: string[] = [];
+    const prev = Log.setSink((_l, m) => lines.push(m));
+    expect(Util.convertNodeToNode(null, { x: 0, y: 0 }, new Node("t"))).toBeNull();
+    Log.setSink(prev);
+    expect(lines).toEqual(["======请确认参数"]);
   });
 });

@@ -1,6 +1,6 @@
-// Shared helpers: random picks from lists, placeholder filling, a plain deep copy and segment crossing.
-// Node-space conversions live beside them once nodes are involved (see convert* below).
-import { type Random, random } from "../engine/core/Random";
+// Shared helpers: node-space conversions, random picks from lists, placeholder filling, a plain deep
+// copy and segment crossing.
+import { Log, type Node, type Random, random, type Vec2 } from "../engine";
 
 export interface PointLike {
   x: number;
@@ -10,6 +10,32 @@ export interface PointLike {
 export class Util {
   /** The source of every pick; the composition root reseeds the shared one. */
   static random: Random = random;
+
+  /** A point of the node's space (relative to its anchor) in world space, or null for absent input. */
+  static convertNodeToWorld(node: Node | null | undefined, point: PointLike | null | undefined): Vec2 | null {
+    if (!node || !point) return null;
+    return node.convertToWorldSpaceAR(point);
+  }
+
+  /** A world point in the node's space (relative to its anchor), or null for absent input. */
+  static convertWorldToNode(node: Node | null | undefined, point: PointLike | null | undefined): Vec2 | null {
+    if (!node || !point) return null;
+    return node.convertToNodeSpaceAR(point);
+  }
+
+  static convertNodeToNode(
+    from: Node | null | undefined,
+    point: PointLike | null | undefined,
+    to: Node | null | undefined,
+  ): Vec2 | null {
+    const world = Util.convertNodeToWorld(from, point);
+    if (!world) {
+      Log.warn("======请确认参数");
+      return null;
+    }
+    if (!to) return null;
+    return Util.convertWorldToNode(to, world);
+  }
 
   /**
    * `count` elements from distinct positions, in random order; every element once when `count` exceeds

@@ -1,6 +1,10 @@
 // The goods table "goods_config": one row per building kind (price, class, stock rules, parameters),
 // loaded once at start-up and read-only afterwards.
 
+import { BundleConfig } from "../app/BundleConfig";
+import { BundleManager, jsonOf } from "../app/BundleManager";
+import { JsonAsset, Log } from "../engine";
+
 export interface GoodsRow {
   propid: number;
   name: string;
@@ -27,6 +31,13 @@ export enum GoodClassifyEnum {
 export class GoodsConfig {
   static config = new Map<number, GoodsRow>();
   static classifyConfig = new Map<string, GoodsRow[]>();
+
+  /** Loads the table once at start-up; a missing or malformed asset leaves it empty with one line. */
+  static async initConfig(): Promise<void> {
+    const asset = await BundleManager.loadBundleRes("goods_config", JsonAsset, BundleConfig.json);
+    if (!GoodsConfig.setTable(jsonOf(asset)))
+      Log.warn(`[tables] "goods_config" not read; the table stays empty`);
+  }
 
   /** Fills both maps from the asset's content; anything but a list leaves them as they were. */
   static setTable(content: unknown): boolean {

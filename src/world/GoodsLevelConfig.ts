@@ -1,6 +1,10 @@
 // The building-level table "upgrade_config": one list of level rows per kind, loaded once at start-up
 // and read-only afterwards.
 
+import { BundleConfig } from "../app/BundleConfig";
+import { BundleManager, jsonOf } from "../app/BundleManager";
+import { JsonAsset, Log } from "../engine";
+
 /** One level of one building kind; fields beyond the shared ones depend on the kind. */
 export interface LevelRow {
   level: number;
@@ -33,6 +37,13 @@ export interface LevelTableEntry {
 export class GoodsLevelConfig {
   /** Kind (as decimal text) to its level rows in rising order. */
   static config = new Map<string, LevelRow[]>();
+
+  /** Loads the table once at start-up; a missing or malformed asset leaves it empty with one line. */
+  static async initConfig(): Promise<void> {
+    const asset = await BundleManager.loadBundleRes("upgrade_config", JsonAsset, BundleConfig.json);
+    if (!GoodsLevelConfig.setTable(jsonOf(asset)))
+      Log.warn(`[tables] "upgrade_config" not read; the table stays empty`);
+  }
 
   /** Fills the table from the asset's content; anything but a list of entries leaves it as it was. */
   static setTable(content: unknown): boolean {

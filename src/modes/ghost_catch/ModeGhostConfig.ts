@@ -1,7 +1,8 @@
 // The fixed numbers and cell tables of the ghost-catching mode, and its wave table
 // "zhua_ghost_config" from the bundle "json", loaded once at start-up.
-import { type Random, random } from "../../engine/core/Random";
-import { Vec2 } from "../../engine/core/Vec2";
+import { BundleConfig } from "../../app/BundleConfig";
+import { BundleManager, jsonOf } from "../../app/BundleManager";
+import { JsonAsset, Log, type Random, random, Vec2 } from "../../engine";
 
 /** One wave of the ghost-catching match. */
 export interface GhostWaveRow {
@@ -192,6 +193,21 @@ export class ModeGhostConfig {
 
   static _ghostConfig: GhostWaveRow[] | null = null;
   static random: Random = random;
+
+  /**
+   * Loads the wave table once; later calls answer the held table at once. A table that cannot be read
+   * rejects with a line saying so, so start-up stops visibly instead of waiting for ever.
+   */
+  static async initConfig(): Promise<GhostWaveRow[] | undefined> {
+    if (ModeGhostConfig._ghostConfig) return ModeGhostConfig._ghostConfig;
+    const asset = await BundleManager.loadBundleRes("zhua_ghost_config", JsonAsset, BundleConfig.json);
+    if (!ModeGhostConfig.setTable(jsonOf(asset))) {
+      const why = asset ? "its content is not a list of waves" : "the asset could not be loaded";
+      Log.error(`[ghost-catch] wave table "zhua_ghost_config" not read: ${why}`);
+      throw new Error(`wave table "zhua_ghost_config" not read: ${why}`);
+    }
+    return undefined;
+  }
 
   /** Holds a wave table read from its asset; anything but a list is refused. */
   static setTable(content: unknown): boolean {

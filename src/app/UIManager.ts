@@ -1,0 +1,127 @@
+// Opens panels from their prefabs onto layer nodes, one panel per prefab path, plays their open and
+// close clips, and tells the bus while a panel loads so the root can show its wait mask.
+import { instantiate, Log, type Node, Prefab } from "../engine";
+import { BundleManager } from "./BundleManager";
+import { MonitorManager } from "./MonitorManager";
+import { MonitorType } from "./MonitorType";
+import { UIBase } from "./UIBase";
+import type { PanelId } from "./UIConfig";
+
+export class UIManager {
+  private static _instance: UIManager | undefined;
+
+  static get Instance(): UIManager {
+    if (!UIManager._instance) UIManager._instance = new UIManager();
+    return UIManager._instance;
+  }
+
+  /** Test seam: a fresh manager for a fresh run. */
+  static resetInstance(): void {
+    UIManager._instance = undefined;
+  }
+
+  /** Prefab path → root node of the open panel (null once closed; the key stays). */
+  uiList = new Map<string, Node | null>();
+  /** Prefab path → true from the start of its load until its node is recorded. */
+  readonly openingList = new Map<string, boolean>();
+
+  constructor(private readonly bus: MonitorManager = MonitorManager.Instance) {}
+
+  /**
+   * Opens the panel on the parent and answers its root node, or null when it opens nothing: no parent
+   * or id, the panel already open or loading, or a prefab that could not be loaded.
+   */
+  async openUI<T extends UIBase = UIBase>(
+    panel: PanelId | null | undefined,
+    parent: Node | null | undefined,
+    callback?: ((component: T | null) => void) | null,
+    arg?: unknown,
+  ): Promise<Node | null> {
+    if (!parent) {
+      Log.warn("----没有父节点");
+      return null;
+    }
+    if (!panel) {
+      Log.warn("----没有节点相关信息");
+      return null;
+    }
+    const url = panel.prefabUrl;
+    if (this.uiList.get(url) || this.openingList.get(url)) return null;
+
+    this.bus.dispatchEvent(MonitorType.waitOpenPanel, true);
+    this.openingList.set(url, true);
+
+    const prefab = await BundleManager.loadBundleRes(url, Prefab, panel.bundle);
+    if (!prefab || !parent.isValid) {
+      // Without this the id would stay marked as loading for ever and the wait mask would stay up.
+      this.openingList.set(url, false);
+      this.bus.dispatchEvent(MonitorType.waitOpenPanel, false);
+      if (prefab) Log.warn(`[ui] "${url}" not opened: its parent was destroyed while it loaded`);
+      return null;
+    }
+
+    const node = instantiate(prefab);
+    parent.addChild(node);
+    const component = node.getComponent(UIBase) as T | null;
+
+    // The loading mark stays until the node is recorded: an open of the same id during this yield
+    // must not make a second copy.
+    await Promise.resolve();
+    try {
+      callback?.(component);
+      if (component) {
+        component.init(arg);
+        component.playOpenAnim(() => {});
+      } else {
+        Log.warn("======不是继承UIBase");
+      }
+    } finally {
+      this.bus.dispatchEvent(MonitorType.waitOpenPanel, false);
+      this.uiList.set(url, node);
+      this.openingList.set(url, false);
+    }
+    return node;
+  }
+
+  /** Plays the open panel's close clip, then removes and destroys it. */
+  closeUI(prefabUrl: string): void {
+    const node = this.uiList.get(prefabUrl);
+    if (!node) return;
+    const component = node.getComponent(UIBase);
+    if (!component) return;
+    component.playCloseAnim(() => {
+      // A panel closed meanwhile by closeAllUI and opened again is a new node: leave its entry alone.
+      if (this.uiList.get(prefabUrl) === node) this.uiList.set(prefabUrl, null);
+      if (node.isValid) {
+        node.removeFromParent();
+        node.destroy();
+      }
+    });
+  }
+
+  /** Removes and destroys every open panel at once, without close clips. */
+  closeAllUI(): void {
+    for (const node of this.uiList.values()) {
+      if (!node?.isValid) continue;
+      node.removeFromParent();
+      node.destroy();
+    }
+    this.uiList = new Map();
+  }
+
+  showUI(prefabUrl: string, callback?: () => void): void {
+    const node = this.uiList.get(prefabUrl);
+    if (node) node.active = true;
+    callback?.();
+  }
+
+  hideUI(prefabUrl: string): void {
+    const node = this.uiList.get(prefabUrl);
+    if (node) node.active = false;
+  }
+
+  /** Whether a panel of that prefab path is open (its close clip included). */
+  isOpen(prefabUrl: string): boolean {
+    return !!this.uiList.get(prefabUrl);
+  }
+}
