@@ -1,11 +1,12 @@
 // The SDK's centre: configuration, backend client and login data, and the init and login sequence
 // (cached session or fresh host login, game conf, authorisation, completion or the failure modal).
 
-import type { HostError, LaunchOptions, UserInfoReply } from "../host/MiniGameRuntime";
+import type { HostError, LaunchOptions } from "../host/MiniGameRuntime";
 import { ArchiveApi } from "./ArchiveApi";
 import { md5Hex, randomUuid } from "./Digest";
 import { EventReport } from "./EventReport";
 import { GameConfStore } from "./GameConfStore";
+import { LoginTimings } from "./LoginTimings";
 import { SDKApi } from "./SDKApi";
 import { SDKConfig } from "./SDKConfig";
 import type { SDKContext, SDKDeps } from "./SDKContext";
@@ -14,6 +15,7 @@ import { isRecord, SDK_CODE, SDK_TEXT } from "./SDKErrors";
 import { SDKLog } from "./SDKLog";
 import type { InitOptions, InitOutcome, LoginResult, UserConf } from "./SDKTypes";
 import { SDKUtil } from "./SDKUtil";
+import { UserAuthorizer } from "./UserAuthorizer";
 
 export const USER_KEY = "user";
 const PROGRESS_TOTAL = 24;
@@ -57,15 +59,8 @@ export class SDKCore {
   onAuthorizeInfo: ((info: Row) => void) | undefined = undefined;
   onLoadProgress: ((step: number, total: number) => void) | undefined = undefined;
   instance_session: string | undefined = undefined;
-  _cs_timestamp: number | undefined;
-  _cs_cost: number | undefined;
-  _cs_res: number | undefined;
-  _login_timestamp: number | undefined;
-  _login_cost: number | undefined;
-  _login_res: number | undefined;
-  _reg_timestamp: number | undefined;
-  _reg_cost: number | undefined;
-  _reg_res: number | undefined;
+  /** Timings of the cached check, the fresh login and a registration, for the init time report. */
+  readonly timings = new LoginTimings();
   /** The login record of the last successful init. */
   userConf: UserConf | undefined = undefined;
   private _tokenlessLogins = 0;
@@ -214,7 +209,7 @@ export class SDKCore {
     this.userData = {};
     this._isCheckSession = true;
     this._loginCallback = callback;
-    this._cs_timestamp = this.nowSec();
+    this.timings._cs_timestamp = this.nowSec();
     const user = this.util.getStorage(USER_KEY);
     if (isRecord(user) && str(user.token) && str(user.session)) {
       api.token = user.token as string;
@@ -231,8 +226,8 @@ export class SDKCore {
         this.loadProgress(6);
         const hostOk = await this.hostSessionValid();
         this.loadProgress(7);
-        this._cs_cost = this.nowSec() - (this._cs_timestamp ?? 0);
-        this._cs_res = 0;
+        this.timings._cs_cost = this.nowSec() - (this.timings._cs_timestamp ?? 0);
+        this.timings._cs_res = 0;
         if (reply.ttl && hostOk) {
           this.takeLoginFields(reply);
           this.userData = reply;
@@ -319,15 +314,15 @@ export class SDKCore {
     const rt = this.ctx.host.runtime;
     const api = this.api;
     if (!rt || !api) return;
-    this._cs_timestamp = this._cs_cost = this._cs_res = undefined;
+    this.timings.clearCachedCheck();
     this._isLogining = true;
     this.loadProgress(8);
-    this._login_timestamp = this.nowSec();
+    this.timings._login_timestamp = this.nowSec();
     rt.login({
       force: false,
       success: (h) => {
         this.loadProgress(9);
-        this._reg_timestamp = this.nowSec();
+        this.timings._reg_timestamp = this.nowSec();
         this.loadProgress(10);
         const code = str(h.code) ?? "";
         api.userLogin(code, h.anonymousCode).then(
@@ -351,13 +346,13 @@ export class SDKCore {
     this.loadProgress(11);
     this.config.setHttpSession(e.session);
     const now = this.nowSec();
-    this._login_cost = now - (this._login_timestamp ?? now);
-    this._login_res = 0;
+    this.timings._login_cost = now - (this.timings._login_timestamp ?? now);
+    this.timings._login_res = 0;
     if (e.register) {
-      this._reg_cost = now - (this._reg_timestamp ?? now);
-      this._reg_res = 0;
+      this.timings._reg_cost = now - (this.timings._reg_timestamp ?? now);
+      this.timings._reg_res = 0;
     } else {
-      this._reg_timestamp = this._reg_cost = this._reg_res = undefined;
+      this.timings.clearRegistration();
     }
     this.takeLoginFields(e);
     this.userData = { ...e, conf: this.gameConf, archive: this.userAssert, code };
@@ -400,82 +395,28 @@ export class SDKCore {
     });
   }
 
+  /** The user-information step (authorisation, user info); see `UserAuthorizer`. */
   _checkUserInfo(): void {
-    const rt = this.ctx.host.runtime;
-    if (!rt) return;
-    if (this.userData.user_type === "anonymous") {
-      this._onLoginCallback(200);
-      return;
-    }
-    this.loadProgress(11);
-    const afterAuth = (): void => this.askUserInfo();
-    const authorize = (): void => {
-      this.loadProgress(12);
-      rt.authorize({
-        scope: "scope.userInfo",
-        success: () => {
-          this.loadProgress(13);
-          afterAuth();
-        },
-        fail: () => {
-          this.loadProgress(14);
-          afterAuth();
-        },
-      });
-    };
-    // A failed settings query counts as not granted, so the login goes on to ask.
-    rt.getSetting({
-      success: (res) =>
-        isRecord(res.authSetting) && res.authSetting["scope.userInfo"] ? afterAuth() : authorize(),
-      fail: authorize,
-    });
-  }
-
-  private askUserInfo(): void {
-    const rt = this.ctx.host.runtime;
-    if (!rt) return;
-    this.loadProgress(16);
-    const last = this._lastAuthTime;
-    const fresh =
-      !!this.userData.userinfo_status &&
-      typeof last === "number" &&
-      this.nowSec() - last < this.authDurationTime;
-    if (fresh && this.confStore.auditStatus !== 1) {
-      this.onAuthorizeInfo?.({ userinfo_status: true });
-      this._onLoginCallback(200);
-      return;
-    }
-    rt.getUserInfo({
-      withCredentials: true,
-      success: (u: UserInfoReply) => {
-        this.loadProgress(17);
-        const info = isRecord(u.userInfo) ? u.userInfo : {};
-        this.onAuthorizeInfo?.({ ...info, userinfo_status: false });
-        const watermark = { appid: this.config.appid, timestamp: Math.floor(this.nowSec()) };
-        (this.api as SDKApi)
-          .userInfo({
-            raw_data: u.rawData,
-            signature: u.signature,
-            encrypted_data: u.encryptedData,
-            iv: u.iv,
-            watermark,
-          })
-          .then(
-            (o) => {
-              this._onLoginCallback(200);
-              if (info.avatarUrl) {
-                this.userData = { ...this.userData, ...info, ...(isRecord(o) ? o : {}) };
-                if (this.api) this.api.token = String(this.userData.token ?? "");
-              }
-            },
-            () => this._onLoginCallback(SDK_CODE.NO_SESSION),
-          );
+    const core = this;
+    new UserAuthorizer({
+      ctx: this.ctx,
+      config: this.config,
+      get api() {
+        return core.api;
       },
-      fail: () => {
-        this.loadProgress(24);
-        this._onLoginCallback(SDK_CODE.NO_START_MARK);
+      get userData() {
+        return core.userData;
       },
-    });
+      set userData(v: UserConf) {
+        core.userData = v;
+      },
+      _lastAuthTime: this._lastAuthTime,
+      authDurationTime: this.authDurationTime,
+      onAuthorizeInfo: this.onAuthorizeInfo,
+      auditStatus: () => this.confStore.auditStatus,
+      loadProgress: (step) => this.loadProgress(step),
+      complete: (code) => void this._onLoginCallback(code),
+    }).run();
   }
 
   private loginStatus(): "success" | "logining" | "fail" {
@@ -515,7 +456,7 @@ export class SDKCore {
     await this.registerShareMenuHandler();
     this.loadProgress(23);
     this.config.isFinish = true;
-    this.events.initEventReport({ param: [this.initTimeRow()] });
+    this.events.initEventReport({ param: [this.timings.initRow(!!this.userData.register)] });
     this._loginCallback?.(this.userData);
   }
 
@@ -544,27 +485,5 @@ export class SDKCore {
     } catch (e) {
       this.ctx.console.log("获取默认参数异常============", e instanceof Error ? e.message : e);
     }
-  }
-
-  private initTimeRow(): Row {
-    if (this._cs_timestamp !== undefined) {
-      return {
-        action: "sdk_init__cs",
-        timestamp: this._cs_timestamp,
-        ext: { cost: this._cs_cost, res: this._cs_res },
-      };
-    }
-    if (this.userData.register) {
-      return {
-        action: "sdk_init__reg",
-        timestamp: this._reg_timestamp,
-        ext: { cost: this._reg_cost, res: this._reg_res },
-      };
-    }
-    return {
-      action: "sdk_init__login",
-      timestamp: this._login_timestamp,
-      ext: { cost: this._login_cost, res: this._login_res },
-    };
   }
 }
