@@ -3,6 +3,8 @@ import { ManualClock } from "../engine/core/Clock";
 import { Director } from "../engine/scene/Director";
 import type { FakeInterstitialAd } from "../host/FakeAds";
 import { FakeHost } from "../host/FakeHost";
+import { DEFAULT_CONF } from "../sdk/testing/FakeBackend";
+import { flush, makeHarness } from "../sdk/testing/SdkHarness";
 import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 import {
@@ -370,5 +372,56 @@ describe("SDKManager reports, marks and vibration", () => {
     sdkm.Vibrate = false;
     sdkm.vibrateShort();
     expect(host.callsOf("vibrateShort", "wx")).toHaveLength(1);
+  });
+});
+
+describe("SDKManager over the real SDK", () => {
+  it("fails a video gate that the SDK drops while another video runs, and grants the first", async () => {
+    const h = makeHarness();
+    h.backend.conf = {
+      ...DEFAULT_CONF,
+      ad_conf: [{ loc: "tv", ad_id: "unit-tv", success_tips: "奖励已发放", no_ad_tips: "暂无广告" }],
+      loc_conf: [{ loc: "tv", status: 1, strategy: "AD_ONLY" }],
+    };
+    expect(await h.init()).not.toBeNull();
+    const director = new Director({ clock: h.clock });
+    const settings = new ServerSettings(() => {});
+    const events: string[] = [];
+    const bus = new MonitorManager();
+    bus.addEventListener(MonitorType.CommonTip, (text: string) => events.push(`tip ${text}`), null);
+    const port: GateSDK = h.sdk;
+    const sdkm = new SDKManager({
+      sdk: port,
+      host: h.host,
+      clock: h.clock,
+      bus,
+      engine: director,
+      settings: () => settings,
+      isweb: false,
+      log: () => {},
+    });
+    sdkm.showShareOrAdByLoc(
+      "tv",
+      (r) => events.push(`first ok ${r?.type}`),
+      (r) => events.push(`first ko ${r?.type}`),
+    );
+    await flush(6);
+    const playing = h.host.rt.lastRewardedAd;
+    expect(playing?.adUnitId).toBe("unit-tv");
+    h.clock.advance(1000);
+    sdkm.showShareOrAdByLoc(
+      "tv",
+      () => events.push("second ok"),
+      (r) => events.push(r ? `second ko ${r.type}` : "second ko"),
+    );
+    await flush(6);
+    expect(h.host.callsOf("showToast").at(-1)?.args[0]).toMatchObject({ title: "视频加载中，请稍后" });
+    playing?.fireClose(true);
+    await flush(20);
+    expect(events).toEqual(["tip 奖励已发放", "first ok 2"]);
+    expect(director.isPaused).toBe(true);
+    h.clock.advance(GATE_TIMEOUT_MS);
+    expect(director.isPaused).toBe(false);
+    expect(events.slice(2)).toEqual(["second ko", `tip ${GATE_TIMEOUT_TIPS}`, "second ko 0"]);
   });
 });
