@@ -121,6 +121,19 @@ describe("the modules joined to the login", () => {
   });
 });
 
+describe("before the login completes", () => {
+  it("skips the loading report while there is no token, and has no show or hide hook yet", async () => {
+    const h = makeHarness();
+    h.host.rt.script("login", "hold");
+    await h.init();
+    h.sdk.recordLoadingTimeStart();
+    h.host.rt.fireHide({});
+    await flush(4);
+    expect(h.host.rt.listenerCounts).toMatchObject({ show: 0, hide: 1 });
+    expect(h.backend.received.filter((r) => r.path === "/api/stat/event")).toEqual([]);
+  });
+});
+
 describe("a video gate through the fake ad and the backend", () => {
   it("requests the video id, reports the video with display = stay − away, and succeeds", async () => {
     const t = await loggedIn();
