@@ -1,0 +1,98 @@
+// Start-up login: initialises the publisher SDK, hands its login result to the save record and the
+// server settings, and keeps the player's id for the root. Settles in the web build too, where the
+// SDK's login never answers.
+import { Log } from "../engine";
+import type { InitOptions, InitOutcome } from "../sdk/SDKTypes";
+import { SDKManager } from "./SDKManager";
+import { StorageManager } from "./StorageManager";
+
+/** The SDK operation start-up needs. */
+export interface InitPort {
+  initSettled(options: InitOptions): Promise<InitOutcome>;
+}
+
+/** The SDK settings of this build; the backend addresses are set per release. */
+export interface SdkSettings {
+  debug: number;
+  host: string;
+  debugHost: string;
+  resourceHost: string;
+  version: string;
+  chn: string;
+}
+
+export const DEFAULT_SDK_SETTINGS: SdkSettings = {
+  debug: 0,
+  host: "https://api.orvik.invalid",
+  debugHost: "https://api-test.orvik.invalid",
+  resourceHost: "https://res.orvik.invalid",
+  version: "1.0.0",
+  chn: "g72-web",
+};
+
+/** The SDK published under its global name, looked up when start-up runs. */
+function publishedInit(): InitPort | undefined {
+  return (globalThis as { OrvikSDK?: InitPort }).OrvikSDK;
+}
+
+export class VersionManager {
+  private static _instance: VersionManager | undefined;
+
+  static get Instance(): VersionManager {
+    if (!VersionManager._instance) VersionManager._instance = new VersionManager();
+    return VersionManager._instance;
+  }
+
+  static resetInstance(): void {
+    VersionManager._instance = undefined;
+  }
+
+  sdk: () => InitPort | undefined = publishedInit;
+  settings: SdkSettings = { ...DEFAULT_SDK_SETTINGS };
+  private pending: Promise<void> | null = null;
+
+  get Version(): string {
+    return this.settings.version;
+  }
+
+  /** Runs once; later calls share the first one's promise. */
+  init(): Promise<void> {
+    if (!this.pending) this.pending = this.login();
+    return this.pending;
+  }
+
+  private async login(): Promise<void> {
+    const sdk = this.sdk();
+    if (!sdk) {
+      Log.warn("[login] the SDK is not installed; playing with the locally saved record");
+      return;
+    }
+    const outcome = await sdk.initSettled({
+      ...this.settings,
+      onInitApiSuccess: () => {},
+      onShowPage: () => {},
+      onAuthorizeInfo: () => {},
+      onLoadProgress: () => {},
+    });
+    if (outcome.mode === "web") return;
+    if (outcome.mode === "failed") {
+      // The SDK could not even start (no channel, no host answer): keep the local record and the
+      // default settings rather than leave the player on the loading screen.
+      Log.warn(`[login] SDK init failed (${describe(outcome.error)}); playing with the locally saved record`);
+      return;
+    }
+    const result = outcome.result;
+    StorageManager.instance.initData(result);
+    const uid = (result.userConf as Record<string, unknown> | undefined)?.hashed_uid;
+    SDKManager.Instance.UID = typeof uid === "string" || typeof uid === "number" ? String(uid) : "";
+  }
+}
+
+function describe(error: unknown): string {
+  if (error && typeof error === "object") {
+    const e = error as { c?: unknown; m?: unknown; message?: unknown };
+    if (e.m !== undefined || e.c !== undefined) return `${String(e.c ?? "")} ${String(e.m ?? "")}`.trim();
+    if (typeof e.message === "string") return e.message;
+  }
+  return String(error);
+}

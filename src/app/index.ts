@@ -1,0 +1,60 @@
+// The app shell's registration: its rule tables in the "json" bundle, its own prefabs in "panel", every
+// bundle name known to the asset manager, and the root, layers and loading screen on the launch scene.
+import goodsTable from "../assets/json/goods_config.json";
+import upgradeTable from "../assets/json/upgrade_config.json";
+import ghostWaveTable from "../assets/json/zhua_ghost_config.json";
+import type { AssetManager, Node } from "../engine";
+import { BundleConfig } from "./BundleConfig";
+import { CommonTip } from "./CommonTip";
+import { GameManager } from "./GameManager";
+import type { LaunchScene } from "./LaunchScene";
+import { LayerManager } from "./LayerManager";
+import { buildLoadingScreen, buildToast } from "./ShellViews";
+import { UIConfig } from "./UIConfig";
+
+export interface AppParts {
+  readonly root: GameManager;
+  readonly layers: LayerManager;
+  readonly loading: Node;
+}
+
+/** Registers the shell's tables and prefabs on the asset manager (before the launch scene starts). */
+export function registerAppAssets(assets: AssetManager): void {
+  for (const name of Object.values(BundleConfig)) {
+    if (name !== BundleConfig.resources) assets.defineBundle(name);
+  }
+  assets.registerJson(BundleConfig.json, "goods_config", goodsTable);
+  assets.registerJson(BundleConfig.json, "upgrade_config", upgradeTable);
+  assets.registerJson(BundleConfig.json, "zhua_ghost_config", ghostWaveTable);
+  assets.registerPrefab(UIConfig.ui_commonTips.bundle, UIConfig.ui_commonTips.prefabUrl, () => {
+    const node = buildToast();
+    return node;
+  });
+}
+
+/**
+ * Registers the shell and attaches its root, layers and loading screen to the launch scene. The
+ * loading screen sits above the UI layer and below the toasts, so the home panel opens under it.
+ */
+export function registerApp(game: {
+  readonly engine: { readonly assets: AssetManager };
+  readonly launch: LaunchScene;
+}): AppParts {
+  registerAppAssets(game.engine.assets);
+  const launch = game.launch;
+  const layers = launch.canvas.addComponent(LayerManager);
+  layers.sceneLayer = launch.sceneLayer;
+  layers.uiLayer = launch.uiLayer;
+  LayerManager.SceneLayer = launch.sceneLayer;
+  LayerManager.UILayer = launch.uiLayer;
+
+  const root = launch.canvas.addComponent(GameManager);
+  root.waitMask = launch.waitMask;
+  root.tipLayer = launch.tipLayer;
+
+  const loading = buildLoadingScreen();
+  launch.canvas.insertChild(loading.node, launch.tipLayer.getSiblingIndex());
+  return { root, layers, loading: loading.node };
+}
+
+export { CommonTip };
