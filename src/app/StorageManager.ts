@@ -173,10 +173,16 @@ export class StorageManager extends SaveRecordAccessors {
   }
 
   /** Writes the whole record with the version raised by one. */
-  override syncData(): void {
+  /** The record as the next write will store it: every field in order, `first` as 0. */
+  buildExt(): Record<string, unknown> {
     const ext: Record<string, unknown> = {};
     const held = this.record as unknown as Record<SaveField, unknown>;
     for (const field of SAVE_FIELDS) ext[field] = field === "first" ? 0 : held[field];
+    return ext;
+  }
+
+  override syncData(): void {
+    const ext = this.buildExt();
     this.version += 1;
     try {
       this.deps.archive.updateUserArchive({
