@@ -2,7 +2,7 @@
 // interstitials, the screen recorder and its clip share, module reports, loading marks and vibration.
 
 import { type Clock, SystemClock } from "../engine/core/Clock";
-import type { KeyValueStore } from "../engine/core/Storage";
+import { browserStorage, type KeyValueStore } from "../engine/core/Storage";
 import { Director } from "../engine/scene/Director";
 import type { Host } from "../host/Host";
 import type { InterstitialAd } from "../host/WxObject";
@@ -30,12 +30,18 @@ export interface FacadeSettings {
 
 export interface SDKManagerDeps {
   sdk: GateSDK;
+  /** The host seam: its runtime's show and hide notices and its `wx` object. */
   host: Host | null;
+  /** Local storage for the loading mark; the host's when not given. */
+  store: KeyValueStore;
   clock: Clock;
   engine: EnginePause;
   bus: MonitorManager;
   settings: () => FacadeSettings;
-  /** Web mode: every gate granted at once, no recorder. On by default. */
+  /**
+   * Web mode: every gate granted at once, no recorder. On by default; the composition root of a host
+   * runtime build passes false (the SDK's `isWebMode()` tells which one it is).
+   */
   isweb: boolean;
   log: (line: string) => void;
 }
@@ -94,6 +100,7 @@ export class SDKManager {
     this.deps = {
       sdk: deps.sdk ?? PUBLISHED_SDK,
       host: deps.host ?? null,
+      store: deps.store ?? deps.host?.storage ?? browserStorage(),
       clock: deps.clock ?? new SystemClock(),
       engine: deps.engine ?? RUNNING_DIRECTOR,
       bus: deps.bus ?? MonitorManager.Instance,
@@ -364,11 +371,7 @@ export class SDKManager {
   }
   /** Marks the first finished loading; nothing is reported. */
   recordLoadingTimeEnd(): void {
-    const store = this.deps.host?.storage;
-    if (!store) return;
-    this.markFirstLoad(store);
-  }
-  private markFirstLoad(store: KeyValueStore): void {
+    const store = this.deps.store;
     if (store.getItem(LOADING_MARK_KEY) === "first") return;
     if (!store.setItem(LOADING_MARK_KEY, "first"))
       this.deps.log(`[sdk] could not mark "${LOADING_MARK_KEY}"`);
