@@ -338,6 +338,19 @@ describe("StorageManager over the real SDK", () => {
     expect([again.Coin, again.SelectRoleId, again.getGoodNum(4), again.GuideStep]).toEqual([1234, 104, 9, 6]);
   });
 
+  it("keeps one copy of unreadable text when both readers meet it", () => {
+    const { sdk, host, clock } = makeHarness();
+    host.storage.setItem(ARCHIVE_KEY, "{not json");
+    const sm = new StorageManager({ ...quiet, store: host.storage, archive: sdk, clock });
+    sm.Coin = 3;
+    const keys = [...(host.storage as MemoryStorage).data.keys()].filter((k) =>
+      k.startsWith(ARCHIVE_ASIDE_KEY),
+    );
+    expect(keys).toEqual([ARCHIVE_ASIDE_KEY]);
+    expect(host.storage.getItem(ARCHIVE_ASIDE_KEY)).toBe("{not json");
+    expect(JSON.parse(host.storage.getItem(ARCHIVE_KEY) as string).ext.coin).toBe(3);
+  });
+
   it.each([
     ["a newer server archive", { version: 9, ext: { coin: 900 } }, 9, 900],
     ["no server archive", {}, 5, 500],
