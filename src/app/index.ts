@@ -1,5 +1,6 @@
 // The app shell's registration: its rule tables in the "json" bundle, its own prefabs in "panel", every
 // bundle name known to the asset manager, and the root, layers and loading screen on the launch scene.
+import aiDifficultyTable from "../assets/json/aidifficultyconfig.json";
 import goodsTable from "../assets/json/goods_config.json";
 import upgradeTable from "../assets/json/upgrade_config.json";
 import ghostWaveTable from "../assets/json/zhua_ghost_config.json";
@@ -26,6 +27,7 @@ export function registerAppAssets(assets: AssetManager): void {
   assets.registerJson(BundleConfig.json, "goods_config", goodsTable);
   assets.registerJson(BundleConfig.json, "upgrade_config", upgradeTable);
   assets.registerJson(BundleConfig.json, "zhua_ghost_config", ghostWaveTable);
+  assets.registerJson(BundleConfig.json, "aidifficultyconfig", aiDifficultyTable);
   assets.registerPrefab(UIConfig.ui_commonTips.bundle, UIConfig.ui_commonTips.prefabUrl, () => {
     const node = buildToast();
     return node;

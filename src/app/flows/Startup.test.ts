@@ -1,0 +1,135 @@
+// Boot to home on the headless runner: the start-up sequence in order, the loading screen hidden after
+// it, and a failed preload leaving the loading screen up and the save record untouched.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { bootHeadless, type HeadlessGame } from "../../composeHeadless";
+import { Log } from "../../engine";
+import type { HeadlessRunner } from "../../engine/testing/HeadlessRunner";
+import { ModeGhostConfig } from "../../modes/ghost_catch/ModeGhostConfig";
+import { installOrvikSDK } from "../../sdk/OrvikSDK";
+import { GhostLevelConfig } from "../../world/GhostLevelConfig";
+import { GoodsConfig } from "../../world/GoodsConfig";
+import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
+import { BundleLoader } from "../BundleManager";
+import { registerApp } from "../index";
+import { MonitorManager } from "../MonitorManager";
+import { MonitorType } from "../MonitorType";
+import { SDKManager } from "../SDKManager";
+import { StorageManager } from "../StorageManager";
+import { registerTestPanel } from "../testing/TestPanels";
+import { UIConfig } from "../UIConfig";
+import { UIManager } from "../UIManager";
+import { VersionManager } from "../VersionManager";
+
+let runner: HeadlessRunner<HeadlessGame>;
+let writes: number[];
+let lines: string[];
+let prevSink: ReturnType<typeof Log.setSink>;
+let detach: { detach(): void };
+
+function boot(prepare?: (game: HeadlessGame) => void): { loading: () => boolean } {
+  runner = bootHeadless({ seed: 5 });
+  const game = runner.game;
+  BundleLoader.clearCache();
+  ModeGhostConfig._ghostConfig = null;
+  GhostLevelConfig.difficultyConfig = null;
+  GoodsConfig.config.clear();
+  GoodsConfig.classifyConfig.clear();
+  GoodsLevelConfig.config.clear();
+  UIManager.resetInstance();
+  VersionManager.resetInstance();
+  StorageManager.resetInstance();
+  writes = [];
+  StorageManager.configure({
+    store: game.storage,
+    archive: { updateUserArchive: (o) => void writes.push(o.version) },
+    log: () => {},
+  });
+  SDKManager.resetInstance();
+  SDKManager.configure({ host: game.host, log: () => {} });
+  installOrvikSDK(globalThis as { OrvikSDK?: never }, {
+    host: game.host,
+    clock: game.clock,
+    random: game.engine.random,
+  });
+  detach = runner.attachBus(MonitorManager.Instance);
+  const parts = registerApp(game);
+  registerTestPanel(game.engine, UIConfig.ui_home);
+  prepare?.(game);
+  return { loading: () => parts.loading.active };
+}
+
+beforeEach(() => {
+  lines = [];
+  prevSink = Log.setSink((level, m) => lines.push(`${level}:${m}`));
+});
+
+afterEach(() => {
+  Log.setSink(prevSink);
+  detach?.detach();
+  runner?.engine.director.scene.destroy();
+  delete (globalThis as { OrvikSDK?: unknown }).OrvikSDK;
+});
+
+describe("start-up to the home panel", () => {
+  it("logs in, preloads, writes the record once, completes loading, opens home and hides the loading screen", async () => {
+    const screen = boot();
+    expect(screen.loading()).toBe(true);
+    const home = UIConfig.ui_home.prefabUrl;
+    await runner.until(() => UIManager.Instance.isOpen(home) && !screen.loading(), "the home panel");
+    const homeNode = UIManager.Instance.uiList.get(home);
+    expect(homeNode?.parent?.name).toBe("UILayer");
+    expect(runner.eventsNamed(MonitorType.LoadingComplete)).toHaveLength(1);
+    expect(writes).toEqual([1]);
+    expect(runner.game.storage.getItem("game72_sub")).toBe("first");
+    expect(GoodsConfig.getPropInfoById(12)).toBeUndefined();
+    expect(GoodsLevelConfig.getGoodInfoByTypeLevel(1, 5)?.aggressivity).toBe(64);
+    expect(ModeGhostConfig.getGhostConfigByLevel(10)?.nextTime).toBe(60);
+    expect(GhostLevelConfig.difficultyConfig).toHaveLength(5);
+    expect(lines).toEqual(["info:前置加载成功", "info:=====sdk 初始化 1.0.0"]);
+    // The loading screen draws above the home panel until it hides.
+    const canvas = runner.find("Canvas");
+    const names = canvas?.children.map((c) => c.name) ?? [];
+    expect(names.indexOf("LoadingPanel")).toBeGreaterThan(names.indexOf("UILayer"));
+    // Loading is over: the play-time tick runs.
+    await runner.run(5);
+    expect(runner.eventsNamed(MonitorType.LoadingComplete)).toHaveLength(1);
+  });
+
+  it.each([
+    ["a wave table that is not a list", { waves: [] }, "the ghost-catching table"],
+    ["a wave table missing from the bundle", undefined, "the ghost-catching table"],
+  ])("%s stops start-up: the loading screen stays with its bars looping, nothing is written", async (_n, table, what) => {
+    const screen = boot((game) => {
+      if (table) game.engine.assets.registerJson("json", "zhua_ghost_config", table);
+      else game.engine.assets.registerJson("json", "zhua_ghost_config", undefined);
+    });
+    await runner.run(3);
+    const bar = runner.find("Canvas/LoadingPanel/mask1");
+    const widths: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      await runner.frames(1);
+      widths.push(bar?.width ?? -1);
+    }
+    expect(screen.loading()).toBe(true);
+    expect(widths.some((w, i) => i > 0 && w > widths[i - 1])).toBe(true);
+    expect(widths).toContain(0);
+    expect(Math.max(...widths)).toBeLessThan(640 + 30);
+    expect(runner.eventsNamed(MonitorType.LoadingComplete)).toHaveLength(0);
+    expect(UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl)).toBe(false);
+    expect(writes).toEqual([]);
+    expect(runner.game.storage.getItem("archiveInfo")).toBeNull();
+    expect(lines.some((l) => l.startsWith("error:[loading] start-up stopped") && l.includes(what))).toBe(
+      true,
+    );
+  });
+
+  it("a login that rejects stops start-up with a line", async () => {
+    const screen = boot(() => {
+      VersionManager.Instance.init = () => Promise.reject(new Error("no network"));
+    });
+    await runner.run(2);
+    expect(screen.loading()).toBe(true);
+    expect(writes).toEqual([]);
+    expect(lines).toContain("error:[loading] login failed, start-up stops: Error: no network");
+  });
+});
