@@ -1,6 +1,10 @@
 // Our own small 2D engine: scene graph, components, timers, tweens, touch, widgets, cameras, assets,
 // pools, audio and storage. Browser-only pieces (WebAudioEngine, the renderer) are imported directly.
 
+export * from "./anim/Animation";
+export * from "./anim/AnimationClip";
+export * from "./anim/ParticleSystem";
+export * from "./anim/Skeleton";
 export * from "./assets/ArtResolver";
 export * from "./assets/Asset";
 export * from "./assets/AssetManager";
@@ -14,6 +18,7 @@ export * from "./assets/SpriteFrame";
 export * from "./audio/Audio";
 export * from "./audio/AudioEngine";
 export * from "./audio/AudioSource";
+export * from "./audio/ClipSynth";
 export * from "./audio/SilentAudioEngine";
 export * from "./camera/Camera";
 export * from "./camera/RenderTexture";
@@ -41,3 +46,11 @@ export * from "./scene/Scene";
 export * from "./scene/Scheduler";
 export * from "./tween/Tween";
 export * from "./tween/TweenManager";
+export * from "./ui/Label";
+export * from "./ui/Layout";
+export * from "./ui/RichText";
+export * from "./ui/RichTextParser";
+export * from "./ui/ScrollView";
+export * from "./ui/Slider";
+export * from "./ui/Sprite";
+export * from "./ui/Widget";

@@ -68,6 +68,19 @@ export class TouchSystem {
       if (blocker || touch._stopped) break;
       if (listens && node.swallowTouches && !touch._passOn) break;
     }
+    this.addCapturingAncestors(touch, at);
+  }
+
+  // Capturing ancestors (scroll views) get a touch their descendants took, after them.
+  private addCapturingAncestors(touch: EventTouch, at: Vec2): void {
+    for (const r of this.receivers.slice()) {
+      for (let p = r.parent; p; p = p.parent) {
+        if (!p.captureTouches || this.receivers.includes(p) || !this.listens(p)) continue;
+        if (!p.activeInHierarchy || !this.hits(p, at)) continue;
+        this.receivers.push(p);
+        this.deliver(p, TouchType.START, touch);
+      }
+    }
   }
 
   touchMove(p: Vec2Like): void {

@@ -32,6 +32,11 @@ export class Node {
   clipChildren = false;
   /** Whether a touch that reaches this node's listeners stops there (false: it passes on below). */
   swallowTouches = true;
+  /**
+   * When true the node also receives every touch that starts inside its box on one of its
+   * descendants, even one that swallowed it (a scroll view drags over the buttons it holds).
+   */
+  captureTouches = false;
   /** The factory that built this node, so cloning it re-runs the factory. */
   factory: (() => Node) | null = null;
   /** Bumped whenever the world matrix is recomputed; renderers use it to keep caches. */

@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { SkeletonData } from "../assets/SkeletonData";
+import { ManualClock } from "../core/Clock";
+import { Log } from "../core/Log";
+import { Random } from "../core/Random";
+import { createEngine, type Engine } from "../Engine";
+import { Node } from "../scene/Node";
+import { Animation, AnimationEvent } from "./Animation";
+import { AnimationClip } from "./AnimationClip";
+import { ParticleSystem } from "./ParticleSystem";
+import { Skeleton } from "./Skeleton";
+
+let eng: Engine;
+let node: Node;
+beforeEach(() => {
+  eng = createEngine({ clock: new ManualClock(), random: new Random(1) });
+  node = new Node("panel");
+  node.addChild(new Node("icon"));
+  eng.director.scene.addChild(node);
+});
+
+const ticks = (n: number, dt = 0.1) => {
+  for (let i = 0; i < n; i++) eng.director.tick(dt);
+};
+
+const open = new AnimationClip("open", 0.2, [
+  {
+    property: "scale",
+    keys: [
+      { time: 0, value: 0 },
+      { time: 0.2, value: 1 },
+    ],
+  },
+  {
+    path: "icon",
+    property: "active",
+    keys: [
+      { time: 0, value: false },
+      { time: 0.1, value: true },
+    ],
+  },
+]);
+const close = new AnimationClip("close", 0.3, [
+  {
+    property: "opacity",
+    keys: [
+      { time: 0, value: 255 },
+      { time: 0.3, value: 0 },
+    ],
+  },
+]);
+
+describe("Animation", () => {
+  it("plays from the start, samples tracks on the node and its children, and emits finished once", () => {
+    const anim = node.addComponent(Animation);
+    anim.clips = [open, close];
+    const done: string[] = [];
+    anim.on(AnimationEvent.FINISHED, (_t: string, clip: AnimationClip) => done.push(clip.name));
+    anim.play("open");
+    expect([node.scale, node.getChildByName("icon")!.active]).toEqual([0, false]);
+    ticks(1);
+    expect(node.scale).toBeCloseTo(0.5);
+    expect(node.getChildByName("icon")!.active).toBe(true);
+    ticks(3);
+    expect([node.scale, done, anim.isPlaying]).toEqual([1, ["open"], false]);
+    anim.play("close");
+    ticks(1);
+    anim.play("close");
+    expect(node.opacity).toBe(255);
+  });
+
+  it("plays the default clip, stops without finishing, and pauses with a disabled node", () => {
+    const anim = node.addComponent(Animation);
+    anim.clips = [close];
+    let finished = 0;
+    anim.on(AnimationEvent.FINISHED, () => finished++);
+    anim.play();
+    expect(anim.currentClip?.name).toBe("close");
+    node.active = false;
+    ticks(10);
+    node.active = true;
+    expect(anim.currentTime).toBe(0);
+    ticks(1);
+    anim.stop();
+    ticks(10);
+    expect(finished).toBe(0);
+    const lines: string[] = [];
+    const prev = Log.setSink((_l, m) => lines.push(m));
+    expect(anim.play("nope")).toBeNull();
+    Log.setSink(prev);
+    expect(lines).toHaveLength(1);
+  });
+});
+
+describe("Skeleton", () => {
+  const data = new SkeletonData({ idle: 1, walk: 0.5, wave: 1.2 });
+
+  it("answers durations by name and calls back when a round completes", () => {
+    const sk = node.addComponent(Skeleton);
+    sk.skeletonData = data;
+    expect([sk.getDuration("wave"), sk.getDuration("nope")]).toEqual([1.2, 0]);
+    const done: string[] = [];
+    sk.setCompleteListener((e) => done.push(e.animation.name));
+    sk.setAnimation(0, "walk", true);
+    ticks(10);
+    expect(done).toEqual(["walk", "walk"]);
+    sk.timeScale = 0.5;
+    sk.setAnimation(0, "idle", false);
+    ticks(19);
+    expect(done).toHaveLength(2);
+    ticks(5);
+    expect(done).toEqual(["walk", "walk", "idle"]);
+    expect(sk.trackTime).toBe(1);
+  });
+
+  it("queues a follow-up animation and ignores data set after destroy", () => {
+    const sk = node.addComponent(Skeleton);
+    sk.skeletonData = data;
+    sk.setAnimation(0, "walk", false);
+    sk.addAnimation(0, "idle", true);
+    ticks(6);
+    expect(sk.animation).toBe("idle");
+    node.destroy();
+    sk.skeletonData = null;
+    expect(sk.skeletonData).toBe(data);
+  });
+});
+
+describe("ParticleSystem", () => {
+  it("emits while running, lets particles play out after stop, and restarts", () => {
+    const ps = node.addComponent(ParticleSystem);
+    Object.assign(ps, { emissionRate: 10, life: 0.5, lifeVar: 0, totalParticles: 100 });
+    ticks(3);
+    expect(ps.particleCount).toBe(3);
+    ps.stopSystem();
+    ticks(6);
+    expect(ps.stopped).toBe(true);
+    ps.resetSystem();
+    ticks(1);
+    expect([ps.active, ps.particleCount]).toEqual([true, 1]);
+  });
+
+  it("removes its node when a timed emission has finished, if asked to", () => {
+    const ps = node.addComponent(ParticleSystem);
+    Object.assign(ps, { duration: 0.3, emissionRate: 10, life: 0.2, lifeVar: 0, autoRemoveOnFinish: true });
+    ticks(10);
+    expect(node.isValid).toBe(false);
+  });
+});

@@ -1,0 +1,58 @@
+// Draws a sprite frame on its node; filled mode shows only a 0-1 part of it (bars, masks) and grey
+// mode draws it desaturated. The renderer reads these fields every frame.
+import type { SpriteFrame } from "../assets/SpriteFrame";
+import { Component } from "../scene/Component";
+
+export type SpriteType = "simple" | "filled";
+export type FillType = "horizontal" | "vertical" | "radial";
+/** "raw": the node takes the frame's size when a frame is set; "custom": the node keeps its size. */
+export type SizeMode = "raw" | "custom";
+
+export class Sprite extends Component {
+  type: SpriteType = "simple";
+  fillType: FillType = "horizontal";
+  sizeMode: SizeMode = "raw";
+  /** Draw desaturated (locked or disabled looks). */
+  grayscale = false;
+  private _frame: SpriteFrame | null = null;
+  private _fillStart = 0;
+  private _fillRange = 1;
+
+  get spriteFrame(): SpriteFrame | null {
+    return this._frame;
+  }
+  /** Setting a frame on a destroyed sprite is ignored, so late loads are harmless. */
+  set spriteFrame(frame: SpriteFrame | null) {
+    if (!this.isValid) return;
+    this._frame = frame;
+    if (frame && this.sizeMode === "raw" && frame.width > 0 && frame.height > 0) {
+      this.node.setContentSize(frame.width, frame.height);
+    }
+  }
+
+  /** The name of the frame shown ("" for none). */
+  get frameName(): string {
+    return this._frame?.name ?? "";
+  }
+
+  /** Where the fill begins, 0-1 along the fill direction. */
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    this._fillStart = clamp01(v);
+  }
+
+  /** The filled part, 0-1 (only in "filled" type). */
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    this._fillRange = clamp01(v);
+  }
+}
+
+function clamp01(v: number): number {
+  if (!(v > 0)) return 0;
+  return v > 1 ? 1 : v;
+}
