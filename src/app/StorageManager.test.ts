@@ -273,6 +273,12 @@ describe("StorageManager initData", () => {
     expect(start.stored()).toMatchObject({ version: 21, ext: { firstEnterHome: false, first: 0 } });
   });
 
+  it("keeps the held value of a field the archive holds in a damaged form", () => {
+    start.sm.initData({ archive: { version: 20, ext: { coin: "lots", seleckRoleId: 104 } } });
+    expect([start.sm.Coin, start.sm.SelectRoleId, start.sm.PlayerUnLock]).toEqual([500, 104, []]);
+    expect(start.lines.some((l) => l.includes('"coin"'))).toBe(true);
+  });
+
   it("indexes the login's settings even when the archive is empty", () => {
     start.sm.initData({
       userConf: {

@@ -133,9 +133,14 @@ export class StorageManager extends SaveRecordAccessors {
     const next = fresh as unknown as Record<SaveField, unknown>;
     for (const field of SAVE_FIELDS) {
       if (field === "first" || field === "firstEnterHome") continue;
-      const stored = readStoredField(ext, field, this.deps.log);
+      let rejected = false;
+      const stored = readStoredField(ext, field, (line) => {
+        rejected = true;
+        this.deps.log(line);
+      });
       if (stored !== undefined) next[field] = stored;
-      else if (!RESET_ON_LOGIN.includes(field)) next[field] = held[field];
+      // An unset field falls back as the login rules say; a damaged one never costs what is held.
+      else if (rejected || !RESET_ON_LOGIN.includes(field)) next[field] = held[field];
     }
     fresh.firstEnterHome = ext.firstEnterHome !== false;
     fresh.first = ext.first === 0 ? 0 : 1;
