@@ -218,7 +218,6 @@ describe("SDKManager interstitials", () => {
     game_conf: [{ key: "banner_control", value: { insert_screen: 60 } }],
   };
   const created = (r: Rig) => r.host.callsOf("createInterstitialAd", "wx").length;
-  const flush = () => new Promise<void>((done) => queueMicrotask(done));
 
   it.each([
     [59_000, 0],

@@ -255,25 +255,30 @@ export class SDKManager {
     this.interstitialAd = ad;
     this.loadingAd = ad;
     this.isCanLoadInterstitialAdState = false;
-    ad.load().then(
-      () => {
-        if (this.loadingAd === ad) this.loadingAd = undefined;
-        this.isCanLoadInterstitialAdState = true;
-        this._preShowinterstitialAd = this.deps.clock.now();
-        if (this.interstitialAd !== ad) return;
-        ad.onClose(this.onInterstitialClose);
-        ad.show().catch((error: unknown) => {
-          this.deps.log(`[ad] interstitial "${loc}" could not be shown: ${JSON.stringify(error)}`);
+    // Wrapped so that a host whose load or show throws at once takes the same road as a rejection.
+    Promise.resolve()
+      .then(() => ad.load())
+      .then(
+        () => {
+          if (this.loadingAd === ad) this.loadingAd = undefined;
+          this.isCanLoadInterstitialAdState = true;
+          this._preShowinterstitialAd = this.deps.clock.now();
+          if (this.interstitialAd !== ad) return;
+          ad.onClose(this.onInterstitialClose);
+          Promise.resolve()
+            .then(() => ad.show())
+            .catch((error: unknown) => {
+              this.deps.log(`[ad] interstitial "${loc}" could not be shown: ${JSON.stringify(error)}`);
+              if (this.interstitialAd === ad) this.destroyInterstitialAd();
+            });
+        },
+        (error: unknown) => {
+          if (this.loadingAd === ad) this.loadingAd = undefined;
+          this.isCanLoadInterstitialAdState = true;
+          this.deps.log(`[ad] interstitial "${loc}" failed to load: ${JSON.stringify(error)}`);
           if (this.interstitialAd === ad) this.destroyInterstitialAd();
-        });
-      },
-      (error: unknown) => {
-        if (this.loadingAd === ad) this.loadingAd = undefined;
-        this.isCanLoadInterstitialAdState = true;
-        this.deps.log(`[ad] interstitial "${loc}" failed to load: ${JSON.stringify(error)}`);
-        if (this.interstitialAd === ad) this.destroyInterstitialAd();
-      },
-    );
+        },
+      );
   }
 
   private readonly onInterstitialClose = (): void => this.closeInterstitialAd();
