@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Node } from "../engine/scene/Node";
 import { ArtCatalogue } from "./ArtCatalogue";
+import { ART_CLIP_NAMES, artClip } from "./ClipArt";
 import type { Ctx2D } from "./Painter";
 
 /** A 2D context that records the calls made on it; enough to prove a look paints without throwing. */
@@ -143,5 +145,32 @@ describe("ArtCatalogue sounds", () => {
   it("gives an unknown key a soft blip rather than silence", () => {
     expect(ArtCatalogue.sound("brand_new_cue")?.tones).toHaveLength(1);
     expect(ArtCatalogue.sound("")).toBeNull();
+  });
+});
+
+describe("artClip", () => {
+  it.each(ART_CLIP_NAMES)("%s samples onto a node; a looping one ends where it starts", (name) => {
+    const clip = artClip(name);
+    expect(clip?.duration).toBeGreaterThan(0);
+    const atStart = new Node("a");
+    const atEnd = new Node("b");
+    clip?.sample(atStart, 0);
+    clip?.sample(atEnd, clip.duration);
+    if (clip?.wrapMode === "loop") {
+      expect(atEnd.scale).toBeCloseTo(atStart.scale, 6);
+      expect((((atEnd.angle - atStart.angle) % 360) + 360) % 360).toBeCloseTo(0, 6);
+    }
+  });
+
+  it("fades a toast out as it rises, by the time it is removed", () => {
+    const clip = artClip("tipAnim");
+    const node = new Node("toast");
+    clip?.sample(node, 1);
+    expect(node.opacity).toBe(0);
+    expect(node.y).toBe(120);
+  });
+
+  it("has no clip for an unknown name", () => {
+    expect(artClip("ani_unknown")).toBeNull();
   });
 });

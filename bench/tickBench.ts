@@ -1,0 +1,70 @@
+// Cost of one headless tick with 300, 1,500 and 3,000 nodes, 100 of them with an update, against an
+// empty scene's tick measured in the same run.
+import { ManualClock } from "../src/engine/core/Clock";
+import { Random } from "../src/engine/core/Random";
+import { createEngine } from "../src/engine/Engine";
+import { Component } from "../src/engine/scene/Component";
+import { Node } from "../src/engine/scene/Node";
+
+class Walker extends Component {
+  private t = 0;
+  override update(dt: number): void {
+    this.t += dt;
+    this.node.x = Math.sin(this.t) * 100;
+  }
+}
+
+export interface TickFigure {
+  nodes: number;
+  updaters: number;
+  microsPerTick: number;
+}
+
+function buildScene(nodes: number, updaters: number): () => void {
+  const engine = createEngine({ clock: new ManualClock(), random: new Random(1) });
+  const root = new Node("Canvas");
+  engine.director.scene.addChild(root);
+  // Rows of 50 cells under containers, like a map's floor: most nodes never change.
+  let made = 0;
+  let walkers = 0;
+  const step = Math.max(1, Math.floor(nodes / Math.max(1, updaters)));
+  while (made < nodes) {
+    const row = new Node(`row${made}`);
+    root.addChild(row);
+    made++;
+    for (let i = 0; i < 49 && made < nodes; i++, made++) {
+      const cell = new Node(`cell${made}`);
+      cell.setPosition(i * 109, -made * 2);
+      cell.setContentSize(109, 109);
+      row.addChild(cell);
+      if (walkers < updaters && made % step === 0) {
+        cell.addComponent(Walker);
+        walkers++;
+      }
+    }
+  }
+  return () => engine.director.tick(1 / 60);
+}
+
+function measure(tick: () => void, minMs = 400): number {
+  for (let i = 0; i < 200; i++) tick();
+  let n = 0;
+  const t0 = performance.now();
+  let t1 = t0;
+  while (t1 - t0 < minMs) {
+    for (let i = 0; i < 100; i++) tick();
+    n += 100;
+    t1 = performance.now();
+  }
+  return ((t1 - t0) * 1000) / n;
+}
+
+export function runTickBench(): { reference: number; figures: TickFigure[] } {
+  const reference = measure(buildScene(0, 0));
+  const figures = [300, 1500, 3000].map((nodes) => ({
+    nodes,
+    updaters: 100,
+    microsPerTick: measure(buildScene(nodes, 100)),
+  }));
+  return { reference, figures };
+}

@@ -1,0 +1,101 @@
+// The launch scene every screen lives in: "Canvas" with the world, capture and UI cameras, the scene
+// layer under the UI layer, a tip layer for toasts and a wait mask above them all.
+import { Camera } from "../engine/camera/Camera";
+import type { View } from "../engine/camera/View";
+import { BlockInputEvents } from "../engine/input/BlockInputEvents";
+import type { Director } from "../engine/scene/Director";
+import { Node } from "../engine/scene/Node";
+
+/**
+ * Node names, as the game finds them by path ("Canvas/Main Camera", "Canvas/Capture Camera").
+ *
+ * Layers: "Canvas" and everything under it draws in the "ui" layer, through the fixed UI camera whose
+ * origin is the screen centre, unless a node sets `layer = "world"`: a mode scene placed on the scene
+ * layer puts its map root there, so the main camera (position and zoom) draws it.
+ */
+export const LaunchNames = {
+  canvas: "Canvas",
+  mainCamera: "Main Camera",
+  captureCamera: "Capture Camera",
+  uiCamera: "UI Camera",
+  sceneLayer: "SceneLayer",
+  uiLayer: "UILayer",
+  tipLayer: "TipLayer",
+  waitMask: "WaitMask",
+} as const;
+
+export class LaunchScene {
+  readonly canvas: Node;
+  readonly mainCamera: Camera;
+  readonly captureCamera: Camera;
+  readonly uiCamera: Camera;
+  readonly sceneLayer: Node;
+  readonly uiLayer: Node;
+  readonly tipLayer: Node;
+  readonly waitMask: Node;
+
+  private constructor(
+    director: Director,
+    private readonly view: View,
+  ) {
+    const canvas = new Node(LaunchNames.canvas);
+    canvas.layer = "ui";
+    this.canvas = canvas;
+
+    // Cameras first: they draw nothing themselves, and their order among children does not matter for
+    // touches (they have no listeners).
+    this.mainCamera = addCamera(canvas, LaunchNames.mainCamera, ["world"], 0);
+    this.captureCamera = addCamera(canvas, LaunchNames.captureCamera, ["world"], -1);
+    this.uiCamera = addCamera(canvas, LaunchNames.uiCamera, ["ui"], 10);
+    // The share panel turns the capture camera on when it has a texture for it.
+    this.captureCamera.node.active = false;
+
+    this.sceneLayer = addLayer(canvas, LaunchNames.sceneLayer);
+    this.uiLayer = addLayer(canvas, LaunchNames.uiLayer);
+    this.tipLayer = addLayer(canvas, LaunchNames.tipLayer);
+    this.waitMask = addLayer(canvas, LaunchNames.waitMask);
+    this.waitMask.addComponent(BlockInputEvents);
+    this.waitMask.active = false;
+
+    this.fitToView();
+    view.on("resize", this.fitToView, this);
+    director.scene.addChild(canvas);
+  }
+
+  /** Builds the launch scene into the director's scene, sized to the view's visible area. */
+  static build(director: Director, view: View): LaunchScene {
+    return new LaunchScene(director, view);
+  }
+
+  /** Shows or hides the wait mask (a panel is loading): while shown it blocks every touch. */
+  setWaiting(waiting: boolean): void {
+    this.waitMask.active = waiting;
+  }
+
+  // Full-screen nodes follow the visible size, which grows in height on taller screens.
+  private fitToView(): void {
+    if (!this.canvas.isValid) {
+      this.view.off("resize", this.fitToView, this);
+      return;
+    }
+    const { width, height } = this.view.getVisibleSize();
+    for (const n of [this.canvas, this.sceneLayer, this.uiLayer, this.tipLayer, this.waitMask]) {
+      n.setContentSize(width, height);
+    }
+  }
+}
+
+function addCamera(parent: Node, name: string, layers: Camera["layers"], priority: number): Camera {
+  const n = new Node(name);
+  parent.addChild(n);
+  const cam = n.addComponent(Camera);
+  cam.layers = layers;
+  cam.priority = priority;
+  return cam;
+}
+
+function addLayer(parent: Node, name: string): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  return n;
+}

@@ -1,0 +1,58 @@
+// The composition shared by the browser entry and the headless runner: one engine, the art, the
+// launch scene, and every folder's register call. Later folders add their `register…` call here.
+
+import { LaunchScene } from "./app/LaunchScene";
+import { registerArt } from "./art";
+import type { ArtRegistry } from "./art/ArtRegistry";
+import type { AudioEngine } from "./engine/audio/AudioEngine";
+import type { Clock } from "./engine/core/Clock";
+import { random } from "./engine/core/Random";
+import type { KeyValueStore } from "./engine/core/Storage";
+import type { Size } from "./engine/core/Vec2";
+import { createEngine, type Engine } from "./engine/Engine";
+import type { Host } from "./host/Host";
+
+export interface GameEnvironment {
+  readonly host: Host;
+  readonly storage: KeyValueStore;
+  readonly clock: Clock;
+  /** Seeds the one random source of the run; tests fix it, the page takes the time. */
+  readonly seed: number;
+  /** WebAudio in the page; silent when absent (Node, tests). */
+  readonly audio?: AudioEngine;
+  /** The drawing area in CSS pixels; the design size when absent. */
+  readonly frameSize?: Size;
+  /** Ticks an asset load takes to complete (the headless runner can slow loads down). */
+  readonly loadDelayTicks?: number;
+}
+
+export interface ComposedGame {
+  readonly env: GameEnvironment;
+  readonly engine: Engine;
+  readonly art: ArtRegistry;
+  readonly launch: LaunchScene;
+}
+
+const REMOTE_TIMEOUT_MS = 10_000;
+
+export function composeGame(env: GameEnvironment): ComposedGame {
+  random.reseed(env.seed);
+  const engine = createEngine({
+    clock: env.clock,
+    random,
+    audio: env.audio,
+    frameSize: env.frameSize,
+    loadDelayTicks: env.loadDelayTicks,
+  });
+  const art = registerArt(engine.assets);
+  // Remote tables come through the host's HTTP, so tests answer them from a fake and a page's
+  // requests share the host's time-out.
+  engine.assets.setRemoteFetcher(async (url) => {
+    const res = await env.host.http({ method: "GET", url, headers: {}, timeoutMs: REMOTE_TIMEOUT_MS });
+    if (res.status < 200 || res.status >= 300) throw new Error(`HTTP ${res.status}`);
+    return res.text;
+  });
+  const launch = LaunchScene.build(engine.director, engine.view);
+  // Each folder's register call goes here, in layer order (app, world, buildings, meta, modes).
+  return { env, engine, art, launch };
+}

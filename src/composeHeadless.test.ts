@@ -1,0 +1,134 @@
+import { describe, expect, it } from "vitest";
+import { bootHeadless } from "./composeHeadless";
+import { SpriteFrame } from "./engine/assets/SpriteFrame";
+import { TouchType } from "./engine/input/TouchEvent";
+import { Node } from "./engine/scene/Node";
+
+function button(parent: Node, name: string, x: number, y: number, layer?: "world" | "ui"): Node {
+  const n = new Node(name);
+  if (layer) n.layer = layer;
+  n.setPosition(x, y);
+  n.setContentSize(120, 88);
+  parent.addChild(n);
+  return n;
+}
+
+describe("headless boot", () => {
+  it("builds the launch scene the game finds by path", async () => {
+    const runner = bootHeadless({ seed: 7 });
+    await runner.frames(2);
+    for (const path of [
+      "Canvas",
+      "Canvas/Main Camera",
+      "Canvas/Capture Camera",
+      "Canvas/SceneLayer",
+      "Canvas/UILayer",
+      "Canvas/TipLayer",
+      "Canvas/WaitMask",
+    ]) {
+      expect(runner.find(path), path).not.toBeNull();
+    }
+    const order = runner.find("Canvas")?.children.map((c) => c.name);
+    // Scene layer under the UI layer; tips and the wait mask above both.
+    expect(order?.indexOf("SceneLayer")).toBeLessThan(order?.indexOf("UILayer") ?? -1);
+    expect(order?.indexOf("UILayer")).toBeLessThan(order?.indexOf("TipLayer") ?? -1);
+    expect(order?.indexOf("TipLayer")).toBeLessThan(order?.indexOf("WaitMask") ?? -1);
+    expect(runner.find("Canvas/WaitMask")?.active).toBe(false);
+    expect(runner.find("Canvas/Capture Camera")?.active).toBe(false);
+    expect(runner.frame).toBe(2);
+  });
+
+  it("frames advance the manual clock and the director together", async () => {
+    const runner = bootHeadless();
+    const t0 = runner.game.clock.now();
+    await runner.run(1.5);
+    expect(runner.frame).toBe(90);
+    expect(runner.game.clock.now() - t0).toBe(1500);
+    expect(runner.engine.director.time).toBeCloseTo(1.5, 9);
+  });
+
+  it("settles async work started by a frame, such as an asset load of the art", async () => {
+    const runner = bootHeadless({ loadDelayTicks: 3 });
+    let frame: SpriteFrame | null = null;
+    const pending = runner.engine.assets.loadBundle("prop").then((b) => b?.load("bed/bed3", SpriteFrame));
+    pending.then((f) => {
+      frame = f ?? null;
+    });
+    await runner.frames(2);
+    expect(frame).toBeNull();
+    await runner.until(() => frame !== null, "the bed picture");
+    expect(frame).toBeInstanceOf(SpriteFrame);
+    expect(runner.frame).toBeGreaterThanOrEqual(6);
+  });
+});
+
+describe("taps and drags by path", () => {
+  it.each([
+    { layer: "ui" as const, zoom: 1, camAt: { x: 0, y: 0 } },
+    { layer: "world" as const, zoom: 0.6, camAt: { x: 300, y: -200 } },
+  ])("a tap on a $layer node reaches its handler (camera zoom $zoom)", async ({ layer, zoom, camAt }) => {
+    const runner = bootHeadless();
+    const cam = runner.game.launch.mainCamera;
+    cam.zoomRatio = zoom;
+    cam.node.setPosition(camAt.x, camAt.y);
+    const btn = button(runner.game.launch.sceneLayer, "startBtn", 250, -150, layer);
+    const seen: string[] = [];
+    btn.on(TouchType.END, () => seen.push("end"));
+    btn.on(TouchType.CANCEL, () => seen.push("cancel"));
+    await runner.tap("Canvas/SceneLayer/startBtn");
+    expect(seen).toEqual(["end"]);
+  });
+
+  it("a drag off the node is a cancel, and carries its movement", async () => {
+    const runner = bootHeadless();
+    const btn = button(runner.game.launch.uiLayer, "stick", 0, 0);
+    const moves: number[] = [];
+    const kinds: string[] = [];
+    btn.on(TouchType.MOVE, (e: { getDelta(): { x: number } }) => moves.push(e.getDelta().x));
+    btn.on(TouchType.END, () => kinds.push("end"));
+    btn.on(TouchType.CANCEL, () => kinds.push("cancel"));
+    await runner.drag("Canvas/UILayer/stick", { x: 400, y: 0 }, 4);
+    expect(moves).toEqual([100, 100, 100, 100]);
+    expect(kinds).toEqual(["cancel"]);
+  });
+
+  it("the wait mask blocks taps on the panels below it", async () => {
+    const runner = bootHeadless();
+    const btn = button(runner.game.launch.uiLayer, "okBtn", 0, 0);
+    let taps = 0;
+    btn.on(TouchType.END, () => taps++);
+    runner.game.launch.setWaiting(true);
+    await runner.tap("Canvas/UILayer/okBtn");
+    runner.game.launch.setWaiting(false);
+    await runner.tap("Canvas/UILayer/okBtn");
+    expect(taps).toBe(1);
+  });
+
+  it.each([
+    ["a missing node", "Canvas/UILayer/nothing", /no node/],
+    ["a hidden node", "Canvas/WaitMask", /not active/],
+  ])("tapping %s fails with a clear message", async (_what, path, message) => {
+    const runner = bootHeadless();
+    await expect(runner.tap(path)).rejects.toThrow(message);
+  });
+});
+
+describe("bus log", () => {
+  it("records each dispatch with its frame and leaves the dispatch intact", async () => {
+    const runner = bootHeadless();
+    const heard: unknown[] = [];
+    const bus = {
+      dispatchEvent(event: string, ...args: unknown[]) {
+        heard.push([event, ...args]);
+      },
+    };
+    const hook = runner.attachBus(bus);
+    await runner.frames(3);
+    bus.dispatchEvent("CommonTip", "你好");
+    hook.detach();
+    bus.dispatchEvent("LoadingComplete");
+    expect(heard).toEqual([["CommonTip", "你好"], ["LoadingComplete"]]);
+    expect(runner.busLog).toEqual([{ event: "CommonTip", args: ["你好"], frame: 3 }]);
+    expect(runner.eventsNamed("CommonTip")).toHaveLength(1);
+  });
+});

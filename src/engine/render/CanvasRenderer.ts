@@ -1,0 +1,235 @@
+// Draws the scene each animation frame through its cameras onto a Canvas 2D: world and UI layers with
+// their own cameras, capture cameras into offscreen textures, static subtrees from cached tiles, and
+// nodes whose box lies off screen skipped. It reads component state and owns no game state.
+import { Camera } from "../camera/Camera";
+import type { View } from "../camera/View";
+import type { Director } from "../scene/Director";
+import type { Node, RenderLayer } from "../scene/Node";
+import { type Box, boxThrough, type M2, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
+import { type PaintContext, PainterRegistry } from "./PainterRegistry";
+import { backingRatio } from "./PixelRatio";
+import { RasterCache } from "./RasterCache";
+import { StaticLayerCache } from "./StaticLayerCache";
+import { type Ctx, context2d, makeSurface } from "./Surfaces";
+
+const BACKDROP = "#141a33";
+const LETTERBOX = "#0b0f22";
+const TILE_WALK_DEPTH = 128;
+
+export interface RendererStats {
+  /** Nodes whose own content was painted in the last frame. */
+  drawn: number;
+  /** Nodes skipped because their box lay outside the viewport. */
+  culled: number;
+  frames: number;
+}
+
+/** Whether a node asks to be drawn from the static cache (the floor of a map). */
+export function isStaticNode(n: Node): boolean {
+  return (n as { cacheAsStatic?: boolean }).cacheAsStatic === true;
+}
+
+export class CanvasRenderer {
+  readonly painters = new PainterRegistry();
+  readonly raster = new RasterCache();
+  readonly statics = new StaticLayerCache(this.painters);
+  readonly stats: RendererStats = { drawn: 0, culled: 0, frames: 0 };
+  private readonly ctx: Ctx;
+  private ratio = 1;
+  private readonly scratch: M2[] = [];
+  private readonly box: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  private readonly pc: { -readonly [K in keyof PaintContext]: PaintContext[K] };
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    private readonly director: Director,
+    private readonly view: View,
+  ) {
+    this.ctx = context2d(canvas);
+    this.pc = { ctx: this.ctx, raster: this.raster, pixelScale: 1, alpha: 1, time: 0 };
+  }
+
+  /** Makes the director draw through this renderer. */
+  attach(): void {
+    this.director.drawHook = () => this.draw();
+  }
+
+  /** Follows the canvas's CSS size and the device pixel ratio (capped at 2). */
+  resize(cssWidth: number, cssHeight: number, devicePixelRatio: number): void {
+    this.ratio = backingRatio(devicePixelRatio);
+    const w = Math.max(1, Math.round(cssWidth * this.ratio));
+    const h = Math.max(1, Math.round(cssHeight * this.ratio));
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
+    this.view.setFrameSize(cssWidth, cssHeight);
+  }
+
+  draw(): void {
+    const ctx = this.ctx;
+    const W = this.canvas.width;
+    const H = this.canvas.height;
+    this.stats.drawn = 0;
+    this.stats.culled = 0;
+    this.stats.frames++;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = LETTERBOX;
+    ctx.fillRect(0, 0, W, H);
+    // The visible design area: the whole width of a tall screen, or a centred 750 × 1334 on a wide one.
+    const k = this.view.scale * this.ratio;
+    const vis = this.view.getVisibleSize();
+    const vw = Math.min(W, vis.width * k);
+    const vh = Math.min(H, vis.height * k);
+    const viewport: Box = { x0: (W - vw) / 2, y0: (H - vh) / 2, x1: (W + vw) / 2, y1: (H + vh) / 2 };
+    ctx.fillStyle = BACKDROP;
+    ctx.fillRect(viewport.x0, viewport.y0, vw, vh);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(viewport.x0, viewport.y0, vw, vh);
+    ctx.clip();
+    for (const cam of Camera.all(this.director)) {
+      if (!cam.enabledInHierarchy) continue;
+      if (cam.targetTexture) this.capture(cam);
+      else this.drawCamera(ctx, cam, this.cameraMatrix(cam, k, W / 2, H / 2), viewport);
+    }
+    ctx.restore();
+  }
+
+  /** World (y up) → device pixels for a camera whose node is at the centre of a `cx, cy` surface. */
+  cameraMatrix(cam: Camera, pixelsPerUnit: number, cx: number, cy: number): M2 {
+    const p = cam.node.getWorldPosition();
+    const z = (cam.zoomRatio || 1) * pixelsPerUnit;
+    return m2(z, 0, 0, -z, cx - z * p.x, cy + z * p.y);
+  }
+
+  private capture(cam: Camera): void {
+    const tex = cam.targetTexture;
+    if (!tex || tex.width <= 0 || tex.height <= 0) return;
+    let surface = tex.surface as HTMLCanvasElement | null;
+    if (!surface || surface.width !== tex.width || surface.height !== tex.height) {
+      surface = makeSurface(tex.width, tex.height);
+      tex.surface = surface;
+    }
+    const ctx = context2d(surface);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = cam.clearColor ? cam.clearColor.toCss() : BACKDROP;
+    ctx.fillRect(0, 0, surface.width, surface.height);
+    // One texture pixel per design unit: the texture is made at the visible size.
+    this.drawCamera(ctx, cam, this.cameraMatrix(cam, 1, surface.width / 2, surface.height / 2), {
+      x0: 0,
+      y0: 0,
+      x1: surface.width,
+      y1: surface.height,
+    });
+    tex.version++;
+  }
+
+  private drawCamera(ctx: Ctx, cam: Camera, base: M2, viewport: Box): void {
+    if (cam.clearColor && !cam.targetTexture) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.fillStyle = cam.clearColor.toCss();
+      ctx.fillRect(viewport.x0, viewport.y0, viewport.x1 - viewport.x0, viewport.y1 - viewport.y0);
+    }
+    const layers = cam.layers;
+    for (const child of this.director.scene.children)
+      this.walk(ctx, child, base, viewport, 1, "ui", layers, 0);
+  }
+
+  /** Draws a subtree with an explicit world → device matrix (static tiles use it). */
+  drawSubtree = (ctx: Ctx, root: Node, base: M2, viewport: Box): void => {
+    // Its own range of scratch matrices, apart from the walk that is drawing the static root.
+    this.walk(ctx, root, base, viewport, 1, root.renderLayer, [root.renderLayer], TILE_WALK_DEPTH, true);
+  };
+
+  private walk(
+    ctx: Ctx,
+    node: Node,
+    base: M2,
+    viewport: Box,
+    parentAlpha: number,
+    inherited: RenderLayer,
+    layers: readonly RenderLayer[],
+    depth: number,
+    insideStatic = false,
+  ): void {
+    if (!node.active) return;
+    const alpha = parentAlpha * (node.opacity / 255);
+    if (alpha <= 0.002) return;
+    const layer = node.layer ?? inherited;
+    const m = this.matrixAt(depth);
+    mul(m, base, node.getWorldMatrix());
+    const drawsHere = layers.includes(layer);
+    if (drawsHere && !insideStatic && isStaticNode(node)) {
+      this.statics.draw(ctx, node, m, viewport, alpha, this.drawSubtree);
+      return;
+    }
+    if (drawsHere && node.components.length > 0) this.paintNode(ctx, node, m, viewport, alpha);
+    const clip = node.clipChildren && node.width > 0 && node.height > 0;
+    if (clip) {
+      ctx.save();
+      ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+      ctx.beginPath();
+      ctx.rect(-node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height);
+      ctx.clip();
+    }
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) {
+      this.walk(ctx, kids[i], base, viewport, alpha, layer, layers, depth + 1, insideStatic);
+    }
+    if (clip) ctx.restore();
+  }
+
+  private paintNode(ctx: Ctx, node: Node, m: M2, viewport: Box, alpha: number): void {
+    const comps = node.components;
+    let painted = false;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
+      if (!comp.enabledInHierarchy) continue;
+      const painter = this.painters.find(comp);
+      if (!painter) continue;
+      if (!painted) {
+        // Cull by the node's box when it has one; sizeless nodes (a skeleton, particles) are drawn.
+        if (node.width > 0 && node.height > 0) {
+          boxThrough(
+            m,
+            -node.anchorX * node.width,
+            -node.anchorY * node.height,
+            node.width,
+            node.height,
+            this.box,
+          );
+          if (!overlaps(this.box, viewport)) {
+            this.stats.culled++;
+            return;
+          }
+        }
+        ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+        ctx.globalAlpha = alpha;
+        painted = true;
+        this.stats.drawn++;
+      }
+      const pc = this.pc;
+      pc.ctx = ctx;
+      pc.pixelScale = pixelScaleOf(m);
+      pc.alpha = alpha;
+      pc.time = this.director.time;
+      try {
+        painter.paint(pc, node, comp);
+      } catch (e) {
+        console.warn(`[render] drawing "${node.name}" failed: ${String(e)}`);
+      }
+      ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+      ctx.globalAlpha = alpha;
+    }
+  }
+
+  private matrixAt(depth: number): M2 {
+    let m = this.scratch[depth];
+    if (!m) {
+      m = m2();
+      this.scratch[depth] = m;
+    }
+    return m;
+  }
+}

@@ -1,0 +1,88 @@
+// Pixels of code-drawn looks: each look is painted once per pixel size (and grey/tint variant) into an
+// offscreen surface, so a frame of 1,500 sprites costs 1,500 image copies rather than 1,500 paintings.
+import type { Color } from "../core/Color";
+import type { PaintableLook } from "./Looks";
+import { context2d, makeSurface, type Surface } from "./Surfaces";
+
+const SCALE_STEPS = [0.25, 0.5, 0.75, 1, 1.5, 2, 3, 4];
+const MAX_VARIANTS_PER_LOOK = 6;
+
+/** The raster scale for an on-screen scale: the next step up, so pictures are never blurred upward. */
+export function rasterScale(screenScale: number): number {
+  const s = Math.abs(screenScale);
+  for (const step of SCALE_STEPS) if (s <= step * 1.02) return step;
+  return SCALE_STEPS[SCALE_STEPS.length - 1];
+}
+
+export class RasterCache {
+  private readonly byLook = new WeakMap<object, Map<string, Surface>>();
+  /** Surfaces painted so far (for benchmarks and tests of caching). */
+  paints = 0;
+
+  /** The surface for `look` drawn at `w × h` design units and `scale` pixels per unit. */
+  get(look: PaintableLook, w: number, h: number, scale: number, grey: boolean, tint: Color | null): Surface {
+    const s = rasterScale(scale);
+    const pw = Math.max(1, Math.ceil(Math.abs(w) * s));
+    const ph = Math.max(1, Math.ceil(Math.abs(h) * s));
+    const tintKey =
+      tint && !(tint.r === 255 && tint.g === 255 && tint.b === 255) ? `${tint.r},${tint.g},${tint.b}` : "";
+    const key = `${pw}x${ph}|${grey ? "g" : ""}|${tintKey}`;
+    let variants = this.byLook.get(look);
+    if (!variants) {
+      variants = new Map();
+      this.byLook.set(look, variants);
+    }
+    const hit = variants.get(key);
+    if (hit) return hit;
+    const surface = this.paint(look, pw, ph, grey, tintKey ? tint : null);
+    if (variants.size >= MAX_VARIANTS_PER_LOOK) {
+      const oldest = variants.keys().next().value;
+      if (oldest !== undefined) variants.delete(oldest);
+    }
+    variants.set(key, surface);
+    return surface;
+  }
+
+  private paint(look: PaintableLook, pw: number, ph: number, grey: boolean, tint: Color | null): Surface {
+    this.paints++;
+    const surface = makeSurface(pw, ph);
+    const ctx = context2d(surface);
+    try {
+      look.paint(ctx, pw, ph);
+    } catch (e) {
+      // A broken recipe must not break the frame: it shows as an outlined box instead.
+      ctx.strokeStyle = "#e0457b";
+      ctx.lineWidth = 3;
+      ctx.strokeRect(1.5, 1.5, pw - 3, ph - 3);
+      console.warn(`[render] a look failed to paint: ${String(e)}`);
+    }
+    if (grey) toGrey(ctx, pw, ph);
+    if (tint) applyTint(surface, tint);
+    return surface;
+  }
+}
+
+function toGrey(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const img = ctx.getImageData(0, 0, w, h);
+  const d = img.data;
+  for (let i = 0; i < d.length; i += 4) {
+    const l = Math.round(d[i] * 0.299 + d[i + 1] * 0.587 + d[i + 2] * 0.114);
+    d[i] = l;
+    d[i + 1] = l;
+    d[i + 2] = l;
+  }
+  ctx.putImageData(img, 0, 0);
+}
+
+// Multiplies the picture by the node colour, keeping its own alpha (how tinting works on every sprite).
+function applyTint(surface: Surface, tint: Color): void {
+  const copy = makeSurface(surface.width, surface.height);
+  context2d(copy).drawImage(surface, 0, 0);
+  const ctx = context2d(surface);
+  ctx.globalCompositeOperation = "multiply";
+  ctx.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;
+  ctx.fillRect(0, 0, surface.width, surface.height);
+  ctx.globalCompositeOperation = "destination-in";
+  ctx.drawImage(copy, 0, 0);
+  ctx.globalCompositeOperation = "source-over";
+}

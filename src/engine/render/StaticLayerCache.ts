@@ -1,0 +1,205 @@
+// Subtrees that rarely change (the floor of a map: ~1,400 cells) are drawn from cached tiles instead of
+// node by node. Tiles are painted lazily when first seen, and all are dropped when the subtree changes
+// (any node moved, shown, hidden, added, removed or re-skinned) or the zoom needs another resolution.
+import type { Node } from "../scene/Node";
+import { type Box, boxThrough, invert, type M2, m2, mul, overlaps } from "./DeviceMatrix";
+import type { PainterRegistry } from "./PainterRegistry";
+import { type Ctx, context2d, makeSurface, type Surface } from "./Surfaces";
+
+const TILE = 512;
+const MAX_TILES = 64;
+
+/** Draws a subtree (the root included) into `ctx` with `base` as the world → device matrix. */
+export type SubtreeDrawer = (ctx: Ctx, root: Node, base: M2, viewport: Box) => void;
+
+interface Entry {
+  signature: number;
+  scale: number;
+  bounds: Box | null;
+  tiles: Map<string, Surface>;
+}
+
+/**
+ * Tiles are painted at the screen's own scale, snapped to 1/20 steps: copying them 1:1 is what makes
+ * the cache cheaper than drawing the cells, and a zoom slider only repaints when it crosses a step.
+ */
+export function tileScale(pixelScale: number): number {
+  return Math.min(2, Math.max(0.05, Math.round(pixelScale * 20) / 20));
+}
+
+export class StaticLayerCache {
+  private readonly entries = new WeakMap<Node, Entry>();
+  /** Tiles painted so far (benchmarks read it to show the cache works). */
+  tilePaints = 0;
+
+  constructor(private readonly painters: PainterRegistry) {}
+
+  /**
+   * Draws `root` through `rootToDevice` (root-local, y up → device) clipped to `viewport`, at `alpha`.
+   */
+  draw(
+    ctx: Ctx,
+    root: Node,
+    rootToDevice: M2,
+    viewport: Box,
+    alpha: number,
+    drawSubtree: SubtreeDrawer,
+  ): void {
+    const signature = this.signatureOf(root);
+    const scale = tileScale(
+      Math.sqrt(Math.abs(rootToDevice.a * rootToDevice.d - rootToDevice.b * rootToDevice.c)),
+    );
+    let entry = this.entries.get(root);
+    if (!entry || entry.signature !== signature || entry.scale !== scale) {
+      entry = { signature, scale, bounds: this.boundsOf(root), tiles: new Map() };
+      this.entries.set(root, entry);
+    }
+    const b = entry.bounds;
+    if (!b) return;
+    // The viewport in root-local space tells which tiles are needed.
+    const inv = invert(rootToDevice);
+    const view = boxThrough(
+      inv,
+      viewport.x0,
+      viewport.y0,
+      viewport.x1 - viewport.x0,
+      viewport.y1 - viewport.y0,
+      {
+        x0: 0,
+        y0: 0,
+        x1: 0,
+        y1: 0,
+      },
+    );
+    if (!overlaps(view, b)) return;
+    const c0 = Math.floor((Math.max(view.x0, b.x0) - b.x0) / TILE);
+    const c1 = Math.floor((Math.min(view.x1, b.x1) - b.x0) / TILE);
+    const r0 = Math.floor((Math.max(view.y0, b.y0) - b.y0) / TILE);
+    const r1 = Math.floor((Math.min(view.y1, b.y1) - b.y0) / TILE);
+    const pad = 1 / scale;
+    ctx.save();
+    ctx.globalAlpha = alpha;
+    // Canvas space of the root: y down, so a tile spanning local y [y, y + TILE] starts at -(y + TILE).
+    ctx.setTransform(
+      rootToDevice.a,
+      rootToDevice.b,
+      -rootToDevice.c,
+      -rootToDevice.d,
+      rootToDevice.tx,
+      rootToDevice.ty,
+    );
+    for (let r = r0; r <= r1; r++) {
+      for (let c = c0; c <= c1; c++) {
+        const x = b.x0 + c * TILE;
+        const y = b.y0 + r * TILE;
+        const surface = this.tile(entry, root, c, r, x, y, pad, drawSubtree);
+        ctx.drawImage(surface, x - pad, -(y + TILE) - pad, TILE + 2 * pad, TILE + 2 * pad);
+      }
+    }
+    ctx.restore();
+  }
+
+  /** Forgets a subtree's tiles at once (the walk notices changes by itself; this is for art swaps). */
+  invalidate(root: Node): void {
+    this.entries.delete(root);
+  }
+
+  private tile(
+    entry: Entry,
+    root: Node,
+    c: number,
+    r: number,
+    x: number,
+    y: number,
+    pad: number,
+    drawSubtree: SubtreeDrawer,
+  ): Surface {
+    const key = `${c},${r}`;
+    const hit = entry.tiles.get(key);
+    if (hit) {
+      entry.tiles.delete(key);
+      entry.tiles.set(key, hit);
+      return hit;
+    }
+    this.tilePaints++;
+    const s = entry.scale;
+    const size = Math.ceil((TILE + 2 * pad) * s);
+    const surface = makeSurface(size, size);
+    const ctx = context2d(surface);
+    // Tile pixels from root-local units: x → (x - left) * s, y (up) → (top - y) * s.
+    const left = x - pad;
+    const top = y + TILE + pad;
+    const tileFromRoot = m2(s, 0, 0, -s, -left * s, top * s);
+    const base = mul(m2(), tileFromRoot, invert(root.getWorldMatrix()));
+    drawSubtree(ctx, root, base, { x0: 0, y0: 0, x1: size, y1: size });
+    entry.tiles.set(key, surface);
+    if (entry.tiles.size > MAX_TILES) {
+      const oldest = entry.tiles.keys().next().value;
+      if (oldest !== undefined) entry.tiles.delete(oldest);
+    }
+    return surface;
+  }
+
+  // A cheap fingerprint of everything drawn: local transforms, sizes, anchors, visibility, colours and
+  // each painter's own signature. Walking ~1,400 nodes costs far less than drawing them.
+  private signatureOf(root: Node): number {
+    let h = 17;
+    const mix = (v: number) => {
+      h = (Math.imul(h, 31) + v * 1000) | 0 | 0;
+    };
+    const walk = (n: Node, isRoot: boolean) => {
+      mix(n.id);
+      mix(n.active ? 1 : 2);
+      if (!n.active) return;
+      if (!isRoot) {
+        const l = n.getLocalMatrix();
+        mix(l.a);
+        mix(l.b);
+        mix(l.c);
+        mix(l.d);
+        mix(l.tx);
+        mix(l.ty);
+      }
+      mix(n.width);
+      mix(n.height);
+      mix(n.anchorX);
+      mix(n.anchorY);
+      mix(n.opacity);
+      const col = n.color;
+      mix((col.r << 24) ^ (col.g << 16) ^ (col.b << 8) ^ col.a);
+      for (const comp of n.components) {
+        const p = this.painters.find(comp);
+        mix(comp.enabled ? 3 : 4);
+        if (p?.signature) mix(p.signature(comp));
+      }
+      mix(n.childrenCount);
+      for (const child of n.children) walk(child, false);
+    };
+    walk(root, true);
+    return h;
+  }
+
+  private boundsOf(root: Node): Box | null {
+    const toRoot = invert(root.getWorldMatrix());
+    const m = m2();
+    const box: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
+    let out: Box | null = null;
+    const walk = (n: Node) => {
+      if (!n.active) return;
+      if (n.width > 0 && n.height > 0) {
+        mul(m, toRoot, n.getWorldMatrix());
+        boxThrough(m, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height, box);
+        if (!out) out = { ...box };
+        else {
+          out.x0 = Math.min(out.x0, box.x0);
+          out.y0 = Math.min(out.y0, box.y0);
+          out.x1 = Math.max(out.x1, box.x1);
+          out.y1 = Math.max(out.y1, box.y1);
+        }
+      }
+      for (const c of n.children) walk(c);
+    };
+    walk(root);
+    return out;
+  }
+}

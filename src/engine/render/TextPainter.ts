@@ -1,0 +1,208 @@
+// Draws Label and RichText in the CJK font stack: lines split on breaks, wrapped to the box when asked,
+// aligned in the node's box. Layouts are cached per component until their text or box changes.
+import type { Node } from "../scene/Node";
+import type { Label } from "../ui/Label";
+import type { RichText } from "../ui/RichText";
+import { FONT_STACK, fontOf } from "./Fonts";
+import { isPaintable } from "./Looks";
+import type { ComponentPainter, PaintContext } from "./PainterRegistry";
+import type { Ctx } from "./Surfaces";
+
+interface LabelLayout {
+  key: string;
+  lines: string[];
+  fontSize: number;
+}
+
+const labelLayouts = new WeakMap<Label, LabelLayout>();
+
+function labelFont(l: Label, size: number): string {
+  return l.fontFamily
+    ? `${l.bold ? "bold " : ""}${Math.round(size)}px ${l.fontFamily}, ${FONT_STACK}`
+    : fontOf(size, l.bold);
+}
+
+/** Greedy wrap by characters: Chinese has no spaces, so words are not a unit here. */
+export function wrapLine(ctx: Ctx, text: string, maxWidth: number): string[] {
+  if (maxWidth <= 0 || ctx.measureText(text).width <= maxWidth) return [text];
+  const out: string[] = [];
+  let line = "";
+  for (const ch of Array.from(text)) {
+    const next = line + ch;
+    if (line && ctx.measureText(next).width > maxWidth) {
+      out.push(line);
+      line = ch;
+    } else line = next;
+  }
+  out.push(line);
+  return out;
+}
+
+function layoutLabel(ctx: Ctx, l: Label, node: Node): LabelLayout {
+  const key = `${l.string}|${l.fontSize}|${l.bold}|${l.fontFamily}|${l.overflow}|${l.enableWrapText}|${node.width}|${node.height}|${l.lineHeight}`;
+  const cached = labelLayouts.get(l);
+  if (cached && cached.key === key) return cached;
+  const wrap = l.overflow !== "none" && l.enableWrapText && node.width > 0;
+  let size = l.fontSize;
+  let lines: string[] = [];
+  const build = () => {
+    ctx.font = labelFont(l, size);
+    lines = l.string.split("\n").flatMap((s) => (wrap ? wrapLine(ctx, s, node.width) : [s]));
+  };
+  build();
+  if (l.overflow === "shrink" && node.width > 0 && node.height > 0) {
+    const lh = () => (l.lineHeight > 0 ? l.lineHeight * (size / l.fontSize) : size * 1.2);
+    const widest = () => Math.max(0, ...lines.map((s) => ctx.measureText(s).width));
+    while (size > 6 && (lines.length * lh() > node.height || (!wrap && widest() > node.width))) {
+      size -= 1;
+      build();
+    }
+  }
+  const layout = { key, lines, fontSize: size };
+  labelLayouts.set(l, layout);
+  return layout;
+}
+
+export const labelPainter: ComponentPainter<Label> = {
+  paint(pc: PaintContext, node: Node, l: Label): void {
+    if (!l.string) return;
+    const ctx = pc.ctx;
+    const layout = layoutLabel(ctx, l, node);
+    const size = layout.fontSize;
+    const lh = l.lineHeight > 0 ? l.lineHeight * (size / l.fontSize) : Math.round(size * 1.2);
+    const w = node.width;
+    const h = node.height;
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    const total = layout.lines.length * lh;
+    let y0 = top + (h - total) / 2;
+    if (l.verticalAlign === "top") y0 = top;
+    else if (l.verticalAlign === "bottom") y0 = top + h - total;
+    const x = l.horizontalAlign === "left" ? left : l.horizontalAlign === "right" ? left + w : left + w / 2;
+    ctx.font = labelFont(l, size);
+    ctx.textAlign = l.horizontalAlign;
+    ctx.textBaseline = "middle";
+    if (l.overflow === "clamp" && w > 0 && h > 0) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(left, top, w, h);
+      ctx.clip();
+    }
+    const c = node.color;
+    ctx.fillStyle = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+    const outline = l.outlineColor && l.outlineWidth > 0 ? l.outlineColor : null;
+    if (outline) {
+      ctx.strokeStyle = outline.toCss();
+      ctx.lineWidth = l.outlineWidth * 2;
+      ctx.lineJoin = "round";
+    }
+    for (let i = 0; i < layout.lines.length; i++) {
+      const ly = y0 + lh * (i + 0.5);
+      if (outline) ctx.strokeText(layout.lines[i], x, ly);
+      ctx.fillText(layout.lines[i], x, ly);
+    }
+    if (l.overflow === "clamp" && w > 0 && h > 0) ctx.restore();
+  },
+};
+
+interface Piece {
+  kind: "text" | "image";
+  text: string;
+  bold: boolean;
+  color: string;
+  width: number;
+  src: string;
+}
+
+interface RichLayout {
+  key: string;
+  lines: Piece[][];
+  widths: number[];
+}
+
+const richLayouts = new WeakMap<RichText, RichLayout>();
+
+function layoutRich(ctx: Ctx, r: RichText, node: Node): RichLayout {
+  const c = node.color;
+  const base = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+  const key = `${r.string}|${r.fontSize}|${r.maxWidth}|${base}`;
+  const cached = richLayouts.get(r);
+  if (cached && cached.key === key) return cached;
+  const lines: Piece[][] = [[]];
+  const widths = [0];
+  const push = (p: Piece) => {
+    const i = lines.length - 1;
+    if (r.maxWidth > 0 && widths[i] > 0 && widths[i] + p.width > r.maxWidth) {
+      lines.push([]);
+      widths.push(0);
+    }
+    lines[lines.length - 1].push(p);
+    widths[widths.length - 1] += p.width;
+  };
+  for (const run of r.runs) {
+    if (run.kind === "image") {
+      push({ kind: "image", text: "", bold: false, color: base, width: r.fontSize * 1.1, src: run.src });
+      continue;
+    }
+    ctx.font = fontOf(r.fontSize, run.bold);
+    const color = run.color ? run.color.toCss() : base;
+    const parts = run.text.split("\n");
+    parts.forEach((part, pi) => {
+      if (pi > 0) {
+        lines.push([]);
+        widths.push(0);
+      }
+      // Characters one by one only when a wrap width is set; otherwise the run stays whole.
+      const chunks = r.maxWidth > 0 ? Array.from(part) : [part];
+      for (const t of chunks) {
+        if (t)
+          push({ kind: "text", text: t, bold: run.bold, color, width: ctx.measureText(t).width, src: "" });
+      }
+    });
+  }
+  const layout = { key, lines, widths };
+  richLayouts.set(r, layout);
+  return layout;
+}
+
+export const richTextPainter: ComponentPainter<RichText> = {
+  paint(pc: PaintContext, node: Node, r: RichText): void {
+    if (!r.string) return;
+    const ctx = pc.ctx;
+    const layout = layoutRich(ctx, r, node);
+    const lh = r.lineHeight > 0 ? r.lineHeight : Math.round(r.fontSize * 1.2);
+    const w = node.width > 0 ? node.width : Math.max(...layout.widths);
+    const h = node.height > 0 ? node.height : layout.lines.length * lh;
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h + (h - layout.lines.length * lh) / 2;
+    ctx.textAlign = "left";
+    ctx.textBaseline = "middle";
+    layout.lines.forEach((line, i) => {
+      const lw = layout.widths[i];
+      let x = left;
+      if (r.horizontalAlign === "center") x = left + (w - lw) / 2;
+      else if (r.horizontalAlign === "right") x = left + w - lw;
+      const y = top + lh * (i + 0.5);
+      for (const p of line) {
+        if (p.kind === "text") {
+          ctx.font = fontOf(r.fontSize, p.bold);
+          ctx.fillStyle = p.color;
+          ctx.fillText(p.text, x, y);
+        } else {
+          const frame = r.imageAtlas?.getSpriteFrame(p.src) ?? null;
+          if (frame && isPaintable(frame.look)) {
+            const s = r.fontSize;
+            ctx.drawImage(
+              pc.raster.get(frame.look, s, s, pc.pixelScale, false, null),
+              x + s * 0.05,
+              y - s / 2,
+              s,
+              s,
+            );
+          }
+        }
+        x += p.width;
+      }
+    });
+  },
+};

@@ -1,0 +1,130 @@
+// Runs a composed game without drawing: whole 1/60 s frames on a manual clock, promises settled between
+// frames, taps and drags on nodes by path, and a log of bus events once a bus is attached.
+import type { ManualClock } from "../core/Clock";
+import type { Vec2Like } from "../core/Vec2";
+import type { Engine } from "../Engine";
+import { STEP_SECONDS } from "../scene/FixedStepDriver";
+import type { Node } from "../scene/Node";
+import { TouchDriver } from "./TouchDriver";
+
+const STEP_MS = 1000 / 60;
+
+/** One dispatched bus event, with the frame it happened in. */
+export interface BusRecord {
+  readonly event: string;
+  readonly args: readonly unknown[];
+  readonly frame: number;
+}
+
+/** What a bus must offer to be logged: the dispatch every event goes through. */
+export interface LoggableBus {
+  dispatchEvent(event: string, ...args: unknown[]): void;
+}
+
+// Node's setImmediate runs after every queued microtask, so one await settles every promise chain.
+const macrotask = (): Promise<void> =>
+  new Promise((resolve) => {
+    const g = globalThis as { setImmediate?: (fn: () => void) => unknown };
+    if (g.setImmediate) g.setImmediate(resolve);
+    else queueMicrotask(resolve);
+  });
+
+export class HeadlessRunner<G> {
+  /** Every bus event dispatched since `attachBus`, oldest first. */
+  readonly busLog: BusRecord[] = [];
+  readonly input: TouchDriver;
+  private frameCount = 0;
+
+  constructor(
+    readonly game: G,
+    readonly engine: Engine,
+    readonly clock: ManualClock,
+  ) {
+    this.input = new TouchDriver(engine.director, engine.touch);
+  }
+
+  get frame(): number {
+    return this.frameCount;
+  }
+
+  /** Runs `n` frames: each one advances the clock by 1/60 s, steps the director and settles promises. */
+  async frames(n = 1): Promise<void> {
+    await this.flush();
+    for (let i = 0; i < n; i++) {
+      // Whole milliseconds (16 or 17) that add up to exactly 1000 per 60 frames: fractional steps on
+      // epoch-sized numbers would drift.
+      const k = this.frameCount;
+      this.clock.advance(Math.round((k + 1) * STEP_MS) - Math.round(k * STEP_MS));
+      this.engine.director.tick(STEP_SECONDS);
+      this.frameCount++;
+      await this.flush();
+    }
+  }
+
+  /** Runs whole frames for `seconds` of game time. */
+  run(seconds: number): Promise<void> {
+    return this.frames(Math.round(seconds * 60));
+  }
+
+  /** Settles every pending promise continuation without running a frame. */
+  flush(): Promise<void> {
+    return macrotask();
+  }
+
+  /** Runs frames until `predicate` holds; fails after `maxFrames`, naming what it waited for. */
+  async until(predicate: () => boolean, what = "condition", maxFrames = 60 * 60): Promise<void> {
+    for (let i = 0; i < maxFrames; i++) {
+      if (predicate()) return;
+      await this.frames(1);
+    }
+    if (!predicate()) throw new Error(`still waiting for ${what} after ${maxFrames} frames`);
+  }
+
+  /** The node at a path from the scene root ("Canvas/UILayer/…"), or null. */
+  find(path: string): Node | null {
+    return this.engine.director.find(path);
+  }
+
+  /** A tap at the centre of the node at `path`; fails loudly when the node is missing or hidden. */
+  async tap(path: string): Promise<void> {
+    this.input.tapAt(this.input.screenCentre(this.require(path)));
+    await this.flush();
+  }
+
+  /** A drag from the centre of the node at `path` by `delta` design units, in `steps` moves. */
+  async drag(path: string, delta: Vec2Like, steps = 4): Promise<void> {
+    this.input.dragFrom(this.input.screenCentre(this.require(path)), delta, steps);
+    await this.flush();
+  }
+
+  /**
+   * Logs every event dispatched on `bus` into `busLog` (the app's event bus, once it exists). The
+   * dispatch itself is unchanged; `detach` restores the original.
+   */
+  attachBus(bus: LoggableBus): { detach(): void } {
+    const original = bus.dispatchEvent;
+    const log = this.busLog;
+    const runnerFrame = () => this.frameCount;
+    bus.dispatchEvent = function (this: LoggableBus, event: string, ...args: unknown[]) {
+      log.push({ event, args, frame: runnerFrame() });
+      return original.call(this, event, ...args);
+    };
+    return {
+      detach: () => {
+        bus.dispatchEvent = original;
+      },
+    };
+  }
+
+  /** The bus events of one name, in order. */
+  eventsNamed(event: string): BusRecord[] {
+    return this.busLog.filter((r) => r.event === event);
+  }
+
+  private require(path: string): Node {
+    const node = this.find(path);
+    if (!node) throw new Error(`no node at "${path}"`);
+    if (!node.activeInHierarchy) throw new Error(`node "${path}" is not active in the scene`);
+    return node;
+  }
+}

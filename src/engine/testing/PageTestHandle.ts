@@ -1,0 +1,107 @@
+// The small handle a page opened with "?test=1" puts on `window`, so browser tests can wait on
+// conditions (ready, frames, a node's screen box, open panels) instead of sleeping.
+import { Camera } from "../camera/Camera";
+import type { View } from "../camera/View";
+import { Vec2 } from "../core/Vec2";
+import { TouchType } from "../input/TouchEvent";
+import type { Director } from "../scene/Director";
+import { Node } from "../scene/Node";
+
+/** A node's box on the page, in CSS pixels relative to the canvas's top-left corner. */
+export interface ScreenBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface NodeInfo {
+  name: string;
+  active: boolean;
+  box: ScreenBox;
+}
+
+export interface PageTestApi {
+  /** True once the game is composed and a frame has been drawn. */
+  readonly ready: boolean;
+  /** Frames drawn so far. */
+  readonly frames: number;
+  /** Simulation steps run so far. */
+  readonly steps: number;
+  find(path: string): NodeInfo | null;
+  /** The panels currently open (their ids once the app shell reports them; else the layer children). */
+  panels(): string[];
+  /**
+   * Adds a tap target under `parentPath` (a node of the launch scene) and answers its path; `taps(path)`
+   * counts the touch ends it received. Lets a test prove a real pointer tap reaches a handler.
+   */
+  addProbe(parentPath: string, name: string, width?: number, height?: number): string | null;
+  taps(path: string): number;
+}
+
+export interface PageTestHandleOptions {
+  director: Director;
+  view: View;
+  canvas: HTMLCanvasElement;
+  framesDrawn: () => number;
+  /** Supplied by the app shell once it tracks panel ids. */
+  panels?: () => string[];
+  /** Layer paths whose children count as open panels until the app shell supplies ids. */
+  layerPaths?: string[];
+}
+
+export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
+  const tapCounts = new Map<string, number>();
+  const screenBox = (node: Node): ScreenBox => {
+    const b = node.getBoundingBoxToWorld();
+    const cam = Camera.forLayer(o.director, node.renderLayer);
+    const corners = [new Vec2(b.x, b.y), new Vec2(b.x + b.width, b.y + b.height)].map((p) => {
+      const s = cam ? cam.worldToScreen(p) : p;
+      return o.view.designToFrame(s.x, s.y);
+    });
+    const x0 = Math.min(corners[0].x, corners[1].x);
+    const y0 = Math.min(corners[0].y, corners[1].y);
+    return {
+      x: x0,
+      y: y0,
+      width: Math.abs(corners[1].x - corners[0].x),
+      height: Math.abs(corners[1].y - corners[0].y),
+    };
+  };
+  return {
+    get ready() {
+      return o.framesDrawn() > 0;
+    },
+    get frames() {
+      return o.framesDrawn();
+    },
+    get steps() {
+      return o.director.tickCount;
+    },
+    find(path) {
+      const n = o.director.find(path);
+      return n ? { name: n.name, active: n.activeInHierarchy, box: screenBox(n) } : null;
+    },
+    panels() {
+      if (o.panels) return o.panels();
+      const names: string[] = [];
+      for (const p of o.layerPaths ?? []) {
+        for (const c of o.director.find(p)?.children ?? []) if (c.active) names.push(c.name);
+      }
+      return names;
+    },
+    addProbe(parentPath, name, width = 160, height = 120) {
+      const parent = o.director.find(parentPath);
+      if (!parent) return null;
+      const probe = new Node(name);
+      probe.setContentSize(width, height);
+      probe.on(TouchType.END, () => tapCounts.set(path, (tapCounts.get(path) ?? 0) + 1));
+      parent.addChild(probe);
+      const path = `${parentPath}/${name}`;
+      return path;
+    },
+    taps(path) {
+      return tapCounts.get(path) ?? 0;
+    },
+  };
+}

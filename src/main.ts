@@ -1,0 +1,59 @@
+// Browser entry and composition root: picks the host, composes the game, draws it on the page's canvas
+// with the fixed 60 Hz step, and turns pointer events into touches.
+import { composeGame } from "./compose";
+import { SystemClock } from "./engine/core/Clock";
+import { CanvasRenderer } from "./engine/render/CanvasRenderer";
+import { PointerInput } from "./engine/render/PointerInput";
+import { registerWidgetPainters } from "./engine/render/WidgetPainters";
+import { browserFrameSource, FixedStepDriver } from "./engine/scene/FixedStepDriver";
+import { createPageTestHandle } from "./engine/testing/PageTestHandle";
+import { pickHost } from "./host/HostPicker";
+
+function boot(): void {
+  const canvas = document.getElementById("game") as HTMLCanvasElement | null;
+  if (!canvas) throw new Error("the page has no #game canvas");
+  const clock = new SystemClock();
+  const host = pickHost(globalThis, { clock });
+  const cssSize = () => ({
+    width: canvas.clientWidth || window.innerWidth,
+    height: canvas.clientHeight || window.innerHeight,
+  });
+  const game = composeGame({
+    host,
+    storage: host.storage,
+    clock,
+    // The page's runs differ; tests that need a fixed run use the headless runner.
+    seed: clock.now() >>> 0,
+    frameSize: cssSize(),
+  });
+  const { director, view, touch, audio } = game.engine;
+
+  const renderer = new CanvasRenderer(canvas, director, view);
+  registerWidgetPainters(renderer.painters);
+  renderer.attach();
+  const fitToScreen = () => {
+    const s = cssSize();
+    renderer.resize(s.width, s.height, window.devicePixelRatio);
+  };
+  fitToScreen();
+  window.addEventListener("resize", fitToScreen);
+  window.visualViewport?.addEventListener("resize", fitToScreen);
+
+  new PointerInput(canvas, view, touch).attach();
+  // Browsers allow sound only after a gesture; music asked for earlier starts then.
+  touch.onFirstTouch(() => audio.unlock());
+
+  new FixedStepDriver(director, browserFrameSource()).start();
+
+  if (new URLSearchParams(window.location.search).get("test") === "1") {
+    (window as unknown as { __game: unknown }).__game = createPageTestHandle({
+      director,
+      view,
+      canvas,
+      framesDrawn: () => renderer.stats.frames,
+      layerPaths: ["Canvas/SceneLayer", "Canvas/UILayer"],
+    });
+  }
+}
+
+boot();

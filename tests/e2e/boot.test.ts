@@ -1,0 +1,110 @@
+// The built game in headless Chromium: it boots, draws a frame, and a real tap reaches a handler.
+import { existsSync, mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { PageTestApi } from "../../src/engine/testing/PageTestHandle";
+import { launchChromium } from "./Chromium";
+import { type StaticServer, serveDirectory } from "./StaticServer";
+
+const root = resolve(__dirname, "../..");
+const outDir = join(root, "test-output");
+
+declare global {
+  interface Window {
+    __game?: PageTestApi;
+  }
+}
+
+let server: StaticServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  const dist = join(root, "dist");
+  if (!existsSync(join(dist, "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
+  mkdirSync(outDir, { recursive: true });
+  server = await serveDirectory(dist);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openGame(options: {
+  width: number;
+  height: number;
+  scale: number;
+  touch: boolean;
+}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: options.width, height: options.height },
+    deviceScaleFactor: options.scale,
+    hasTouch: options.touch,
+    isMobile: options.touch,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(`${server.url}?test=1`);
+  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 20_000 });
+  // A page error during boot fails the test with its text rather than a time-out later.
+  expect(errors).toEqual([]);
+  return page;
+}
+
+/** Distinct colours on a coarse grid of the canvas's backing store. */
+function sampleColours(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const c = document.getElementById("game") as HTMLCanvasElement;
+    const ctx = c.getContext("2d");
+    if (!ctx) return 0;
+    const data = ctx.getImageData(0, 0, c.width, c.height).data;
+    const seen = new Set<number>();
+    const step = Math.max(1, Math.floor(c.width / 40));
+    for (let y = 0; y < c.height; y += step) {
+      for (let x = 0; x < c.width; x += step) {
+        const i = (y * c.width + x) * 4;
+        seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+      }
+    }
+    return seen.size;
+  });
+}
+
+describe("the built game in Chromium", () => {
+  it("boots and draws a frame that is not blank, at the capped pixel ratio", async () => {
+    const page = await openGame({ width: 390, height: 844, scale: 3, touch: false });
+    await page.waitForFunction(() => (window.__game?.frames ?? 0) >= 3);
+    const size = await page.evaluate(() => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      return { w: c.width, h: c.height, cssW: c.clientWidth };
+    });
+    expect(size.w).toBe(size.cssW * 2);
+    expect(await sampleColours(page)).toBeGreaterThan(1);
+    await page.screenshot({ path: join(outDir, "boot.png") });
+    await page.context().close();
+  });
+
+  it.each([
+    { input: "mouse", touch: false },
+    { input: "touch", touch: true },
+  ])("a $input tap on a node of the launch scene reaches its handler", async ({ touch }) => {
+    const page = await openGame({ width: 375, height: 667, scale: 2, touch });
+    const path = await page.evaluate(() => window.__game?.addProbe("Canvas/UILayer", "probe") ?? null);
+    expect(path).toBe("Canvas/UILayer/probe");
+    const box = await page.evaluate((p) => window.__game?.find(p)?.box ?? null, path as string);
+    expect(box).not.toBeNull();
+    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+    const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+    if (touch) await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+    await page.waitForFunction((p) => window.__game?.taps(p) === 1, path as string, { timeout: 5_000 });
+    // A tap well outside the probe's box does not reach it.
+    if (touch) await page.touchscreen.tap(5, 5);
+    else await page.mouse.click(5, 5);
+    expect(await page.evaluate((p) => window.__game?.taps(p), path as string)).toBe(1);
+    await page.context().close();
+  });
+});
