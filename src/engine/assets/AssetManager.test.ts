@@ -6,7 +6,7 @@ import { createEngine, type Engine } from "../Engine";
 import { Node } from "../scene/Node";
 import type { ArtResolver } from "./ArtResolver";
 import type { Asset, AssetClass } from "./Asset";
-import { instantiate } from "./instantiate";
+import { instantiate, template } from "./instantiate";
 import { JsonAsset } from "./JsonAsset";
 import { Prefab } from "./Prefab";
 import { SpriteFrame } from "./SpriteFrame";
@@ -146,6 +146,17 @@ describe("prefabs", () => {
     expect(built).toBe(2);
     expect(a).not.toBe(b);
     expect(b.getChildByName("startBtn")).not.toBe(a.getChildByName("startBtn"));
+  });
+
+  it("clones a template node built inside a prefab with its own internal references", () => {
+    const tpl = template(() => {
+      const cell = new Node("floorItem");
+      cell.addChild(new Node("sp"));
+      return cell;
+    });
+    const copy = instantiate(tpl);
+    expect(copy.getChildByName("sp")).not.toBe(tpl.getChildByName("sp"));
+    expect(instantiate(copy).factory).toBe(tpl.factory);
   });
 
   it("logs and answers an empty node for a node no factory built", () => {

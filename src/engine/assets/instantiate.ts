@@ -2,7 +2,7 @@
 // built it; there is no generic deep copy of nodes.
 import { Log } from "../core/Log";
 import { Node } from "../scene/Node";
-import { Prefab } from "./Prefab";
+import { Prefab, type PrefabFactory } from "./Prefab";
 
 export function instantiate(source: Prefab | Node): Node {
   const factory = source instanceof Prefab ? source.factory : source.factory;
@@ -10,6 +10,16 @@ export function instantiate(source: Prefab | Node): Node {
     Log.error(`[assets] cannot clone "${source.name}": it was not built by a prefab factory`);
     return new Node(source.name);
   }
+  const node = factory();
+  node.factory = factory;
+  return node;
+}
+
+/**
+ * Builds a template node (a building, a floor cell, an actor inside a prefab) that remembers its
+ * factory, so `instantiate(template)` makes a fresh copy with its own internal references.
+ */
+export function template(factory: PrefabFactory): Node {
   const node = factory();
   node.factory = factory;
   return node;

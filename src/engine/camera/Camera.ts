@@ -21,6 +21,14 @@ export class Camera extends Component {
   /** Fill before drawing; null draws over what is there. */
   clearColor: Color | null = null;
 
+  /** Set by the renderer: draws one camera's view now (into its target texture, if it has one). */
+  static renderHook: ((camera: Camera) => void) | null = null;
+
+  /** Draws this camera's view at once (a capture on demand); nothing when headless. */
+  render(): void {
+    Camera.renderHook?.(this);
+  }
+
   /** Enabled cameras of the director, lowest priority first. */
   static all(director: Director): readonly Camera[] {
     const list = registries.get(director) ?? [];

@@ -157,4 +157,12 @@ describe("touch routing", () => {
     expect(got).toEqual(["end"]);
     expect(lines).toHaveLength(2);
   });
+
+  it("does not hit a node scrolled outside a clipping ancestor", () => {
+    const view = box("view", canvas, 0, 0, 200, []);
+    view.clipChildren = true;
+    box("row", view, 0, 300, 100);
+    eng.touch.touchStart({ x: 0, y: 300 });
+    expect(got).toEqual([]);
+  });
 });

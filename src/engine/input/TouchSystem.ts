@@ -56,7 +56,7 @@ export class TouchSystem {
     this.receivers = [];
     for (const node of this.candidates()) {
       if (!node.isValid || !node.activeInHierarchy) continue;
-      if (!this.hits(node, at)) continue;
+      if (!this.hits(node, at) || this.clippedAway(node, at)) continue;
       const blocker = node.getComponent(BlockInputEvents) !== null;
       const listens = this.listens(node);
       if (listens) {
@@ -123,6 +123,12 @@ export class TouchSystem {
 
   private hits(node: Node, p: Vec2Like): boolean {
     return node.hitTest(this.screenToNodeWorld(node, p));
+  }
+
+  // A node scrolled out of a clipping ancestor's box (a scroll view) is not under the finger.
+  private clippedAway(node: Node, p: Vec2Like): boolean {
+    for (let a = node.parent; a; a = a.parent) if (a.clipChildren && !this.hits(a, p)) return true;
+    return false;
   }
 
   private listens(node: Node): boolean {

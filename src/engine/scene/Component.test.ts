@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../core/Clock";
+import { Log } from "../core/Log";
 import { Random } from "../core/Random";
 import { createEngine, type Engine } from "../Engine";
 import { Component } from "./Component";
@@ -221,5 +222,31 @@ describe("component lifecycle", () => {
     expect(node.getComponent(PanelBase)?.initArg).toBe(7);
     eng.director.tick(1 / 60);
     expect(log.slice(4)).toEqual(["panel:start", "panel:update"]);
+  });
+
+  it("keeps updating the others when one component's update throws, and logs it", () => {
+    const lines: string[] = [];
+    const prev = Log.setSink((_l, m) => lines.push(m));
+    const ran: string[] = [];
+    class Bad extends Component {
+      override update() {
+        throw new Error("broken");
+      }
+    }
+    class Good extends Component {
+      override update() {
+        ran.push("good");
+      }
+    }
+    const n = new Node("n");
+    n.addComponent(Bad);
+    n.addComponent(Good);
+    eng.director.scene.addChild(n);
+    eng.director.tick(1 / 60);
+    eng.director.tick(1 / 60);
+    Log.setSink(prev);
+    expect(ran).toEqual(["good", "good"]);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain("Bad");
   });
 });

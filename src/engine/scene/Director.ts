@@ -215,7 +215,11 @@ export class Director {
     for (const c of q) {
       if (c._started || !c.isValid || !c.enabledInHierarchy) continue;
       c._started = true;
-      c.start();
+      try {
+        c.start();
+      } catch (e) {
+        reportThrow("start", c, e);
+      }
     }
   }
 
@@ -227,8 +231,12 @@ export class Director {
       const e = list[i];
       const c = e.c;
       if (e.serial !== c._enableSerial || !c._started || !c.enabledInHierarchy || !c.isValid) continue;
-      if (late) c.lateUpdate(dt);
-      else c.update(dt);
+      try {
+        if (late) c.lateUpdate(dt);
+        else c.update(dt);
+      } catch (e) {
+        reportThrow(late ? "lateUpdate" : "update", c, e);
+      }
     }
   }
 
@@ -239,6 +247,13 @@ export class Director {
     this.lateUpdaters = this.lateUpdaters.filter(live);
     this.staleEntries = 0;
   }
+}
+
+// One faulty component must not stop the frame for every other one; the fault is logged with its stack.
+function reportThrow(step: string, c: Updatable, e: unknown): void {
+  const name = (c as { node?: { name?: string } }).node?.name ?? "?";
+  const detail = e instanceof Error ? (e.stack ?? e.message) : String(e);
+  Log.error(`[director] ${step} of a ${c.constructor.name} on "${name}" threw: ${detail}`);
 }
 
 /** Creates a director with the given clock and random source and makes it current. */

@@ -33,6 +33,11 @@ export class Node {
   /** Whether a touch that reaches this node's listeners stops there (false: it passes on below). */
   swallowTouches = true;
   /**
+   * A hint to the renderer that this subtree rarely changes (a map's floor): it may be drawn from a
+   * cached picture, which is redrawn when anything in the subtree changes.
+   */
+  cacheAsStatic = false;
+  /**
    * When true the node also receives every touch that starts inside its box on one of its
    * descendants, even one that swallowed it (a scroll view drags over the buttons it holds).
    */
@@ -201,6 +206,10 @@ export class Node {
   addComponent<T extends NodeComponent>(ctor: ConcreteComponentClass<T>): T {
     const c = new ctor();
     c._attach(this);
+    if (!this._valid) {
+      Log.error(`[node] cannot add a ${ctor.name} to the destroyed node "${this.name}"`);
+      return c;
+    }
     this._components.push(c);
     if (this._activeInHierarchy) {
       c._load();

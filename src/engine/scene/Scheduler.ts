@@ -11,6 +11,8 @@ export type TimerCallback = (dt: number) => void;
 /** Pass as `repeat` to fire until unscheduled. */
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
+import { Log } from "../core/Log";
+
 // Float sums of 1/60 drift by ~1e-16 per add; a tolerance keeps a 1 s timer from slipping a frame.
 const EPS = 1e-9;
 
@@ -92,7 +94,12 @@ export class Scheduler {
       t.useDelay = false;
       t.firesLeft--;
       if (t.firesLeft <= 0) t.dead = true;
-      t.fn.call(t.owner, dt);
+      try {
+        t.fn.call(t.owner, dt);
+      } catch (e) {
+        const detail = e instanceof Error ? (e.stack ?? e.message) : String(e);
+        Log.error(`[scheduler] a timer of a ${t.owner.constructor.name} threw: ${detail}`);
+      }
     }
     if (list.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
   }

@@ -1,6 +1,7 @@
 // Chained property animation: `tween(target).to(d, props).by(d, props).delay(d).call(fn).start()`.
 // Numbers, points ({x, y}) and colours interpolate; several properties move at once.
 import { Color } from "../core/Color";
+import { Log } from "../core/Log";
 import { Vec2, type Vec2Like } from "../core/Vec2";
 import { Director } from "../scene/Director";
 import type { RunningTween, TweenManager } from "./TweenManager";
@@ -132,7 +133,13 @@ class CallAction implements Action {
   constructor(private readonly fn: () => void) {}
   begin(): void {}
   apply(ratio: number): void {
-    if (ratio >= 1) this.fn();
+    if (ratio < 1) return;
+    try {
+      this.fn();
+    } catch (e) {
+      const detail = e instanceof Error ? (e.stack ?? e.message) : String(e);
+      Log.error(`[tween] a call step threw: ${detail}`);
+    }
   }
   finish(): void {}
 }
