@@ -8,6 +8,8 @@ export class AdapterToView extends Component {
   bottom = false;
   left = false;
   right = false;
+  /** Distance kept from a pinned edge, in design units. */
+  margin = 0;
 
   override onEnable(): void {
     View.instance.on("resize", this.adapt, this);
@@ -26,12 +28,12 @@ export class AdapterToView extends Component {
     if (this.left && this.right) {
       node.width = width;
       node.x = (node.anchorX - 0.5) * width;
-    } else if (this.left) node.x = -width / 2 + node.width * node.anchorX;
-    else if (this.right) node.x = width / 2 - node.width * (1 - node.anchorX);
+    } else if (this.left) node.x = -width / 2 + this.margin + node.width * node.anchorX;
+    else if (this.right) node.x = width / 2 - this.margin - node.width * (1 - node.anchorX);
     if (this.top && this.bottom) {
       node.height = height;
       node.y = (node.anchorY - 0.5) * height;
-    } else if (this.top) node.y = height / 2 - node.height * (1 - node.anchorY);
-    else if (this.bottom) node.y = -height / 2 + node.height * node.anchorY;
+    } else if (this.top) node.y = height / 2 - this.margin - node.height * (1 - node.anchorY);
+    else if (this.bottom) node.y = -height / 2 + this.margin + node.height * node.anchorY;
   }
 }

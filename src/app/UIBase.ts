@@ -1,20 +1,10 @@
 // Base component of every panel and mode scene: the panel lifecycle on top of the engine's, and the
 // open and close clips (the first and second clip of the panel's animation, each optional).
-import { Component } from "../engine";
-
-/** What a panel needs of its animation component: its clips in order, play by name, a finished signal. */
-export interface PanelAnimation {
-  readonly clipNames: readonly string[];
-  play(name: string): void;
-  /** Calls `fn` once when the clip that plays now has finished. */
-  onceFinished(fn: () => void): void;
-  /** Drops a pending finished call registered by `onceFinished`. */
-  cancelFinished(fn: () => void): void;
-}
+import { type Animation, AnimationEvent, Component } from "../engine";
 
 export class UIBase extends Component {
   /** Set in the prefab, or not set. */
-  panelAnim: PanelAnimation | null = null;
+  panelAnim: Animation | null = null;
   private openAnimCallback: (() => void) | null = null;
   private closeAnimCallback: (() => void) | null = null;
 
@@ -75,12 +65,12 @@ export class UIBase extends Component {
 
   private playClip(index: number, done: () => void): void {
     const anim = this.panelAnim;
-    const name = anim?.clipNames[index];
-    if (!anim || !name) {
+    const clip = anim?.isValid ? anim.getClips()[index] : undefined;
+    if (!anim || !clip) {
       done();
       return;
     }
-    anim.onceFinished(done);
-    anim.play(name);
+    anim.once(AnimationEvent.FINISHED, done);
+    anim.play(clip.name);
   }
 }

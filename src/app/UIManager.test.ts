@@ -113,7 +113,7 @@ describe("UIManager.closeUI and closeAllUI", () => {
     expect(clips.played).toEqual(["open", "close"]);
     expect(await run(ui.openUI(UIConfig.ui_shop, layer))).toBeNull();
     expect(node?.isValid).toBe(true);
-    clips.finish();
+    await frames(engine.director, 20);
     expect(node?.isValid).toBe(false);
     expect(ui.uiList.get(UIConfig.ui_shop.prefabUrl)).toBeNull();
     const again = await run(ui.openUI(UIConfig.ui_shop, layer));
@@ -152,7 +152,8 @@ describe("UIManager.closeUI and closeAllUI", () => {
     ui.closeUI(UIConfig.ui_shop.prefabUrl);
     ui.closeAllUI();
     const fresh = await run(ui.openUI(UIConfig.ui_shop, layer));
-    oldClips.finish();
+    expect(oldClips.played).toEqual(["open", "close"]);
+    await frames(engine.director, 20);
     expect(ui.uiList.get(UIConfig.ui_shop.prefabUrl)).toBe(fresh);
     expect(fresh?.isValid).toBe(true);
   });

@@ -5,12 +5,12 @@ import goodsTable from "../assets/json/goods_config.json";
 import upgradeTable from "../assets/json/upgrade_config.json";
 import ghostWaveTable from "../assets/json/zhua_ghost_config.json";
 import type { AssetManager, Node } from "../engine";
+import { AdapterToView } from "./AdapterToView";
 import { BundleConfig } from "./BundleConfig";
-import { CommonTip } from "./CommonTip";
 import { GameManager } from "./GameManager";
 import type { LaunchScene } from "./LaunchScene";
 import { LayerManager } from "./LayerManager";
-import { buildLoadingScreen, buildToast } from "./ShellViews";
+import { buildLoadingScreen, buildToast, buildUidLine } from "./ShellViews";
 import { UIConfig } from "./UIConfig";
 
 export interface AppParts {
@@ -28,10 +28,7 @@ export function registerAppAssets(assets: AssetManager): void {
   assets.registerJson(BundleConfig.json, "upgrade_config", upgradeTable);
   assets.registerJson(BundleConfig.json, "zhua_ghost_config", ghostWaveTable);
   assets.registerJson(BundleConfig.json, "aidifficultyconfig", aiDifficultyTable);
-  assets.registerPrefab(UIConfig.ui_commonTips.bundle, UIConfig.ui_commonTips.prefabUrl, () => {
-    const node = buildToast();
-    return node;
-  });
+  assets.registerPrefab(UIConfig.ui_commonTips.bundle, UIConfig.ui_commonTips.prefabUrl, buildToast);
 }
 
 /**
@@ -56,7 +53,13 @@ export function registerApp(game: {
 
   const loading = buildLoadingScreen();
   launch.canvas.insertChild(loading.node, launch.tipLayer.getSiblingIndex());
+  const uid = buildUidLine();
+  launch.canvas.insertChild(uid.node, launch.tipLayer.getSiblingIndex());
+  const pin = uid.node.addComponent(AdapterToView);
+  pin.top = true;
+  pin.left = true;
+  pin.margin = 24;
+  pin.adapt();
+  root.UID = uid;
   return { root, layers, loading: loading.node };
 }
-
-export { CommonTip };

@@ -1,28 +1,16 @@
 // Test helpers: a panel component that records its lifecycle, a clip player finished by hand, and
 // prefab registration in the panel bundle.
-import { type Engine, Node } from "../../engine";
-import { type PanelAnimation, UIBase } from "../UIBase";
+import { Animation, AnimationClip, AnimationEvent, type Engine, Node } from "../../engine";
+import { UIBase } from "../UIBase";
 import type { PanelId } from "../UIConfig";
 
-/** A clip player whose clips end when the test says so. */
-export class HandClips implements PanelAnimation {
-  played: string[] = [];
-  private waiting: (() => void)[] = [];
-  constructor(readonly clipNames: readonly string[]) {}
-  play(name: string): void {
-    this.played.push(name);
-  }
-  onceFinished(fn: () => void): void {
-    this.waiting.push(fn);
-  }
-  cancelFinished(fn: () => void): void {
-    this.waiting = this.waiting.filter((f) => f !== fn);
-  }
-  finish(): void {
-    const due = this.waiting;
-    this.waiting = [];
-    for (const f of due) f();
-  }
+/** Seconds each test clip lasts. */
+export const TEST_CLIP_SECONDS = 0.2;
+
+/** The panel's animation with the names of the clips it played, in order. */
+export interface PlayedClips {
+  anim: Animation;
+  played: string[];
 }
 
 export class RecordingPanel extends UIBase {
@@ -59,16 +47,33 @@ export function registerTestPanel(
     const root = new Node(id.prefabUrl.split("/").pop() ?? "panel");
     if (!opts.noUIBase) {
       const panel = root.addComponent(RecordingPanel);
-      if (opts.clips) panel.panelAnim = new HandClips(opts.clips);
+      if (opts.clips) {
+        const anim = root.addComponent(Animation);
+        anim.clips = opts.clips.map(
+          (name) =>
+            new AnimationClip(name, TEST_CLIP_SECONDS, [
+              {
+                property: "scale",
+                keys: [
+                  { time: 0, value: 0.8 },
+                  { time: TEST_CLIP_SECONDS, value: 1 },
+                ],
+              },
+            ]),
+        );
+        panel.panelAnim = anim;
+      }
     }
     opts.build?.(root);
     return root;
   });
 }
 
-/** The hand-driven clips of an open panel's node. */
-export function clipsOf(node: Node | null): HandClips {
+/** Follows the clips an open panel's animation plays from now on (the open clip already started). */
+export function clipsOf(node: Node | null): PlayedClips {
   const anim = node?.getComponent(UIBase)?.panelAnim;
-  if (!(anim instanceof HandClips)) throw new Error("panel has no hand clips");
-  return anim;
+  if (!anim) throw new Error("panel has no animation");
+  const played = anim.currentClip ? [anim.currentClip.name] : [];
+  anim.on(AnimationEvent.PLAY, (_t: string, clip: AnimationClip) => played.push(clip.name));
+  return { anim, played };
 }
