@@ -20,6 +20,7 @@ export class Animation extends Component implements Animator {
   private current: AnimationClip | null = null;
   private time = 0;
   private playing = false;
+  private startedTick = -1;
 
   override onLoad(): void {
     if (this.playOnLoad) this.play();
@@ -78,6 +79,8 @@ export class Animation extends Component implements Animator {
     this.current = clip;
     this.time = 0;
     this.playing = true;
+    // Like timers and tweens, a clip started during a step moves from the next step on.
+    this.startedTick = this.director.currentTick;
     clip.sample(this.node, 0);
     if (this.enabledInHierarchy) this.director.addAnimator(this);
     this.events.emit(AnimationEvent.PLAY, AnimationEvent.PLAY, clip);
@@ -94,6 +97,7 @@ export class Animation extends Component implements Animator {
   advance(dt: number): void {
     const clip = this.current;
     if (!this.playing || !clip || !this.isValid) return;
+    if (this.startedTick === this.director.currentTick) return;
     this.time += dt * clip.speed;
     if (clip.wrapMode === "loop") {
       if (clip.duration > 0) this.time %= clip.duration;

@@ -36,6 +36,7 @@ export class Skeleton extends Component implements Animator {
   private onComplete: EntryListener | null = null;
   private onStart: EntryListener | null = null;
   private _skin = "default";
+  private startedTick = -1;
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -135,6 +136,7 @@ export class Skeleton extends Component implements Animator {
   advance(dt: number): void {
     const e = this.entry;
     if (!e || this.paused || this.ended || !this.isValid) return;
+    if (this.startedTick === this.director.currentTick) return;
     this.time += dt * Math.max(0, this.timeScale);
     const d = e.animation.duration;
     if (this.time < d) return;
@@ -157,6 +159,8 @@ export class Skeleton extends Component implements Animator {
     this.entry = entry;
     this.time = 0;
     this.ended = false;
+    // An animation set during a step (a completion starting the next one included) moves from the next step.
+    this.startedTick = this.director.currentTick;
     this.onStart?.(entry);
     return entry;
   }
