@@ -102,6 +102,12 @@ describe("asset loads", () => {
     expect(lines[0]).not.toContain("s3cret");
   });
 
+  it("stays silent on request for callers that log their own message", async () => {
+    const r = await settle(eng.assets.loadBundle("nope", { quiet: true }));
+    const a = await settle(eng.assets.defineBundle("prop").load("x", SpriteFrame, { quiet: true }));
+    expect([r.value, a.value, lines.length]).toEqual([null, null, 0]);
+  });
+
   it("does nothing for a completion whose owner was destroyed", async () => {
     const owner = new Node("sprite");
     eng.director.scene.addChild(owner);

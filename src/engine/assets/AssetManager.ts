@@ -89,7 +89,7 @@ export class AssetManager implements BundleContext {
       this.director.defer(() => {
         if (opts.owner && !opts.owner.isValid) return resolve(null);
         if (!known) {
-          Log.warn(`[assets] bundle "${name}" does not exist`);
+          if (!opts.quiet) Log.warn(`[assets] bundle "${name}" does not exist`);
           return resolve(null);
         }
         const b = this.defineBundle(name);
@@ -119,7 +119,8 @@ export class AssetManager implements BundleContext {
       const finish = (asset: JsonAsset | null, error: string | null) => {
         this.director.defer(() => {
           if (opts.owner && !opts.owner.isValid) return resolve(null);
-          if (error) Log.warn(`[assets] remote load of "${safeUrlForLog(url)}" failed: ${error}`);
+          if (error && !opts.quiet)
+            Log.warn(`[assets] remote load of "${safeUrlForLog(url)}" failed: ${error}`);
           if (asset) opts.onComplete?.(asset);
           resolve(asset);
         }, this.director.loadDelayTicks);

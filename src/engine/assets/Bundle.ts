@@ -20,6 +20,8 @@ export interface LoadOptions<T> {
   owner?: { readonly isValid: boolean } | null;
   /** Called with the asset when it is delivered (not on failure, not for a destroyed owner). */
   onComplete?: (asset: T) => void;
+  /** For callers that report a failure in their own words: no engine log line. */
+  quiet?: boolean;
 }
 
 export interface LoadResult<T> {
@@ -110,7 +112,7 @@ export class Bundle {
     opts: LoadOptions<T> = {},
   ): Promise<T | null> {
     const r = await this.loadResult(path, type, opts);
-    if (r.error) Log.warn(`[assets] load failed: ${r.error}`);
+    if (r.error && !opts.quiet) Log.warn(`[assets] load failed: ${r.error}`);
     return r.asset;
   }
 
