@@ -150,6 +150,8 @@ export class Director {
       this.runStarts();
       this.runUpdates(this.updaters, dt, false);
       this.runUpdates(this.lateUpdaters, dt, true);
+      // A pause asked for by an update (a reward gate opening) holds timers and tweens from this step on.
+      if (this._paused) return;
       this.scheduler.update(dt, this._tick);
       this.tweens.update(dt, this._tick);
       for (const a of [...this.animators]) if (this.animators.has(a)) a.advance(dt);

@@ -115,6 +115,23 @@ describe.each([
 });
 
 describe("timer edge cases", () => {
+  it("holds timers from the step in which an update pauses the director", () => {
+    let fired = 0;
+    class Gate extends Component {
+      override update() {
+        this.director.pause();
+      }
+    }
+    host.node.addComponent(Gate);
+    host.scheduleOnce(() => fired++, 0);
+    eng.director.tick(1 / 60);
+    eng.director.tick(1 / 60);
+    expect(fired).toBe(0);
+    eng.director.resume();
+    eng.director.step(1 / 60);
+    expect(eng.director.isPaused).toBe(true);
+  });
+
   it("scheduling the same function again replaces the earlier timer", () => {
     let n = 0;
     const fn = () => n++;
