@@ -120,6 +120,11 @@ export class UIManager {
     if (node) node.active = false;
   }
 
+  /** The prefab paths of the open panels, in the order they were first recorded. */
+  openPanels(): string[] {
+    return [...this.uiList].filter(([, node]) => !!node?.isValid).map(([url]) => url);
+  }
+
   /** Whether a panel of that prefab path is open (its close clip included). */
   isOpen(prefabUrl: string): boolean {
     return !!this.uiList.get(prefabUrl);

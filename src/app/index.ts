@@ -8,6 +8,7 @@ import type { AssetManager, Node } from "../engine";
 import { AdapterToView } from "./AdapterToView";
 import { BundleConfig } from "./BundleConfig";
 import { GameManager } from "./GameManager";
+import { HomePlaceholder } from "./HomePlaceholder";
 import type { LaunchScene } from "./LaunchScene";
 import { LayerManager } from "./LayerManager";
 import { buildLoadingScreen, buildToast, buildUidLine } from "./ShellViews";
@@ -29,6 +30,8 @@ export function registerAppAssets(assets: AssetManager): void {
   assets.registerJson(BundleConfig.json, "zhua_ghost_config", ghostWaveTable);
   assets.registerJson(BundleConfig.json, "aidifficultyconfig", aiDifficultyTable);
   assets.registerPrefab(UIConfig.ui_commonTips.bundle, UIConfig.ui_commonTips.prefabUrl, buildToast);
+  // The home screen's own registration, made after this one, replaces the stand-in.
+  assets.registerPrefab(UIConfig.ui_home.bundle, UIConfig.ui_home.prefabUrl, HomePlaceholder.build);
 }
 
 /**
