@@ -39,6 +39,7 @@ export * from "./input/TouchSystem";
 export * from "./pool/NodePool";
 export * from "./scene/Component";
 export * from "./scene/Director";
+export * from "./scene/EventHandler";
 export * from "./scene/FixedStepDriver";
 export * from "./scene/Node";
 export * from "./scene/NodeComponent";
