@@ -137,7 +137,7 @@ function mapBench(cached: boolean): number {
       sprite(map, f, (c - cols / 2) * 109 + 54.5, (rows / 2 - r) * 109 - 54.5, 109);
     }
   }
-  (map as Node & { cacheAsStatic?: boolean }).cacheAsStatic = cached;
+  map.cacheAsStatic = cached;
   const actors = new Node("actors");
   world.addChild(actors);
   const figure = frameOf("playersIcon", "player_101");

@@ -52,7 +52,7 @@ export function composeGame(env: GameEnvironment): ComposedGame {
     if (res.status < 200 || res.status >= 300) throw new Error(`HTTP ${res.status}`);
     return res.text;
   });
-  const launch = LaunchScene.build(engine.director, engine.view);
+  const launch = LaunchScene.build(engine);
   // Each folder's register call goes here, in layer order (app, world, buildings, meta, modes).
   return { env, engine, art, launch };
 }

@@ -1,10 +1,13 @@
 // The launch scene every screen lives in: "Canvas" with the world, capture and UI cameras, the scene
 // layer under the UI layer, a tip layer for toasts and a wait mask above them all.
+import type { AssetManager } from "../engine/assets/AssetManager";
+import { SpriteFrame } from "../engine/assets/SpriteFrame";
 import { Camera } from "../engine/camera/Camera";
 import type { View } from "../engine/camera/View";
 import { BlockInputEvents } from "../engine/input/BlockInputEvents";
 import type { Director } from "../engine/scene/Director";
 import { Node } from "../engine/scene/Node";
+import { Sprite } from "../engine/ui/Sprite";
 
 /**
  * Node names, as the game finds them by path ("Canvas/Main Camera", "Canvas/Capture Camera").
@@ -18,6 +21,7 @@ export const LaunchNames = {
   mainCamera: "Main Camera",
   captureCamera: "Capture Camera",
   uiCamera: "UI Camera",
+  background: "Background",
   sceneLayer: "SceneLayer",
   uiLayer: "UILayer",
   tipLayer: "TipLayer",
@@ -29,6 +33,7 @@ export class LaunchScene {
   readonly mainCamera: Camera;
   readonly captureCamera: Camera;
   readonly uiCamera: Camera;
+  readonly background: Node;
   readonly sceneLayer: Node;
   readonly uiLayer: Node;
   readonly tipLayer: Node;
@@ -37,6 +42,7 @@ export class LaunchScene {
   private constructor(
     director: Director,
     private readonly view: View,
+    assets: AssetManager,
   ) {
     const canvas = new Node(LaunchNames.canvas);
     canvas.layer = "ui";
@@ -50,6 +56,7 @@ export class LaunchScene {
     // The share panel turns the capture camera on when it has a texture for it.
     this.captureCamera.node.active = false;
 
+    this.background = addLayer(canvas, LaunchNames.background);
     this.sceneLayer = addLayer(canvas, LaunchNames.sceneLayer);
     this.uiLayer = addLayer(canvas, LaunchNames.uiLayer);
     this.tipLayer = addLayer(canvas, LaunchNames.tipLayer);
@@ -60,11 +67,14 @@ export class LaunchScene {
     this.fitToView();
     view.on("resize", this.fitToView, this);
     director.scene.addChild(canvas);
+    // The night backdrop behind every screen, and the dimming of the wait mask: both from the art.
+    showPicture(assets, this.background, "launch_bg");
+    showPicture(assets, this.waitMask, "wait_mask");
   }
 
   /** Builds the launch scene into the director's scene, sized to the view's visible area. */
-  static build(director: Director, view: View): LaunchScene {
-    return new LaunchScene(director, view);
+  static build(engine: { director: Director; view: View; assets: AssetManager }): LaunchScene {
+    return new LaunchScene(engine.director, engine.view, engine.assets);
   }
 
   /** Shows or hides the wait mask (a panel is loading): while shown it blocks every touch. */
@@ -79,7 +89,14 @@ export class LaunchScene {
       return;
     }
     const { width, height } = this.view.getVisibleSize();
-    for (const n of [this.canvas, this.sceneLayer, this.uiLayer, this.tipLayer, this.waitMask]) {
+    for (const n of [
+      this.canvas,
+      this.background,
+      this.sceneLayer,
+      this.uiLayer,
+      this.tipLayer,
+      this.waitMask,
+    ]) {
       n.setContentSize(width, height);
     }
   }
@@ -92,6 +109,16 @@ function addCamera(parent: Node, name: string, layers: Camera["layers"], priorit
   cam.layers = layers;
   cam.priority = priority;
   return cam;
+}
+
+// A picture that fills its node whatever the screen's height; a missing one leaves the node empty.
+function showPicture(assets: AssetManager, node: Node, path: string): void {
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = "custom";
+  void assets.loadBundle("panel", { owner: node }).then(async (bundle) => {
+    const frame = await bundle?.load(path, SpriteFrame, { owner: node });
+    if (frame) sprite.spriteFrame = frame;
+  });
 }
 
 function addLayer(parent: Node, name: string): Node {

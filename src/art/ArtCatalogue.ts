@@ -4,7 +4,7 @@ import { buildingLook } from "./BuildingArt";
 import { effectSkeletonLook, genericSkeleton } from "./EffectArt";
 import { figureSkeleton, headIcon, rolePicture, roleStyle } from "./FigureArt";
 import { floorLooks } from "./FloorArt";
-import { chipLook, dialogLook, labelledTile, supplyIcon, uiLook } from "./IconArt";
+import { chipLook, dialogLook, labelledTile, nightBackdrop, supplyIcon, uiLook } from "./IconArt";
 import type { SkeletonLook, SoundCue, SpriteLook } from "./Look";
 import { fallbackCue, soundCues } from "./SoundArt";
 
@@ -93,6 +93,9 @@ export const ArtCatalogue = {
         if (look) return look;
         break;
       }
+      case "panel":
+        if (name === "launch_bg") return nightBackdrop;
+        break;
       case "dialogTex": {
         if (/^(red|gray)_\d+$/.test(name)) return dialogLook(name);
         const look = dialogLook(name);

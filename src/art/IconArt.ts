@@ -116,6 +116,40 @@ export function dialogLook(name: string): SpriteLook | null {
   });
 }
 
+/** The launch scene's backdrop: the dormitory at night, a moon over a row of windows. */
+export const nightBackdrop: SpriteLook = scaled(750, 1334, (ctx) => {
+  ctx.fillStyle = Palette.night;
+  ctx.fillRect(0, 0, 750, 1334);
+  ctx.fillStyle = Palette.wall;
+  ctx.fillRect(0, 760, 750, 574);
+  ctx.fillStyle = Palette.wallTop;
+  ctx.fillRect(0, 740, 750, 28);
+  for (let i = 0; i < 3; i++) {
+    block(ctx, 60 + i * 230, 820, 170, 220, "#2c3766", 16);
+    block(ctx, 78 + i * 230, 838, 134, 184, i === 1 ? "#ffe7a0" : "#1b2247", 10);
+  }
+  ctx.beginPath();
+  ctx.arc(560, 260, 90, 0, Math.PI * 2);
+  ctx.fillStyle = Palette.coin;
+  ctx.fill();
+  ctx.beginPath();
+  ctx.arc(600, 230, 84, 0, Math.PI * 2);
+  ctx.fillStyle = Palette.night;
+  ctx.fill();
+  // Fixed star positions: the art draws the same picture every time.
+  for (const [x, y, r] of [
+    [90, 140, 6],
+    [220, 90, 4],
+    [340, 210, 5],
+    [150, 380, 4],
+    [420, 420, 6],
+    [680, 520, 4],
+    [260, 560, 5],
+  ]) {
+    star(ctx, x, y, r * 1.6, "#fff3c4");
+  }
+});
+
 /** Recognisable UI pictures by their name, whatever bundle they sit in. */
 export function uiLook(name: string): SpriteLook | null {
   if (/^btn_yellow/.test(name)) {

@@ -54,35 +54,33 @@ async function openGame(options: {
   return page;
 }
 
-/** Distinct colours on a coarse grid of the canvas's backing store. */
-function sampleColours(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const c = document.getElementById("game") as HTMLCanvasElement;
-    const ctx = c.getContext("2d");
-    if (!ctx) return 0;
-    const data = ctx.getImageData(0, 0, c.width, c.height).data;
-    const seen = new Set<number>();
-    const step = Math.max(1, Math.floor(c.width / 40));
-    for (let y = 0; y < c.height; y += step) {
-      for (let x = 0; x < c.width; x += step) {
-        const i = (y * c.width + x) * 4;
-        seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
-      }
+/** Distinct colours on a coarse grid of the canvas's backing store (runs in the page). */
+function distinctColours(): number {
+  const c = document.getElementById("game") as HTMLCanvasElement;
+  const ctx = c.getContext("2d");
+  if (!ctx) return 0;
+  const data = ctx.getImageData(0, 0, c.width, c.height).data;
+  const seen = new Set<number>();
+  const step = Math.max(1, Math.floor(c.width / 40));
+  for (let y = 0; y < c.height; y += step) {
+    for (let x = 0; x < c.width; x += step) {
+      const i = (y * c.width + x) * 4;
+      seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
     }
-    return seen.size;
-  });
+  }
+  return seen.size;
 }
 
 describe("the built game in Chromium", () => {
   it("boots and draws a frame that is not blank, at the capped pixel ratio", async () => {
     const page = await openGame({ width: 390, height: 844, scale: 3, touch: false });
-    await page.waitForFunction(() => (window.__game?.frames ?? 0) >= 3);
     const size = await page.evaluate(() => {
       const c = document.getElementById("game") as HTMLCanvasElement;
       return { w: c.width, h: c.height, cssW: c.clientWidth };
     });
     expect(size.w).toBe(size.cssW * 2);
-    expect(await sampleColours(page)).toBeGreaterThan(1);
+    // The backdrop arrives through an asset load a few frames in: wait for a picture, not for time.
+    await page.waitForFunction(`(${distinctColours.toString()})() > 8`, undefined, { timeout: 10_000 });
     await page.screenshot({ path: join(outDir, "boot.png") });
     await page.context().close();
   });
@@ -90,7 +88,7 @@ describe("the built game in Chromium", () => {
   it.each([
     { input: "mouse", touch: false },
     { input: "touch", touch: true },
-  ])("a $input tap on a node of the launch scene reaches its handler", async ({ touch }) => {
+  ])("a $input tap on a node of the launch scene reaches its handler", async ({ input, touch }) => {
     const page = await openGame({ width: 375, height: 667, scale: 2, touch });
     const path = await page.evaluate(() => window.__game?.addProbe("Canvas/UILayer", "probe") ?? null);
     expect(path).toBe("Canvas/UILayer/probe");
@@ -105,6 +103,7 @@ describe("the built game in Chromium", () => {
     if (touch) await page.touchscreen.tap(5, 5);
     else await page.mouse.click(5, 5);
     expect(await page.evaluate((p) => window.__game?.taps(p), path as string)).toBe(1);
+    await page.screenshot({ path: join(outDir, `tap-${input}.png`) });
     await page.context().close();
   });
 });

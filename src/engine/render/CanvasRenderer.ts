@@ -24,11 +24,6 @@ export interface RendererStats {
   frames: number;
 }
 
-/** Whether a node asks to be drawn from the static cache (the floor of a map). */
-export function isStaticNode(n: Node): boolean {
-  return (n as { cacheAsStatic?: boolean }).cacheAsStatic === true;
-}
-
 export class CanvasRenderer {
   readonly painters = new PainterRegistry();
   readonly raster = new RasterCache();
@@ -160,7 +155,7 @@ export class CanvasRenderer {
     const m = this.matrixAt(depth);
     mul(m, base, node.getWorldMatrix());
     const drawsHere = layers.includes(layer);
-    if (drawsHere && !insideStatic && isStaticNode(node)) {
+    if (drawsHere && !insideStatic && node.cacheAsStatic) {
       this.statics.draw(ctx, node, m, viewport, alpha, this.drawSubtree);
       return;
     }

@@ -1,11 +1,15 @@
 // The small handle a page opened with "?test=1" puts on `window`, so browser tests can wait on
 // conditions (ready, frames, a node's screen box, open panels) instead of sleeping.
+import { AssetManager } from "../assets/AssetManager";
+import { SpriteFrame } from "../assets/SpriteFrame";
 import { Camera } from "../camera/Camera";
 import type { View } from "../camera/View";
 import { Vec2 } from "../core/Vec2";
 import { TouchType } from "../input/TouchEvent";
 import type { Director } from "../scene/Director";
 import { Node } from "../scene/Node";
+import { Label } from "../ui/Label";
+import { Sprite } from "../ui/Sprite";
 
 /** A node's box on the page, in CSS pixels relative to the canvas's top-left corner. */
 export interface ScreenBox {
@@ -95,9 +99,23 @@ export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
       if (!parent) return null;
       const probe = new Node(name);
       probe.setContentSize(width, height);
+      const path = `${parentPath}/${name}`;
       probe.on(TouchType.END, () => tapCounts.set(path, (tapCounts.get(path) ?? 0) + 1));
       parent.addChild(probe);
-      const path = `${parentPath}/${name}`;
+      // Visible, so a screenshot shows where the tap went: the art's labelled tile and a CJK caption.
+      const sprite = probe.addComponent(Sprite);
+      sprite.sizeMode = "custom";
+      void AssetManager.instance
+        .loadBundle("panel", { owner: probe })
+        .then((b) => b?.load(name, SpriteFrame, { owner: probe }))
+        .then((f) => {
+          if (f) sprite.spriteFrame = f;
+        });
+      const caption = new Node("caption");
+      caption.setPosition(0, -height / 2 - 30);
+      caption.setContentSize(width * 2, 40);
+      probe.addChild(caption);
+      caption.addComponent(Label).string = "点我测试";
       return path;
     },
     taps(path) {

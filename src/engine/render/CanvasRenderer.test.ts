@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame } from "../assets/SpriteFrame";
+import { Camera } from "../camera/Camera";
+import { RenderTexture } from "../camera/RenderTexture";
+import { ManualClock } from "../core/Clock";
+import { Random } from "../core/Random";
+import { createEngine, type Engine } from "../Engine";
+import { Node } from "../scene/Node";
+import { Label } from "../ui/Label";
+import { Sprite } from "../ui/Sprite";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { registerWidgetPainters } from "./WidgetPainters";
+
+/** One drawing call and the transform it was made under. */
+interface Call {
+  surface: number;
+  name: string;
+  args: unknown[];
+  m: number[];
+}
+
+let calls: Call[];
+let surfaces = 0;
+
+/** A canvas whose 2D context records calls; enough to check what the renderer draws and where. */
+function fakeCanvas(width: number, height: number): HTMLCanvasElement {
+  const id = surfaces++;
+  let m = [1, 0, 0, 1, 0, 0];
+  const stack: number[][] = [];
+  const state: Record<string, unknown> = {};
+  const ctx = new Proxy(state, {
+    get(t, key: string) {
+      if (key in t) return t[key];
+      return (...args: unknown[]) => {
+        if (key === "setTransform") m = args as number[];
+        else if (key === "save") stack.push(m);
+        else if (key === "restore") m = stack.pop() ?? m;
+        calls.push({ surface: id, name: key, args, m: m.slice() });
+        if (key === "measureText") return { width: String(args[0]).length * 10 };
+        if (key === "getImageData") return { data: new Uint8ClampedArray(16) };
+        return undefined;
+      };
+    },
+    set(t, key: string, v) {
+      t[key] = v;
+      return true;
+    },
+  });
+  const canvas = { width, height, clientWidth: width, clientHeight: height, getContext: () => ctx, id };
+  return canvas as unknown as HTMLCanvasElement;
+}
+
+const look = {
+  width: 100,
+  height: 100,
+  paint: (ctx: CanvasRenderingContext2D, w: number, h: number) => ctx.fillRect(0, 0, w, h),
+};
+
+let engine: Engine;
+let renderer: CanvasRenderer;
+let world: Node;
+let worldCam: Camera;
+
+beforeEach(() => {
+  calls = [];
+  surfaces = 0;
+  (globalThis as { document?: unknown }).document = { createElement: () => fakeCanvas(1, 1) };
+  engine = createEngine({ clock: new ManualClock(), random: new Random(1) });
+  renderer = new CanvasRenderer(fakeCanvas(750, 1334), engine.director, engine.view);
+  registerWidgetPainters(renderer.painters);
+  renderer.resize(750, 1334, 1);
+  renderer.attach();
+  const root = new Node("Canvas");
+  engine.director.scene.addChild(root);
+  const camNode = new Node("Main Camera");
+  root.addChild(camNode);
+  worldCam = camNode.addComponent(Camera);
+  worldCam.layers = ["world"];
+  const uiNode = new Node("UI Camera");
+  root.addChild(uiNode);
+  const ui = uiNode.addComponent(Camera);
+  ui.layers = ["ui"];
+  ui.priority = 10;
+  world = new Node("world");
+  world.layer = "world";
+  root.addChild(world);
+});
+
+afterEach(() => {
+  delete (globalThis as { document?: unknown }).document;
+});
+
+function sprite(parent: Node, name: string, x: number, y: number, size = 100): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = "custom";
+  n.setContentSize(size, size);
+  s.spriteFrame = new SpriteFrame(100, 100, look);
+  return n;
+}
+
+/** Where the centre of the image of one drawImage call lands on the screen canvas. */
+function screenCentres(): Array<{ x: number; y: number }> {
+  return calls
+    .filter((c) => c.surface === 0 && c.name === "drawImage" && c.args.length === 5)
+    .map((c) => {
+      const [, x, y, w, h] = c.args as number[];
+      const [a, b, cc, d, tx, ty] = c.m;
+      const u = x + w / 2;
+      const v = y + h / 2;
+      return { x: a * u + cc * v + tx, y: b * u + d * v + ty };
+    });
+}
+
+describe("CanvasRenderer", () => {
+  it.each([
+    {
+      name: "centred camera",
+      cam: { x: 0, y: 0 },
+      zoom: 1,
+      at: { x: 100, y: 50 },
+      expected: { x: 475, y: 617 },
+    },
+    {
+      name: "moved camera",
+      cam: { x: 100, y: 50 },
+      zoom: 1,
+      at: { x: 100, y: 50 },
+      expected: { x: 375, y: 667 },
+    },
+    {
+      name: "zoom 0.6",
+      cam: { x: 0, y: 0 },
+      zoom: 0.6,
+      at: { x: 100, y: -100 },
+      expected: { x: 435, y: 727 },
+    },
+  ])("draws a world sprite through the world camera ($name)", ({ cam, zoom, at, expected }) => {
+    worldCam.node.setPosition(cam.x, cam.y);
+    worldCam.zoomRatio = zoom;
+    sprite(world, "s", at.x, at.y);
+    engine.director.draw();
+    const [c] = screenCentres();
+    expect(c.x).toBeCloseTo(expected.x, 6);
+    expect(c.y).toBeCloseTo(expected.y, 6);
+  });
+
+  it("culls nodes whose box lies off screen and draws each node once, by the camera of its layer", () => {
+    sprite(world, "onScreen", 0, 0);
+    sprite(world, "farAway", 5000, 0);
+    const hud = new Node("hud");
+    engine.director.find("Canvas")?.addChild(hud);
+    sprite(hud, "button", 0, -500);
+    engine.director.draw();
+    expect(renderer.stats).toMatchObject({ drawn: 2, culled: 1 });
+    expect(screenCentres()).toHaveLength(2);
+  });
+
+  it("paints each look once per size, however many sprites show it", () => {
+    for (let i = 0; i < 50; i++) sprite(world, `s${i}`, (i % 5) * 100 - 200, Math.floor(i / 5) * 100 - 500);
+    engine.director.draw();
+    engine.director.draw();
+    expect(renderer.raster.paints).toBe(1);
+    expect(screenCentres()).toHaveLength(100);
+  });
+
+  it("draws a static subtree from tiles until something in it changes", () => {
+    const floor = new Node("floor");
+    floor.cacheAsStatic = true;
+    world.addChild(floor);
+    const cells: Node[] = [];
+    for (let r = 0; r < 10; r++)
+      for (let c = 0; c < 10; c++) cells.push(sprite(floor, `c${r}_${c}`, c * 109 - 500, r * 109 - 500, 109));
+    engine.director.draw();
+    const tiles = renderer.statics.tilePaints;
+    expect(tiles).toBeGreaterThan(0);
+    engine.director.draw();
+    engine.director.draw();
+    expect(renderer.statics.tilePaints).toBe(tiles);
+    // Moving the camera over the same floor reuses the tiles; changing a cell repaints them.
+    worldCam.node.setPosition(20, 10);
+    engine.director.draw();
+    expect(renderer.statics.tilePaints).toBe(tiles);
+    cells[3].getComponent(Sprite)!.spriteFrame = new SpriteFrame(100, 100, look);
+    engine.director.draw();
+    expect(renderer.statics.tilePaints).toBeGreaterThan(tiles);
+    const after = renderer.statics.tilePaints;
+    cells[4].active = false;
+    engine.director.draw();
+    expect(renderer.statics.tilePaints).toBeGreaterThan(after);
+  });
+
+  it("captures the world into a camera's render texture", () => {
+    sprite(world, "s", 0, 0);
+    const capNode = new Node("Capture Camera");
+    engine.director.find("Canvas")?.addChild(capNode);
+    const cap = capNode.addComponent(Camera);
+    cap.layers = ["world"];
+    cap.priority = -1;
+    const tex = new RenderTexture();
+    tex.initWithSize(750, 1334);
+    cap.targetTexture = tex;
+    const v0 = tex.version;
+    engine.director.draw();
+    expect(tex.surface).not.toBeNull();
+    expect(tex.version).toBe(v0 + 1);
+    // The capture drew the sprite on its own surface as well as the screen camera on the screen.
+    const captured = calls.filter(
+      (c) => c.name === "drawImage" && c.surface !== 0 && c.args[0] !== undefined,
+    );
+    expect(captured.length).toBeGreaterThan(0);
+  });
+
+  it("draws a label's text in the CJK font stack, lines split on breaks", () => {
+    const n = new Node("tip");
+    engine.director.find("Canvas")?.addChild(n);
+    n.setContentSize(400, 100);
+    const label = n.addComponent(Label);
+    label.string = "眠煞来了\n快上床";
+    engine.director.draw();
+    const texts = calls.filter((c) => c.name === "fillText").map((c) => c.args[0]);
+    expect(texts).toEqual(["眠煞来了", "快上床"]);
+  });
+
+  it("letterboxes a relatively wider screen: only the 750 × 1334 area in the middle is drawn", () => {
+    renderer.resize(1334, 1000, 1);
+    calls = [];
+    engine.director.draw();
+    const clip = calls.find((c) => c.name === "rect");
+    const [x, y, w, h] = clip?.args as number[];
+    expect(w / h).toBeCloseTo(750 / 1334, 6);
+    expect(h).toBeCloseTo(1000, 6);
+    expect(x).toBeCloseTo((1334 - w) / 2, 6);
+    expect(y).toBeCloseTo(0, 6);
+  });
+
+  it.each([
+    { fill: "horizontal" as const, start: 0.25, range: 0.5, rect: [-25, -50, 50, 100] },
+    { fill: "vertical" as const, start: 0, range: 0.3, rect: [-50, 20, 100, 30] },
+  ])("cuts a filled sprite to its $fill range", ({ fill, start, range, rect }) => {
+    const n = sprite(world, "bar", 0, 0);
+    const s = n.getComponent(Sprite)!;
+    s.type = "filled";
+    s.fillType = fill;
+    s.fillStart = start;
+    s.fillRange = range;
+    engine.director.draw();
+    const clipRect = calls.filter((c) => c.name === "rect").pop();
+    for (const [i, v] of (clipRect?.args as number[]).entries()) expect(v).toBeCloseTo(rect[i], 6);
+  });
+
+  it("draws an empty fill as nothing and a grey sprite from its own desaturated pixels", () => {
+    const bar = sprite(world, "bar", 0, 0).getComponent(Sprite)!;
+    bar.type = "filled";
+    bar.fillRange = 0;
+    const locked = sprite(world, "locked", 200, 0).getComponent(Sprite)!;
+    locked.grayscale = true;
+    sprite(world, "normal", -200, 0);
+    engine.director.draw();
+    expect(screenCentres()).toHaveLength(2);
+    expect(renderer.raster.paints).toBe(2);
+    expect(calls.some((c) => c.name === "getImageData")).toBe(true);
+  });
+});
