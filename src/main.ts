@@ -1,6 +1,8 @@
 // Browser entry and composition root: picks the host, composes the game, draws it on the page's canvas
 // with the fixed 60 Hz step, and turns pointer events into touches.
+import { installSaveTestHook, type SaveTestApi } from "./app/SaveTestHook";
 import { composeGame } from "./compose";
+import { WebAudioEngine } from "./engine/audio/WebAudioEngine";
 import { SystemClock } from "./engine/core/Clock";
 import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { PointerInput } from "./engine/render/PointerInput";
@@ -24,6 +26,8 @@ function boot(): void {
     clock,
     // The page's runs differ; tests that need a fixed run use the headless runner.
     seed: clock.now() >>> 0,
+    // The audio context is made at the first touch, as browsers require.
+    audio: new WebAudioEngine(),
     frameSize: cssSize(),
   });
   const { director, view, touch, audio } = game.engine;
@@ -53,6 +57,7 @@ function boot(): void {
       framesDrawn: () => renderer.stats.frames,
       layerPaths: ["Canvas/SceneLayer", "Canvas/UILayer"],
     });
+    installSaveTestHook(window as { __save?: SaveTestApi });
   }
 }
 

@@ -327,6 +327,16 @@ describe("SDKManager recorder and clip share", () => {
   });
 });
 
+describe("SDKManager web mode", () => {
+  it.each([
+    ["no host", undefined, true],
+    ["a page host without a runtime", new FakeHost({ runtime: false }), true],
+    ["a mini-game runtime", new FakeHost(), false],
+  ])("with %s is %s", (_name, host, web) => {
+    expect(new SDKManager({ host, log: () => {} }).isweb).toBe(web);
+  });
+});
+
 describe("SDKManager reports, marks and vibration", () => {
   it("passes module reports and time marks on, calling handlers without arguments", () => {
     const { sdkm, sdk } = rig();

@@ -39,8 +39,8 @@ export interface SDKManagerDeps {
   bus: MonitorManager;
   settings: () => FacadeSettings;
   /**
-   * Web mode: every gate granted at once, no recorder. On by default; the composition root of a host
-   * runtime build passes false (the SDK's `isWebMode()` tells which one it is).
+   * Web mode: every gate granted at once, no recorder. When not given: off only on a mini-game
+   * runtime (the SDK's own test: a runtime and "MiniGame" in the user agent), on everywhere else.
    */
   isweb: boolean;
   log: (line: string) => void;
@@ -105,7 +105,7 @@ export class SDKManager {
       engine: deps.engine ?? RUNNING_DIRECTOR,
       bus: deps.bus ?? MonitorManager.Instance,
       settings: deps.settings ?? (() => StorageManager.instance),
-      isweb: deps.isweb ?? true,
+      isweb: deps.isweb ?? !(deps.host?.runtime && deps.host.userAgent.includes("MiniGame")),
       log: deps.log ?? ((line) => console.warn(line)),
     };
     this.isweb = this.deps.isweb;

@@ -50,3 +50,8 @@ export function saveTestHook(storage: () => StorageManager = () => StorageManage
     },
   };
 }
+
+/** Puts the hook on the page as `__save`; main.ts calls it only for pages opened with the test flag. */
+export function installSaveTestHook(page: { __save?: SaveTestApi }): void {
+  page.__save = saveTestHook();
+}
