@@ -87,6 +87,7 @@ describe("Animation", () => {
     const lines: string[] = [];
     const prev = Log.setSink((_l, m) => lines.push(m));
     expect(anim.play("nope")).toBeNull();
+    anim.play("nope");
     Log.setSink(prev);
     expect(lines).toHaveLength(1);
   });

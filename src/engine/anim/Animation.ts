@@ -21,6 +21,7 @@ export class Animation extends Component implements Animator {
   private time = 0;
   private playing = false;
   private startedTick = -1;
+  private warned = new Set<string>();
 
   override onLoad(): void {
     if (this.playOnLoad) this.play();
@@ -73,7 +74,11 @@ export class Animation extends Component implements Animator {
         (this.defaultClip?.name === name ? this.defaultClip : null))
       : (this.defaultClip ?? this.clips[0] ?? null);
     if (!clip) {
-      Log.warn(`[animation] "${this.node.name}" has no clip "${name ?? "(default)"}"`);
+      const key = name ?? "(default)";
+      if (!this.warned.has(key)) {
+        this.warned.add(key);
+        Log.warn(`[animation] "${this.node.name}" has no clip "${key}"`);
+      }
       return null;
     }
     this.current = clip;

@@ -37,6 +37,7 @@ export class Skeleton extends Component implements Animator {
   private onStart: EntryListener | null = null;
   private _skin = "default";
   private startedTick = -1;
+  private warned = new Set<string>();
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -91,7 +92,11 @@ export class Skeleton extends Component implements Animator {
     if (!this.isValid) return null;
     const anim = this.findAnimation(name);
     if (!anim) {
-      Log.warn(`[skeleton] "${this.node?.name}" has no animation "${name}"`);
+      // Callers may ask every frame; one line per missing name is enough.
+      if (!this.warned.has(name)) {
+        this.warned.add(name);
+        Log.warn(`[skeleton] "${this.node?.name}" has no animation "${name}"`);
+      }
       return null;
     }
     this.queue = [];
