@@ -1,6 +1,7 @@
 // The composition shared by the browser entry and the headless runner: one engine, the art, the
 // launch scene, and every folder's register call. Later folders add their `register…` call here.
 
+import { type AppParts, registerApp } from "./app";
 import { LaunchScene } from "./app/LaunchScene";
 import { registerArt } from "./art";
 import type { ArtRegistry } from "./art/ArtRegistry";
@@ -31,6 +32,7 @@ export interface ComposedGame {
   readonly engine: Engine;
   readonly art: ArtRegistry;
   readonly launch: LaunchScene;
+  readonly app: AppParts;
 }
 
 const REMOTE_TIMEOUT_MS = 10_000;
@@ -54,5 +56,6 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   });
   const launch = LaunchScene.build(engine);
   // Each folder's register call goes here, in layer order (app, world, buildings, meta, modes).
-  return { env, engine, art, launch };
+  const app = registerApp({ engine, launch, env });
+  return { env, engine, art, launch, app };
 }

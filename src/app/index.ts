@@ -4,14 +4,18 @@ import aiDifficultyTable from "../assets/json/aidifficultyconfig.json";
 import goodsTable from "../assets/json/goods_config.json";
 import upgradeTable from "../assets/json/upgrade_config.json";
 import ghostWaveTable from "../assets/json/zhua_ghost_config.json";
-import type { AssetManager, Node } from "../engine";
+import type { AssetManager, Clock, KeyValueStore, Node, Random } from "../engine";
+import type { Host } from "../host/Host";
+import { installOrvikSDK } from "../sdk/OrvikSDK";
 import { AdapterToView } from "./AdapterToView";
 import { BundleConfig } from "./BundleConfig";
 import { GameManager } from "./GameManager";
 import { HomePlaceholder } from "./HomePlaceholder";
 import type { LaunchScene } from "./LaunchScene";
 import { LayerManager } from "./LayerManager";
+import { SDKManager } from "./SDKManager";
 import { buildLoadingScreen, buildToast, buildUidLine } from "./ShellViews";
+import { StorageManager } from "./StorageManager";
 import { UIConfig } from "./UIConfig";
 
 export interface AppParts {
@@ -39,10 +43,12 @@ export function registerAppAssets(assets: AssetManager): void {
  * loading screen sits above the UI layer and below the toasts, so the home panel opens under it.
  */
 export function registerApp(game: {
-  readonly engine: { readonly assets: AssetManager };
+  readonly engine: { readonly assets: AssetManager; readonly random: Random };
   readonly launch: LaunchScene;
+  readonly env?: { readonly host: Host; readonly storage: KeyValueStore; readonly clock: Clock };
 }): AppParts {
   registerAppAssets(game.engine.assets);
+  if (game.env) connectServices(game.env, game.engine.random);
   const launch = game.launch;
   const layers = launch.canvas.addComponent(LayerManager);
   layers.sceneLayer = launch.sceneLayer;
@@ -65,4 +71,22 @@ export function registerApp(game: {
   pin.adapt();
   root.UID = uid;
   return { root, layers, loading: loading.node };
+}
+
+/**
+ * Points the save record and the SDK facade at the run's host, storage and clock, and publishes the
+ * SDK under its global name unless the page already has one.
+ */
+function connectServices(env: { host: Host; storage: KeyValueStore; clock: Clock }, random: Random): void {
+  const global = globalThis as { OrvikSDK?: unknown };
+  if (!global.OrvikSDK) {
+    installOrvikSDK(global as { OrvikSDK?: never }, {
+      host: env.host,
+      clock: env.clock,
+      random,
+      storage: env.storage,
+    });
+  }
+  StorageManager.configure({ store: env.storage, clock: env.clock });
+  SDKManager.configure({ host: env.host, clock: env.clock });
 }

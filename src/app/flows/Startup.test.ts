@@ -5,12 +5,10 @@ import { bootHeadless, type HeadlessGame } from "../../composeHeadless";
 import { Log } from "../../engine";
 import type { HeadlessRunner } from "../../engine/testing/HeadlessRunner";
 import { ModeGhostConfig } from "../../modes/ghost_catch/ModeGhostConfig";
-import { installOrvikSDK } from "../../sdk/OrvikSDK";
 import { GhostLevelConfig } from "../../world/GhostLevelConfig";
 import { GoodsConfig } from "../../world/GoodsConfig";
 import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
 import { BundleLoader } from "../BundleManager";
-import { registerApp } from "../index";
 import { MonitorManager } from "../MonitorManager";
 import { MonitorType } from "../MonitorType";
 import { SDKManager } from "../SDKManager";
@@ -41,18 +39,14 @@ function boot(prepare?: (game: HeadlessGame) => void): { loading: () => boolean 
   writes = [];
   StorageManager.configure({
     store: game.storage,
+    clock: game.clock,
     archive: { updateUserArchive: (o) => void writes.push(o.version) },
     log: () => {},
   });
   SDKManager.resetInstance();
-  SDKManager.configure({ host: game.host, log: () => {} });
-  installOrvikSDK(globalThis as { OrvikSDK?: never }, {
-    host: game.host,
-    clock: game.clock,
-    random: game.engine.random,
-  });
+  SDKManager.configure({ host: game.host, clock: game.clock, log: () => {} });
   detach = runner.attachBus(MonitorManager.Instance);
-  const parts = registerApp(game);
+  const parts = game.app;
   registerTestPanel(game.engine, UIConfig.ui_home);
   prepare?.(game);
   return { loading: () => parts.loading.active };

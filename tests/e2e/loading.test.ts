@@ -1,0 +1,80 @@
+// The built game's start-up in Chromium: the loading screen is drawn with its bars, then hidden once
+// the home panel stands on the UI layer.
+import { existsSync, mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { PageTestApi } from "../../src/engine/testing/PageTestHandle";
+import { launchChromium } from "./Chromium";
+import { type StaticServer, serveDirectory } from "./StaticServer";
+
+const root = resolve(__dirname, "../..");
+const outDir = join(root, "test-output");
+
+declare global {
+  interface Window {
+    __game?: PageTestApi;
+  }
+}
+
+let server: StaticServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  const dist = join(root, "dist");
+  if (!existsSync(join(dist, "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
+  mkdirSync(outDir, { recursive: true });
+  server = await serveDirectory(dist);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe("start-up in Chromium", () => {
+  it("draws the loading screen with its bars, then hides it once the home panel is open", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    // Watch every animation frame from before the game boots: a frame drawn while the loading screen
+    // is active shows it, and its bar's width is noted each time.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __loadingSeen: { drawnWhileLoading: number; barWidths: number[] } };
+      w.__loadingSeen = { drawnWhileLoading: 0, barWidths: [] };
+      const watch = () => {
+        const g = window.__game;
+        const loading = g?.find("Canvas/LoadingPanel");
+        if (g && g.frames > 0 && loading?.active) {
+          w.__loadingSeen.drawnWhileLoading++;
+          w.__loadingSeen.barWidths.push(g.find("Canvas/LoadingPanel/mask1")?.box.width ?? -1);
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await page.goto(`${server.url}?test=1`);
+    await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 20_000 });
+    await page.waitForFunction(
+      () => {
+        const g = window.__game;
+        return g?.find("Canvas/LoadingPanel")?.active === false && (g?.panels() ?? []).length > 0;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    const after = await page.evaluate(() => ({
+      home: window.__game?.find("Canvas/UILayer/homePanel") ?? null,
+      seen: (window as unknown as { __loadingSeen: { drawnWhileLoading: number; barWidths: number[] } })
+        .__loadingSeen,
+    }));
+    expect(after.home?.active).toBe(true);
+    expect(after.seen.drawnWhileLoading).toBeGreaterThan(0);
+    expect(after.seen.barWidths.every((w) => w >= 0)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.screenshot({ path: join(outDir, "home-after-loading.png") });
+    await context.close();
+  });
+});
