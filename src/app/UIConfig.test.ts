@@ -1,11 +1,15 @@
 // Panel ids and asset path helpers.
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import upgradeTable from "../assets/json/upgrade_config.json";
+import { createEngine, Log, ManualClock } from "../engine";
 import { GameMode } from "../world/GameMode";
 import { GoodsLevelConfig } from "../world/GoodsLevelConfig";
+import { BundleLoader } from "./BundleManager";
 import { GameConfig } from "./GameConfig";
 import { PropTag } from "./PropTag";
 import { RoadTag } from "./RoadTag";
+import { pump } from "./testing/pump";
+import { TestArt } from "./testing/TestArt";
 import { type PanelId, UIConfig } from "./UIConfig";
 
 const panelIds = Object.entries(UIConfig).filter(([k]) => k.startsWith("ui_")) as [string, PanelId][];
@@ -85,5 +89,27 @@ describe("UIConfig path helpers", () => {
     expect(UIConfig.getPlayersHeadTypeById()).toBe("headIcon/headIcon_1");
     expect(UIConfig.getChipUrlInfo(2)).toEqual({ chipUrl: "red", chipNumLightUrl: "2-2" });
     expect(UIConfig.getChipUrlInfo(4)).toBeUndefined();
+  });
+});
+
+describe("UIConfig skeleton helpers", () => {
+  it("loads building and effect skeletons from the spine bundle, null for kinds without one", async () => {
+    const engine = createEngine({ clock: new ManualClock() });
+    engine.assets.setArtResolver(
+      new TestArt({
+        spine: { skeleton: ["spine_prop/item_box", "spine_prop/item_dianxian", "spine_animation/build"] },
+      }),
+    );
+    BundleLoader.clearCache();
+    const run = <T>(p: Promise<T>) => pump(engine.director, p);
+    expect((await run(UIConfig.getSkeByTag(PropTag.chestGold)))?.path).toBe("spine_prop/item_box");
+    expect(await run(UIConfig.getSkeByTag(PropTag.door))).toBeNull();
+    expect((await run(UIConfig.getPlayersSpineEffectByName("item_dianxian")))?.path).toBe(
+      "spine_prop/item_dianxian",
+    );
+    expect((await run(UIConfig.getPlayersSpineEffectByName("build")))?.path).toBe("spine_animation/build");
+    const prev = Log.setSink(() => {});
+    expect(await run(UIConfig.getPlayersSpineEffectByName("nothing"))).toBeNull();
+    Log.setSink(prev);
   });
 });

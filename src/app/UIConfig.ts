@@ -1,9 +1,11 @@
 // The panel ids (bundle and prefab path of every screen, scene and item) and the helpers that turn a
 // cell kind, building kind and level, role id or fragment id into the path of its asset.
 
+import { SkeletonData } from "../engine";
 import { GameMode } from "../world/GameMode";
 import { GoodsLevelConfig } from "../world/GoodsLevelConfig";
 import { BundleConfig } from "./BundleConfig";
+import { BundleManager } from "./BundleManager";
 import { GameConfig } from "./GameConfig";
 import { PropTag } from "./PropTag";
 import { RoadTag } from "./RoadTag";
@@ -297,6 +299,20 @@ export class UIConfig {
     if (id >= 101 && id <= 106) return `role/role_${id}/role_${id - 100}`;
     if (id >= 201 && id <= 204) return `role/role_${id}/ghost_${id - 200}`;
     return "";
+  }
+
+  /** The skeleton of an effect (a `SpineName`) from "spine", or null when it cannot be loaded. */
+  static getPlayersSpineEffectByName(name: string): Promise<SkeletonData | null> {
+    if (!name) return Promise.resolve(null);
+    const path = name === "item_dianxian" ? "spine_prop/item_dianxian" : `spine_animation/${name}`;
+    return BundleManager.loadBundleRes(path, SkeletonData, BundleConfig.spine);
+  }
+
+  /** The building skeleton of a kind from "spine"; null for kinds without one or when it cannot be loaded. */
+  static getSkeByTag(tag: number): Promise<SkeletonData | null> {
+    const path = PROP_SKELETON.get(tag);
+    if (!path) return Promise.resolve(null);
+    return BundleManager.loadBundleRes(path, SkeletonData, BundleConfig.spine);
   }
 
   static getChipUrlInfo(id: number): ChipUrlInfo | undefined {
