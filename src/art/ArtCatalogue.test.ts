@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { renderSynth, synthDuration } from "../engine/audio/ClipSynth";
 import { Node } from "../engine/scene/Node";
 import { ArtCatalogue } from "./ArtCatalogue";
 import { ART_CLIP_NAMES, artClip } from "./ClipArt";
@@ -129,13 +130,16 @@ describe("ArtCatalogue skeletons", () => {
 });
 
 describe("ArtCatalogue sounds", () => {
-  it.each(ArtCatalogue.list("sound", "sound"))("%s is a short or looping cue", (key) => {
+  it.each(ArtCatalogue.list("sound", "sound"))("%s renders to quiet, non-silent samples", (key) => {
     const cue = ArtCatalogue.sound(key);
-    expect(cue?.tones.length).toBeGreaterThan(0);
-    expect(cue?.length).toBeGreaterThan(0);
-    // Quiet by default: no tone louder than a fifth of full scale.
-    expect(Math.max(...(cue?.tones.map((t) => t.gain) ?? [1]))).toBeLessThanOrEqual(0.2);
-    if (key.startsWith("bgm_")) expect(cue?.loop).toBe(true);
+    expect(cue).not.toBeNull();
+    if (!cue) return;
+    const samples = renderSynth(cue, 8000);
+    const peak = samples.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
+    // Quiet by default: nothing louder than a fifth of full scale, but audible.
+    expect(peak).toBeGreaterThan(0.01);
+    expect(peak).toBeLessThanOrEqual(0.2);
+    expect(synthDuration(cue)).toBeLessThan(key.startsWith("bgm_") ? 6 : 1.2);
   });
 
   it("lists every sound key of the game", () => {
@@ -143,7 +147,7 @@ describe("ArtCatalogue sounds", () => {
   });
 
   it("gives an unknown key a soft blip rather than silence", () => {
-    expect(ArtCatalogue.sound("brand_new_cue")?.tones).toHaveLength(1);
+    expect(ArtCatalogue.sound("brand_new_cue")?.notes).toHaveLength(1);
     expect(ArtCatalogue.sound("")).toBeNull();
   });
 });

@@ -1,11 +1,13 @@
 // Resolves a bundle and path, as the game names them, to a drawn look; names without a look yet get a
 // labelled tile, and only names a bundle is known to lack answer null.
+
+import type { SynthClip } from "../engine/audio/ClipSynth";
 import { buildingLook } from "./BuildingArt";
 import { effectSkeletonLook, genericSkeleton } from "./EffectArt";
 import { figureSkeleton, headIcon, rolePicture, roleStyle } from "./FigureArt";
 import { floorLooks } from "./FloorArt";
 import { chipLook, dialogLook, labelledTile, nightBackdrop, supplyIcon, uiLook } from "./IconArt";
-import type { SkeletonLook, SoundCue, SpriteLook } from "./Look";
+import type { SkeletonLook, SpriteLook } from "./Look";
 import { fallbackCue, soundCues } from "./SoundArt";
 
 const LEVELS = 13;
@@ -119,7 +121,7 @@ export const ArtCatalogue = {
   },
 
   /** The synthesised cue for a sound path of the "sound" bundle. */
-  sound(path: string): SoundCue | null {
+  sound(path: string): SynthClip | null {
     const p = clean(path);
     if (!p) return null;
     return soundCues[p] ?? fallbackCue(p);

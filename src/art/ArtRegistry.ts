@@ -6,6 +6,7 @@ import type { Asset, AssetClass } from "../engine/assets/Asset";
 import { AudioClip } from "../engine/assets/AudioClip";
 import { SkeletonData } from "../engine/assets/SkeletonData";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
+import { synthDuration } from "../engine/audio/ClipSynth";
 import { Log } from "../engine/core/Log";
 import { ArtCatalogue } from "./ArtCatalogue";
 import { artClip } from "./ClipArt";
@@ -106,7 +107,7 @@ export class ArtRegistry implements ArtResolver {
     }
     if (bundle !== "sound") return null;
     const cue = ArtCatalogue.sound(path);
-    return cue ? new AudioClip(cue.length, cue) : null;
+    return cue ? new AudioClip(synthDuration(cue), cue) : null;
   }
 
   // One line per name, so a missing look is easy to find without flooding the console.

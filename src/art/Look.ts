@@ -1,4 +1,5 @@
-// The shapes of the looks that art hands the engine: sprite pictures, skeleton figures and sound cues.
+// The shapes of the looks that art hands the engine: sprite pictures and skeleton figures (sounds are
+// the engine's synth descriptions).
 import type { Ctx2D } from "./Painter";
 
 /** A picture drawn in code at its natural size; the renderer scales it to the node and caches the pixels. */
@@ -18,22 +19,4 @@ export interface SkeletonLook {
   readonly animations: Readonly<Record<string, number>>;
   /** Draws the figure centred at (0, 0), feet near y = height / 2 (canvas y grows downward). */
   paint(ctx: Ctx2D, animation: string, time: number): void;
-}
-
-/** One synthesised tone of a cue. */
-export interface ToneStep {
-  readonly wave: OscillatorType;
-  readonly freq: number;
-  /** Frequency at the end of the tone (a slide); the start frequency when absent. */
-  readonly toFreq?: number;
-  readonly at: number;
-  readonly duration: number;
-  readonly gain: number;
-}
-
-/** A short sound made of tones with attack/decay envelopes; music cues loop. */
-export interface SoundCue {
-  readonly tones: readonly ToneStep[];
-  readonly length: number;
-  readonly loop: boolean;
 }

@@ -5,7 +5,7 @@ import { ArtRegistry } from "./ArtRegistry";
 
 export { ArtCatalogue } from "./ArtCatalogue";
 export { ArtRegistry } from "./ArtRegistry";
-export type { SkeletonLook, SoundCue, SpriteLook, ToneStep } from "./Look";
+export type { SkeletonLook, SpriteLook } from "./Look";
 
 /** Installs the art on an asset manager; answers the registry. */
 export function registerArt(assets: AssetManager): ArtRegistry {

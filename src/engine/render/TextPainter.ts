@@ -63,7 +63,14 @@ function layoutLabel(ctx: Ctx, l: Label, node: Node): LabelLayout {
   return layout;
 }
 
+function textHash(t: string): number {
+  let h = 0;
+  for (let i = 0; i < t.length; i++) h = (Math.imul(h, 31) + t.charCodeAt(i)) | 0;
+  return h;
+}
+
 export const labelPainter: ComponentPainter<Label> = {
+  signature: (l: Label) => textHash(l.string) + l.fontSize * 7 + (l.bold ? 1 : 0),
   paint(pc: PaintContext, node: Node, l: Label): void {
     if (!l.string) return;
     const ctx = pc.ctx;
@@ -166,6 +173,7 @@ function layoutRich(ctx: Ctx, r: RichText, node: Node): RichLayout {
 }
 
 export const richTextPainter: ComponentPainter<RichText> = {
+  signature: (r: RichText) => textHash(r.string) + r.fontSize * 7 + r.maxWidth,
   paint(pc: PaintContext, node: Node, r: RichText): void {
     if (!r.string) return;
     const ctx = pc.ctx;
