@@ -1,6 +1,8 @@
 // Browser entry and composition root: picks the host, composes the game, draws it on the page's canvas
 // with the fixed 60 Hz step, and turns pointer events into touches.
 import { installSaveTestHook, type SaveTestApi } from "./app/SaveTestHook";
+import { UIConfig } from "./app/UIConfig";
+import { UIManager } from "./app/UIManager";
 import { composeGame } from "./compose";
 import { WebAudioEngine } from "./engine/audio/WebAudioEngine";
 import { SystemClock } from "./engine/core/Clock";
@@ -44,6 +46,8 @@ function boot(): void {
   window.visualViewport?.addEventListener("resize", fitToScreen);
 
   new PointerInput(canvas, view, touch).attach();
+  // Safari's pinch gestures ignore touch-action; the game has no use for page zoom.
+  document.addEventListener("gesturestart", (e) => e.preventDefault());
   // Browsers allow sound only after a gesture; music asked for earlier starts then.
   touch.onFirstTouch(() => audio.unlock());
 
@@ -55,10 +59,18 @@ function boot(): void {
       view,
       canvas,
       framesDrawn: () => renderer.stats.frames,
-      layerPaths: ["Canvas/SceneLayer", "Canvas/UILayer"],
+      panels: openPanelIds,
     });
     installSaveTestHook(window as { __save?: SaveTestApi });
   }
+}
+
+/** The ids ("ui_home", …) of the panels and mode scenes open right now, in the panel table's order. */
+function openPanelIds(): string[] {
+  const open = UIManager.Instance.uiList;
+  return Object.entries(UIConfig)
+    .filter(([id, p]) => id.startsWith("ui_") && !!open.get((p as { prefabUrl: string }).prefabUrl))
+    .map(([id]) => id);
 }
 
 boot();

@@ -39,7 +39,7 @@ export class PointerInput {
       this.touch.touchCancel();
     });
     // No context menu on long press, no page gestures.
-    this.canvas.addEventListener("contextmenu", (e) => e.preventDefault());
+    this.listen("contextmenu", (e) => e.preventDefault());
   }
 
   detach(): void {
