@@ -102,6 +102,15 @@ describe("SoundManager music and volumes", () => {
     expect(SoundManager.bg_music?.clip?.name).toBe("bgm_game");
   });
 
+  it("stopMusic stops the music source, and a music load still running does not restart it", async () => {
+    await run(SoundManager.playMusic(S.bgm_home));
+    const late = SoundManager.playMusic(S.bgm_game);
+    SoundManager.stopMusic();
+    await run(late);
+    expect(SoundManager.bg_music?.playing).toBe(false);
+    expect(SoundManager.bg_music?.clip?.name).toBe("bgm_home");
+  });
+
   it("a music clip that does not load leaves the source silent", async () => {
     await run(SoundManager.playMusic(S.bgm_home));
     await run(SoundManager.playMusic("missing_music"));

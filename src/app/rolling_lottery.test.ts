@@ -1,6 +1,7 @@
 // The reel component on real nodes: layout, a whole spin to the chosen cell, order shuffling.
 import { beforeEach, describe, expect, it } from "vitest";
 import { createEngine, type Engine, Layout, ManualClock, Node, Random } from "../engine";
+import { applyReelPreset, ReelPresets } from "./ReelPresets";
 import { rolling_lottery } from "./rolling_lottery";
 import { frames } from "./testing/pump";
 
@@ -67,5 +68,23 @@ describe("rolling_lottery", () => {
     reel.scroll(0);
     reel.random_order();
     expect(node.children.map((c) => c.name)).toEqual(after);
+  });
+
+  it.each([
+    ["supply", ReelPresets.supply],
+    ["ghostMatch", ReelPresets.ghostMatch],
+  ])("the %s preset ends on its target within a few seconds of play", async (_n, preset) => {
+    const { reel, node } = reelWith(4, (r) => applyReelPreset(r, preset));
+    reel.max_speed_n += -5;
+    let done = 0;
+    reel.scroll(2, { rebound_finish_cb_f: () => done++ });
+    let framesRun = 0;
+    while (reel.scroll_b && framesRun < 60 * 30) {
+      await frames(engine.director, 10);
+      framesRun += 10;
+    }
+    expect(done).toBe(1);
+    expect(node.children[2].y).toBeCloseTo(0, 6);
+    expect(framesRun).toBeLessThan(60 * 10);
   });
 });
