@@ -66,10 +66,12 @@ describe("start-up in Chromium", () => {
       { timeout: 20_000 },
     );
     const after = await page.evaluate(() => ({
+      panels: window.__game?.panels() ?? [],
       home: window.__game?.find("Canvas/UILayer/homePanel") ?? null,
       seen: (window as unknown as { __loadingSeen: { drawnWhileLoading: number; barWidths: number[] } })
         .__loadingSeen,
     }));
+    expect(after.panels).toEqual(["ui_home"]);
     expect(after.home?.active).toBe(true);
     expect(after.seen.drawnWhileLoading).toBeGreaterThan(0);
     expect(after.seen.barWidths.every((w) => w >= 0)).toBe(true);
