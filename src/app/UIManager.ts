@@ -67,6 +67,11 @@ export class UIManager {
     // The loading mark stays until the node is recorded: an open of the same id during this yield
     // must not make a second copy.
     await Promise.resolve();
+    if (!node.isValid) {
+      this.openingList.set(url, false);
+      this.bus.dispatchEvent(MonitorType.waitOpenPanel, false);
+      return null;
+    }
     try {
       callback?.(component);
       if (component) {
