@@ -17,7 +17,8 @@ try {
   const { runTickBench } = await server.ssrLoadModule("/bench/tickBench.ts");
   const tick = runTickBench();
   console.log("\nheadless tick (Node)");
-  console.log(`  reference: empty scene                 ${fmt(tick.reference, "µs")}`);
+  console.log(`  reference: empty scene                 ${fmt(tick.empty, "µs")}`);
+  console.log(`  reference: 100 bare update calls       ${fmt(tick.bare, "µs")}`);
   for (const f of tick.figures) {
     const goal = f.nodes === 1500 ? "   goal < 30 µs" : "";
     console.log(

@@ -1,5 +1,5 @@
 // Cost of one headless tick with 300, 1,500 and 3,000 nodes, 100 of them with an update, against an
-// empty scene's tick measured in the same run.
+// empty scene's tick and the same 100 updates as bare calls, measured in the same run.
 import { ManualClock } from "../src/engine/core/Clock";
 import { Random } from "../src/engine/core/Random";
 import { createEngine } from "../src/engine/Engine";
@@ -59,12 +59,25 @@ function measure(tick: () => void, minMs = 400): number {
   return ((t1 - t0) * 1000) / n;
 }
 
-export function runTickBench(): { reference: number; figures: TickFigure[] } {
-  const reference = measure(buildScene(0, 0));
+/** The same 100 updates as plain method calls on plain objects: what the work costs without an engine. */
+function bareUpdates(): () => void {
+  const nodes = Array.from({ length: 100 }, () => ({ x: 0, t: 0 }));
+  const update = (n: { x: number; t: number }, dt: number) => {
+    n.t += dt;
+    n.x = Math.sin(n.t) * 100;
+  };
+  return () => {
+    for (const n of nodes) update(n, 1 / 60);
+  };
+}
+
+export function runTickBench(): { empty: number; bare: number; figures: TickFigure[] } {
+  const empty = measure(buildScene(0, 0));
+  const bare = measure(bareUpdates());
   const figures = [300, 1500, 3000].map((nodes) => ({
     nodes,
     updaters: 100,
     microsPerTick: measure(buildScene(nodes, 100)),
   }));
-  return { reference, figures };
+  return { empty, bare, figures };
 }

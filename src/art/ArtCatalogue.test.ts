@@ -178,3 +178,21 @@ describe("artClip", () => {
     expect(artClip("ani_unknown")).toBeNull();
   });
 });
+
+describe("UI pictures by name", () => {
+  it.each([
+    ["btn_yellow_start", 240, 96],
+    ["closeBtn", 88, 88],
+    ["hp_bar", 200, 24],
+    ["progress_bg", 200, 24],
+    ["icon_video", 64, 64],
+    ["coin_icon", 64, 64],
+    ["panel_bg", 600, 700],
+    ["mask_bg", 750, 1334],
+    ["btn_share", 200, 88],
+  ])("%s gets a %i × %i look of its kind", (name, w, h) => {
+    const look = ArtCatalogue.sprite("home", name);
+    expect(look).toMatchObject({ width: w, height: h });
+    expect(look?.fallback).toBeFalsy();
+  });
+});

@@ -150,21 +150,64 @@ export const nightBackdrop: SpriteLook = scaled(750, 1334, (ctx) => {
   }
 });
 
-/** Recognisable UI pictures by their name, whatever bundle they sit in. */
+/** Recognisable UI pictures by their name, whatever bundle they sit in; the first rule that fits wins. */
+const UI_RULES: Array<[RegExp, () => SpriteLook]> = [
+  [/^btn_yellow/, () => scaled(240, 96, (ctx) => block(ctx, 0, 0, 240, 96, Palette.coin, 30))],
+  [/^btn_black/, () => scaled(240, 96, (ctx) => block(ctx, 0, 0, 240, 96, "#2a2f4a", 30))],
+  [
+    /close/i,
+    () =>
+      scaled(88, 88, (ctx) => {
+        circle(ctx, 44, 44, 40, "#2a2f4a");
+        text(ctx, "×", 44, 42, 56, Palette.textLight);
+      }),
+  ],
+  [
+    /(^|_)(hp|blood|progress|pro|bar)(_|$|\d)/i,
+    () => scaled(200, 24, (ctx) => block(ctx, 0, 0, 200, 24, Palette.success, 12)),
+  ],
+  [
+    /(^|_)(video|ad)(_|$|\d|icon)/i,
+    () =>
+      scaled(64, 64, (ctx) => {
+        block(ctx, 2, 8, 60, 48, Palette.danger, 12);
+        ctx.beginPath();
+        ctx.moveTo(26, 20);
+        ctx.lineTo(44, 32);
+        ctx.lineTo(26, 44);
+        ctx.closePath();
+        ctx.fillStyle = "#ffffff";
+        ctx.fill();
+      }),
+  ],
+  [/(^|_)(coin|gold)(_|$|\d)/i, () => scaled(64, 64, (ctx) => coin(ctx, 32, 32, 26))],
+  [/(^|_)(energy|power)(_|$|\d)/i, () => scaled(64, 64, (ctx) => bolt(ctx, 32, 32, 52))],
+  [/(^|_)star(_|$|\d)/i, () => scaled(64, 64, (ctx) => star(ctx, 32, 32, 28, Palette.coin))],
+  [/(^|_)title(_|$|\d)/i, () => scaled(420, 90, (ctx) => block(ctx, 0, 0, 420, 90, Palette.wallTop, 24))],
+  [
+    /(^|_)(panel|card|dialog|frame|board)(_|$|\d)/i,
+    () => scaled(600, 700, (ctx) => block(ctx, 0, 0, 600, 700, Palette.card, 32)),
+  ],
+  [
+    /(^|_)(bg|mask|dim)(_|$|\d)/i,
+    () =>
+      scaled(750, 1334, (ctx) => {
+        ctx.fillStyle = Palette.dim;
+        ctx.fillRect(0, 0, 750, 1334);
+      }),
+  ],
+  [/(^|_)btn/i, () => scaled(200, 88, (ctx) => block(ctx, 0, 0, 200, 88, "#5a7bd8", 28))],
+];
+
 export function uiLook(name: string): SpriteLook | null {
-  if (/^btn_yellow/.test(name)) {
-    return scaled(240, 96, (ctx) => block(ctx, 0, 0, 240, 96, Palette.coin, 30));
-  }
-  if (/^btn_black/.test(name)) {
-    return scaled(240, 96, (ctx) => block(ctx, 0, 0, 240, 96, "#2a2f4a", 30));
-  }
-  if (/(^|_)(coin|gold)(_|$|\d)/i.test(name)) return scaled(64, 64, (ctx) => coin(ctx, 32, 32, 26));
-  if (/(^|_)(energy|power)(_|$|\d)/i.test(name)) return scaled(64, 64, (ctx) => bolt(ctx, 32, 32, 52));
-  if (/(^|_)(bg|mask|dim)(_|$|\d)/i.test(name)) {
-    return scaled(750, 1334, (ctx) => {
-      ctx.fillStyle = Palette.dim;
-      ctx.fillRect(0, 0, 750, 1334);
-    });
+  for (const [re, make] of UI_RULES) {
+    if (re.test(name)) {
+      // A bar's background is the dark trough; its fill is the green part.
+      if (re.source.includes("progress") && /bg|back|bottom/i.test(name)) {
+        return scaled(200, 24, (ctx) => block(ctx, 0, 0, 200, 24, Palette.night, 12));
+      }
+      return make();
+    }
   }
   return null;
 }

@@ -6,6 +6,8 @@ import { context2d, makeSurface, type Surface } from "./Surfaces";
 
 const SCALE_STEPS = [0.25, 0.5, 0.75, 1, 1.5, 2, 3, 4];
 const MAX_VARIANTS_PER_LOOK = 6;
+/** No cached picture grows past this many pixels a side (a backdrop on a large desktop screen). */
+const MAX_SIDE = 4096;
 
 /** The raster scale for an on-screen scale: the next step up, so pictures are never blurred upward. */
 export function rasterScale(screenScale: number): number {
@@ -21,7 +23,8 @@ export class RasterCache {
 
   /** The surface for `look` drawn at `w × h` design units and `scale` pixels per unit. */
   get(look: PaintableLook, w: number, h: number, scale: number, grey: boolean, tint: Color | null): Surface {
-    const s = rasterScale(scale);
+    const longest = Math.max(Math.abs(w), Math.abs(h), 1);
+    const s = Math.min(rasterScale(scale), MAX_SIDE / longest);
     const pw = Math.max(1, Math.ceil(Math.abs(w) * s));
     const ph = Math.max(1, Math.ceil(Math.abs(h) * s));
     const tintKey =
