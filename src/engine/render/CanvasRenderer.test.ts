@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ParticleSystem } from "../anim/ParticleSystem";
+import { Skeleton } from "../anim/Skeleton";
+import { SkeletonData } from "../assets/SkeletonData";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Camera } from "../camera/Camera";
 import { RenderTexture } from "../camera/RenderTexture";
@@ -7,6 +10,7 @@ import { Random } from "../core/Random";
 import { createEngine, type Engine } from "../Engine";
 import { Node } from "../scene/Node";
 import { Label } from "../ui/Label";
+import { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { registerWidgetPainters } from "./WidgetPainters";
@@ -262,5 +266,58 @@ describe("CanvasRenderer", () => {
     expect(screenCentres()).toHaveLength(2);
     expect(renderer.raster.paints).toBe(2);
     expect(calls.some((c) => c.name === "getImageData")).toBe(true);
+  });
+
+  it("clips the children of a scroll view's viewport to its box", () => {
+    const view = new Node("view");
+    view.setContentSize(300, 200);
+    view.clipChildren = true;
+    world.addChild(view);
+    sprite(view, "row", 0, 150);
+    engine.director.draw();
+    // The last clip before the row is drawn is the viewport's box (the first one is the screen's).
+    const drawIndex = calls.findIndex((c) => c.name === "drawImage");
+    const clipIndex = calls
+      .slice(0, drawIndex)
+      .map((c) => c.name)
+      .lastIndexOf("clip");
+    expect(calls[clipIndex - 1]).toMatchObject({ name: "rect", args: [-150, -100, 300, 200] });
+    expect(calls.slice(drawIndex).some((c) => c.name === "restore")).toBe(true);
+  });
+
+  it("poses a skeleton by its animation name and time, and draws live particles", () => {
+    const poses: Array<[string, number]> = [];
+    const data = new SkeletonData(
+      { idle: 1, walk: 0.5 },
+      { paint: (_ctx: unknown, anim: string, t: number) => poses.push([anim, t]) },
+    );
+    const actor = new Node("actor");
+    world.addChild(actor);
+    const sk = actor.addComponent(Skeleton);
+    sk.skeletonData = data;
+    engine.director.draw();
+    sk.setAnimation(0, "walk", true);
+    engine.director.tick(0.1);
+    const fx = new Node("fx");
+    world.addChild(fx);
+    const ps = fx.addComponent(ParticleSystem);
+    ps.emissionRate = 60;
+    engine.director.tick(0.1);
+    expect(poses[0]).toEqual(["idle", 0]);
+    expect(poses[1][0]).toBe("walk");
+    expect(poses[1][1]).toBeCloseTo(0.1, 9);
+    expect(ps.particleCount).toBeGreaterThan(0);
+    expect(calls.filter((c) => c.name === "arc").length).toBe(ps.particleCount);
+  });
+
+  it("draws rich text runs in their own colours, with markup it does not know shown as text", () => {
+    const n = new Node("hint");
+    engine.director.find("Canvas")?.addChild(n);
+    const rich = n.addComponent(RichText);
+    rich.string = "升级<color=#ffcc33>炮塔</c><u>!</u>";
+    engine.director.draw();
+    const drawn = calls.filter((c) => c.name === "fillText").map((c) => c.args[0]);
+    // "<u>" is not ours, so it shows; a closing tag only pops a style.
+    expect(drawn.join("")).toBe("升级炮塔<u>!");
   });
 });
