@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Affine } from "../core/Affine";
 import { boxThrough, invert, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
+import { rasterScale, sizeStep } from "./RasterCache";
 
 describe("device matrices", () => {
   it.each([
@@ -26,5 +27,31 @@ describe("device matrices", () => {
     expect(box.y1).toBeCloseTo(100 + half, 9);
     expect(overlaps(box, { x0: 0, y0: 0, x1: 90, y1: 90 })).toBe(true);
     expect(overlaps(box, { x0: 0, y0: 0, x1: 80, y1: 80 })).toBe(false);
+  });
+});
+
+describe("raster sizes", () => {
+  it("steps pixel sizes up by an eighth, never below the size asked for", () => {
+    let paints = 0;
+    let last = 0;
+    for (let px = 1; px <= 640; px += 20) {
+      const s = sizeStep(px);
+      expect(s).toBeGreaterThanOrEqual(px);
+      expect(s).toBeLessThanOrEqual(Math.ceil(px * 1.125) + 1);
+      if (s !== last) paints++;
+      last = s;
+    }
+    // A bar widening 20 px a frame to 640 px repaints far fewer times than it changes width.
+    expect(paints).toBeLessThan(25);
+  });
+
+  it.each([
+    [0.3, 0.5],
+    [0.6, 0.75],
+    [1, 1],
+    [1.04, 1.5],
+    [9, 4],
+  ])("an on-screen scale of %s is painted at %s", (screen, raster) => {
+    expect(rasterScale(screen)).toBe(raster);
   });
 });

@@ -16,6 +16,18 @@ export function rasterScale(screenScale: number): number {
   return SCALE_STEPS[SCALE_STEPS.length - 1];
 }
 
+const SIZE_RATIO = 1.125;
+const LOG_RATIO = Math.log(SIZE_RATIO);
+
+/**
+ * Pixel sizes go up in steps of an eighth: a node whose width grows every frame (a loading bar) then
+ * repaints its picture every few frames rather than every frame, drawn a little smaller than painted.
+ */
+export function sizeStep(px: number): number {
+  if (!(px > 8)) return Math.max(1, Math.ceil(px));
+  return Math.ceil(SIZE_RATIO ** Math.ceil(Math.log(px) / LOG_RATIO - 1e-9));
+}
+
 export class RasterCache {
   private readonly byLook = new WeakMap<object, Map<string, Surface>>();
   /** Surfaces painted so far (for benchmarks and tests of caching). */
@@ -25,8 +37,8 @@ export class RasterCache {
   get(look: PaintableLook, w: number, h: number, scale: number, grey: boolean, tint: Color | null): Surface {
     const longest = Math.max(Math.abs(w), Math.abs(h), 1);
     const s = Math.min(rasterScale(scale), MAX_SIDE / longest);
-    const pw = Math.max(1, Math.ceil(Math.abs(w) * s));
-    const ph = Math.max(1, Math.ceil(Math.abs(h) * s));
+    const pw = sizeStep(Math.abs(w) * s);
+    const ph = sizeStep(Math.abs(h) * s);
     const tintKey =
       tint && !(tint.r === 255 && tint.g === 255 && tint.b === 255) ? `${tint.r},${tint.g},${tint.b}` : "";
     const key = `${pw}x${ph}|${grey ? "g" : ""}|${tintKey}`;
