@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { Asset, AssetClass } from "../engine/assets/Asset";
 import { AudioClip } from "../engine/assets/AudioClip";
 import { JsonAsset } from "../engine/assets/JsonAsset";
 import { SkeletonData } from "../engine/assets/SkeletonData";
@@ -21,12 +22,12 @@ describe("ArtRegistry", () => {
     expect(a).toMatchObject({ bundle: "prop", path: "bed/bed3", name: "bed3", width: 100, height: 100 });
   });
 
-  it.each([
-    { type: SpriteFrame, bundle: "floor", path: "floor_common_1", kind: SpriteFrame },
-    { type: SkeletonData, bundle: "spine", path: "role/role_204/ghost_4", kind: SkeletonData },
-    { type: AudioClip, bundle: "sound", path: "bgm_home", kind: AudioClip },
-  ])("resolves $path of $bundle as the asked type", ({ type, bundle, path, kind }) => {
-    expect(new ArtRegistry().resolve(type, bundle, path)).toBeInstanceOf(kind);
+  it.each<{ type: AssetClass<Asset>; bundle: string; path: string }>([
+    { type: SpriteFrame, bundle: "floor", path: "floor_common_1" },
+    { type: SkeletonData, bundle: "spine", path: "role/role_204/ghost_4" },
+    { type: AudioClip, bundle: "sound", path: "bgm_home" },
+  ])("resolves $path of $bundle as the asked type", ({ type, bundle, path }) => {
+    expect(new ArtRegistry().resolve(type, bundle, path)).toBeInstanceOf(type);
   });
 
   it("gives a skeleton its animations' lengths and a sound its length", () => {
@@ -39,12 +40,12 @@ describe("ArtRegistry", () => {
     expect(click?.duration).toBeLessThan(0.5);
   });
 
-  it.each([
+  it.each<[string, AssetClass<Asset>, string, string]>([
     ["a bundle the build lacks", SpriteFrame, "resources", "anything"],
     ["an empty path", SpriteFrame, "prop", "./"],
     ["a sound outside the sound bundle", AudioClip, "prop", "click"],
     ["a type art does not make", JsonAsset, "prop", "bed/bed3"],
-  ] as const)("answers null for %s", (_what, type, bundle, path) => {
+  ])("answers null for %s", (_what, type, bundle, path) => {
     expect(new ArtRegistry().resolve(type, bundle, path)).toBeNull();
   });
 
