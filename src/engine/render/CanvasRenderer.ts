@@ -155,8 +155,9 @@ export class CanvasRenderer {
     const m = this.matrixAt(depth);
     mul(m, base, node.getWorldMatrix());
     const drawsHere = layers.includes(layer);
-    if (drawsHere && !insideStatic && node.cacheAsStatic) {
-      this.statics.draw(ctx, node, m, viewport, alpha, this.drawSubtree);
+    if (!insideStatic && node.cacheAsStatic) {
+      // A static subtree is one picture in one layer: other cameras skip it whole.
+      if (drawsHere) this.statics.draw(ctx, node, m, viewport, alpha, this.drawSubtree);
       return;
     }
     if (drawsHere && node.components.length > 0) this.paintNode(ctx, node, m, viewport, alpha);
