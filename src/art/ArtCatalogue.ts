@@ -1,5 +1,6 @@
 // Resolves a bundle and path, as the game names them, to a drawn look; names without a look yet get a
-// labelled tile, and only names a bundle is known to lack answer null.
+// labelled tile, and only names a bundle is known to lack answer null. A new picture gets its look in
+// its bundle's case below, or as a name rule in IconArt's UI_RULES when any bundle may ask for it.
 
 import type { SynthClip } from "../engine/audio/ClipSynth";
 import { buildingLook } from "./BuildingArt";
