@@ -196,6 +196,25 @@ describe("CanvasRenderer", () => {
     expect(renderer.statics.tilePaints).toBeGreaterThan(after);
   });
 
+  it("keeps a static subtree's tiles when a capture camera sees it at another scale", () => {
+    const floor = new Node("floor");
+    floor.cacheAsStatic = true;
+    world.addChild(floor);
+    for (let c = 0; c < 10; c++) sprite(floor, `c${c}`, c * 109 - 500, 0, 109);
+    worldCam.zoomRatio = 0.6;
+    const capNode = new Node("Capture Camera");
+    engine.director.find("Canvas")?.addChild(capNode);
+    const cap = capNode.addComponent(Camera);
+    cap.layers = ["world"];
+    cap.targetTexture = new RenderTexture();
+    cap.targetTexture.initWithSize(750, 1334);
+    engine.director.draw();
+    const tiles = renderer.statics.tilePaints;
+    engine.director.draw();
+    engine.director.draw();
+    expect(renderer.statics.tilePaints).toBe(tiles);
+  });
+
   it("captures the world into a camera's render texture", () => {
     sprite(world, "s", 0, 0);
     const capNode = new Node("Capture Camera");

@@ -1,6 +1,6 @@
 // Subtrees that rarely change (the floor of a map: ~1,400 cells) are drawn from cached tiles instead of
 // node by node. Tiles are painted lazily when first seen, and all are dropped when the subtree changes
-// (any node moved, shown, hidden, added, removed or re-skinned) or the zoom needs another resolution.
+// (any node moved, shown, hidden, added, removed or re-skinned); each resolution in use keeps its own.
 import type { Node } from "../scene/Node";
 import { type Box, boxThrough, invert, type M2, m2, mul, overlaps } from "./DeviceMatrix";
 import type { PainterRegistry } from "./PainterRegistry";
@@ -12,12 +12,20 @@ const MAX_TILES = 64;
 /** Draws a subtree (the root included) into `ctx` with `base` as the world → device matrix. */
 export type SubtreeDrawer = (ctx: Ctx, root: Node, base: M2, viewport: Box) => void;
 
-interface Entry {
-  signature: number;
+/** The tiles of one subtree at one resolution. */
+interface TileSet {
   scale: number;
-  bounds: Box | null;
   tiles: Map<string, Surface>;
 }
+
+interface Entry {
+  signature: number;
+  bounds: Box | null;
+  /** One set per resolution in use: the screen camera and a capture camera see the floor at different scales. */
+  sets: TileSet[];
+}
+
+const MAX_SCALES = 3;
 
 /**
  * Tiles are painted at the screen's own scale, snapped to 1/20 steps: copying them 1:1 is what makes
@@ -50,9 +58,15 @@ export class StaticLayerCache {
       Math.sqrt(Math.abs(rootToDevice.a * rootToDevice.d - rootToDevice.b * rootToDevice.c)),
     );
     let entry = this.entries.get(root);
-    if (!entry || entry.signature !== signature || entry.scale !== scale) {
-      entry = { signature, scale, bounds: this.boundsOf(root), tiles: new Map() };
+    if (!entry || entry.signature !== signature) {
+      entry = { signature, bounds: this.boundsOf(root), sets: [] };
       this.entries.set(root, entry);
+    }
+    let set = entry.sets.find((t) => t.scale === scale);
+    if (!set) {
+      set = { scale, tiles: new Map() };
+      entry.sets.unshift(set);
+      if (entry.sets.length > MAX_SCALES) entry.sets.pop();
     }
     const b = entry.bounds;
     if (!b) return;
@@ -92,7 +106,7 @@ export class StaticLayerCache {
       for (let c = c0; c <= c1; c++) {
         const x = b.x0 + c * TILE;
         const y = b.y0 + r * TILE;
-        const surface = this.tile(entry, root, c, r, x, y, pad, drawSubtree);
+        const surface = this.tile(set, root, c, r, x, y, pad, drawSubtree);
         ctx.drawImage(surface, x - pad, -(y + TILE) - pad, TILE + 2 * pad, TILE + 2 * pad);
       }
     }
@@ -105,7 +119,7 @@ export class StaticLayerCache {
   }
 
   private tile(
-    entry: Entry,
+    set: TileSet,
     root: Node,
     c: number,
     r: number,
@@ -115,14 +129,14 @@ export class StaticLayerCache {
     drawSubtree: SubtreeDrawer,
   ): Surface {
     const key = `${c},${r}`;
-    const hit = entry.tiles.get(key);
+    const hit = set.tiles.get(key);
     if (hit) {
-      entry.tiles.delete(key);
-      entry.tiles.set(key, hit);
+      set.tiles.delete(key);
+      set.tiles.set(key, hit);
       return hit;
     }
     this.tilePaints++;
-    const s = entry.scale;
+    const s = set.scale;
     const size = Math.ceil((TILE + 2 * pad) * s);
     const surface = makeSurface(size, size);
     const ctx = context2d(surface);
@@ -132,10 +146,10 @@ export class StaticLayerCache {
     const tileFromRoot = m2(s, 0, 0, -s, -left * s, top * s);
     const base = mul(m2(), tileFromRoot, invert(root.getWorldMatrix()));
     drawSubtree(ctx, root, base, { x0: 0, y0: 0, x1: size, y1: size });
-    entry.tiles.set(key, surface);
-    if (entry.tiles.size > MAX_TILES) {
-      const oldest = entry.tiles.keys().next().value;
-      if (oldest !== undefined) entry.tiles.delete(oldest);
+    set.tiles.set(key, surface);
+    if (set.tiles.size > MAX_TILES) {
+      const oldest = set.tiles.keys().next().value;
+      if (oldest !== undefined) set.tiles.delete(oldest);
     }
     return surface;
   }

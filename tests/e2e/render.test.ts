@@ -1,0 +1,67 @@
+// The renderer in real Chromium: a zoomed world camera over a cached floor, a UI sprite, and a capture
+// camera's texture on screen, checked by reading pixels back.
+import { join, resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./Chromium";
+
+type Rgb = [number, number, number];
+interface Fixture {
+  pixelAt(x: number, y: number): Rgb;
+  tilePaints(): number;
+  redraw(): void;
+}
+
+const root = resolve(__dirname, "../..");
+let server: ViteDevServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  server = await createServer({
+    configFile: false,
+    root,
+    logLevel: "error",
+    server: { host: "127.0.0.1", port: 0 },
+    appType: "mpa",
+  });
+  await server.listen();
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  await page.goto(`${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/render.html`);
+  await page.waitForFunction(() => "fixture" in window, undefined, { timeout: 30_000 });
+  await page.screenshot({ path: join(root, "test-output", "render.png") });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const at = (x: number, y: number) =>
+  page.evaluate(([px, py]) => (window as unknown as { fixture: Fixture }).fixture.pixelAt(px, py), [x, y]);
+
+describe("the renderer in Chromium", () => {
+  it.each([
+    { what: "the floor at the screen centre", x: 0, y: 0, rgb: [255, 0, 0] },
+    { what: "the floor near its edge at zoom 0.5", x: 250, y: 250, rgb: [255, 0, 0] },
+    { what: "the backdrop past the floor's edge", x: 300, y: 300, rgb: [20, 26, 51] },
+    { what: "the UI sprite above the centre", x: 0, y: 400, rgb: [0, 255, 0] },
+    { what: "the captured floor shown on a UI sprite", x: 0, y: -450, rgb: [255, 0, 0] },
+  ])("shows $what", async ({ x, y, rgb }) => {
+    const got = await at(x, y);
+    for (const [i, v] of got.entries())
+      expect(Math.abs(v - rgb[i]), `${got} vs ${rgb}`).toBeLessThanOrEqual(8);
+  });
+
+  it("draws the floor from its cached tiles on later frames", async () => {
+    const before = await page.evaluate(() =>
+      (window as unknown as { fixture: Fixture }).fixture.tilePaints(),
+    );
+    await page.evaluate(() => (window as unknown as { fixture: Fixture }).fixture.redraw());
+    const after = await page.evaluate(() => (window as unknown as { fixture: Fixture }).fixture.tilePaints());
+    expect(before).toBeGreaterThan(0);
+    expect(after).toBe(before);
+  });
+});
