@@ -9,6 +9,7 @@ import { launchChromium } from "./Chromium";
 type Rgb = [number, number, number];
 interface Fixture {
   pixelAt(x: number, y: number): Rgb;
+  lineAcross(horizontal: boolean): { minRed: number; maxOther: number };
   tilePaints(): number;
   redraw(): void;
 }
@@ -53,6 +54,18 @@ describe("the renderer in Chromium", () => {
     const got = await at(x, y);
     for (const [i, v] of got.entries())
       expect(Math.abs(v - rgb[i]), `${got} vs ${rgb}`).toBeLessThanOrEqual(8);
+  });
+
+  it.each([
+    true,
+    false,
+  ])("leaves no seam between the floor's tiles (horizontal line: %s)", async (horizontal) => {
+    const line = await page.evaluate(
+      (h) => (window as unknown as { fixture: Fixture }).fixture.lineAcross(h),
+      horizontal,
+    );
+    expect(line.minRed).toBeGreaterThanOrEqual(247);
+    expect(line.maxOther).toBeLessThanOrEqual(8);
   });
 
   it("draws the floor from its cached tiles on later frames", async () => {
