@@ -68,6 +68,21 @@ describe("the renderer in Chromium", () => {
     expect(line.maxOther).toBeLessThanOrEqual(8);
   });
 
+  it.each(["0.63", "0.77"])("leaves no seam at the fractional zoom %s either", async (zoom) => {
+    const other = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    await other.goto(`${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/render.html?zoom=${zoom}`);
+    await other.waitForFunction(() => "fixture" in window);
+    for (const horizontal of [true, false]) {
+      const line = await other.evaluate(
+        (h) => (window as unknown as { fixture: Fixture }).fixture.lineAcross(h),
+        horizontal,
+      );
+      expect(line.minRed).toBeGreaterThanOrEqual(247);
+      expect(line.maxOther).toBeLessThanOrEqual(8);
+    }
+    await other.close();
+  });
+
   it("draws the floor from its cached tiles on later frames", async () => {
     const before = await page.evaluate(() =>
       (window as unknown as { fixture: Fixture }).fixture.tilePaints(),
