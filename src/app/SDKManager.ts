@@ -123,11 +123,6 @@ export class SDKManager {
   set Vibrate(value: boolean) {
     this._vibrate = value;
   }
-  /** Whether the last stopped recording is long enough to share. */
-  get canShare(): boolean {
-    return this._canShare;
-  }
-
   private toast(text: string | undefined): void {
     this.deps.bus.dispatchEvent(MonitorType.CommonTip, text ?? "");
   }
@@ -292,13 +287,7 @@ export class SDKManager {
 
   /** The host closed the ad: a closed ad is never shown again, so it is destroyed, not kept. */
   closeInterstitialAd(): void {
-    const ad = this.interstitialAd;
-    this.interstitialAd = undefined;
-    if (ad) {
-      ad.offClose(this.onInterstitialClose);
-      this.destroyAd(ad);
-    }
-    this.isCanLoadInterstitialAdState = true;
+    this.destroyInterstitialAd();
   }
 
   destroyInterstitialAd(): void {

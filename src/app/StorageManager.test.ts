@@ -7,6 +7,7 @@ import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 import { ARCHIVE_ASIDE_KEY, ARCHIVE_KEY } from "./SavedArchive";
 import { SAVE_FIELDS } from "./SaveRecord";
+import { saveTestHook } from "./SaveTestHook";
 import type { ArchiveWriteOptions } from "./SDKPort";
 import { StorageManager, type StorageManagerDeps } from "./StorageManager";
 
@@ -136,7 +137,7 @@ describe("StorageManager writes", () => {
     bus.addEventListener(MonitorType.UpdateCoin, () => heard++, null);
     sm.Coin = 0;
     expect(heard).toBe(1);
-    expect(archive.writes).toHaveLength(1);
+    expect(archive.writes.map((w) => w.version)).toEqual([1]);
   });
 
   it.each([
@@ -309,30 +310,7 @@ describe("StorageManager over the real SDK", () => {
   it("brings every changed field back after a restart", () => {
     const { sdk, host, clock } = makeHarness();
     const first = new StorageManager({ ...quiet, store: host.storage, archive: sdk, clock });
-    first.Coin = 1234;
-    first.Energy = 5;
-    first.GuideStep = 6;
-    first.GameTimes = 7;
-    first.modeSpeedupTimesteamp["1"] = new Date(clock.now());
-    first.UnlockMode(2);
-    first.CareGoodId = [4, 9];
-    first.LoseTwice = 2;
-    first.setGameUseRecover(1);
-    first.EndTiwce = 3;
-    first.GameTimesNormal = 4;
-    first.GameNormalWin = 2;
-    first.GameDoubleTimes = 1;
-    first.GameTeamTimes = 8;
-    first.ModeGhostTiwce = 9;
-    first.Ghosts = 202;
-    first.NormalWin = 2;
-    first.NormalDiffcultyWin = 1;
-    first.Chips = 3;
-    first.ChipGetType = 202;
-    first.NormalGamePlay = 5;
-    first.udpateSelectRoleId(104);
-    first.udpatePlayerUnlock(105);
-    first.updateGoodsInfo(4, -1);
+    saveTestHook(() => first).changeEveryField();
     const written = JSON.parse(host.storage.getItem(ARCHIVE_KEY) as string);
     expect(written.version).toBe(first.version);
 
@@ -341,7 +319,7 @@ describe("StorageManager over the real SDK", () => {
     const rewritten = JSON.parse(host.storage.getItem(ARCHIVE_KEY) as string);
     expect(rewritten.version).toBe(written.version + 1);
     expect(rewritten.ext).toEqual(written.ext);
-    expect([again.Coin, again.SelectRoleId, again.getGoodNum(4), again.GuideStep]).toEqual([1234, 104, 9, 6]);
+    expect([again.Coin, again.SelectRoleId, again.getGoodNum(4), again.GuideStep]).toEqual([4321, 104, 9, 6]);
   });
 
   it("keeps one copy of unreadable text when both readers meet it", () => {

@@ -177,7 +177,6 @@ export class StorageManager extends SaveRecordAccessors {
     this.settings.initConf(conf);
   }
 
-  /** Writes the whole record with the version raised by one. */
   /** The record as the next write will store it: every field in order, `first` as 0. */
   buildExt(): Record<string, unknown> {
     const ext: Record<string, unknown> = {};
@@ -186,6 +185,7 @@ export class StorageManager extends SaveRecordAccessors {
     return ext;
   }
 
+  /** Writes the whole record with the version raised by one. */
   override syncData(): void {
     const ext = this.buildExt();
     this.version += 1;
