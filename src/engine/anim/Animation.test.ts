@@ -93,6 +93,29 @@ describe("Animation", () => {
   });
 });
 
+describe("faulty animation listeners", () => {
+  it("logs a throwing finished listener and keeps the other animations going", () => {
+    const lines: string[] = [];
+    const prev = Log.setSink((_l, m) => lines.push(m));
+    const anim = node.addComponent(Animation);
+    anim.clips = [open];
+    anim.on(AnimationEvent.FINISHED, () => {
+      throw new Error("bad callback");
+    });
+    const other = new Node("other");
+    eng.director.scene.addChild(other);
+    const sk = other.addComponent(Skeleton);
+    sk.skeletonData = new SkeletonData({ walk: 1 });
+    sk.setAnimation(0, "walk", true);
+    anim.play("open");
+    ticks(5);
+    Log.setSink(prev);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain("bad callback");
+    expect(sk.trackTime).toBeCloseTo(0.5);
+  });
+});
+
 describe("Skeleton", () => {
   const data = new SkeletonData({ idle: 1, walk: 0.5, wave: 1.2 });
 

@@ -2,10 +2,10 @@
 // built it; there is no generic deep copy of nodes.
 import { Log } from "../core/Log";
 import { Node } from "../scene/Node";
-import { Prefab, type PrefabFactory } from "./Prefab";
+import type { Prefab, PrefabFactory } from "./Prefab";
 
 export function instantiate(source: Prefab | Node): Node {
-  const factory = source instanceof Prefab ? source.factory : source.factory;
+  const factory = source.factory;
   if (!factory) {
     Log.error(`[assets] cannot clone "${source.name}": it was not built by a prefab factory`);
     return new Node(source.name);

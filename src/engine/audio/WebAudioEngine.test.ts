@@ -48,6 +48,30 @@ describe("WebAudioEngine", () => {
     expect(audio.isMusicPlaying()).toBe(true);
   });
 
+  it("starts a looping sound asked for before the first touch at unlock, unless it was stopped", () => {
+    const { ctx, started } = fakeContext();
+    const audio = new WebAudioEngine(() => ctx);
+    const music = audio.play(clip, true, 1);
+    const dropped = audio.play(clip, true, 1);
+    audio.stop(dropped);
+    expect([music > 0, audio.isPlaying(music), audio.isPlaying(dropped)]).toEqual([true, true, false]);
+    audio.unlock();
+    expect(started).toHaveLength(1);
+    expect([started[0].loop, audio.isPlaying(music)]).toEqual([true, true]);
+    audio.stop(music);
+    expect([started[0].stopped, audio.isPlaying(music)]).toEqual([true, false]);
+  });
+
+  it("frees the music channel when a music clip that does not loop has ended", () => {
+    const { ctx, started } = fakeContext();
+    const audio = new WebAudioEngine(() => ctx);
+    audio.unlock();
+    audio.playMusic(clip, false);
+    expect(audio.isMusicPlaying()).toBe(true);
+    started[0].end();
+    expect(audio.isMusicPlaying()).toBe(false);
+  });
+
   it("tracks effect voices until they end or are stopped, and skips clips without a recipe", () => {
     const { ctx, started } = fakeContext();
     const audio = new WebAudioEngine(() => ctx);

@@ -1,6 +1,7 @@
 // The browser's audio: clips are synthesised once into buffers and played through pooled gain voices.
 // Browsers allow sound only after a user gesture, so nothing starts before `unlock` (the first
-// touch); music asked for earlier is kept and starts then. Only the browser entry imports this file.
+// touch); music asked for earlier is kept and starts then, and so is a looping sound asked for earlier
+// (the game's music plays on a looping source). Only the browser entry imports this file.
 import type { AudioClip } from "../assets/AudioClip";
 import { type AudioEngine, clampVolume, type SoundId } from "./AudioEngine";
 import { isSynthClip, renderSynth } from "./ClipSynth";
@@ -12,6 +13,13 @@ interface Voice {
   volume: number;
 }
 
+/** A looping sound asked for before the first touch: it keeps its id and starts at unlock. */
+interface Waiting {
+  clip: AudioClip;
+  loop: boolean;
+  volume: number;
+}
+
 export class WebAudioEngine implements AudioEngine {
   private ctx: AudioContext | null = null;
   private buffers = new WeakMap<AudioClip, AudioBuffer>();
@@ -20,6 +28,7 @@ export class WebAudioEngine implements AudioEngine {
   private nextId = 1;
   private music: Voice | null = null;
   private pendingMusic: { clip: AudioClip; loop: boolean } | null = null;
+  private waiting = new Map<SoundId, Waiting>();
   private musicVolume = 1;
   private effectsVolume = 1;
   private _unlocked = false;
@@ -34,7 +43,7 @@ export class WebAudioEngine implements AudioEngine {
     if (this._unlocked) return;
     try {
       this.ctx = this.ctx ?? this.makeContext();
-      void this.ctx.resume();
+      this.ctx.resume().catch((e: unknown) => console.warn(`[audio] cannot resume audio: ${String(e)}`));
       this._unlocked = true;
     } catch (e) {
       console.warn(`[audio] cannot start audio: ${String(e)}`);
@@ -43,12 +52,26 @@ export class WebAudioEngine implements AudioEngine {
     const m = this.pendingMusic;
     this.pendingMusic = null;
     if (m) this.playMusic(m.clip, m.loop);
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    for (const [id, w] of waiting) this.startEffect(id, w.clip, w.loop, w.volume);
   }
 
   play(clip: AudioClip, loop: boolean, volume: number): SoundId {
-    const v = this.startVoice(clip, loop, clampVolume(volume) * this.effectsVolume);
-    if (!v) return -1;
+    // A one-shot asked for before the first touch would only sound late: it is dropped.
+    if (!this._unlocked) {
+      if (!loop) return -1;
+      const id = this.nextId++;
+      this.waiting.set(id, { clip, loop, volume: clampVolume(volume) });
+      return id;
+    }
     const id = this.nextId++;
+    return this.startEffect(id, clip, loop, volume) ? id : -1;
+  }
+
+  private startEffect(id: SoundId, clip: AudioClip, loop: boolean, volume: number): boolean {
+    const v = this.startVoice(clip, loop, clampVolume(volume) * this.effectsVolume);
+    if (!v) return false;
     v.volume = clampVolume(volume);
     this.voices.set(id, v);
     v.source.onended = () => {
@@ -56,10 +79,11 @@ export class WebAudioEngine implements AudioEngine {
       this.voices.delete(id);
       this.release(v);
     };
-    return id;
+    return true;
   }
 
   stop(id: SoundId): void {
+    this.waiting.delete(id);
     const v = this.voices.get(id);
     if (!v) return;
     this.voices.delete(id);
@@ -67,10 +91,12 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   isPlaying(id: SoundId): boolean {
-    return this.voices.get(id)?.playing ?? false;
+    return this.waiting.has(id) || (this.voices.get(id)?.playing ?? false);
   }
 
   setVolume(id: SoundId, volume: number): void {
+    const w = this.waiting.get(id);
+    if (w) w.volume = clampVolume(volume);
     const v = this.voices.get(id);
     if (!v) return;
     v.volume = clampVolume(volume);
@@ -78,6 +104,8 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   setLoop(id: SoundId, loop: boolean): void {
+    const w = this.waiting.get(id);
+    if (w) w.loop = loop;
     const v = this.voices.get(id);
     if (v) v.source.loop = loop;
   }
@@ -89,7 +117,15 @@ export class WebAudioEngine implements AudioEngine {
       this.pendingMusic = { clip, loop };
       return;
     }
-    this.music = this.startVoice(clip, loop, this.musicVolume);
+    const music = this.startVoice(clip, loop, this.musicVolume);
+    this.music = music;
+    if (!music) return;
+    // A music clip that does not loop ends on its own; the channel is then free.
+    music.source.onended = () => {
+      music.playing = false;
+      if (this.music === music) this.music = null;
+      this.release(music);
+    };
   }
 
   stopMusic(): void {
@@ -118,6 +154,7 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   stopAll(): void {
+    this.waiting.clear();
     for (const id of [...this.voices.keys()]) this.stop(id);
     this.stopMusic();
   }

@@ -21,6 +21,8 @@ export class Color {
   /** Parses "#rgb", "#rrggbb" or "#rrggbbaa" (the hash optional); answers null for anything else. */
   static fromHex(text: string): Color | null {
     const t = text.trim().replace(/^#/, "");
+    // parseInt reads "zz" as NaN and "1g" as 1: only whole hex texts are colours.
+    if (!/^[0-9a-fA-F]+$/.test(t)) return null;
     if (!/^[0-9a-fA-F]+$/.test(t)) return null;
     if (t.length === 3) {
       return new Color(

@@ -158,6 +158,27 @@ describe("touch routing", () => {
     expect(lines).toHaveLength(2);
   });
 
+  it("lets touches through a blocker whose component is switched off", () => {
+    box("below", canvas, 0, 0);
+    const mask = new Node("waitMask");
+    mask.setContentSize(750, 1334);
+    mask.addComponent(BlockInputEvents).enabled = false;
+    canvas.addChild(mask);
+    eng.touch.touchStart({ x: 0, y: 0 });
+    expect(got).toEqual(["below:touch-start"]);
+  });
+
+  it("stops sending moves to a node hidden during the touch and cancels it at the lift", () => {
+    box("hud", canvas, 0, 0, 2000, [TouchType.MOVE]);
+    const tip = box("tip", canvas, 0, 0);
+    tip.swallowTouches = false;
+    eng.touch.touchStart({ x: 0, y: 0 });
+    tip.active = false;
+    eng.touch.touchMove({ x: 5, y: 0 });
+    eng.touch.touchEnd({ x: 5, y: 0 });
+    expect(got).toEqual(["tip:touch-start", "hud:touch-move", "tip:touch-cancel"]);
+  });
+
   it("does not hit a node scrolled outside a clipping ancestor", () => {
     const view = box("view", canvas, 0, 0, 200, []);
     view.clipChildren = true;

@@ -57,7 +57,7 @@ export class TouchSystem {
     for (const node of this.candidates()) {
       if (!node.isValid || !node.activeInHierarchy) continue;
       if (!this.hits(node, at) || this.clippedAway(node, at)) continue;
-      const blocker = node.getComponent(BlockInputEvents) !== null;
+      const blocker = this.blocks(node);
       const listens = this.listens(node);
       if (listens) {
         this.receivers.push(node);
@@ -87,9 +87,35 @@ export class TouchSystem {
     const touch = this.touch;
     if (!touch) return;
     touch._moveTo(Vec2.from(p));
+    // A node hidden during the touch hears no more moves; its lift still arrives, as a cancel.
     for (const node of this.receivers.slice()) {
-      if (node.isValid) this.deliver(node, TouchType.MOVE, touch);
+      if (node.isValid && node.activeInHierarchy && this.receivers.includes(node)) {
+        this.deliver(node, TouchType.MOVE, touch);
+      }
     }
+  }
+
+  /**
+   * Ends the current touch for every receiver inside `ancestor` (not `ancestor` itself) with a cancel:
+   * a scroll view that starts dragging takes the touch from the buttons it holds, so lifting the
+   * finger over one of them does not press it.
+   */
+  cancelInside(ancestor: Node): void {
+    const touch = this.touch;
+    if (!touch) return;
+    const inside = (n: Node) => {
+      for (let p = n.parent; p; p = p.parent) if (p === ancestor) return true;
+      return false;
+    };
+    const taken = this.receivers.filter(inside);
+    if (taken.length === 0) return;
+    this.receivers = this.receivers.filter((n) => !taken.includes(n));
+    const type = touch.type;
+    const target = touch.currentTarget;
+    for (const node of taken) if (node.isValid) this.deliver(node, TouchType.CANCEL, touch);
+    // The handler that asked is still running with this event.
+    touch.type = type;
+    touch.currentTarget = target;
   }
 
   touchEnd(p: Vec2Like): void {
@@ -101,7 +127,8 @@ export class TouchSystem {
     this.receivers = [];
     for (const node of receivers) {
       if (!node.isValid) continue;
-      const inside = node.activeInHierarchy && this.hits(node, touch.getLocation());
+      const at = touch.getLocation();
+      const inside = node.activeInHierarchy && this.hits(node, at) && !this.clippedAway(node, at);
       this.deliver(node, inside ? TouchType.END : TouchType.CANCEL, touch);
     }
   }
@@ -131,6 +158,11 @@ export class TouchSystem {
     return false;
   }
 
+  // A blocker switched off (a wait mask's component disabled) lets touches through.
+  private blocks(node: Node): boolean {
+    return node.getComponent(BlockInputEvents)?.enabledInHierarchy ?? false;
+  }
+
   private listens(node: Node): boolean {
     return KINDS.some((k) => node.hasEventListener(k));
   }
@@ -140,7 +172,7 @@ export class TouchSystem {
     const out: Node[] = [];
     const walk = (n: Node) => {
       if (!n.activeInHierarchy) return;
-      if (this.listens(n) || n.getComponent(BlockInputEvents)) out.push(n);
+      if (this.listens(n) || this.blocks(n)) out.push(n);
       for (const c of n.children) walk(c);
     };
     walk(this.director.scene);
@@ -153,7 +185,7 @@ export class TouchSystem {
     try {
       node.emit(kind, touch);
     } catch (e) {
-      Log.error(`[touch] a ${kind} handler of "${node.name}" threw: ${String(e)}`);
+      Log.caught(`[touch] a ${kind} handler of "${node.name}"`, e);
     }
   }
 }

@@ -154,7 +154,7 @@ export class Director {
       if (this._paused) return;
       this.scheduler.update(dt, this._tick);
       this.tweens.update(dt, this._tick);
-      for (const a of [...this.animators]) if (this.animators.has(a)) a.advance(dt);
+      this.runAnimators(dt);
       this._time += dt;
     } finally {
       this._inStep = false;
@@ -204,7 +204,7 @@ export class Director {
       try {
         d.fn();
       } catch (e) {
-        Log.error(`[director] a deferred completion threw: ${String(e)}`);
+        Log.caught("[director] a deferred completion", e);
       }
     }
   }
@@ -242,6 +242,19 @@ export class Director {
     }
   }
 
+  // A clip's "finished" listener or a skeleton's completion callback is game code: its fault is
+  // logged and the other animations still advance.
+  private runAnimators(dt: number): void {
+    for (const a of [...this.animators]) {
+      if (!this.animators.has(a)) continue;
+      try {
+        a.advance(dt);
+      } catch (e) {
+        reportThrow("advance", a, e);
+      }
+    }
+  }
+
   private compactEntries(): void {
     if (this.staleEntries < 32) return;
     const live = (e: UpdateEntry) => e.serial === e.c._enableSerial && e.c.enabledInHierarchy && e.c.isValid;
@@ -252,10 +265,9 @@ export class Director {
 }
 
 // One faulty component must not stop the frame for every other one; the fault is logged with its stack.
-function reportThrow(step: string, c: Updatable, e: unknown): void {
+function reportThrow(step: string, c: object, e: unknown): void {
   const name = (c as { node?: { name?: string } }).node?.name ?? "?";
-  const detail = e instanceof Error ? (e.stack ?? e.message) : String(e);
-  Log.error(`[director] ${step} of a ${c.constructor.name} on "${name}" threw: ${detail}`);
+  Log.caught(`[director] ${step} of a ${c.constructor.name} on "${name}"`, e);
 }
 
 /** Creates a director with the given clock and random source and makes it current. */

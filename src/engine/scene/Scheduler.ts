@@ -1,5 +1,6 @@
 // Timers owned by components: a timer fires at most once per tick and keeps the remainder, waits
 // while its owner is disabled, and dies with its owner.
+import { Log } from "../core/Log";
 
 export interface TimerOwner {
   readonly isValid: boolean;
@@ -10,8 +11,6 @@ export type TimerCallback = (dt: number) => void;
 
 /** Pass as `repeat` to fire until unscheduled. */
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
-
-import { Log } from "../core/Log";
 
 // Float sums of 1/60 drift by ~1e-16 per add; a tolerance keeps a 1 s timer from slipping a frame.
 const EPS = 1e-9;
@@ -97,8 +96,7 @@ export class Scheduler {
       try {
         t.fn.call(t.owner, dt);
       } catch (e) {
-        const detail = e instanceof Error ? (e.stack ?? e.message) : String(e);
-        Log.error(`[scheduler] a timer of a ${t.owner.constructor.name} threw: ${detail}`);
+        Log.caught(`[scheduler] a timer of a ${t.owner.constructor.name}`, e);
       }
     }
     if (list.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);

@@ -137,8 +137,7 @@ class CallAction implements Action {
     try {
       this.fn();
     } catch (e) {
-      const detail = e instanceof Error ? (e.stack ?? e.message) : String(e);
-      Log.error(`[tween] a call step threw: ${detail}`);
+      Log.caught("[tween] a call step", e);
     }
   }
   finish(): void {}

@@ -1,7 +1,9 @@
 // A vertical scroll view: its node is the clipping viewport and `content` (anchored at its top) is
-// dragged up and down within bounds. It also drags when the touch started on a button it holds.
+// dragged up and down within bounds. It also drags when the touch started on a button it holds; once
+// the finger has moved a few units that button's touch is cancelled, so a drag never presses it.
 import type { EventTouch } from "../input/TouchEvent";
 import { TouchType } from "../input/TouchEvent";
+import { TouchSystem } from "../input/TouchSystem";
 import { Component } from "../scene/Component";
 import type { Node } from "../scene/Node";
 
@@ -10,6 +12,10 @@ export class ScrollView extends Component {
   readonly vertical = true;
   /** Emitted on the node as "scrolling" whenever the offset changes. */
   static readonly SCROLLING = "scrolling";
+  /** Design units the finger may move from where it went down and still tap a button inside. */
+  static readonly DRAG_THRESHOLD = 7;
+  // The touch whose inner receivers were already cancelled (each touch is a new event object).
+  private draggedTouch: EventTouch | null = null;
 
   override onEnable(): void {
     this.node.clipChildren = true;
@@ -57,6 +63,13 @@ export class ScrollView extends Component {
   }
 
   private onMove(e: EventTouch): void {
+    if (
+      this.draggedTouch !== e &&
+      e.getLocation().sub(e.getStartLocation()).len() > ScrollView.DRAG_THRESHOLD
+    ) {
+      this.draggedTouch = e;
+      TouchSystem.instance.cancelInside(this.node);
+    }
     this.scrollToOffset(this.getScrollOffset() + e.getDelta().y);
   }
 }

@@ -100,6 +100,31 @@ describe("ScrollView", () => {
   });
 });
 
+describe("ScrollView over its buttons", () => {
+  it.each<[string, number, string]>([
+    ["a tap with a small wobble still presses the button", 5, "touch-end"],
+    ["a drag takes the touch from the button, which is cancelled", 40, "touch-cancel"],
+  ])("%s", (_n, dragY, last) => {
+    const view = child("view", canvas, 400, 300);
+    const content = child("content", view, 400, 1000);
+    content.setAnchorPoint(0.5, 1);
+    const btn = child("btn_yellow", content, 300, 300);
+    btn.setPosition(0, -150);
+    const seen: string[] = [];
+    for (const k of ["touch-start", "touch-move", "touch-end", "touch-cancel"]) btn.on(k, () => seen.push(k));
+    const sv = view.addComponent(ScrollView);
+    sv.content = content;
+    sv.scrollToTop();
+    eng.touch.touchStart({ x: 0, y: 0 });
+    eng.touch.touchMove({ x: 0, y: dragY / 2 });
+    eng.touch.touchMove({ x: 0, y: dragY });
+    eng.touch.touchEnd({ x: 0, y: dragY });
+    expect(seen[seen.length - 1]).toBe(last);
+    expect(seen.filter((k) => k === "touch-end" || k === "touch-cancel")).toHaveLength(1);
+    expect(sv.getScrollOffset()).toBe(dragY);
+  });
+});
+
 describe("Slider", () => {
   it("places the handle from progress and reports touches as slide events", () => {
     const bar = child("slider", canvas, 400, 40);
