@@ -29,9 +29,9 @@ export class BundleLoader {
 
   /** The bundle of that name, loading it first when needed; null (with a line) when it does not exist. */
   async loadBundle(name: string, prefix = ""): Promise<Bundle | null> {
+    if (!name) return null;
     const assets = AssetManager.instance;
     const full = `${prefix}${name}`;
-    if (!name) return null;
     const held = assets.getBundle(full);
     if (held) return held;
     if (!assets.hasBundle(full)) {
@@ -95,6 +95,7 @@ export class BundleLoader {
     return (bundleResMap.get(name) as T | undefined) ?? null;
   }
 
+  /** Our engine keeps no releasable copies of bundle assets, so the release flag has nothing to free. */
   removeBundle(name: string, _release = false): void {
     if (AssetManager.instance.getBundle(name)) AssetManager.instance.removeBundle(name);
   }

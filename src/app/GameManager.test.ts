@@ -124,6 +124,20 @@ describe("GameManager toasts and the wait mask", () => {
     expect(tipLayer.childrenCount).toBe(0);
   });
 
+  it("hears the bus only while enabled, and once however often it was enabled", () => {
+    root.node.active = false;
+    bus().dispatchEvent(MonitorType.waitOpenPanel, true);
+    expect(waitMask.active).toBe(false);
+    root.node.active = true;
+    root.node.active = false;
+    root.node.active = true;
+    const handlers = bus()
+      .getEvents()
+      .get(MonitorType.waitOpenPanel)
+      ?.funcArr.filter((e) => e.thisObject === root);
+    expect(handlers).toHaveLength(1);
+  });
+
   it("shows the wait mask while a panel loads", () => {
     bus().dispatchEvent(MonitorType.waitOpenPanel, true);
     expect(waitMask.active).toBe(true);

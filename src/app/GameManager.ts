@@ -8,7 +8,7 @@ import { BundleManager } from "./BundleManager";
 import { CommonTip, type TextTarget } from "./CommonTip";
 import { GameConfig } from "./GameConfig";
 import { LayerManager } from "./LayerManager";
-import { MonitorManager } from "./MonitorManager";
+import { type BusHandler, MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 import { SDKManager } from "./SDKManager";
 import { type PanelId, UIConfig } from "./UIConfig";
@@ -71,24 +71,24 @@ export class GameManager extends Component {
     this.fit = GameManager.canvasFit(frame.width, frame.height);
   }
 
+  // One table for both steps, so the disable step always removes exactly the pairs enable added.
+  private listeners(): [MonitorType, BusHandler][] {
+    return [
+      [MonitorType.CommonTip, this.CommonTipEvent],
+      [MonitorType.waitOpenPanel, this.waitOpenPanelEvent],
+      [MonitorType.EnterGame, this.enterGameEvent],
+      [MonitorType.ExitGame, this.exitGameEvent],
+      [MonitorType.LoadingComplete, this.loadingCompleteEvent],
+      [MonitorType.CloseMainScene, this.CloseMainSceneEvent],
+    ];
+  }
+
   override onEnable(): void {
-    const bus = this.bus;
-    bus.addEventListener(MonitorType.CommonTip, this.CommonTipEvent, this);
-    bus.addEventListener(MonitorType.waitOpenPanel, this.waitOpenPanelEvent, this);
-    bus.addEventListener(MonitorType.EnterGame, this.enterGameEvent, this);
-    bus.addEventListener(MonitorType.ExitGame, this.exitGameEvent, this);
-    bus.addEventListener(MonitorType.LoadingComplete, this.loadingCompleteEvent, this);
-    bus.addEventListener(MonitorType.CloseMainScene, this.CloseMainSceneEvent, this);
+    for (const [event, handler] of this.listeners()) this.bus.addEventListener(event, handler, this);
   }
 
   override onDisable(): void {
-    const bus = this.bus;
-    bus.removeEventListener(MonitorType.CommonTip, this.CommonTipEvent, this);
-    bus.removeEventListener(MonitorType.waitOpenPanel, this.waitOpenPanelEvent, this);
-    bus.removeEventListener(MonitorType.EnterGame, this.enterGameEvent, this);
-    bus.removeEventListener(MonitorType.ExitGame, this.exitGameEvent, this);
-    bus.removeEventListener(MonitorType.LoadingComplete, this.loadingCompleteEvent, this);
-    bus.removeEventListener(MonitorType.CloseMainScene, this.CloseMainSceneEvent, this);
+    for (const [event, handler] of this.listeners()) this.bus.removeEventListener(event, handler, this);
     this.unscheduleAllCallbacks();
   }
 

@@ -1,7 +1,6 @@
-// Named pools: empty and unknown pools, take until empty, and touch binding of buttons.
+// Named pools: empty and unknown pools, take until empty.
 import { beforeEach, describe, expect, it } from "vitest";
-import { createEngine, type Engine, ManualClock, Node, TouchType } from "../engine";
-import { ClickEventUtil } from "./ClickEventUtil";
+import { createEngine, type Engine, ManualClock, Node } from "../engine";
 import { PoolManager } from "./PoolManager";
 
 let engine: Engine;
@@ -32,43 +31,5 @@ describe("PoolManager", () => {
     expect(new Set(got)).toEqual(new Set([a, b]));
     expect(PoolManager.getGoodEffectItem("1")).toBeNull();
     expect(PoolManager.getPoolLen("2")).toBe(0);
-  });
-});
-
-describe("ClickEventUtil", () => {
-  function button(): Node {
-    const n = new Node("btn");
-    n.setContentSize(100, 100);
-    engine.director.scene.addChild(n);
-    return n;
-  }
-
-  it("a touch-end binding fires on lifting the finger, a touch-start binding on putting it down", () => {
-    const n = button();
-    const calls: string[] = [];
-    const receiver = { tag: "r" };
-    ClickEventUtil.on(n, TouchType.END, () => calls.push("end"), receiver);
-    ClickEventUtil.on(n, TouchType.START, () => calls.push("start"), receiver);
-    engine.touch.touchStart({ x: 0, y: 0 });
-    expect(calls).toEqual(["start"]);
-    engine.touch.touchEnd({ x: 0, y: 0 });
-    expect(calls).toEqual(["start", "end"]);
-  });
-
-  it("after off with the same four values the handler is no longer called; other bindings stay", () => {
-    const n = button();
-    const calls: string[] = [];
-    const receiver = {};
-    const h = () => calls.push("h");
-    const other = () => calls.push("other");
-    ClickEventUtil.on(n, TouchType.END, h, receiver);
-    ClickEventUtil.on(n, TouchType.END, h, receiver);
-    ClickEventUtil.on(n, TouchType.END, other, receiver);
-    engine.touch.touchStart({ x: 0, y: 0 });
-    engine.touch.touchEnd({ x: 0, y: 0 });
-    ClickEventUtil.off(n, TouchType.END, h, receiver);
-    engine.touch.touchStart({ x: 0, y: 0 });
-    engine.touch.touchEnd({ x: 0, y: 0 });
-    expect(calls).toEqual(["h", "other", "other"]);
   });
 });

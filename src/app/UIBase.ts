@@ -5,8 +5,8 @@ import { type Animation, AnimationEvent, Component } from "../engine";
 export class UIBase extends Component {
   /** Set in the prefab, or not set. */
   panelAnim: Animation | null = null;
-  private openAnimCallback: (() => void) | null = null;
-  private closeAnimCallback: (() => void) | null = null;
+  /** The callbacks of the running open clip (slot 0) and close clip (slot 1). */
+  private readonly clipCallbacks: [(() => void) | null, (() => void) | null] = [null, null];
 
   // ---- panel hooks, overridden by panels ----
 
@@ -46,26 +46,23 @@ export class UIBase extends Component {
   }
 
   playOpenAnim(callback?: () => void): void {
-    this.openAnimCallback = callback ?? null;
-    this.playClip(0, () => {
-      const cb = this.openAnimCallback;
-      this.openAnimCallback = null;
-      cb?.();
-    });
+    this.playClip(0, callback);
   }
 
   playCloseAnim(callback?: () => void): void {
-    this.closeAnimCallback = callback ?? null;
-    this.playClip(1, () => {
-      const cb = this.closeAnimCallback;
-      this.closeAnimCallback = null;
-      cb?.();
-    });
+    this.playClip(1, callback);
   }
 
-  private playClip(index: number, done: () => void): void {
+  /** Plays the clip of the slot from its start and calls the slot's callback when it has finished. */
+  private playClip(slot: 0 | 1, callback: (() => void) | undefined): void {
+    this.clipCallbacks[slot] = callback ?? null;
+    const done = () => {
+      const cb = this.clipCallbacks[slot];
+      this.clipCallbacks[slot] = null;
+      cb?.();
+    };
     const anim = this.panelAnim;
-    const clip = anim?.isValid ? anim.getClips()[index] : undefined;
+    const clip = anim?.isValid ? anim.getClips()[slot] : undefined;
     if (!anim || !clip) {
       done();
       return;

@@ -158,6 +158,16 @@ describe("UIManager.closeUI and closeAllUI", () => {
     expect(fresh?.isValid).toBe(true);
   });
 
+  it("a panel destroyed without closeUI can be opened again", async () => {
+    registerTestPanel(engine, UIConfig.ui_help);
+    const node = await run(ui.openUI(UIConfig.ui_help, layer));
+    node?.destroy();
+    expect(ui.isOpen(UIConfig.ui_help.prefabUrl)).toBe(false);
+    const again = await run(ui.openUI(UIConfig.ui_help, layer));
+    expect(again).not.toBeNull();
+    expect(ui.uiList.get(UIConfig.ui_help.prefabUrl)).toBe(again);
+  });
+
   it("closeUI of a panel that is not open does nothing", () => {
     expect(() => ui.closeUI("prefabs/nothing")).not.toThrow();
     expect(lines).toEqual([]);

@@ -46,7 +46,7 @@ export class UIManager {
       return null;
     }
     const url = panel.prefabUrl;
-    if (this.uiList.get(url) || this.openingList.get(url)) return null;
+    if (this.isOpen(url) || this.openingList.get(url)) return null;
 
     this.bus.dispatchEvent(MonitorType.waitOpenPanel, true);
     this.openingList.set(url, true);
@@ -127,11 +127,14 @@ export class UIManager {
 
   /** The prefab paths of the open panels, in the order they were first recorded. */
   openPanels(): string[] {
-    return [...this.uiList].filter(([, node]) => !!node?.isValid).map(([url]) => url);
+    return [...this.uiList.keys()].filter((url) => this.isOpen(url));
   }
 
-  /** Whether a panel of that prefab path is open (its close clip included). */
+  /**
+   * Whether a panel of that prefab path is open (its close clip included). A recorded node destroyed
+   * without `closeUI` no longer counts, or its id could never be opened again.
+   */
   isOpen(prefabUrl: string): boolean {
-    return !!this.uiList.get(prefabUrl);
+    return !!this.uiList.get(prefabUrl)?.isValid;
   }
 }

@@ -51,7 +51,7 @@ describe("Util.replaceStr", () => {
     ["a text fills both", "x*y*z", "1", "x1y1z"],
     ["an absent value leaves the text", "x*y*z", undefined, "x*y*z"],
     ["an empty list leaves the text", "x*y", [], "x*y"],
-    ["a longer list fills in order", "*-*", ["a", "b", "c"], "a-b"],
+    ["a longer list fills in order and follows the last piece too", "*-*", ["a", "b", "c"], "a-bc"],
   ])("%s", (_n, text, value, want) => {
     expect(Util.replaceStr(text, "*", value)).toBe(want);
   });

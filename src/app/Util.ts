@@ -67,7 +67,11 @@ export class Util {
     return out;
   }
 
-  /** Fills a placeholder with a text, or each occurrence in turn with the list's element of that index. */
+  /**
+   * Fills a placeholder with a text, or with a list: the text is cut at the placeholders and each piece
+   * is followed by the list's element of its index, so a list longer than the placeholders ends the
+   * text with its next element, and a shorter one leaves the later placeholders empty.
+   */
   static replaceStr(
     text: string,
     placeholder: string,
@@ -76,13 +80,10 @@ export class Util {
     if (!text || value === null || value === undefined || value === "" || value.length === 0) return text;
     if (!placeholder) return text;
     if (typeof value === "string") return text.split(placeholder).join(value);
-    const pieces = text.split(placeholder);
-    let out = "";
-    for (let i = 0; i < pieces.length; i++) {
-      out += pieces[i];
-      if (i < pieces.length - 1 && i < value.length) out += value[i];
-    }
-    return out;
+    return text
+      .split(placeholder)
+      .map((piece, i) => piece + (value[i] ?? ""))
+      .join("");
   }
 
   /** A deep copy into plain records; lists become records keyed by index. */
