@@ -2,13 +2,13 @@
 // report, the archive upload, the update prompt, the invite bind of each return and the video's time away.
 
 import type { HideEvent, LaunchOptions, MiniGameRuntime, UpdateManager } from "../../host/MiniGameRuntime";
+import { IS_FIRST_LOAD_KEY } from "../EventReport";
 import type { MoreGamesManager } from "../more/MoreGamesManager";
 import type { SDKCore } from "../SDKCore";
 import { isRecord } from "../SDKErrors";
 import type { ShareManager } from "../share/ShareManager";
 import type { VideoAdManager } from "../video/VideoAdManager";
 
-const IS_FIRST_LOAD_KEY = "isFirstLoad";
 /** The `result` of a loading cut short by the game going to the background. */
 const LOADING_INTERRUPTED = 4;
 

@@ -117,19 +117,9 @@ export class RecommendApi {
       options.fail?.(notInitialised("getRecommendListData"));
       return;
     }
-    api.getRecommendListByCode({
-      code,
-      success: (reply) => {
-        const entry = listsOf(reply)[code];
-        if (!entry || Object.keys(entry).length === 0) {
-          options.success?.({});
-          return;
-        }
-        shuffleAndCut(entry, this.ctx.random);
-        this._allRecommendList ??= {};
-        this._allRecommendList[code] = entry;
-        this._getRecommendAndReportDisplay(options);
-      },
+    this.fetchList(api, code, {
+      stored: () => this._getRecommendAndReportDisplay(options),
+      none: () => options.success?.({}),
       fail: (e) => options.fail?.(e),
     });
   }
@@ -238,19 +228,9 @@ export class RecommendApi {
       this._showProgramOrQrcode(code, options);
       return;
     }
-    api.getRecommendListByCode({
-      code,
-      success: (reply) => {
-        const entry = listsOf(reply)[code];
-        if (!entry || Object.keys(entry).length === 0) {
-          this._showMoreGamesModal(options);
-          return;
-        }
-        shuffleAndCut(entry, this.ctx.random);
-        this._allRecommendList ??= {};
-        this._allRecommendList[code] = entry;
-        this._showProgramOrQrcode(code, options);
-      },
+    this.fetchList(api, code, {
+      stored: () => this._showProgramOrQrcode(code, options),
+      none: () => this._showMoreGamesModal(options),
       fail: (e) => this.ctx.log("获取推荐位失败", e),
     });
   }
@@ -268,5 +248,28 @@ export class RecommendApi {
 
   _showMoreGamesModal(callbacks: NavigationCallbacks): void {
     this.ctx.navigation.run([], callbacks);
+  }
+
+  /** Fetches one list by its code; a usable entry is shuffled, cut and stored before `stored` runs. */
+  private fetchList(
+    api: RecommendBackend,
+    code: string,
+    then: { stored: () => void; none: () => void; fail: NonNullable<SDKCallbacks["fail"]> },
+  ): void {
+    api.getRecommendListByCode({
+      code,
+      success: (reply) => {
+        const entry = listsOf(reply)[code];
+        if (!entry || Object.keys(entry).length === 0) {
+          then.none();
+          return;
+        }
+        shuffleAndCut(entry, this.ctx.random);
+        this._allRecommendList ??= {};
+        this._allRecommendList[code] = entry;
+        then.stored();
+      },
+      fail: then.fail,
+    });
   }
 }

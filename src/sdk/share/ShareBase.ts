@@ -119,27 +119,14 @@ export class ShareBase {
         options.data.extra.hashtag_list = topics;
       }
     } catch (e) {
-      await this.sendClipReport({
-        loc,
-        stay_time: null,
-        query: null,
-        extra: { errMsg: errorText(e) },
-        result: "fail",
-        ext: {},
-      });
+      await this.reportBuildFailure(loc, e);
       throw e;
     }
     try {
       this.applyShareConf(options);
     } catch (e) {
-      await this.sendClipReport({
-        loc,
-        stay_time: null,
-        query: null,
-        extra: { errMsg: errorText(e) },
-        result: "fail",
-        ext: {},
-      });
+      // The conf only adds texts and topics: the share goes on without them.
+      await this.reportBuildFailure(loc, e);
     }
     options.t ??= this.ctx.clock.now();
     options.caller ??= null;
@@ -249,7 +236,16 @@ export class ShareBase {
     }
   }
 
-  private async sendClipReport(record: ClipReportRecord): Promise<void> {
+  /** The backend hears of a share that could not be built; a failure of that report is only logged. */
+  private async reportBuildFailure(loc: string, error: unknown): Promise<void> {
+    const record: ClipReportRecord = {
+      loc,
+      stay_time: null,
+      query: null,
+      extra: { errMsg: errorText(error) },
+      result: "fail",
+      ext: {},
+    };
     try {
       await this.ctx.reportVideoClip(record);
     } catch (e) {

@@ -89,6 +89,9 @@ describe("ShareManager.share", () => {
     [{ share_status: 0, tips: "t" }, { share_status: 0, tips: "t" }, 0, 1],
     [{ fake_callback_status: 1, tips: "t" }, { share_status: 1, tips: "t" }, 1, 0],
     [{ fake_callback_status: 0, tips: "t" }, { share_status: 0, tips: "t" }, 1, 0],
+    // a verdict sent as numeric text is read, and counted, as its number
+    [{ share_status: "0", tips: "t" }, { share_status: 0, tips: "t" }, 0, 1],
+    [{ share_status: "2", tips: "t" }, { share_status: 2, tips: "t" }, 1, 0],
   ];
   it.each(verdicts)("counts the backend's verdict %j", async (reply, want, S, F) => {
     const t = setup();
@@ -175,6 +178,24 @@ describe("ShareManager.share", () => {
       .map((s) => (s.data as { status: string }).status);
     expect(statuses).toEqual(["fail", "cancel"]);
     expect(t.counts()).toMatchObject({ F: 2, C: 2 });
+  });
+
+  it.each([
+    [{ fake_callback_status: 1, tips: "t" }, 1, { S: 1, F: 0 }],
+    [{ fake_callback_status: "1", tips: "t" }, 1, { S: 1, F: 0 }],
+    [{ fake_callback_status: 0, tips: "t" }, 0, { S: 0, F: 1 }],
+    [{ tips: "t" }, undefined, { S: 0, F: 1 }],
+  ])("counts a finished share by the backend's %j", async (reply, fake, want) => {
+    const t = setup();
+    t.setReply(reply);
+    t.host.rt.script("shareAppMessage", (o) => {
+      (o.finish as () => void)();
+      return "hold";
+    });
+    t.share();
+    await flush();
+    expect(t.results).toEqual([{ fake_callback_status: fake, tips: "t" }]);
+    expect(t.counts()).toMatchObject(want);
   });
 
   it("answers the error record when the share report fails", async () => {
@@ -285,7 +306,8 @@ describe("share-link clicks", () => {
     [2, { S: 0, F: 1 }],
     [0, { S: 0, F: 1 }],
     [5, { S: 0, F: 0 }],
-  ])("click_status %i counts %j and reaches the game's handler", (click_status, want) => {
+    ["1", { S: 1, F: 0 }],
+  ])("click_status %j counts %j and reaches the game's handler", (click_status, want) => {
     const t = setup();
     const seen: unknown[] = [];
     t.manager.onShareExitCB = (r) => seen.push(r);

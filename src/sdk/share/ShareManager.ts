@@ -124,7 +124,7 @@ export class ShareManager extends ShareBase {
     const loc = query && typeof query === "object" && typeof query.loc === "string" ? query.loc : "";
     const manager = this.getCountManager(loc);
     if (manager) {
-      const status = record.click_status;
+      const status = statusOf(record.click_status);
       if (status === 1) {
         manager.shareAddSuccessCount();
         manager.resetContinuouslyCount();
@@ -154,7 +154,8 @@ export class ShareManager extends ShareBase {
       tips: tipsOf(reply),
       video_id: videoId,
     };
-    if (reply.share_status === 0) this.countSharefail(options);
+    // The count follows the same number the caller is given: a verdict of "0" is a failed share too.
+    if (statusOf(reply.share_status) === 0) this.countSharefail(options);
     else this.countShareSuccess(options);
     options.callback?.(result);
   }
@@ -171,7 +172,7 @@ export class ShareManager extends ShareBase {
       fake_callback_status: statusOf(reply.fake_callback_status),
       tips: tipsOf(reply),
     };
-    if (reply.fake_callback_status === 1) this.countShareSuccess(options);
+    if (result.fake_callback_status === 1) this.countShareSuccess(options);
     else this.countSharefail(options);
     options.callback?.(result);
   }

@@ -204,6 +204,15 @@ describe("VideoAdManager.Video", () => {
     expect(t.manager.isVideoing).toBe(false);
   });
 
+  it("does not lend a probed ad to a loc without an ad row", async () => {
+    const t = setup();
+    await t.manager.checkVideoStatus("tv");
+    t.play("nowhere");
+    expect(t.results).toEqual([{ status: 0, tips: "操作失败，请稍后再试" }]);
+    expect(t.host.callsOf("show", "rewardedVideoAd")).toEqual([]);
+    expect(t.manager.isVideoing).toBe(false);
+  });
+
   it("ignores a hide outside the video's window", async () => {
     const t = setup();
     t.play();

@@ -193,8 +193,9 @@ export class VideoAdManager {
       this.answer(run, { status: VIDEO_STATUS.FAIL, tips: "版本过低，请升级版本" });
       return;
     }
-    // An ad held from a probe is reused only when it is this location's unit.
-    if (this._videoAd && row.ad_id && this._ad_id !== row.ad_id) this.forgetAd();
+    // An ad held from a probe is reused only when it is this location's unit: a location without a
+    // unit of its own must not play another location's ad (nor count and report it as its own).
+    if (this._videoAd && this._ad_id !== row.ad_id) this.forgetAd();
     run.adId = this._videoAd ? this._ad_id : (row.ad_id ?? "");
     if (!run.adId) {
       this.ctx.log("广告位没有激励视频配置", loc);
