@@ -166,6 +166,23 @@ describe("SDKManager reward gate", () => {
     expect(sdk.gates).toHaveLength(1);
   });
 
+  it("fails a gate at once when the SDK call throws, and runs the engine again", () => {
+    const { sdkm, sdk, events, paused } = rig({ conf: retryConf(0) });
+    sdk.showShareOrAdByLoc = () => {
+      throw new Error("not ready");
+    };
+    const { ok, ko } = callbacks(events);
+    sdkm.showShareOrAdByLoc("add_coin", ok, ko);
+    expect(paused()).toBe(false);
+    expect(events).toEqual([
+      "pause",
+      "resume",
+      "ko",
+      `tip ${GATE_TIMEOUT_TIPS}`,
+      `ko 0 ${GATE_TIMEOUT_TIPS}`,
+    ]);
+  });
+
   describe("a gate the SDK never answers", () => {
     let r: Rig;
     beforeEach(() => {
@@ -259,7 +276,10 @@ describe("SDKManager interstitials", () => {
     expect(r.sdkm.isCanLoadInterstitialAdState).toBe(true);
   });
 
-  it("allows the next try after a failed load and shows nothing", async () => {
+  it.each([
+    ["load", 0],
+    ["show", 1],
+  ] as const)("destroys an ad whose %s fails and allows the next try", async (step, shows) => {
     const r = rig({ conf: adConf });
     r.sdkm.setLoadInterstitialAdState(true);
     const wx = r.host.wx;
@@ -267,13 +287,15 @@ describe("SDKManager interstitials", () => {
     const original = wx.createInterstitialAd.bind(wx);
     wx.createInterstitialAd = (o) => {
       const ad = original(o);
-      ad.loadResult = { errMsg: "no fill" };
+      if (step === "load") ad.loadResult = { errMsg: "no fill" };
+      else ad.showResult = { errMsg: "show refused" };
       return ad;
     };
     r.sdkm.createInterstitialAd();
     await flush();
-    expect(r.host.callsOf("show", "interstitialAd")).toHaveLength(0);
+    expect(r.host.callsOf("show", "interstitialAd")).toHaveLength(shows);
     expect(wx.interstitials[0].destroyed).toBe(true);
+    expect(r.sdkm.interstitialAd).toBeUndefined();
     expect(r.sdkm.isCanLoadInterstitialAdState).toBe(true);
   });
 

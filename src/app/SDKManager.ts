@@ -172,7 +172,7 @@ export class SDKManager {
         loc,
         defaultChoice: 1,
         extra: {},
-        preCallback: () => this.deps.log(`[gate] "${loc}" starts its video`),
+        preCallback: () => {},
         success: (result) => {
           if (!settle()) return;
           this.toast(result?.tips);

@@ -6,8 +6,6 @@ import { StorageManager } from "./StorageManager";
 export interface SaveTestApi {
   /** The held record as the next write stores it (a JSON copy), with its version. */
   read(): { version: number; ext: Record<string, unknown> };
-  /** Sets the coins through `Coin`, as a result panel does. */
-  setCoin(value: number): void;
   /** Changes every field the start-up read keeps to a value other than its default. */
   changeEveryField(): void;
 }
@@ -17,9 +15,6 @@ export function saveTestHook(storage: () => StorageManager = () => StorageManage
     read() {
       const sm = storage();
       return { version: sm.version, ext: JSON.parse(JSON.stringify(sm.buildExt())) };
-    },
-    setCoin(value) {
-      storage().Coin = value;
     },
     changeEveryField() {
       const sm = storage();
