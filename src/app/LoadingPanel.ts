@@ -29,14 +29,14 @@ export class LoadingPanel extends UIBase {
   mask2: Node | null = null;
   readonly mask1_max = 640;
   isComplete = false;
-  /** Resolves when the start-up sequence has run as far as it goes (for tests and the page). */
-  startup: Promise<void> | null = null;
   private get bus(): MonitorManager {
     return MonitorManager.Instance;
   }
 
   override onUIStart(): void {
-    this.startup = this.runStartup();
+    // Whatever throws past the preload (the record write, the home panel's open) stops start-up with
+    // the loading screen up, and says so instead of vanishing as an unhandled rejection.
+    this.runStartup().catch((e) => Log.error(`[loading] start-up stopped: ${String(e)}`));
   }
 
   override onUpdate(_dt: number): void {
@@ -71,7 +71,7 @@ export class LoadingPanel extends UIBase {
     const storage = StorageManager.instance;
     void GhostLevelConfig.initConfig(storage.getAiDifficultyConfig());
     storage.syncData();
-    void this.enterGame();
+    await this.enterGame();
   }
 
   /** Runs the preload steps in order; answers null when all ran, else what failed and why. */

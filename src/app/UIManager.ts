@@ -125,11 +125,6 @@ export class UIManager {
     if (node) node.active = false;
   }
 
-  /** The prefab paths of the open panels, in the order they were first recorded. */
-  openPanels(): string[] {
-    return [...this.uiList.keys()].filter((url) => this.isOpen(url));
-  }
-
   /**
    * Whether a panel of that prefab path is open (its close clip included). A recorded node destroyed
    * without `closeUI` no longer counts, or its id could never be opened again.

@@ -117,6 +117,19 @@ describe("start-up to the home panel", () => {
     );
   });
 
+  it("a record write that throws stops start-up with a line, before loading completes", async () => {
+    const screen = boot(() => {
+      StorageManager.instance.syncData = () => {
+        throw new Error("store full");
+      };
+    });
+    await runner.run(3);
+    expect(screen.loading()).toBe(true);
+    expect(runner.eventsNamed(MonitorType.LoadingComplete)).toHaveLength(0);
+    expect(UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl)).toBe(false);
+    expect(lines).toContain("error:[loading] start-up stopped: Error: store full");
+  });
+
   it("a login that rejects stops start-up with a line", async () => {
     const screen = boot(() => {
       VersionManager.Instance.init = () => Promise.reject(new Error("no network"));
