@@ -251,15 +251,44 @@ describe("bad replies", () => {
 });
 
 describe("a host that never answers", () => {
-  it("still fails once, by the request layer's own deadline", async () => {
+  it.each([
+    [
+      "an endpoint",
+      (api: SDKApi, cb: Pick<RequestRecord, "success" | "fail">) => api.getGameConf({ keys: [], ...cb }),
+    ],
+    [
+      "the debug report",
+      (api: SDKApi, cb: Pick<RequestRecord, "success" | "fail">) => {
+        api.reportDebugInfo({ note: 1 }).then(cb.success, cb.fail);
+      },
+    ],
+  ])("still fails %s once, by the request layer's own deadline", async (_name, call) => {
     const h = await loggedIn({ requestTimeout: 3000 });
     h.host.rt.request = () => {};
     const [a, cb] = collect();
-    h.api.getGameConf({ keys: [], ...cb });
+    call(h.api, cb);
     h.clock.advance(3999);
+    await flush();
     expect(a.calls).toBe(0);
     h.clock.advance(1);
     h.clock.advance(60_000);
+    await flush();
     expect(a).toMatchObject({ calls: 1, fail: { c: 10018, errMsg: "request:fail timeout" } });
+  });
+
+  it("fails a request the host throws on, and lets the same guarded request through afterwards", async () => {
+    const h = await loggedIn();
+    const request = h.host.rt.request.bind(h.host.rt);
+    h.host.rt.request = () => {
+      throw new Error("bad options");
+    };
+    const [a, cb] = collect();
+    h.api.post({ url: "/api/video/request_video", crypto: true, data: { loc: "x" }, ...cb });
+    expect(a).toMatchObject({ calls: 1, fail: { c: 10018 } });
+    expect(String(a.fail?.m)).toContain("bad options");
+    h.host.rt.request = request;
+    h.api.post({ url: "/api/video/request_video", crypto: true, data: { loc: "x" } });
+    await flush();
+    expect(h.backend.on("/api/video/request_video")).toHaveLength(1);
   });
 });

@@ -3,10 +3,9 @@
 // shows the loading indicator for slow requests, and applies the envelope's success rule.
 
 import type { TimerHandle } from "../engine/core/Clock";
-import type { HostError, HttpMethod, RequestReply } from "../host/MiniGameRuntime";
+import type { HostError, HttpMethod, MiniGameRuntime, RequestReply } from "../host/MiniGameRuntime";
 import { PayloadCipher } from "./PayloadCipher";
-import type { SDKConfig } from "./SDKConfig";
-import { headerSafe } from "./SDKConfig";
+import { headerSafe, SDK_DEFAULTS, type SDKConfig } from "./SDKConfig";
 import type { SDKContext } from "./SDKContext";
 import { type Envelope, type ErrorRecord, isRecord, notInitialised, SDK_CODE, SDK_TEXT } from "./SDKErrors";
 import type { SDKUtil } from "./SDKUtil";
@@ -195,36 +194,54 @@ export class HttpClient extends PayloadCipher {
       body = this.encryptoByXXtea(data);
     }
     if (req.loading) this._startLoadingTimer();
+    this._send(req, { url: address, method, data: body, header }, release, (res) =>
+      this._onReply(req, address, res, true),
+    );
+  }
 
+  /**
+   * Hands a request to the host and answers it exactly once: the reply, the host's failure, or our own
+   * deadline (the host's time-out plus a margin) for a host that never calls back at all.
+   */
+  private _send(
+    req: RequestRecord,
+    wire: { url: string; method: HttpMethod; data: Record<string, unknown>; header: Record<string, string> },
+    release: () => void,
+    onReply: (res: RequestReply) => void,
+  ): void {
+    const rt = this.ctx.host.runtime as MiniGameRuntime;
+    const timeout = this.config?.requestTimeoutMs ?? SDK_DEFAULTS.requestTimeoutMs;
     let settled = false;
-    const timeout = config.requestTimeoutMs;
-    const deadline = this.ctx.clock.setTimeout(() => {
-      onFailure({ errMsg: "request:fail timeout" });
-    }, timeout + DEADLINE_MARGIN_MS);
-    const onFailure = (err: HostError): void => {
-      if (settled) return;
+    const settle = (): boolean => {
+      if (settled) return false;
       settled = true;
       this.ctx.clock.clearTimeout(deadline);
       release();
       this._endLoading(req);
-      req.fail?.(this._transportFailure(err));
+      return true;
     };
-    rt.request({
-      url: address,
-      method,
-      data: body,
-      header,
-      timeout,
-      success: (res) => {
-        if (settled) return;
-        settled = true;
-        this.ctx.clock.clearTimeout(deadline);
-        release();
-        this._endLoading(req);
-        this._onReply(req, address, res);
-      },
-      fail: onFailure,
-    });
+    const onFailure = (err: HostError): void => {
+      if (settle()) req.fail?.(this._transportFailure(err));
+    };
+    const deadline = this.ctx.clock.setTimeout(
+      () => onFailure({ errMsg: "request:fail timeout" }),
+      timeout + DEADLINE_MARGIN_MS,
+    );
+    try {
+      rt.request({
+        ...wire,
+        timeout,
+        success: (res) => {
+          if (settle()) onReply(res);
+        },
+        fail: onFailure,
+      });
+    } catch (e) {
+      // A host that throws instead of calling `fail` must not leave the address marked in flight; an
+      // error thrown by a caller's own callback is not ours to swallow.
+      if (settled) throw e;
+      onFailure({ errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` });
+    }
   }
 
   /** The header set with every value on one line; dk and dv stay on the API host. */
@@ -248,7 +265,7 @@ export class HttpClient extends PayloadCipher {
     };
   }
 
-  private _onReply(req: RequestRecord, address: string, res: RequestReply): void {
+  private _onReply(req: RequestRecord, address: string, res: RequestReply, decipher: boolean): void {
     const body = res.data;
     if (!isRecord(body)) {
       req.fail?.({ ...res, c: SDK_CODE.BAD_REPLY, m: SDK_TEXT.badReply });
@@ -258,7 +275,8 @@ export class HttpClient extends PayloadCipher {
     // A plain error envelope (a code and no cipher text) is read as it is: the backend could not answer
     // in cipher, and its message is worth more than "cannot decipher".
     const plainError = typeof body.c === "number" && typeof body.data !== "string";
-    if ((req.crypto || req.resCrypto) && !address.includes("/api/req_decode") && !plainError) {
+    const enciphered = decipher && (req.crypto || req.resCrypto);
+    if (enciphered && !address.includes("/api/req_decode") && !plainError) {
       const refusal = this._sessionRefusal(address);
       if (refusal) {
         req.fail?.(refusal);
@@ -282,30 +300,25 @@ export class HttpClient extends PayloadCipher {
   /** The debug report: only the channel header, no token, guard, cipher or platform check. */
   _debugRequest(req: RequestRecord): void {
     this._stopLoadingTimer();
-    const rt = this.ctx.host.runtime;
     const config = this.config;
     const data: Record<string, unknown> = { ...(req.data ?? {}), t: this._nowTimer() };
     const address = this._formatURL(req.url, String(config?.host));
-    if (!rt) {
+    if (!this.ctx.host.runtime) {
       req.fail?.({ c: SDK_CODE.WRONG_PLATFORM, m: SDK_TEXT.wrongPlatform });
       return;
     }
     if (req.loading) this._startLoadingTimer();
-    rt.request({
+    const wire = {
       url: address,
       method: req.method ?? "POST",
       data,
       header: { chn: headerSafe(config?.chn) },
-      timeout: config?.requestTimeoutMs,
-      success: (res) => {
-        this._endLoading(req);
-        if (!isRecord(res.data)) req.fail?.({ ...res, c: SDK_CODE.BAD_REPLY, m: SDK_TEXT.badReply });
-        else this._applySuccessRule(req, res.data as Envelope);
-      },
-      fail: (err) => {
-        this._endLoading(req);
-        req.fail?.(this._transportFailure(err));
-      },
-    });
+    };
+    this._send(
+      req,
+      wire,
+      () => {},
+      (res) => this._onReply(req, address, res, false),
+    );
   }
 }

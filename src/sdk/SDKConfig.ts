@@ -5,6 +5,7 @@ import type { LaunchOptions, SystemInfo } from "../host/MiniGameRuntime";
 import type { SDKContext } from "./SDKContext";
 import { isRecord } from "./SDKErrors";
 import type { InitOptions } from "./SDKTypes";
+import { SDKUtil } from "./SDKUtil";
 
 /** Settings whose values are ours; init's options replace the hosts on the host runtime. */
 export const SDK_DEFAULTS = {
@@ -14,6 +15,9 @@ export const SDK_DEFAULTS = {
   sourceHost: "https://static.orvik.example",
   requestTimeoutMs: 10_000,
 } as const;
+
+/** How long init waits for the host's network type before it sends the header set without one. */
+const NETWORK_TYPE_WAIT_MS = 3000;
 
 const LOWER_ALNUM = "0123456789abcdefghijklmnopqrstuvwxyz";
 
@@ -95,13 +99,14 @@ export class SDKConfig {
     const rt = this.ctx.host.runtime;
     this.launchOptions = rt?.getLaunchOptionsSync() ?? {};
     this.systemOptions = rt?.getSystemInfoSync() ?? {};
-    this.netWorkType = await new Promise<string>((resolve) => {
-      if (!rt) return resolve("");
-      rt.getNetworkType({
-        success: (res) => resolve(String(res.networkType ?? "")),
-        fail: () => resolve(""),
-      });
-    });
+    this.netWorkType = rt
+      ? await SDKUtil.answerWithin(this.ctx.clock, NETWORK_TYPE_WAIT_MS, "", (answer) =>
+          rt.getNetworkType({
+            success: (res) => answer(String(res.networkType ?? "")),
+            fail: () => answer(""),
+          }),
+        )
+      : "";
     const sys = this.systemOptions;
     const launch = this.launchOptions;
     const query = this._cleanLaunchQuery();

@@ -112,6 +112,78 @@ describe("init and login", () => {
     expect(h.sdk.instance.targetAppInfo).toEqual({});
   });
 
+  it("ignores a login called while the cached-session check runs, and reports no progress after 23", async () => {
+    const h = makeHarness();
+    h.backend.addUser(CACHED.token, CACHED.session);
+    h.host.storage.setItem("user", JSON.stringify(CACHED));
+    let second = 0;
+    await h.init();
+    const core = h.sdk.instance;
+    core._isCheckSession = true;
+    await core.login(() => second++);
+    core._isCheckSession = false;
+    await flush(6);
+    expect(second).toBe(0);
+    core.loadProgress(5);
+    expect(h.progress.at(-1)).toBe(23);
+  });
+
+  it.each([
+    ["the host's network type", "getNetworkType", 3000, 0],
+    ["the host's session check", "checkSession", 5000, 1],
+  ] as const)("does not wait for ever on %s", async (_name, call, waitMs, logins) => {
+    const h = makeHarness();
+    h.backend.addUser(CACHED.token, CACHED.session);
+    h.host.storage.setItem("user", JSON.stringify(CACHED));
+    h.host.rt.script(call, "hold");
+    let result: unknown = null;
+    await h.init({ success: (r) => (result = r) });
+    h.clock.advance(waitMs - 1);
+    await flush(6);
+    expect(result).toBeNull();
+    h.clock.advance(1);
+    await flush(12);
+    expect(result).not.toBeNull();
+    expect(h.host.callsOf("login")).toHaveLength(logins);
+    if (call === "getNetworkType") expect(h.sdk.instance.config.httpHeader.network).toBe("");
+  });
+
+  it("takes a host login that throws as a failed host login: the modal, and its retry logs in", async () => {
+    const h = makeHarness();
+    const login = h.host.rt.login.bind(h.host.rt);
+    h.host.rt.login = () => {
+      throw new Error("no login here");
+    };
+    h.host.rt.script("showModal", "hold");
+    let result: unknown = null;
+    await h.init({ success: (r) => (result = r) });
+    const modal = h.host.lastOptions("showModal");
+    expect(String(modal?.content).endsWith("tt.login 12001")).toBe(true);
+    h.host.rt.login = login;
+    modal?.success?.({ confirm: true });
+    await flush(12);
+    expect(result).not.toBeNull();
+  });
+
+  it("answers fail with c and m when a host call throws in the session check, and a later login still runs", async () => {
+    const h = makeHarness();
+    h.backend.addUser(CACHED.token, CACHED.session);
+    h.host.storage.setItem("user", JSON.stringify(CACHED));
+    const check = h.host.rt.checkSession.bind(h.host.rt);
+    h.host.rt.checkSession = () => {
+      throw new Error("no session check here");
+    };
+    let failed: unknown;
+    await h.init({ fail: (e) => (failed = e) });
+    expect(failed).toEqual({ c: -1, m: "no session check here" });
+    expect(h.console.has("初始化失败")).toBe(true);
+    h.host.rt.checkSession = check;
+    let record: unknown;
+    await h.sdk.instance.login((r) => (record = r));
+    await flush(12);
+    expect(record).toMatchObject({ token: CACHED.token });
+  });
+
   it("settles in web mode at once: progress 1, 2, 0 and no request", async () => {
     const h = makeHarness({ runtime: false });
     expect(h.sdk.isWebMode()).toBe(true);

@@ -1,7 +1,7 @@
 // The SDK's centre: configuration, backend client and login data, and the init and login sequence
 // (cached session or fresh host login, game conf, authorisation, completion or the failure modal).
 
-import type { HostError, LaunchOptions } from "../host/MiniGameRuntime";
+import type { HostError, LaunchOptions, MiniGameRuntime } from "../host/MiniGameRuntime";
 import { ArchiveApi } from "./ArchiveApi";
 import { md5Hex, randomUuid } from "./Digest";
 import { EventReport } from "./EventReport";
@@ -19,6 +19,8 @@ import { UserAuthorizer } from "./UserAuthorizer";
 
 export const USER_KEY = "user";
 const PROGRESS_TOTAL = 24;
+/** How long the cached road waits for the host's own session check. */
+const HOST_SESSION_WAIT_MS = 5000;
 /** A backend that keeps answering logins without a token gets this many fresh logins, then the modal. */
 const MAX_TOKENLESS_LOGINS = 3;
 const LOGIN_FAILED_TEXT =
@@ -131,7 +133,7 @@ export class SDKCore {
       this.onLoadProgress = options.onLoadProgress;
       const launch = (await this.initSdk(options)) ?? {};
       if (!this.config.onMiniGame) onWebMode?.();
-      this.login((record) => {
+      await this.login((record) => {
         if (!record) return;
         this.archive.getUserArchive({
           assets: this.userAssert,
@@ -144,7 +146,10 @@ export class SDKCore {
       });
     } catch (e) {
       this.ctx.console.error("初始化失败=================", e);
-      options.fail?.(isRecord(e) ? e : { c: -1, m: String(e) });
+      // the caller reads `c` and `m`: a thrown Error would carry neither
+      options.fail?.(
+        isRecord(e) && !(e instanceof Error) ? e : { c: -1, m: e instanceof Error ? e.message : String(e) },
+      );
     }
   }
 
@@ -210,46 +215,61 @@ export class SDKCore {
     this._isCheckSession = true;
     this._loginCallback = callback;
     this.timings._cs_timestamp = this.nowSec();
-    const user = this.util.getStorage(USER_KEY);
-    if (isRecord(user) && str(user.token) && str(user.session)) {
-      api.token = user.token as string;
-      this.config.setHttpSession(user.session);
-      this.loadProgress(5);
-      let reply: Row | null = null;
-      try {
-        const r = await api.checkSession();
-        reply = isRecord(r) ? r : {};
-      } catch {
-        reply = null;
-      }
-      if (reply) {
-        this.loadProgress(6);
-        const hostOk = await this.hostSessionValid();
-        this.loadProgress(7);
-        this.timings._cs_cost = this.nowSec() - (this.timings._cs_timestamp ?? 0);
-        this.timings._cs_res = 0;
-        if (reply.ttl && hostOk) {
-          this.takeLoginFields(reply);
-          this.userData = reply;
-          this._gameLoad();
-        } else {
-          this._logining();
-        }
-      } else {
-        this._logining();
-      }
-    } else {
-      this._logining();
+    try {
+      await this._checkCachedSession(api);
+    } finally {
+      // also when a host call throws: a stuck flag would make every later login a silent no-op
+      this._isCheckSession = false;
     }
-    this._isCheckSession = false;
   }
 
+  /**
+   * The cached "user" confirmed by the backend and the host leads to the cached login, else a fresh one.
+   * The check flag drops as the road starts, so that even a host answering at once (or throwing) finds
+   * the check over and its failure reaches the modal.
+   */
+  private async _checkCachedSession(api: SDKApi): Promise<void> {
+    const start = (road: () => void): void => {
+      this._isCheckSession = false;
+      road();
+    };
+    const user = this.util.getStorage(USER_KEY);
+    if (!isRecord(user) || !str(user.token) || !str(user.session)) {
+      start(() => this._logining());
+      return;
+    }
+    api.token = user.token as string;
+    this.config.setHttpSession(user.session);
+    this.loadProgress(5);
+    let reply: Row;
+    try {
+      const r = await api.checkSession();
+      reply = isRecord(r) ? r : {};
+    } catch {
+      start(() => this._logining());
+      return;
+    }
+    this.loadProgress(6);
+    const hostOk = await this.hostSessionValid();
+    this.loadProgress(7);
+    this.timings._cs_cost = this.nowSec() - (this.timings._cs_timestamp ?? 0);
+    this.timings._cs_res = 0;
+    if (reply.ttl && hostOk) {
+      this.takeLoginFields(reply);
+      this.userData = reply;
+      start(() => this._gameLoad());
+    } else {
+      start(() => this._logining());
+    }
+  }
+
+  /** The host's session check; one that never answers counts as expired, so a fresh login follows. */
   private hostSessionValid(): Promise<boolean> {
-    return new Promise((resolve) => {
-      const rt = this.ctx.host.runtime;
-      if (!rt) return resolve(false);
-      rt.checkSession({ success: () => resolve(true), fail: () => resolve(false) });
-    });
+    const rt = this.ctx.host.runtime;
+    if (!rt) return Promise.resolve(false);
+    return SDKUtil.answerWithin(this.ctx.clock, HOST_SESSION_WAIT_MS, false, (answer) =>
+      rt.checkSession({ success: () => answer(true), fail: () => answer(false) }),
+    );
   }
 
   private showLoginLoadingLater(): void {
@@ -318,6 +338,19 @@ export class SDKCore {
     this._isLogining = true;
     this.loadProgress(8);
     this.timings._login_timestamp = this.nowSec();
+    const hostFailed = (f: HostError): void => {
+      this._isLogining = false;
+      this._onLoginCallback(12001, "tt.login", f);
+    };
+    try {
+      this._hostLogin(rt, api, hostFailed);
+    } catch (e) {
+      // a host that throws instead of answering is a failed host login: the modal offers the retry
+      hostFailed({ errMsg: `login:fail ${e instanceof Error ? e.message : String(e)}` });
+    }
+  }
+
+  private _hostLogin(rt: MiniGameRuntime, api: SDKApi, hostFailed: (f: HostError) => void): void {
     rt.login({
       force: false,
       success: (h) => {
@@ -334,10 +367,7 @@ export class SDKCore {
           },
         );
       },
-      fail: (f: HostError) => {
-        this._isLogining = false;
-        this._onLoginCallback(12001, "tt.login", f);
-      },
+      fail: hostFailed,
     });
   }
 

@@ -1,6 +1,7 @@
 // The SDK's toolbox: guarded local storage, toasts and a confirm dialog, cloud storage, vibration, a
 // duration formatter, stopwatches and the tagged debug log (which never carries a secret).
 
+import type { Clock } from "../engine/core/Clock";
 import type { HostCallbacks } from "../host/MiniGameRuntime";
 import type { SDKContext } from "./SDKContext";
 import type { SDKLog } from "./SDKLog";
@@ -134,6 +135,29 @@ export class SDKUtil {
       new Promise<R>((resolve, reject) => {
         op({ ...(options ?? {}), success: resolve, fail: reject } as O);
       });
+  }
+
+  /**
+   * Waits for a host query that answers through callbacks, at most `ms` on the clock: a host that never
+   * calls back must not hold up init or login for ever, so the query then counts as `fallback`.
+   */
+  static answerWithin<T>(
+    clock: Clock,
+    ms: number,
+    fallback: T,
+    ask: (answer: (value: T) => void) => void,
+  ): Promise<T> {
+    return new Promise<T>((resolve) => {
+      let done = false;
+      const answer = (value: T): void => {
+        if (done) return;
+        done = true;
+        clock.clearTimeout(timer);
+        resolve(value);
+      };
+      const timer = clock.setTimeout(() => answer(fallback), ms);
+      ask(answer);
+    });
   }
 
   /**
