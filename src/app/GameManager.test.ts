@@ -153,6 +153,9 @@ describe("GameManager entering and leaving a match", () => {
       UIConfig.ui_mainGame,
       UIConfig.ui_modeButcher,
       UIConfig.ui_ghostGame,
+      UIConfig.ui_soloGame,
+      UIConfig.ui_doubleBedGame,
+      UIConfig.ui_teamGame,
     ]) {
       registerTestPanel(engine, id);
     }
@@ -162,7 +165,11 @@ describe("GameManager entering and leaving a match", () => {
     [GameMode.Normal, UIConfig.ui_mainGame.prefabUrl],
     [GameMode.butcher, UIConfig.ui_modeButcher.prefabUrl],
     [GameMode.Insider, UIConfig.ui_ghostGame.prefabUrl],
+    [GameMode.Solo, UIConfig.ui_soloGame.prefabUrl],
+    [GameMode.Double, UIConfig.ui_doubleBedGame.prefabUrl],
+    [GameMode.Huddle, UIConfig.ui_teamGame.prefabUrl],
     [GameMode.Openfire, null],
+    [99, null],
   ])("EnterGame in mode %i opens %s on the scene layer and closes home once it exists", async (mode, url) => {
     await pump(engine.director, UIManager.Instance.openUI(UIConfig.ui_home, uiLayer));
     await frames(engine.director, 2);

@@ -117,6 +117,19 @@ describe("start-up to the home panel", () => {
     );
   });
 
+  it.each([
+    ["goods_config", () => GoodsConfig.config.size],
+    ["upgrade_config", () => GoodsLevelConfig.config.size],
+  ])("a %s table that cannot be read stays empty and start-up goes on to the home panel", async (table, size) => {
+    const screen = boot((game) => game.engine.assets.registerJson("json", table, undefined));
+    await runner.until(
+      () => UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl) && !screen.loading(),
+      "home",
+    );
+    expect(size()).toBe(0);
+    expect(writes).toEqual([1]);
+  });
+
   it("a record write that throws stops start-up with a line, before loading completes", async () => {
     const screen = boot(() => {
       StorageManager.instance.syncData = () => {
