@@ -135,11 +135,6 @@ export class Bundle {
     });
   }
 
-  /** Whether anything is registered in the bundle itself (the art may hold more). */
-  get hasRegisteredContent(): boolean {
-    return this.prefabs.size > 0 || this.jsons.size > 0;
-  }
-
   private listPaths(type: AssetClass<Asset>): string[] {
     const out: string[] = [];
     const any = type === ANY_ASSET;

@@ -47,14 +47,6 @@ export class Camera extends Component {
     return null;
   }
 
-  get isCapture(): boolean {
-    return this.targetTexture !== null;
-  }
-
-  cullsLayer(layer: RenderLayer): boolean {
-    return this.layers.includes(layer);
-  }
-
   /** A screen-centred design point as a world point seen through this camera. */
   screenToWorld(p: Vec2Like): Vec2 {
     const c = this.node.getWorldPosition();

@@ -45,14 +45,24 @@ export class EventEmitter {
     return (this.listeners.get(type)?.length ?? 0) > 0;
   }
 
+  /**
+   * Calls the listeners in the order added. One that throws does not keep the later ones from
+   * running (two handlers of one button, say); the first fault is rethrown once all have run.
+   */
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list) return;
+    let fault: { error: unknown } | null = null;
     for (const l of list.slice()) {
       if (l.removed) continue;
       if (l.once) this.off(type, l.fn, l.target);
-      l.fn.apply(l.target, args);
+      try {
+        l.fn.apply(l.target, args);
+      } catch (e) {
+        fault ??= { error: e };
+      }
     }
+    if (fault) throw fault.error;
   }
 
   clear(): void {

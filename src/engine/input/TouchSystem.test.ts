@@ -148,14 +148,25 @@ describe("touch routing", () => {
     n.on(TouchType.START, () => {
       throw new Error("boom");
     });
+    n.on(TouchType.START, () => got.push("second start handler"));
     n.on(TouchType.END, () => got.push("end"));
     eng.touch.touchStart({ x: 0, y: 0 });
     eng.touch.touchEnd({ x: 0, y: 0 });
     eng.touch.touchStart({ x: 0, y: 0 });
     Log.setSink(prev);
     expect(first).toBe(1);
-    expect(got).toEqual(["end"]);
+    expect(got).toEqual(["second start handler", "end", "second start handler"]);
     expect(lines).toHaveLength(2);
+  });
+
+  it("does not hit a node inside a panel scaled to nothing (an open clip's first frame)", () => {
+    box("below", canvas, 0, 0);
+    const panel = new Node("panel");
+    panel.scale = 0;
+    canvas.addChild(panel);
+    box("closeBtn", panel, 0, 0);
+    eng.touch.touchStart({ x: 0, y: 0 });
+    expect(got).toEqual(["below:touch-start"]);
   });
 
   it("lets touches through a blocker whose component is switched off", () => {

@@ -269,8 +269,3 @@ function reportThrow(step: string, c: object, e: unknown): void {
   const name = (c as { node?: { name?: string } }).node?.name ?? "?";
   Log.caught(`[director] ${step} of a ${c.constructor.name} on "${name}"`, e);
 }
-
-/** Creates a director with the given clock and random source and makes it current. */
-export function createDirector(opts: DirectorOptions = {}): Director {
-  return Director.install(new Director(opts));
-}

@@ -122,6 +122,8 @@ describe("node tree", () => {
     expect(a.childrenCount).toBe(1);
     a.opacity = 300;
     expect(a.opacity).toBe(255);
+    a.opacity = Number.NaN;
+    expect(a.opacity).toBe(0);
   });
 
   it("emits child and size events and forgets listeners on destroy", () => {

@@ -140,7 +140,7 @@ export abstract class Transform {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, v));
+    this._opacity = !(v > 0) ? 0 : v > 255 ? 255 : v;
   }
 
   getLocalMatrix(): Affine {
@@ -199,9 +199,11 @@ export abstract class Transform {
     return this._boxThrough(this.getWorldMatrix());
   }
 
-  /** Whether a world point lies inside this node's box. */
+  /** Whether a world point lies inside this node's box; a node scaled to nothing has no box. */
   hitTest(worldPoint: Vec2Like): boolean {
     if (this._w <= 0 || this._h <= 0) return false;
+    const m = this.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false;
     return this.getLocalRect().contains(this.convertToNodeSpaceAR(worldPoint));
   }
 
