@@ -103,6 +103,13 @@ describe("the modules joined to the login", () => {
     await flush(2);
     const modals = t.host.callsOf("showModal").map((c) => c.args[0] as HostRecord);
     expect(modals.filter((m) => m.title === "更新提示")).toHaveLength(1);
+    expect(modals[modals.length - 1].content).toBe("新版本已经准备好，是否重启应用？");
+    // the player declined (the fake's default answer): nothing is applied
+    expect(t.host.rt.updateManager.applied).toBe(0);
+    t.host.rt.scriptOnce("showModal", { success: { confirm: true, cancel: false } });
+    t.host.rt.updateManager.fireReady();
+    await flush(2);
+    expect(t.host.rt.updateManager.applied).toBe(1);
     t.host.rt.updateManager.fireFailed();
     expect(t.host.lastOptions("showModal")).toMatchObject({ content: "新版本下载失败", showCancel: false });
   });

@@ -213,6 +213,26 @@ describe("VideoAdManager.Video", () => {
     expect(t.manager.isVideoing).toBe(false);
   });
 
+  it("keeps time away after a video out of the next video's display time", async () => {
+    const t = setup();
+    t.play();
+    await flush();
+    t.clock.advance(5000);
+    t.host.rt.lastRewardedAd!.fireClose(false);
+    await flush();
+    t.clock.advance(5000);
+    t.manager.noteHide(t.clock.now() / 1000);
+    t.clock.advance(90000);
+    t.manager.noteShow(t.clock.now() / 1000);
+    expect(t.manager.totalAwayTime).toBe(0);
+    t.play();
+    await flush();
+    t.clock.advance(30000);
+    t.host.rt.lastRewardedAd!.fireClose(true);
+    await flush();
+    expect(t.reports()[1]).toMatchObject({ stay_time: "30.00", display_time: "30.00" });
+  });
+
   it("ignores a hide outside the video's window", async () => {
     const t = setup();
     t.play();

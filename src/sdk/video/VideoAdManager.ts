@@ -140,9 +140,13 @@ export class VideoAdManager {
     return { status: true, tips: failTips };
   }
 
-  /** The hide hook: a hide during a video's window starts a time away. */
+  /**
+   * The hide hook: a hide during a video's window starts a time away. Only a video still under way
+   * has a window: time away after a video was decided would be taken off the next video's display.
+   */
   noteHide(nowSeconds: number): void {
-    const start = this.startVideoTime;
+    const run = this._current;
+    const start = run && !run.outcome ? run.shownAt : undefined;
     if (
       start !== undefined &&
       nowSeconds >= start &&
@@ -287,6 +291,7 @@ export class VideoAdManager {
     const stay = run.shownAt === undefined ? 0 : this.nowSeconds() - run.shownAt;
     const display = stay - this.totalAwayTime;
     this.totalAwayTime = 0;
+    this.awayTime = 0;
     const sending = (async () => {
       try {
         const reply = (await this.ctx.requestVideoId({ loc: run.loc, ad_id: run.adId })) as { vid?: unknown };
