@@ -5,6 +5,19 @@ import { MonitorType } from "./MonitorType";
 
 type Case = [name: string, run: (bus: MonitorManager, calls: string[]) => void, expected: string[]];
 
+/** A listener registered under a road event's name hears a dispatch of its short text, stored under it. */
+function roadCase(name: string, value: string, text: string): Case {
+  return [
+    `${name} travels as "${text}"`,
+    (bus, calls) => {
+      bus.addEventListener(value, () => calls.push("heard"), null);
+      bus.dispatchEvent(text);
+      calls.push(...bus.getEvents().keys());
+    },
+    ["heard", text],
+  ];
+}
+
 const cases: Case[] = [
   [
     "the same pair added twice is called once, and one removal removes it",
@@ -111,6 +124,27 @@ const cases: Case[] = [
     ["outer1", "inner x", "outer2"],
   ],
   [
+    "a throwing handler ends the dispatch: later listeners unrun, the dispatcher gets the error",
+    (bus, calls) => {
+      bus.addEventListener(
+        "E",
+        () => {
+          throw new Error("boom");
+        },
+        null,
+      );
+      bus.addEventListener("E", () => calls.push("after"), null);
+      try {
+        bus.dispatchEvent("E");
+      } catch (e) {
+        calls.push(`caught ${(e as Error).message}`);
+      }
+    },
+    ["caught boom"],
+  ],
+  roadCase("GhostFindRoadEnd", MonitorType.GhostFindRoadEnd, "FindRoadEnd"),
+  roadCase("GhostFindRoad", MonitorType.GhostFindRoad, "FindRoad"),
+  [
     "events nobody hears reach nobody",
     (bus, calls) => {
       bus.dispatchEvent(MonitorType.UpdateGold);
@@ -138,34 +172,6 @@ describe("MonitorManager", () => {
     bus.dispatchEvent("DamageGood", payload, 2, "t");
     expect(seen[0]).toBe(payload);
     expect(seen.slice(1)).toEqual([2, "t"]);
-  });
-
-  it("lets a handler's exception reach the dispatcher and stops that dispatch", () => {
-    const bus = new MonitorManager();
-    const calls: string[] = [];
-    bus.addEventListener(
-      "E",
-      () => {
-        throw new Error("boom");
-      },
-      null,
-    );
-    bus.addEventListener("E", () => calls.push("after"), null);
-    expect(() => bus.dispatchEvent("E")).toThrow("boom");
-    expect(calls).toEqual([]);
-  });
-
-  it.each([
-    ["GhostFindRoadEnd", MonitorType.GhostFindRoadEnd, "FindRoadEnd"],
-    ["GhostFindRoad", MonitorType.GhostFindRoad, "FindRoad"],
-  ])("%s travels as its short text", (_name, value, text) => {
-    const bus = new MonitorManager();
-    const calls: string[] = [];
-    bus.addEventListener(value, () => calls.push("heard"), null);
-    bus.dispatchEvent(text);
-    expect(value).toBe(text);
-    expect(calls).toEqual(["heard"]);
-    expect([...bus.getEvents().keys()]).toEqual([text]);
   });
 
   it("has 72 events, each text equal to its name but the two road events", () => {
