@@ -258,6 +258,22 @@ describe("daily counts under locCount", () => {
     expect(restartAt(mem, today).counts.W).toBe(0);
   });
 
+  it.each([
+    ["an entry that is a number", { g: 5 }],
+    ["an entry that is a text", { g: "x" }],
+    ["a part that is a text", { g: { share: "x", video: 3, day: "11/21", year: 2026 } }],
+  ])("counts on over %s", (_what, stored) => {
+    const mem = new MemoryStorage();
+    mem.setItem(LOC_COUNT_KEY, JSON.stringify(JSON.stringify(stored)));
+    const m = setup([{ loc: "g", status: 1, strategy: "N_SHARE_FIRST", config: { period: "day" } }], {
+      mem,
+    }).manager("g");
+    m.shareAddSuccessCount();
+    m.videoAddCount();
+    const saved = JSON.parse(JSON.parse(mem.getItem(LOC_COUNT_KEY)!));
+    expect(saved.g).toMatchObject({ share: { shareS: 1 }, video: { ad: 1 }, day: "11/21" });
+  });
+
   it("keeps the stored record as loaded: locations missing from it get an entry at their first save", () => {
     const mem = new MemoryStorage();
     mem.setItem(LOC_COUNT_KEY, JSON.stringify(JSON.stringify({ old: { share: { shareS: 1 } } })));

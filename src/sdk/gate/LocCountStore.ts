@@ -1,6 +1,7 @@
 // The daily gate counts of every location, kept as one JSON text under "locCount" so that a restart on
 // the same day goes on counting where the last run stopped.
 
+import { isRecord } from "../SDKErrors";
 import type { DayStamp } from "./DayKey";
 
 export const LOC_COUNT_KEY = "locCount";
@@ -60,16 +61,17 @@ export class LocCountStore {
    */
   saveCount(loc: string, part: CountPart, key: CountKey, count: number, stamp: DayStamp): void {
     if (!loc || !key || !stamp.day) return;
-    let entry = this._locCount[loc];
-    if (!entry) {
+    let entry: LocCountEntry | undefined = this._locCount[loc];
+    // A stored entry (or part) that is not a record cannot hold counts: it is replaced, not written into.
+    if (!isRecord(entry)) {
       entry = {};
       this._locCount[loc] = entry;
     } else if (entry.day !== stamp.day || entry.year !== stamp.year) {
       entry.share = {};
       entry.video = {};
     }
-    const bucket = (entry[part] ??= {}) as Record<string, number>;
-    bucket[key] = count;
+    if (!isRecord(entry[part])) entry[part] = {};
+    (entry[part] as Record<string, number>)[key] = count;
     entry.day = stamp.day;
     entry.year = stamp.year;
     this.saveLocCount();
