@@ -1,3 +1,4 @@
+// The launch scene: full-screen layers sized to the visible area, the cameras by layer, the backdrop.
 import { describe, expect, it } from "vitest";
 import { ArtRegistry } from "../art/ArtRegistry";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
