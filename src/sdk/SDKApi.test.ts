@@ -18,6 +18,7 @@ describe("endpoints", () => {
     ["shareParams", "POST", "/api/g12/share/params", true, (a) => a.shareParams({ loc: "x", extra: {} })],
     ["clearAllData", "GET", "/api/clear_all_data", true, (a) => a.clearAllData({})],
     ["getTest", "GET", "/api/req_info", false, (a) => a.getTest()],
+    ["reportDebugInfo", "POST", "/api/stat/report_debug_info", false, (a) => a.reportDebugInfo({ n: 1 })],
   ])("%s goes as %s %s, enciphered %s", async (_name, method, path, enc, call) => {
     const h = await loggedIn();
     const before = h.backend.on(path).length;

@@ -138,6 +138,18 @@ describe("header set", () => {
     expect(before[1]).toHaveLength(16);
   });
 
+  it.each([
+    ["host", false, "host"],
+    ["debugHost", true, "debugHost"],
+  ])("says once that the %s option is missing, and takes no default in its place", async (_n, debug, name) => {
+    const ctx = context();
+    const config = new SDKConfig(ctx);
+    await config.init({ debug, host: debug ? "https://api.x.test" : undefined, chn: "g12", version: "1" });
+    expect(config.host).toBeUndefined();
+    const lines = (ctx.console as CapturedConsole).lines.filter((l) => l.level === "error");
+    expect(lines.map((l) => l.text)).toEqual([`[VELK] init 缺少 ${name}，后端请求都会失败`]);
+  });
+
   it("off the host runtime sets only debug", async () => {
     const config = new SDKConfig(context(new FakeHost({ runtime: false })));
     await config.init({ debug: true, host: "https://api.x.test", chn: "g12", version: "9" });
@@ -151,6 +163,19 @@ describe("header set", () => {
   });
 });
 
+/** The toolbox on the host runtime, with the debug flag off. */
+function toolbox(ctx: SDKContext = context()): SDKUtil {
+  return new SDKUtil(
+    ctx,
+    () => true,
+    new SDKLog(
+      ctx.console,
+      () => false,
+      () => true,
+    ),
+  );
+}
+
 describe("SDKUtil", () => {
   it.each([
     [3_725_000, "01:02:05"],
@@ -162,15 +187,7 @@ describe("SDKUtil", () => {
 
   it("shows a toast for a non-empty text only, 4500 ms by default", async () => {
     const host = new FakeHost();
-    const util = new SDKUtil(
-      context(host),
-      () => true,
-      new SDKLog(
-        new CapturedConsole(),
-        () => false,
-        () => true,
-      ),
-    );
+    const util = toolbox(context(host));
     util.showToast("");
     util.showToast("已领取");
     await flush();
@@ -182,27 +199,11 @@ describe("SDKUtil", () => {
   it("keeps records as records, and logs a write that the storage refuses", () => {
     const full: KeyValueStore = { getItem: () => null, setItem: () => false, removeItem: () => {} };
     const ctx = context(new FakeHost(), full);
-    const util = new SDKUtil(
-      ctx,
-      () => true,
-      new SDKLog(
-        ctx.console,
-        () => false,
-        () => true,
-      ),
-    );
+    const util = toolbox(ctx);
     expect(util.saveStorage("", 1)).toBe(false);
     expect(util.saveStorage("user", { token: "t" })).toBe(false);
     expect((ctx.console as CapturedConsole).has("存储 user 失败")).toBe(true);
-    const ok = new SDKUtil(
-      context(),
-      () => true,
-      new SDKLog(
-        new CapturedConsole(),
-        () => false,
-        () => true,
-      ),
-    );
+    const ok = toolbox();
     ok.saveStorage("user", { token: "t" });
     ok.saveStorage("isFirstLoad", false);
     expect([ok.getStorage("user"), ok.getStorage("isFirstLoad"), ok.getStorage("none")]).toEqual([
@@ -214,17 +215,91 @@ describe("SDKUtil", () => {
 
   it("measures stopwatches on the clock and answers nothing for an unknown name", () => {
     const host = new FakeHost({ clock: new ManualClock() });
-    const util = new SDKUtil(
-      context(host),
-      () => true,
-      new SDKLog(
-        new CapturedConsole(),
-        () => false,
-        () => true,
-      ),
-    );
+    const util = toolbox(context(host));
     util.TimeStart("a");
     (host.clock as ManualClock).advance(250);
     expect([util.TimeEnd("a"), util.TimeEnd("b")]).toEqual([250, undefined]);
+  });
+
+  it("asks a confirm with title 提示 and no cancel, and vibrates on the host or logs a warning off it", async () => {
+    const host = new FakeHost();
+    const util = toolbox(context(host));
+    util.showConfirm("");
+    util.showConfirm("存档已同步");
+    util.vibrateShort();
+    await flush();
+    expect(host.callsOf("showModal").map((c) => c.args[0])).toEqual([
+      { title: "提示", content: "存档已同步", showCancel: false },
+    ]);
+    expect(host.callsOf("vibrateShort")).toHaveLength(1);
+    const sink = new CapturedConsole();
+    const web = context(new FakeHost({ runtime: false }));
+    const offHost = new SDKUtil(
+      web,
+      () => false,
+      new SDKLog(
+        sink,
+        () => true,
+        () => false,
+      ),
+    );
+    offHost.vibrateLong();
+    offHost.vibrateShort();
+    expect(sink.lines.map((l) => [l.level, l.text])).toEqual([
+      ["info", "\x1b[32m[W] 长震动\x1b[0m"],
+      ["info", "\x1b[32m[W] 短震动\x1b[0m"],
+    ]);
+  });
+});
+
+describe("SDKLog", () => {
+  it.each([
+    [
+      "on the host, debug on",
+      true,
+      true,
+      [
+        ["warn", "[W] w"],
+        ["error", "[E] e"],
+      ],
+    ],
+    [
+      "off the host, debug on",
+      true,
+      false,
+      [
+        ["info", "\x1b[32m[W] w\x1b[0m"],
+        ["error", "\x1b[31m[E] e\x1b[0m"],
+      ],
+    ],
+    ["debug off", false, true, []],
+  ])("%s", (_n, debug, onHost, lines) => {
+    const sink = new CapturedConsole();
+    const log = new SDKLog(
+      sink,
+      () => debug,
+      () => onHost,
+    );
+    log.log("nothing");
+    log.logWarning("w");
+    log.logError("e");
+    expect(sink.lines.map((l) => [l.level, l.text])).toEqual(lines);
+  });
+});
+
+describe("consoleData", () => {
+  it("writes nothing until switched on, then a stamped [VELK] line, as a warning with a detail", () => {
+    const ctx = context();
+    const util = toolbox(ctx);
+    const sink = ctx.console as CapturedConsole;
+    util.consoleData("登录", "开始");
+    expect(sink.lines).toEqual([]);
+    util.showConsole = true;
+    util.consoleData("登录", "开始");
+    util.consoleData("请求", "", "");
+    expect(sink.lines[0]).toMatchObject({ level: "log" });
+    expect(sink.lines[0].text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3} \[VELK\]登录 开始$/);
+    expect(sink.lines[1]).toMatchObject({ level: "warn" });
+    expect(sink.lines[1].text.endsWith("[VELK]请求 ：")).toBe(true);
   });
 });

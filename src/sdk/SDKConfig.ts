@@ -84,6 +84,10 @@ export class SDKConfig {
     this.version = options.version as string;
     this.chn = options.chn;
     this.sourceHost = options.resourceHost as string;
+    // no default stands in for a missing host: say so once, or every request just fails on the wire
+    if (typeof this.host !== "string" || this.host === "") {
+      this.ctx.console.error(`[VELK] init 缺少 ${this.debug === 1 ? "debugHost" : "host"}，后端请求都会失败`);
+    }
     if (typeof options.requestTimeout === "number" && options.requestTimeout > 0) {
       this.requestTimeoutMs = options.requestTimeout;
     }

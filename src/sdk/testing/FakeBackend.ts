@@ -69,6 +69,8 @@ const EVENT_KINDS_WITH_REQ_ID = new Set(["USER_ACTION", "TIME_COST", "ACTIVE_TIM
 const OPEN_PATHS = new Set(["/api/auth/toutiao/login_v2"]);
 /** Paths where an expired token from an earlier run is expected. */
 const TOKEN_MAY_BE_STALE = new Set(["/api/auth/toutiao/login_v2", "/api/auth/check_session/v2"]);
+/** The debug report goes with the channel header alone: no token, no dk or dv. */
+const DEBUG_PATH = "/api/stat/report_debug_info";
 const USER_PATHS = new Set(["/api/auth/check_session/v2", "/api/user/asset/update", "/api/user/asset"]);
 
 export const DEFAULT_CONF: Row = {
@@ -222,6 +224,12 @@ export class FakeBackend {
     const t = Number(data.t);
     if (!Number.isInteger(t) || Math.abs(t - nowSec) > 2)
       fail(`t ${String(data.t)} is not the current second ${nowSec}`);
+    if (path === DEBUG_PATH) {
+      if ("token" in data) fail("the debug report carries a token");
+      if (headers.dk || headers.dv) fail("the debug report carries dk/dv");
+      if (!headers.chn) fail("the debug report has no chn header");
+      return;
+    }
     if (method === "GET") {
       if ("token" in data) fail("a GET carries a token");
     } else if (typeof data.token !== "string") {
@@ -335,6 +343,7 @@ export class FakeBackend {
       case "/api/conf/recommend/fetch":
       case "/api/clear_all_data":
       case "/api/task/add_fav":
+      case DEBUG_PATH:
         return { ok: true };
       default:
         return USER_PATHS.has(path) ? {} : undefined;
