@@ -3,6 +3,7 @@
 // touch); music asked for earlier is kept and starts then, and so is a looping sound asked for earlier
 // (the game's music plays on a looping source). Only the browser entry imports this file.
 import type { AudioClip } from "../assets/AudioClip";
+import { Log } from "../core/Log";
 import { type AudioEngine, clampVolume, type SoundId } from "./AudioEngine";
 import { isSynthClip, renderSynth } from "./ClipSynth";
 
@@ -43,10 +44,10 @@ export class WebAudioEngine implements AudioEngine {
     if (this._unlocked) return;
     try {
       this.ctx = this.ctx ?? this.makeContext();
-      this.ctx.resume().catch((e: unknown) => console.warn(`[audio] cannot resume audio: ${String(e)}`));
+      this.ctx.resume().catch((e: unknown) => Log.warn(`[audio] cannot resume audio: ${String(e)}`));
       this._unlocked = true;
     } catch (e) {
-      console.warn(`[audio] cannot start audio: ${String(e)}`);
+      Log.warn(`[audio] cannot start audio: ${String(e)}`);
       return;
     }
     const m = this.pendingMusic;

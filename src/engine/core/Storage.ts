@@ -1,5 +1,6 @@
 // Guarded key-value storage: the browser's local storage or memory. A full, missing or throwing store
 // never throws into the game; failures are logged and answered with null / false.
+import { Log } from "./Log";
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -44,7 +45,7 @@ export class GuardedStorage implements KeyValueStore {
 
   constructor(
     private readonly backend: WebStorageLike | null | undefined,
-    private readonly log: (msg: string) => void = (m) => console.warn(m),
+    private readonly log: (msg: string) => void = (m) => Log.warn(m),
   ) {}
 
   getItem(key: string): string | null {
