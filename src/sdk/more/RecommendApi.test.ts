@@ -67,6 +67,19 @@ describe("RecommendApi lists and pages", () => {
     expect(t.more.launchList("12")).toHaveLength(10);
   });
 
+  it("drops items that are not records before building launch lists and pages", async () => {
+    const t = await setup({ fetched: false });
+    t.backend.script("/api/conf/recommend", { d: { "5": { code: "5", items: [null, ...items(2), 7] } } });
+    const success = vi.fn();
+    t.recommend.getRecommendList({ success });
+    await flush(4);
+    expect(success.mock.calls[0][0]["5"].itemsLength).toBe(2);
+    expect(t.more.launchList("5")).toHaveLength(2);
+    t.recommend.getRecommendListData({ code: "5", success });
+    await flush(4);
+    expect(success.mock.calls[1][0]["5"].items).toEqual(items(2));
+  });
+
   it("hands out a page, then reports its display", async () => {
     const t = await setup();
     const success = vi.fn();

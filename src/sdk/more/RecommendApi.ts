@@ -55,11 +55,15 @@ export interface ModalWithQueryOptions extends NavigationCallbacks {
 
 type ListStore = Record<string, RecommendListRecord>;
 
+/** The lists of a reply by code; items that are not records are dropped, so no step trips over them. */
 function listsOf(reply: unknown): ListStore {
   if (!isRecord(reply)) return {};
   const out: ListStore = {};
-  for (const [code, list] of Object.entries(reply))
-    if (isRecord(list)) out[code] = list as RecommendListRecord;
+  for (const [code, list] of Object.entries(reply)) {
+    if (!isRecord(list)) continue;
+    if (Array.isArray(list.items)) list.items = list.items.filter(isRecord);
+    out[code] = list as RecommendListRecord;
+  }
   return out;
 }
 
