@@ -74,7 +74,9 @@ describe("start-up in Chromium", () => {
     expect(after.panels).toEqual(["ui_home"]);
     expect(after.home?.active).toBe(true);
     expect(after.seen.drawnWhileLoading).toBeGreaterThan(0);
+    // Each preload step ends on a later tick, so the bars get frames to grow before the screen hides.
     expect(after.seen.barWidths.every((w) => w >= 0)).toBe(true);
+    expect(after.seen.barWidths.some((w) => w > 0)).toBe(true);
     expect(errors).toEqual([]);
     await page.screenshot({ path: join(outDir, "home-after-loading.png") });
     await context.close();
