@@ -52,7 +52,7 @@ export class GuardedStorage implements KeyValueStore {
     if (this.overlay.has(key)) return this.overlay.get(key) ?? null;
     if (!this.backend) return null;
     try {
-      return this.backend.getItem(key);
+      return this.backend.getItem(key) ?? null;
     } catch (e) {
       this.log(`[storage] read of "${key}" failed: ${String(e)}`);
       return null;
