@@ -126,7 +126,7 @@ export class SDKModules {
     core.extensions = {
       registerLoadingHideReport: () => this.hooks.registerLoadingHideReport(),
       initGateCounts: () => this.locCount.initData(confStore.locArr),
-      inviteBind: (options) => this.hooks.inviteBind(options),
+      inviteBind: (options) => this.hooks._inviteBind(options),
       registerHooks: () => this.hooks.registerHooks(),
       initCountManager: () => this.share.initCountManager(),
       defaultShare: () => this.share.defaultShare(true),

@@ -62,7 +62,7 @@ export class LifecycleHooks {
   }
 
   /** Binds the share or invite that brought the player here; the verdict is counted by the share manager. */
-  inviteBind(options: LaunchOptions | undefined): void {
+  _inviteBind(options: LaunchOptions | undefined): void {
     const source = options ?? {};
     let query: Record<string, unknown> = {};
     if (typeof source.query === "string") {
@@ -104,8 +104,8 @@ export class LifecycleHooks {
     const now = this.nowSec();
     this.core._onShowTime = Math.floor(now);
     this.core.config.launchOptions = options ?? {};
-    this.updatePrompt();
-    this.inviteBind(options);
+    this._updateExites();
+    this._inviteBind(options);
     this.more.setMoreGamesInfo();
     this.share.wxShareExites();
     this.video.noteShow(now);
@@ -121,7 +121,7 @@ export class LifecycleHooks {
   }
 
   /** The update manager's listeners go on once per manager, so a prompt is shown once. */
-  private updatePrompt(): void {
+  private _updateExites(): void {
     const rt = this.runtime;
     const manager = rt?.getUpdateManager?.();
     if (!rt || !manager || manager === this.updateWired) return;

@@ -89,7 +89,7 @@ export class VideoAdManager {
       this.isVideoing = false;
       const lost = this._current;
       // The new video takes the ad's listeners away from the old request: answer it here, or never.
-      if (lost && !lost.answered) this.answer(lost, lost.outcome ?? this.failResult(lost));
+      if (lost && !lost.answered) this.answer(lost, lost.outcome ?? this._videoFail(lost));
     }
     if (this.isVideoing) {
       this.ctx.toast("视频加载中，请稍后");
@@ -97,7 +97,7 @@ export class VideoAdManager {
     }
     this.isVideoing = true;
     this._startTime = now;
-    void this.play(request);
+    void this._createVideoAD(request);
   }
 
   async checkVideoStatus(loc: string): Promise<VideoProbeResult> {
@@ -166,7 +166,7 @@ export class VideoAdManager {
     }
   }
 
-  private async play(request: VideoRequest): Promise<void> {
+  private async _createVideoAD(request: VideoRequest): Promise<void> {
     const loc = request.loc;
     const row = (loc ? this.ctx.getADConfig(loc) : undefined) ?? {};
     const run: VideoRun = {
@@ -203,7 +203,7 @@ export class VideoAdManager {
     run.adId = this._videoAd ? this._ad_id : (row.ad_id ?? "");
     if (!run.adId) {
       this.ctx.log("广告位没有激励视频配置", loc);
-      this.answer(run, this.failResult(run));
+      this.answer(run, this._videoFail(run));
       return;
     }
     request.preCallback?.();
@@ -212,7 +212,7 @@ export class VideoAdManager {
       ad = this._videoAd ?? runtime.createRewardedVideoAd({ adUnitId: run.adId });
     } catch (e) {
       this.ctx.log("创建激励视频失败", String(e));
-      this.answer(run, this.failResult(run));
+      this.answer(run, this._videoFail(run));
       return;
     }
     this._videoAd = ad;
@@ -247,7 +247,7 @@ export class VideoAdManager {
     run.count?.closeVideo();
     const hostError = this.asHostError(err);
     this.forgetAd();
-    await this.finish(run, this.failResult(run), "error", hostError);
+    await this.finish(run, this._videoFail(run), "error", hostError);
   }
 
   private async onAdError(run: VideoRun, err: HostError): Promise<void> {
@@ -256,7 +256,7 @@ export class VideoAdManager {
     run.started = false;
     run.count?.closeVideo();
     this.forgetAd();
-    await this.finish(run, { ...this.failResult(run), extra: err }, "error", err);
+    await this.finish(run, this._videoFail(run, err), "error", err);
   }
 
   private async onAdClose(run: VideoRun, res: AdCloseRecord): Promise<void> {
@@ -266,12 +266,14 @@ export class VideoAdManager {
       run.count?.videoAddCount();
       run.closed = true;
       this.forgetAd();
-      await this.finish(run, { status: VIDEO_STATUS.SUCCESS, tips: run.successTips }, "end");
+      await this.finish(run, this._videoComplete(run), "end");
       return;
     }
     if (run.count && run.count.adCountType !== "success") run.count.videoAddCount();
     this.forgetAd();
-    await this.finish(run, { status: VIDEO_STATUS.CLOSE_BEFORE_FINISH, tips: run.failedTips }, "not_end");
+    // Without fail tips the fail road answers "closed before the end".
+    run.failTips = "";
+    await this.finish(run, this._videoFail(run), "not_end");
   }
 
   /** Decides the outcome, sends the two reports (bounded in time), then answers. */
@@ -282,11 +284,15 @@ export class VideoAdManager {
     err?: HostError,
   ): Promise<void> {
     run.outcome = outcome;
-    await this.report(run, result, err);
+    await this._videoReward(run, result, err);
     this.answer(run, outcome);
   }
 
-  private async report(run: VideoRun, result: VideoReportRecord["result"], err?: HostError): Promise<void> {
+  private async _videoReward(
+    run: VideoRun,
+    result: VideoReportRecord["result"],
+    err?: HostError,
+  ): Promise<void> {
     // The times are read now, while they still belong to this video.
     const stay = run.shownAt === undefined ? 0 : this.nowSeconds() - run.shownAt;
     const display = stay - this.totalAwayTime;
@@ -339,8 +345,16 @@ export class VideoAdManager {
     run.callback?.(result);
   }
 
-  private failResult(run: VideoRun): VideoResult {
-    return { status: VIDEO_STATUS.FAIL, tips: run.failTips };
+  private _videoComplete(run: VideoRun): VideoResult {
+    return { status: VIDEO_STATUS.SUCCESS, tips: run.successTips };
+  }
+
+  /** No video (status 0, with the host's error when there is one), or closed early once the fail tips were cleared. */
+  private _videoFail(run: VideoRun, extra?: HostError): VideoResult {
+    if (!run.failTips) return { status: VIDEO_STATUS.CLOSE_BEFORE_FINISH, tips: run.failedTips };
+    return extra
+      ? { status: VIDEO_STATUS.FAIL, tips: run.failTips, extra }
+      : { status: VIDEO_STATUS.FAIL, tips: run.failTips };
   }
 
   private detachListeners(): void {
