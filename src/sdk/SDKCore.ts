@@ -6,6 +6,7 @@ import { ArchiveApi } from "./ArchiveApi";
 import { md5Hex, randomUuid } from "./Digest";
 import { EventReport } from "./EventReport";
 import { GameConfStore } from "./GameConfStore";
+import { LoginCompletion, type LoginStatus } from "./LoginCompletion";
 import { LoginTimings } from "./LoginTimings";
 import { SDKApi } from "./SDKApi";
 import { SDKConfig } from "./SDKConfig";
@@ -23,9 +24,6 @@ const PROGRESS_TOTAL = 24;
 const HOST_SESSION_WAIT_MS = 5000;
 /** A backend that keeps answering logins without a token gets this many fresh logins, then the modal. */
 const MAX_TOKENLESS_LOGINS = 3;
-const LOGIN_FAILED_TEXT =
-  "关于获取授权失败：1.当前连接的网络不稳定2.服务器受到网络波动3.授权用户信息失败4.点击“重新登录”尝试重连，意见反馈点击“客服”按钮";
-
 type Row = Record<string, unknown>;
 type LoginCallback = (record?: UserConf) => void;
 
@@ -66,6 +64,7 @@ export class SDKCore {
   /** The login record of the last successful init. */
   userConf: UserConf | undefined = undefined;
   private _tokenlessLogins = 0;
+  private readonly completion = new LoginCompletion(this);
 
   constructor(deps: SDKDeps) {
     this.ctx = {
@@ -116,7 +115,7 @@ export class SDKCore {
     if (!this.config.isFinish) this.onLoadProgress?.(step, total);
   }
 
-  private analytics(name: string, data: Row = {}): void {
+  analytics(name: string, data: Row = {}): void {
     this.ctx.host.runtime?.reportAnalytics(name, data);
   }
 
@@ -272,7 +271,7 @@ export class SDKCore {
     );
   }
 
-  private showLoginLoadingLater(): void {
+  showLoginLoadingLater(): void {
     this.ctx.clock.setTimeout(() => {
       if (!this.userData.token) this.ctx.host.runtime?.showLoading({ title: "登录中" });
     }, 1000);
@@ -427,93 +426,32 @@ export class SDKCore {
 
   /** The user-information step (authorisation, user info); see `UserAuthorizer`. */
   _checkUserInfo(): void {
-    const core = this;
-    new UserAuthorizer({
-      ctx: this.ctx,
-      config: this.config,
-      get api() {
-        return core.api;
-      },
-      get userData() {
-        return core.userData;
-      },
-      set userData(v: UserConf) {
-        core.userData = v;
-      },
-      _lastAuthTime: this._lastAuthTime,
-      authDurationTime: this.authDurationTime,
-      onAuthorizeInfo: this.onAuthorizeInfo,
-      auditStatus: () => this.confStore.auditStatus,
-      loadProgress: (step) => this.loadProgress(step),
-      complete: (code) => void this._onLoginCallback(code),
-    }).run();
+    new UserAuthorizer(this).run();
   }
 
-  private loginStatus(): "success" | "logining" | "fail" {
+  auditStatus(): unknown {
+    return this.confStore.auditStatus;
+  }
+
+  loginStatus(): LoginStatus {
     if (str(this.userData.token)) return "success";
     if (this._isCheckSession || this._isLoading || this._isLogining) return "logining";
     return "fail";
   }
 
-  async _onLoginCallback(code?: number, label?: string, error?: Row): Promise<void> {
-    const rt = this.ctx.host.runtime;
-    this._onShowTime = Math.floor(this.nowSec());
-    this.loadProgress(18);
-    const status = this.loginStatus();
-    if (status === "logining" || !rt) return;
-    if (status === "fail") {
-      if (error) this.analytics("sdk_login_faild", { error: this.util.redact(JSON.stringify(error)) });
-      this.ctx.clock.setTimeout(() => rt.hideLoading({}), 1000);
-      rt.showModal({
-        title: "登录失败",
-        content: `${LOGIN_FAILED_TEXT}${label ?? ""} ${code ?? ""}`,
-        confirmText: "重新登录",
-        cancelText: "关闭",
-        success: (res) => {
-          if (!res.confirm) return;
-          const cb = this._loginCallback;
-          if (cb) void this.login(cb);
-          this.showLoginLoadingLater();
-        },
-      });
-      return;
+  /** The failure modal's retry: the kept callback logs in again, with the loading hint a second later. */
+  retryLogin(): void {
+    const cb = this._loginCallback;
+    if (cb) {
+      this.login(cb).catch((e: unknown) =>
+        this.ctx.console.error("重新登录失败", e instanceof Error ? e.message : String(e)),
+      );
     }
-    this.ctx.clock.setTimeout(() => rt.hideLoading({}), 1000);
-    rt.showShareMenu({});
-    this.extensions.registerHooks?.();
-    this.extensions.initCountManager?.();
-    this.loadProgress(21);
-    await this.registerShareMenuHandler();
-    this.loadProgress(23);
-    this.config.isFinish = true;
-    this.events.initEventReport({ param: [this.timings.initRow(!!this.userData.register)] });
-    this._loginCallback?.(this.userData);
+    this.showLoginLoadingLater();
   }
 
-  private async registerShareMenuHandler(): Promise<void> {
-    const rt = this.ctx.host.runtime;
-    const defaultShare = this.extensions.defaultShare;
-    if (!rt || !defaultShare) {
-      this.loadProgress(22);
-      return;
-    }
-    try {
-      const options = await defaultShare();
-      this.loadProgress(22);
-      const topicsText = options.shareParamsObj?.video_topics;
-      const topics = typeof topicsText === "string" ? topicsText.split(",") : undefined;
-      rt.onShareAppMessage((asked) => {
-        if (!asked.channel) return undefined;
-        options.extra = {
-          ...(options.extra ?? {}),
-          videoTopics: topics,
-          hashtag_list: topics,
-          withVideoId: true,
-        };
-        return options;
-      });
-    } catch (e) {
-      this.ctx.console.log("获取默认参数异常============", e instanceof Error ? e.message : e);
-    }
+  /** Completes the login with a code, a label and an error record (all optional); see `LoginCompletion`. */
+  _onLoginCallback(code?: number, label?: string, error?: Row): Promise<void> {
+    return this.completion.run(code, label, error);
   }
 }

@@ -17,10 +17,11 @@ export interface AuthorizerLogin {
   readonly _lastAuthTime: number | undefined;
   readonly authDurationTime: number;
   readonly onAuthorizeInfo: ((info: Record<string, unknown>) => void) | undefined;
+  /** `auditStatus` of the game conf: 1 while the game is under review. */
   auditStatus(): unknown;
   loadProgress(step: number): void;
   /** Completes the login with a code (200, or the step's failure code). */
-  complete(code: number): void;
+  _onLoginCallback(code: number): unknown;
 }
 
 export class UserAuthorizer {
@@ -31,7 +32,7 @@ export class UserAuthorizer {
     const rt = l.ctx.host.runtime;
     if (!rt) return;
     if (l.userData.user_type === "anonymous") {
-      l.complete(200);
+      l._onLoginCallback(200);
       return;
     }
     l.loadProgress(11);
@@ -75,7 +76,7 @@ export class UserAuthorizer {
     l.loadProgress(16);
     if (this.isFresh() && l.auditStatus() !== 1) {
       l.onAuthorizeInfo?.({ userinfo_status: true });
-      l.complete(200);
+      l._onLoginCallback(200);
       return;
     }
     rt.getUserInfo({
@@ -95,18 +96,18 @@ export class UserAuthorizer {
           })
           .then(
             (o) => {
-              l.complete(200);
+              l._onLoginCallback(200);
               if (info.avatarUrl) {
                 l.userData = { ...l.userData, ...info, ...(isRecord(o) ? o : {}) };
                 if (l.api) l.api.token = String(l.userData.token ?? "");
               }
             },
-            () => l.complete(SDK_CODE.NO_SESSION),
+            () => l._onLoginCallback(SDK_CODE.NO_SESSION),
           );
       },
       fail: () => {
         l.loadProgress(24);
-        l.complete(SDK_CODE.NO_START_MARK);
+        l._onLoginCallback(SDK_CODE.NO_START_MARK);
       },
     });
   }
