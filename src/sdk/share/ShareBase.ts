@@ -132,7 +132,8 @@ export class ShareBase {
     options.caller ??= null;
     const { success: _s, fail: _f, finish: _fi, extra: _e, ...rest } = options;
     // A host may follow a share's success or failure with its finish: that share is reported once.
-    // The share menu hands the same options out for every share, so each outcome counts anew.
+    // The share menu hands the same options out for every share, so each outcome counts anew, and a
+    // finish without an outcome of its own is a finished share, whatever an earlier share ended with.
     let outcomeSeen = false;
     const outcome = (status: "success" | "fail", res: HostRecord) => {
       outcomeSeen = true;
@@ -148,8 +149,8 @@ export class ShareBase {
         const seen = outcomeSeen;
         outcomeSeen = false;
         if (seen) return;
-        this._shareStatus = this._shareStatus || "finished";
-        void this._shareReport(options, this._shareStatus, {});
+        this._shareStatus = "finished";
+        void this._shareReport(options, "finished", {});
       },
     };
   }

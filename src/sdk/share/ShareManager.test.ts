@@ -216,6 +216,19 @@ describe("ShareManager.share", () => {
     expect(t.sent.filter((s) => s.path === "share/report")).toHaveLength(2);
   });
 
+  it("reports a later finish of the reused options as finished, not as the earlier outcome", async () => {
+    const t = setup();
+    const opts = await t.manager.defaultShare(true);
+    opts.success({ errMsg: "shareAppMessage:ok" });
+    opts.finish();
+    opts.finish();
+    await flush();
+    const statuses = t.sent
+      .filter((s) => s.path === "share/report")
+      .map((s) => (s.data as HostRecord).status);
+    expect(statuses).toEqual(["success", "finished"]);
+  });
+
   it("reports a host that calls more than one handler once", async () => {
     const t = setup();
     t.host.rt.script("shareAppMessage", (o) => {
