@@ -32,15 +32,13 @@ export interface RecommendListRecord {
   items?: RecommendItem[];
 }
 
-export interface RecommendSummary {
-  chn?: string;
-  code?: string;
-  extra?: unknown;
-  id?: number | string;
-  name?: string;
-  ui_type?: unknown;
+/** A list as the caller of the full fetch sees it: its description and how many items it offers. */
+export type RecommendSummary = Pick<
+  RecommendListRecord,
+  "chn" | "code" | "extra" | "id" | "name" | "ui_type"
+> & {
   itemsLength: number;
-}
+};
 
 /** One entry of a host more-games launch list. */
 export interface LaunchOption extends MoreGamesLaunchEntry {
