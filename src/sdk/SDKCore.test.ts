@@ -1,6 +1,7 @@
 // Init and login against the fake backend and the fake host: the cached-session road, the fresh
 // login, authorisation, the failure modal and its retry, and web mode.
 import { describe, expect, it } from "vitest";
+import { DEFAULT_CONF } from "./testing/FakeBackend";
 import { flush, makeHarness } from "./testing/SdkHarness";
 
 const CACHED = { token: "tok-cached", session: "0123456789abcdefghijklmnopqrstuv" };
@@ -90,6 +91,13 @@ describe("init and login", () => {
     ["anonymous users skip authorisation", { user_type: "anonymous" }, "ok", 0, 0],
     ["a failed settings query counts as not granted", {}, "fail", 1, 0],
     ["a stale authorisation asks for the user information", { last_auth_time: 0 }, "ok", 0, 1],
+    [
+      "a fresh authorisation still asks for it while the game is in review",
+      { conf: { ...DEFAULT_CONF, audit_status: 1 } },
+      "ok",
+      0,
+      1,
+    ],
   ] as Array<
     [string, Record<string, unknown>, string, number, number]
   >)("%s", async (_name, extra, setting, authorizeCalls, userInfoCalls) => {
