@@ -26,6 +26,7 @@ interface Options {
   runtime?: boolean;
   /** Reports never answer. */
   hangReports?: boolean;
+  ad?: AdConfRow;
 }
 
 function setup(opts: Options = {}) {
@@ -57,7 +58,7 @@ function setup(opts: Options = {}) {
   const manager = new VideoAdManager({
     clock,
     runtime: () => host.runtime,
-    getADConfig: (loc) => (loc === "tv" ? AD : undefined),
+    getADConfig: (loc) => (loc === "tv" ? (opts.ad ?? AD) : undefined),
     getCountManager: (loc) => (loc === "tv" ? count : null),
     requestVideoId: (data) => {
       sent.push({ path: "request_video", data });
@@ -142,6 +143,19 @@ describe("VideoAdManager.Video", () => {
     ]);
     expect(t.count.counts.W).toBe(1);
     expect(t.shared.isVideoRunout).toBe(true);
+  });
+
+  it("answers a failed load as no video even where the ad row's no-ad text is empty", async () => {
+    const t = setup({ ad: { ...AD, no_ad_tips: "" } });
+    const real = t.host.rt.createRewardedVideoAd.bind(t.host.rt);
+    t.host.rt.createRewardedVideoAd = (o) => {
+      const made = real(o);
+      made.loadResult = { errMsg: "load fail" };
+      return made;
+    };
+    t.play();
+    await flush();
+    expect(t.results).toEqual([{ status: 0, tips: "操作失败，请稍后再试" }]);
   });
 
   it("answers a host error event with the error as extra and counts nothing", async () => {

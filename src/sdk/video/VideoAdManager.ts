@@ -15,6 +15,11 @@ export const VIDEO_REPORT_WAIT_MS = 3000;
 const AWAY_WINDOW_S = 15;
 const FALLBACK_FAIL_TIPS = "操作失败，请稍后再试";
 
+/** The text of a video that could not be had; never empty, since empty fail tips mean "closed early". */
+function failTipsOf(row: AdConfRow): string {
+  return typeof row.no_ad_tips === "string" && row.no_ad_tips ? row.no_ad_tips : FALLBACK_FAIL_TIPS;
+}
+
 export interface VideoReportRecord {
   loc: string;
   ad_id: string;
@@ -103,7 +108,7 @@ export class VideoAdManager {
   async checkVideoStatus(loc: string): Promise<VideoProbeResult> {
     if (!loc) return { status: false, tips: "分享位不存在" };
     const row = this.ctx.getADConfig(loc) ?? {};
-    const failTips = row.no_ad_tips ?? FALLBACK_FAIL_TIPS;
+    const failTips = failTipsOf(row);
     const successTips = row.success_tips ?? "";
     let ad: RewardedVideoAd;
     try {
@@ -173,7 +178,7 @@ export class VideoAdManager {
       loc,
       adId: "",
       callback: request.callback,
-      failTips: row.no_ad_tips ?? FALLBACK_FAIL_TIPS,
+      failTips: failTipsOf(row),
       successTips: row.success_tips ?? "",
       failedTips: row.failed_tips ?? "",
       count: null,
