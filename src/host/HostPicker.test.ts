@@ -40,6 +40,47 @@ describe("pickHost", () => {
   });
 });
 
+describe("createRuntimeHost http", () => {
+  it.each([
+    [
+      "a record reply as JSON text",
+      { success: { statusCode: 201, data: { c: 0 }, header: { a: "1" } } },
+      null,
+    ],
+    ["a host time-out", { fail: { errMsg: "request:fail timeout" } }, "timeout"],
+    ["a refused connection", { fail: { errMsg: "request:fail refused" } }, "network"],
+  ])("goes through the runtime's request as text: %s", async (_name, answer, kind) => {
+    const seen: Array<Record<string, unknown>> = [];
+    const tt = {
+      ...fakeTt(),
+      request: (
+        o: Record<string, unknown> & { success: (r: unknown) => void; fail: (e: unknown) => void },
+      ) => {
+        seen.push(o);
+        if ("success" in answer) o.success(answer.success);
+        else o.fail(answer.fail);
+      },
+    };
+    const host = createRuntimeHost({ tt });
+    const reply = host?.http({
+      method: "POST",
+      url: "https://x.test/a",
+      headers: { h: "v" },
+      body: "{}",
+      timeoutMs: 50,
+    });
+    if (kind) await expect(reply).rejects.toMatchObject({ kind });
+    else await expect(reply).resolves.toEqual({ status: 201, text: '{"c":0}', headers: { a: "1" } });
+    expect(seen[0]).toMatchObject({
+      method: "POST",
+      header: { h: "v" },
+      data: "{}",
+      timeout: 50,
+      dataType: "text",
+    });
+  });
+});
+
 describe("createFetchHttp", () => {
   it("aborts through the clock when the reply is slower than the time-out", async () => {
     const clock = new ManualClock();
