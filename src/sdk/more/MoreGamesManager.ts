@@ -156,11 +156,6 @@ export class MoreGamesManager {
     return this._appLaunchOptionsList.values().next().value;
   }
 
-  /** Whether a button exists for the code (read by tests and the facade). */
-  hasButton(code: string): boolean {
-    return this._moreGameBtn.has(code);
-  }
-
   /** Host answers the modal and navigation listeners of this module do not act on. */
   _onNavigateToMiniProgram(): void {}
   _onMoreGamesModalClose(): void {}
