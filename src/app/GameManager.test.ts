@@ -1,7 +1,6 @@
 // The root: canvas fit, the play-time tick, toasts, the wait mask, entering and leaving a match.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createEngine, type Engine, ManualClock, Node } from "../engine";
-import { TrySkinManager } from "../meta/TrySkinManager";
 import { GameMode } from "../world/GameMode";
 import { BundleLoader } from "./BundleManager";
 import { GameConfig } from "./GameConfig";
@@ -216,13 +215,5 @@ describe("GameManager entering and leaving a match", () => {
     bus().dispatchEvent(MonitorType.ExitGame, true);
     await frames(engine.director, 3);
     expect(uiLayer.childrenCount).toBe(1);
-  });
-
-  it("CloseMainScene ends the trial: no trial flag, no trial role", () => {
-    const trial = TrySkinManager.instance;
-    trial.isTry = true;
-    (trial as unknown as { _roleId: number })._roleId = 104;
-    bus().dispatchEvent(MonitorType.CloseMainScene);
-    expect([trial.isTry, trial.RoleId]).toEqual([false, 0]);
   });
 });

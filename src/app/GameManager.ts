@@ -1,8 +1,7 @@
 // The root component of the launch scene: canvas fit, the wait mask while a panel loads, toasts, the
 // mode scene of the chosen game mode on entering a match and the home panel on leaving it, and the
-// play-time tick once loading is over.
+// play-time tick once loading is over. (The trial-skin state ends itself on `CloseMainScene`.)
 import { Component, instantiate, Log, type Node, Prefab, View } from "../engine";
-import { TrySkinManager } from "../meta/TrySkinManager";
 import { GameMode } from "../world/GameMode";
 import { BundleManager } from "./BundleManager";
 import { CommonTip, type TextTarget } from "./CommonTip";
@@ -79,7 +78,6 @@ export class GameManager extends Component {
       [MonitorType.EnterGame, this.enterGameEvent],
       [MonitorType.ExitGame, this.exitGameEvent],
       [MonitorType.LoadingComplete, this.loadingCompleteEvent],
-      [MonitorType.CloseMainScene, this.CloseMainSceneEvent],
     ];
   }
 
@@ -135,11 +133,6 @@ export class GameManager extends Component {
     if (this.UID) this.UID.string = SDKManager.Instance.UID;
     this.unschedule(this.playTimeTick);
     this.schedule(this.playTimeTick, 1);
-  }
-
-  CloseMainSceneEvent(): void {
-    TrySkinManager.instance.isTry = false;
-    TrySkinManager.instance.resetManager();
   }
 
   private playTimeTick = (): void => {

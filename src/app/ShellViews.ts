@@ -1,6 +1,6 @@
 // The node trees of the shell's own views: the toast, the loading screen with its two bars, and the
 // player-id line. Their pictures come from the panel bundle's art like every panel's.
-import { AssetManager, Color, Label, Node, Sprite, SpriteFrame } from "../engine";
+import { AssetManager, BlockInputEvents, Color, Label, Node, Sprite, SpriteFrame } from "../engine";
 import { BundleConfig } from "./BundleConfig";
 import { CommonTip } from "./CommonTip";
 import { LoadingPanel } from "./LoadingPanel";
@@ -57,6 +57,8 @@ export function buildLoadingScreen(): LoadingPanel {
     node.addChild(b);
     return b;
   };
+  // Nothing under the loading screen (the home panel opens beneath it) answers a tap until it hides.
+  node.addComponent(BlockInputEvents);
   const panel = node.addComponent(LoadingPanel);
   panel.mask1 = bar("mask1", -430, 24);
   panel.mask2 = bar("mask2", -470, 12);

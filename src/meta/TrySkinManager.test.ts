@@ -1,5 +1,7 @@
 // The trial-skin draw: only locked sleeper roles, the stored id kept when none is locked.
 import { afterEach, describe, expect, it } from "vitest";
+import { MonitorManager } from "../app/MonitorManager";
+import { MonitorType } from "../app/MonitorType";
 import { StorageManager } from "../app/StorageManager";
 import { Random } from "../engine/core/Random";
 import { MemoryStorage } from "../engine/core/Storage";
@@ -46,5 +48,14 @@ describe("TrySkinManager", () => {
     m.LoseGame = true;
     expect([m.isTry, m.LoseGame]).toEqual([true, true]);
     expect(TrySkinManager.instance).toBe(TrySkinManager.instance);
+  });
+
+  it("ends the trial when the match scene closes: no trial flag, no trial role", () => {
+    const m = fresh([]);
+    m.isTry = true;
+    m.ranomRoleId();
+    expect(m.RoleId).not.toBe(0);
+    MonitorManager.Instance.dispatchEvent(MonitorType.CloseMainScene);
+    expect([m.isTry, m.RoleId]).toEqual([false, 0]);
   });
 });

@@ -1,6 +1,8 @@
 // The run-time state of a trial skin: which locked role was drawn, whether the coming match is played
 // with it, and whether the last match was lost. Never saved.
 
+import { MonitorManager } from "../app/MonitorManager";
+import { MonitorType } from "../app/MonitorType";
 import { StorageManager } from "../app/StorageManager";
 import { type Random, random } from "../engine/core/Random";
 
@@ -19,6 +21,16 @@ export class TrySkinManager {
   private _roleId = 0;
   private _try = false;
   private _loseGame = false;
+
+  constructor() {
+    // A trial lasts one match: whatever closes the match scene ends it.
+    MonitorManager.Instance.addEventListener(MonitorType.CloseMainScene, this.CloseMainSceneEvent, this);
+  }
+
+  CloseMainSceneEvent(): void {
+    this.isTry = false;
+    this.resetManager();
+  }
 
   get RoleId(): number {
     return this._roleId;

@@ -2,7 +2,7 @@
 // it, and a failed preload leaving the loading screen up and the save record untouched.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootHeadless, type HeadlessGame } from "../../composeHeadless";
-import { Log } from "../../engine";
+import { Log, Node, TouchType } from "../../engine";
 import type { HeadlessRunner } from "../../engine/testing/HeadlessRunner";
 import { ModeGhostConfig } from "../../modes/ghost_catch/ModeGhostConfig";
 import { GhostLevelConfig } from "../../world/GhostLevelConfig";
@@ -87,6 +87,20 @@ describe("start-up to the home panel", () => {
     // Loading is over: the play-time tick runs.
     await runner.run(5);
     expect(runner.eventsNamed(MonitorType.LoadingComplete)).toHaveLength(1);
+  });
+
+  it("lets no tap through the loading screen, and taps reach the UI layer once it hides", async () => {
+    const screen = boot();
+    const probe = new Node("probe");
+    probe.setContentSize(750, 1334);
+    const taps: number[] = [];
+    probe.on(TouchType.END, () => taps.push(1), null);
+    runner.find("Canvas/UILayer")?.addChild(probe);
+    await runner.tap("Canvas/UILayer/probe");
+    expect([screen.loading(), taps.length]).toEqual([true, 0]);
+    await runner.until(() => !screen.loading(), "the loading screen to hide");
+    await runner.tap("Canvas/UILayer/probe");
+    expect(taps).toHaveLength(1);
   });
 
   it.each([

@@ -33,11 +33,15 @@ export class PointerInput {
       e.preventDefault();
       this.touch.touchEnd(this.toDesign(e));
     });
-    this.listen("pointercancel", (e) => {
+    // A cancelled pointer, or a capture lost without a lift (the browser took the gesture, the window
+    // lost focus), ends the touch as a cancel; otherwise the next finger would be ignored for ever.
+    const cancel = (e: PointerEvent): void => {
       if (e.pointerId !== this.pointerId) return;
       this.pointerId = null;
       this.touch.touchCancel();
-    });
+    };
+    this.listen("pointercancel", cancel);
+    this.listen("lostpointercapture", cancel);
     // No context menu on long press, no page gestures.
     this.listen("contextmenu", (e) => e.preventDefault());
   }

@@ -51,9 +51,11 @@ function layoutLabel(ctx: Ctx, l: Label, node: Node): LabelLayout {
   };
   build();
   if (l.overflow === "shrink" && node.width > 0 && node.height > 0) {
-    const lh = () => (l.lineHeight > 0 ? l.lineHeight * (size / l.fontSize) : size * 1.2);
     const widest = () => Math.max(0, ...lines.map((s) => ctx.measureText(s).width));
-    while (size > 6 && (lines.length * lh() > node.height || (!wrap && widest() > node.width))) {
+    while (
+      size > 6 &&
+      (lines.length * l.lineHeightAt(size) > node.height || (!wrap && widest() > node.width))
+    ) {
       size -= 1;
       build();
     }
@@ -76,7 +78,7 @@ export const labelPainter: ComponentPainter<Label> = {
     const ctx = pc.ctx;
     const layout = layoutLabel(ctx, l, node);
     const size = layout.fontSize;
-    const lh = l.lineHeight > 0 ? l.lineHeight * (size / l.fontSize) : Math.round(size * 1.2);
+    const lh = l.lineHeightAt(size);
     const w = node.width;
     const h = node.height;
     const left = -node.anchorX * w;

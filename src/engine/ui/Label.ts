@@ -32,7 +32,12 @@ export class Label extends Component {
   }
 
   get effectiveLineHeight(): number {
-    return this.lineHeight > 0 ? this.lineHeight : Math.round(this.fontSize * 1.2);
+    return this.lineHeightAt(this.fontSize);
+  }
+
+  /** The line height when drawn at `size` (a shrunk label scales its set line height with it). */
+  lineHeightAt(size: number): number {
+    return this.lineHeight > 0 ? this.lineHeight * (size / this.fontSize) : Math.round(size * 1.2);
   }
 
   setOutline(color: Color, width: number): void {
