@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Asset, AssetClass } from "../engine/assets/Asset";
+import { AssetManager } from "../engine/assets/AssetManager";
 import { AudioClip } from "../engine/assets/AudioClip";
 import { JsonAsset } from "../engine/assets/JsonAsset";
 import { SkeletonData } from "../engine/assets/SkeletonData";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
 import { Log } from "../engine/core/Log";
+import { Director } from "../engine/scene/Director";
 import { ArtRegistry } from "./ArtRegistry";
 
 let restore: ReturnType<typeof Log.setSink> | null = null;
@@ -66,5 +68,20 @@ describe("ArtRegistry", () => {
     expect(art.hasBundle("prop")).toBe(true);
     expect(art.hasBundle("resources")).toBe(false);
     expect(art.clip("tipAnim")?.duration).toBe(1);
+  });
+});
+
+describe("clips through the asset manager", () => {
+  it("hands game code a fresh art clip by name, and null with one log line for an unknown name", () => {
+    const lines: string[] = [];
+    restore = Log.setSink((_level, m) => lines.push(m));
+    const assets = new AssetManager(new Director());
+    assets.setArtResolver(new ArtRegistry());
+    const a = assets.clip("ani_doorHit");
+    const b = assets.clip("ani_doorHit");
+    expect(a?.name).toBe("ani_doorHit");
+    expect(a).not.toBe(b);
+    expect([assets.clip("no_such_clip"), assets.clip("no_such_clip")]).toEqual([null, null]);
+    expect(lines.filter((l) => l.includes("no_such_clip"))).toHaveLength(1);
   });
 });

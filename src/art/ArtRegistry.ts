@@ -88,7 +88,7 @@ export class ArtRegistry implements ArtResolver {
 
   /**
    * A fresh keyframed clip by name ("tipAnim", "ani_doorHit", "panel_open"…), or null. Clips are not
-   * bundle assets: prefab factories get this lookup from the composition root when they register.
+   * bundle assets: game code asks the asset manager's `clip(name)`, which lands here.
    */
   clip(name: string): AnimationClip | null {
     return artClip(name);

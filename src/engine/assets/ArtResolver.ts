@@ -1,5 +1,6 @@
 // The seam through which pictures, skeletons and sounds come from code-drawn art: the composition
 // root installs one on the asset manager.
+import type { AnimationClip } from "../anim/AnimationClip";
 import type { Asset, AssetClass } from "./Asset";
 
 export interface ArtResolver {
@@ -9,4 +10,6 @@ export interface ArtResolver {
   list?(type: AssetClass<Asset>, bundle: string): string[];
   /** Whether the art knows a bundle of that name. */
   hasBundle?(bundle: string): boolean;
+  /** A fresh keyframed clip by name ("tipAnim", "ani_doorHit"…), or null when the art has none. */
+  clip?(name: string): AnimationClip | null;
 }

@@ -1,5 +1,6 @@
 // Bundles by name, prefab and JSON registration, the art resolver seam and remote JSON loads. Every
 // answer arrives on a later tick; a failure answers null and logs one line.
+import type { AnimationClip } from "../anim/AnimationClip";
 import { Log } from "../core/Log";
 import { Director } from "../scene/Director";
 import type { ArtResolver } from "./ArtResolver";
@@ -27,6 +28,7 @@ export class AssetManager implements BundleContext {
   private loaded = new Set<string>();
   private _resolver: ArtResolver | null = null;
   private fetcher: RemoteFetcher = defaultFetcher;
+  private readonly missingClips = new Set<string>();
 
   constructor(readonly director: Director = Director.instance) {}
 
@@ -47,6 +49,19 @@ export class AssetManager implements BundleContext {
   /** Where sprite frames, skeletons and audio clips come from (the art registry). */
   setArtResolver(r: ArtResolver | null): void {
     this._resolver = r;
+  }
+
+  /**
+   * A fresh keyframed clip by name from the art, for prefab factories that give a node its clips.
+   * Null (logged once per name) when the art has no such clip.
+   */
+  clip(name: string): AnimationClip | null {
+    const made = this._resolver?.clip?.(name) ?? null;
+    if (!made && !this.missingClips.has(name)) {
+      this.missingClips.add(name);
+      Log.warn(`[assets] no clip named "${name}"`);
+    }
+    return made;
   }
 
   /** How remote JSON is fetched (the host's HTTP in the game, a stub in tests). */
