@@ -13,6 +13,13 @@ function button(parent: Node, name: string, x: number, y: number, layer?: "world
   return n;
 }
 
+/** A booted game whose loading screen (which takes every tap while it shows) is already out of the way. */
+function bootPastLoading(): ReturnType<typeof bootHeadless> {
+  const runner = bootHeadless();
+  runner.game.app.loading.active = false;
+  return runner;
+}
+
 describe("headless boot", () => {
   it("builds the launch scene the game finds by path", async () => {
     const runner = bootHeadless({ seed: 7 });
@@ -36,6 +43,16 @@ describe("headless boot", () => {
     expect(runner.find("Canvas/WaitMask")?.active).toBe(false);
     expect(runner.find("Canvas/Capture Camera")?.active).toBe(false);
     expect(runner.frame).toBe(2);
+  });
+
+  it("gives every composition its own published SDK", () => {
+    const global = globalThis as { OrvikSDK?: unknown };
+    bootHeadless();
+    const first = global.OrvikSDK;
+    bootHeadless();
+    expect(first).toBeDefined();
+    expect(global.OrvikSDK).toBeDefined();
+    expect(global.OrvikSDK).not.toBe(first);
   });
 
   it("frames advance the manual clock and the director together", async () => {
@@ -67,7 +84,7 @@ describe("taps and drags by path", () => {
     { layer: "ui" as const, zoom: 1, camAt: { x: 0, y: 0 } },
     { layer: "world" as const, zoom: 0.6, camAt: { x: 300, y: -200 } },
   ])("a tap on a $layer node reaches its handler (camera zoom $zoom)", async ({ layer, zoom, camAt }) => {
-    const runner = bootHeadless();
+    const runner = bootPastLoading();
     const cam = runner.game.launch.mainCamera;
     cam.zoomRatio = zoom;
     cam.node.setPosition(camAt.x, camAt.y);
@@ -80,7 +97,7 @@ describe("taps and drags by path", () => {
   });
 
   it("a drag off the node is a cancel, and carries its movement", async () => {
-    const runner = bootHeadless();
+    const runner = bootPastLoading();
     const btn = button(runner.game.launch.uiLayer, "stick", 0, 0);
     const moves: number[] = [];
     const kinds: string[] = [];
@@ -93,7 +110,7 @@ describe("taps and drags by path", () => {
   });
 
   it("the wait mask blocks taps on the panels below it", async () => {
-    const runner = bootHeadless();
+    const runner = bootPastLoading();
     const btn = button(runner.game.launch.uiLayer, "okBtn", 0, 0);
     let taps = 0;
     btn.on(TouchType.END, () => taps++);
@@ -108,14 +125,14 @@ describe("taps and drags by path", () => {
     ["a missing node", "Canvas/UILayer/nothing", /no node/],
     ["a hidden node", "Canvas/WaitMask", /not active/],
   ])("tapping %s fails with a clear message", async (_what, path, message) => {
-    const runner = bootHeadless();
+    const runner = bootPastLoading();
     await expect(runner.tap(path)).rejects.toThrow(message);
   });
 });
 
 describe("bus log", () => {
   it("records each dispatch with its frame and leaves the dispatch intact", async () => {
-    const runner = bootHeadless();
+    const runner = bootPastLoading();
     const heard: unknown[] = [];
     const bus = {
       dispatchEvent(event: string, ...args: unknown[]) {

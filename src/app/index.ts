@@ -74,19 +74,16 @@ export function registerApp(game: {
 }
 
 /**
- * Points the save record and the SDK facade at the run's host, storage and clock, and publishes the
- * SDK under its global name unless the page already has one.
+ * Points the save record and the SDK facade at the run's host, storage and clock, and publishes a fresh
+ * SDK over them under its global name (a second composition in one process, as in tests, gets its own).
  */
 function connectServices(env: { host: Host; storage: KeyValueStore; clock: Clock }, random: Random): void {
-  const global = globalThis as { OrvikSDK?: unknown };
-  if (!global.OrvikSDK) {
-    installOrvikSDK(global as { OrvikSDK?: never }, {
-      host: env.host,
-      clock: env.clock,
-      random,
-      storage: env.storage,
-    });
-  }
+  installOrvikSDK(globalThis as { OrvikSDK?: never }, {
+    host: env.host,
+    clock: env.clock,
+    random,
+    storage: env.storage,
+  });
   StorageManager.configure({ store: env.storage, clock: env.clock });
   SDKManager.configure({ host: env.host, clock: env.clock });
 }

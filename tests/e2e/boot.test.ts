@@ -1,36 +1,10 @@
 // The built game in headless Chromium: it boots, draws a frame, and a real tap reaches a handler.
-import { existsSync, mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { PageTestApi } from "../../src/engine/testing/PageTestHandle";
-import { launchChromium } from "./Chromium";
-import { type StaticServer, serveDirectory } from "./StaticServer";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { outDir, useBuiltGame } from "./BuiltGame";
 
-const root = resolve(__dirname, "../..");
-const outDir = join(root, "test-output");
-
-declare global {
-  interface Window {
-    __game?: PageTestApi;
-  }
-}
-
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  const dist = join(root, "dist");
-  if (!existsSync(join(dist, "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
-  mkdirSync(outDir, { recursive: true });
-  server = await serveDirectory(dist);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useBuiltGame();
 
 async function openGame(options: {
   width: number;
@@ -38,7 +12,7 @@ async function openGame(options: {
   scale: number;
   touch: boolean;
 }): Promise<Page> {
-  const context = await browser.newContext({
+  const context = await game.browser.newContext({
     viewport: { width: options.width, height: options.height },
     deviceScaleFactor: options.scale,
     hasTouch: options.touch,
@@ -47,7 +21,7 @@ async function openGame(options: {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`${server.url}?test=1`);
+  await page.goto(game.testUrl);
   await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 20_000 });
   // A page error during boot fails the test with its text rather than a time-out later.
   expect(errors).toEqual([]);

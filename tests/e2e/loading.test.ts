@@ -1,41 +1,17 @@
 // The built game's start-up in Chromium: the loading screen is drawn with its bars, then hidden once
 // the home panel stands on the UI layer.
-import { existsSync, mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { PageTestApi } from "../../src/engine/testing/PageTestHandle";
-import { launchChromium } from "./Chromium";
-import { type StaticServer, serveDirectory } from "./StaticServer";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { outDir, useBuiltGame } from "./BuiltGame";
 
-const root = resolve(__dirname, "../..");
-const outDir = join(root, "test-output");
-
-declare global {
-  interface Window {
-    __game?: PageTestApi;
-  }
-}
-
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  const dist = join(root, "dist");
-  if (!existsSync(join(dist, "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
-  mkdirSync(outDir, { recursive: true });
-  server = await serveDirectory(dist);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useBuiltGame();
 
 describe("start-up in Chromium", () => {
   it("draws the loading screen with its bars, then hides it once the home panel is open", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const context = await game.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -55,7 +31,7 @@ describe("start-up in Chromium", () => {
       };
       requestAnimationFrame(watch);
     });
-    await page.goto(`${server.url}?test=1`);
+    await page.goto(game.testUrl);
     await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 20_000 });
     await page.waitForFunction(
       () => {

@@ -1,12 +1,9 @@
 // The built game in Chromium keeps the player's progress: every saved field, coins first, comes back
 // after a page reload.
-import { existsSync } from "node:fs";
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { SaveTestApi } from "../../src/app/SaveTestHook";
-import { launchChromium } from "./Chromium";
-import { type StaticServer, serveDirectory } from "./StaticServer";
+import { useBuiltGame } from "./BuiltGame";
 
 declare global {
   interface Window {
@@ -14,21 +11,7 @@ declare global {
   }
 }
 
-const root = resolve(__dirname, "../..");
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  const dist = join(root, "dist");
-  if (!existsSync(join(dist, "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
-  server = await serveDirectory(dist);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = useBuiltGame();
 
 /** Waits until the page has drawn and its save hook is there. */
 async function whenReady(page: Page): Promise<void> {
@@ -44,11 +27,11 @@ async function whenReady(page: Page): Promise<void> {
 
 describe("the save record in Chromium", () => {
   it("brings coins and every other saved field back after a reload", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await game.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(`${server.url}?test=1`);
+    await page.goto(game.testUrl);
     await whenReady(page);
 
     await page.evaluate(() => window.__save?.changeEveryField());
