@@ -4,7 +4,7 @@
 import type { EndpointOptions, SDKApi } from "./SDKApi";
 import type { SDKConfig } from "./SDKConfig";
 import type { SDKContext } from "./SDKContext";
-import { isRecord, notInitialised } from "./SDKErrors";
+import { isRecord, withClient } from "./SDKErrors";
 import type { ArchiveRecord, SDKCallbacks, UserConf } from "./SDKTypes";
 import type { SDKUtil } from "./SDKUtil";
 
@@ -114,25 +114,16 @@ export class ArchiveApi {
     api.infoUpdate({ version: record.version, ext: record.ext });
   }
 
-  private withApi(name: string, options: SDKCallbacks, run: (api: SDKApi) => void): void {
-    const api = this.api();
-    if (!api) {
-      options.fail?.(notInitialised(name));
-      return;
-    }
-    run(api);
-  }
-
   getGameConfByNetwork(options: EndpointOptions): void {
-    this.withApi("getGameConf", options, (api) => api.getGameConf(options));
+    withClient(this.api(), "getGameConf", options, (api) => api.getGameConf(options));
   }
   getWxUserInfo(options: EndpointOptions = {}): void {
-    this.withApi("getWxUserInfo", options, (api) => api.getWxUserInfo(options));
+    withClient(this.api(), "getWxUserInfo", options, (api) => api.getWxUserInfo(options));
   }
   getLuckyUsers(options: EndpointOptions): void {
-    this.withApi("getLuckyUsers", options, (api) => api.fetchLuckyUsers(options));
+    withClient(this.api(), "getLuckyUsers", options, (api) => api.fetchLuckyUsers(options));
   }
   qualifiedLevel(options: EndpointOptions): void {
-    this.withApi("qualifiedLevel", options, (api) => api.qualifiedLevel(options));
+    withClient(this.api(), "qualifiedLevel", options, (api) => api.qualifiedLevel(options));
   }
 }

@@ -4,7 +4,7 @@
 import type { HostRecord } from "../host/MiniGameRuntime";
 import type { SDKApi } from "./SDKApi";
 import type { SDKContext } from "./SDKContext";
-import { type ErrorRecord, notInitialised, SDK_CODE } from "./SDKErrors";
+import { type ErrorRecord, notInitialised, SDK_CODE, withClient } from "./SDKErrors";
 import type { SDKCallbacks } from "./SDKTypes";
 import type { SDKUtil } from "./SDKUtil";
 
@@ -46,15 +46,12 @@ export class EventReport {
 
   /** Sends one body; before the API client exists, `fail` with 10013 naming the operation. */
   private send(name: string, kind: EventKind, rows: Row[], options: SDKCallbacks): void {
-    const api = this.api();
-    if (!api) {
-      options.fail?.(notInitialised(name));
-      return;
-    }
-    const body: Row = { event_id: kind };
-    if (KINDS_WITH_REQ_ID.includes(kind)) body.req_id = api.getUUID();
-    body.data = rows;
-    api.statEventOut({ data: body, options });
+    withClient(this.api(), name, options, (api) => {
+      const body: Row = { event_id: kind };
+      if (KINDS_WITH_REQ_ID.includes(kind)) body.req_id = api.getUUID();
+      body.data = rows;
+      api.statEventOut({ data: body, options });
+    });
   }
 
   private needsApi(name: string, options: SDKCallbacks): boolean {

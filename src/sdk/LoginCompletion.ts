@@ -1,11 +1,12 @@
 // The end of every login attempt: on success the share menu, hooks, gate counters, the default share
 // handler and the init time report; on failure the modal that offers to log in again.
 
+import type { MiniGameRuntime, ShareAppMessageOptions } from "../host/MiniGameRuntime";
 import type { EventReport } from "./EventReport";
 import type { LoginTimings } from "./LoginTimings";
 import type { SDKConfig } from "./SDKConfig";
 import type { SDKContext } from "./SDKContext";
-import type { SDKCoreExtensions } from "./SDKCoreExtensions";
+import type { DefaultShareOptions, SDKCoreExtensions } from "./SDKCoreExtensions";
 import type { UserConf } from "./SDKTypes";
 import type { SDKUtil } from "./SDKUtil";
 
@@ -36,6 +37,10 @@ export interface CompletingLogin {
 }
 
 export class LoginCompletion {
+  /** The share-menu handler goes on a runtime once; it answers with the latest completion's share. */
+  private shareMenuWired: MiniGameRuntime | null = null;
+  private shareMenu: { options: DefaultShareOptions; topics: string[] | undefined } | null = null;
+
   constructor(private readonly login: CompletingLogin) {}
 
   async run(code?: number, label?: string, error?: Row): Promise<void> {
@@ -91,19 +96,28 @@ export class LoginCompletion {
       const options = await defaultShare();
       l.loadProgress(22);
       const topicsText = options.shareParamsObj?.video_topics;
-      const topics = typeof topicsText === "string" ? topicsText.split(",") : undefined;
-      rt.onShareAppMessage((asked) => {
-        if (!asked.channel) return undefined;
-        options.extra = {
-          ...(options.extra ?? {}),
-          videoTopics: topics,
-          hashtag_list: topics,
-          withVideoId: true,
-        };
-        return options;
-      });
+      this.shareMenu = {
+        options,
+        topics: typeof topicsText === "string" ? topicsText.split(",") : undefined,
+      };
+      if (this.shareMenuWired !== rt) {
+        this.shareMenuWired = rt;
+        rt.onShareAppMessage((asked) => (asked.channel ? this.answerShareMenu() : undefined));
+      }
     } catch (e) {
       l.ctx.console.log("获取默认参数异常============", e instanceof Error ? e.message : e);
     }
+  }
+
+  private answerShareMenu(): ShareAppMessageOptions | undefined {
+    const menu = this.shareMenu;
+    if (!menu) return undefined;
+    menu.options.extra = {
+      ...(menu.options.extra ?? {}),
+      videoTopics: menu.topics,
+      hashtag_list: menu.topics,
+      withVideoId: true,
+    };
+    return menu.options;
   }
 }

@@ -15,7 +15,7 @@ import type { EndpointOptions } from "./SDKApi";
 import { APP_ENV, FAKE_CALLBACK, LOC_STATUS, SHARE_STATUS, VIDEO_STATUS } from "./SDKConst";
 import type { SDKDeps } from "./SDKContext";
 import { SDKCore } from "./SDKCore";
-import { isRecord, notInitialised } from "./SDKErrors";
+import { isRecord, notInitialised, withClient } from "./SDKErrors";
 import { SDKModules } from "./SDKModules";
 import type { ArchiveRecord, InitOptions, InitOutcome, SDKCallbacks, UserConf } from "./SDKTypes";
 import type {
@@ -84,12 +84,7 @@ export class OrvikSDK {
   }
   /** Hands a request record to the request layer, which keeps the token and dk/dv on the API host. */
   request(req: RequestRecord): void {
-    const api = this.core.api;
-    if (!api) {
-      req.fail?.(notInitialised("request"));
-      return;
-    }
-    api.customInterface(req);
+    withClient(this.core.api, "request", req, (api) => api.customInterface(req));
   }
   showConsole(on: boolean): void {
     this.core.util.showConsole = !!on;

@@ -1,20 +1,21 @@
-// The SDK's centre: configuration, backend client and login data, and the init and login sequence
-// (cached session or fresh host login, game conf, authorisation, completion or the failure modal).
+// The SDK's centre: configuration, backend client and login data, and the login sequence (cached
+// session or fresh host login, game conf, authorisation, completion or the failure modal).
 
 import type { HostError, LaunchOptions, MiniGameRuntime } from "../host/MiniGameRuntime";
 import { ArchiveApi } from "./ArchiveApi";
-import { md5Hex, randomUuid } from "./Digest";
+import { randomUuid } from "./Digest";
 import { EventReport } from "./EventReport";
 import { GameConfStore } from "./GameConfStore";
 import { LoginCompletion, type LoginStatus } from "./LoginCompletion";
 import { LoginTimings } from "./LoginTimings";
-import { SDKApi } from "./SDKApi";
+import type { SDKApi } from "./SDKApi";
 import { SDKConfig } from "./SDKConfig";
 import type { SDKContext, SDKDeps } from "./SDKContext";
 import type { SDKCoreExtensions } from "./SDKCoreExtensions";
 import { isRecord, SDK_CODE, SDK_TEXT } from "./SDKErrors";
 import { SDKLog } from "./SDKLog";
-import type { InitOptions, InitOutcome, LoginResult, UserConf } from "./SDKTypes";
+import { SDKStart } from "./SDKStart";
+import type { InitOptions, InitOutcome, UserConf } from "./SDKTypes";
 import { SDKUtil } from "./SDKUtil";
 import { UserAuthorizer } from "./UserAuthorizer";
 
@@ -65,6 +66,7 @@ export class SDKCore {
   userConf: UserConf | undefined = undefined;
   private _tokenlessLogins = 0;
   private readonly completion = new LoginCompletion(this);
+  private readonly start = new SDKStart(this);
 
   constructor(deps: SDKDeps) {
     this.ctx = {
@@ -121,81 +123,18 @@ export class SDKCore {
 
   // ---- init ----
 
-  /**
-   * The SDK's start. Off the host runtime the login answers nothing, as the game's SDK always did;
-   * `onWebMode` is our way to tell the start-up so at once, instead of leaving it to wait.
-   */
-  async init(options: InitOptions, onWebMode?: () => void): Promise<void> {
-    try {
-      this.extensions.setShowPageReceiver?.(options.onShowPage);
-      this.onAuthorizeInfo = options.onAuthorizeInfo as ((info: Row) => void) | undefined;
-      this.onLoadProgress = options.onLoadProgress;
-      const launch = (await this.initSdk(options)) ?? {};
-      if (!this.config.onMiniGame) onWebMode?.();
-      await this.login((record) => {
-        if (!record) return;
-        this.archive.getUserArchive({
-          assets: this.userAssert,
-          success: (archive) => this.answerInit(options, launch, record, archive),
-          fail: () => {
-            this.ctx.console.log("获取用户存档失败");
-            this.answerInit(options, launch, record, {});
-          },
-        });
-      });
-    } catch (e) {
-      this.ctx.console.error("初始化失败=================", e);
-      // the caller reads `c` and `m`: a thrown Error would carry neither
-      options.fail?.(
-        isRecord(e) && !(e instanceof Error) ? e : { c: -1, m: e instanceof Error ? e.message : String(e) },
-      );
-    }
-  }
-
-  private answerInit(options: InitOptions, launch: LaunchOptions, record: UserConf, archive: Row): void {
-    this.userConf = record;
-    this.analytics("sdk_login_success", {});
-    const result: LoginResult = { launchOptions: launch, userConf: record, archive };
-    options.success?.(result);
+  /** The SDK's start; see `SDKStart`. */
+  init(options: InitOptions, onWebMode?: () => void): Promise<void> {
+    return this.start.init(options, onWebMode);
   }
 
   /** `init` as a promise that always settles: "web" at once off the host runtime. */
   initSettled(options: InitOptions): Promise<InitOutcome> {
-    return new Promise((resolve) => {
-      void this.init(
-        {
-          ...options,
-          success: (result) => {
-            options.success?.(result);
-            resolve({ mode: "host", result });
-          },
-          fail: (error) => {
-            options.fail?.(error);
-            resolve({ mode: "failed", error });
-          },
-        },
-        () => resolve({ mode: "web" }),
-      );
-    });
+    return this.start.initSettled(options);
   }
 
-  async initSdk(options: InitOptions): Promise<LaunchOptions | undefined> {
-    try {
-      this.loadProgress(1);
-      await this.config.init(options);
-      this.loadProgress(2);
-      this.api = new SDKApi(this.ctx, this.util, this.config);
-      this.api.init();
-      this.loadProgress(3);
-      this.instance_session = md5Hex(this.api.getUUID());
-      this.extensions.registerLoadingHideReport?.();
-      options.onInitApiSuccess?.();
-      return this.config.launchOptions;
-    } catch (e) {
-      this.ctx.console.log("[init][error]", "初始化异常", e instanceof Error ? e.message : String(e));
-      this.loadProgress(0);
-      return undefined;
-    }
+  initSdk(options: InitOptions): Promise<LaunchOptions | undefined> {
+    return this.start.initSdk(options);
   }
 
   // ---- login ----

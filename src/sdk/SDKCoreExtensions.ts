@@ -16,9 +16,9 @@ export interface SDKCoreExtensions {
   initGateCounts?(): void;
   /** After a cached or fresh login: the invite bind with the launch options. */
   inviteBind?(options: LaunchOptions): void;
-  /** At each successful login completion: the show and hide hooks. */
+  /** At each successful login completion: the show and hide hooks (once per runtime). */
   registerHooks?(): void;
-  /** At each successful login completion: a count manager per gate location. */
+  /** At each successful login completion: a count manager per gate location not yet counted. */
   initCountManager?(): void;
   /** At each successful login completion: the share options of loc "default". */
   defaultShare?(): Promise<DefaultShareOptions>;

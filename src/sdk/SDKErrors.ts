@@ -52,6 +52,20 @@ export function notInitialised(name: string): ErrorRecord {
   return { c: SDK_CODE.NOT_INITIALISED, m: `非法调用！请确认 ${name} 在初始化回调之后调用！` };
 }
 
+/** Runs `send` with the backend client, or refuses the call as made before init. */
+export function withClient<C>(
+  client: C | undefined,
+  name: string,
+  options: { fail?: (error: ErrorRecord) => void },
+  send: (client: C) => void,
+): void {
+  if (!client) {
+    options.fail?.(notInitialised(name));
+    return;
+  }
+  send(client);
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }

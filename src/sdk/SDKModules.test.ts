@@ -61,6 +61,25 @@ describe("the modules joined to the login", () => {
     });
   });
 
+  it("keeps one share-menu handler, the latest share and every count across a second login completion", async () => {
+    const t = await loggedIn();
+    const tv = t.modules.share.getCountManager("tv")!;
+    tv.videoAddCount();
+    t.backend.script("/api/g12/share/params", {
+      d: { query: "title=再来一局&image_url=https://img.example.test/s.png&share_id=s-2&video_topics=夜班" },
+    });
+    t.sdk.core.retryLogin();
+    await flush(12);
+    expect(t.host.callsOf("onShareAppMessage")).toHaveLength(1);
+    expect(t.modules.share.getCountManager("tv")).toBe(tv);
+    expect(tv.counts.W).toBe(1);
+    expect(t.host.rt.askShareMenu({ channel: "video" })).toMatchObject({
+      title: "再来一局",
+      extra: { videoTopics: ["夜班"], withVideoId: true },
+    });
+    expect(t.backend.violations).toEqual([]);
+  });
+
   it.each([
     [{ mode: "close" }, "exit"],
     [{}, "enter_bg"],

@@ -49,7 +49,7 @@ export class SDKModules {
         getStorage: (key) => util.getStorage(key),
         saveStorage: (key, value) => util.saveStorage(key, value),
       },
-      (line) => ctx.console.warn(line),
+      ctx.console,
     );
     const counting: CountManagerContext = {
       getLocConfig: (loc) => confStore.getLocConfig(loc) as LocConfRow | undefined,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ManualClock } from "../../engine/core/Clock";
 import { MemoryStorage } from "../../engine/core/Storage";
+import { CapturedConsole } from "../testing/SdkHarness";
 import { CountManager, type CountManagerContext } from "./CountManager";
 import { dayStamp } from "./DayKey";
 import type { LocConfRow, LocStrategyConfig } from "./LocConfRow";
@@ -24,7 +25,7 @@ function countStorage(mem = new MemoryStorage()) {
 function setup(rows: LocConfRow[], opts: { audit?: number; clock?: ManualClock; mem?: MemoryStorage } = {}) {
   const clock = opts.clock ?? new ManualClock(new Date(2026, 11, 21, 10).getTime());
   const storage = countStorage(opts.mem);
-  const store = new LocCountStore(storage, () => {});
+  const store = new LocCountStore(storage, new CapturedConsole());
   store.initData(rows.map((r) => r.loc));
   const ctx: CountManagerContext = {
     getLocConfig: (loc) => rows.find((r) => r.loc === loc),
@@ -244,11 +245,11 @@ describe("daily counts under locCount", () => {
   it("starts fresh from corrupt text and ignores corrupt counters", () => {
     const mem = new MemoryStorage();
     mem.setItem(LOC_COUNT_KEY, JSON.stringify("{not json"));
-    const log: string[] = [];
-    const store = new LocCountStore(countStorage(mem), (l) => log.push(l));
+    const sink = new CapturedConsole();
+    const store = new LocCountStore(countStorage(mem), sink);
     store.initData(["a", "b"]);
     expect(store.locCount).toEqual({ a: { share: {}, video: {} }, b: { share: {}, video: {} } });
-    expect(log[0]).toContain("locCount");
+    expect(sink.lines[0]).toMatchObject({ level: "warn", text: expect.stringContaining("locCount") });
 
     const today = new Date(2026, 11, 21, 9);
     mem.setItem(

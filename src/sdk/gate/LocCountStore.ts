@@ -1,6 +1,7 @@
 // The daily gate counts of every location, kept as one JSON text under "locCount" so that a restart on
 // the same day goes on counting where the last run stopped.
 
+import type { ConsoleSink } from "../SDKContext";
 import { isRecord } from "../SDKErrors";
 import type { DayStamp } from "./DayKey";
 
@@ -30,7 +31,7 @@ export class LocCountStore {
 
   constructor(
     private readonly storage: CountStorage,
-    private readonly log: (line: string) => void = (line) => console.warn(line),
+    private readonly sink: ConsoleSink,
   ) {}
 
   /** The record in memory; the count managers change it in place. */
@@ -85,12 +86,12 @@ export class LocCountStore {
       try {
         parsed = JSON.parse(raw);
       } catch {
-        this.log(`[VELK] "${LOC_COUNT_KEY}" is not valid JSON; the gate counts start fresh`);
+        this.sink.warn(`[VELK] "${LOC_COUNT_KEY}" is not valid JSON; the gate counts start fresh`);
         return null;
       }
     }
     if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) {
-      this.log(`[VELK] "${LOC_COUNT_KEY}" is not a record of locations; the gate counts start fresh`);
+      this.sink.warn(`[VELK] "${LOC_COUNT_KEY}" is not a record of locations; the gate counts start fresh`);
       return null;
     }
     return parsed as LocCountRecord;

@@ -1,7 +1,7 @@
 // A JSON configuration of the game kept by the backend, asked for with the caller's own fields.
 
 import type { EndpointOptions, SDKApi } from "../SDKApi";
-import { withClient } from "./ServiceApi";
+import { withClient } from "../SDKErrors";
 
 export class JsonConfApi {
   constructor(private readonly api: () => SDKApi | undefined) {}

@@ -1,7 +1,7 @@
 // The world rank (send a score, read a slice) and the daily sign-in (read the record, sign in).
 
 import type { EndpointOptions, SDKApi } from "../SDKApi";
-import { withClient } from "./ServiceApi";
+import { withClient } from "../SDKErrors";
 
 export class RankApi {
   constructor(private readonly api: () => SDKApi | undefined) {}

@@ -2,27 +2,13 @@
 // named daily counters, and two facts of the login reply (skipping videos, the user's labels).
 
 import type { EndpointOptions, SDKApi } from "../SDKApi";
-import { notInitialised } from "../SDKErrors";
+import { withClient } from "../SDKErrors";
 
 export interface ServiceContext {
   api(): SDKApi | undefined;
   skipAd(): unknown;
   labels(): unknown;
   log(title: string, text: string): void;
-}
-
-/** Runs `send` with the client, or refuses the call as made before init. */
-export function withClient(
-  api: SDKApi | undefined,
-  name: string,
-  options: EndpointOptions,
-  send: (api: SDKApi) => void,
-): void {
-  if (!api) {
-    options.fail?.(notInitialised(name));
-    return;
-  }
-  send(api);
 }
 
 /** 0 and 1 as a loose comparison reads them: "0", "", false are 0; "1", true are 1. */

@@ -6,6 +6,7 @@ import { dayStamp } from "../gate/DayKey";
 import type { LocConfRow } from "../gate/LocConfRow";
 import { LocCountStore } from "../gate/LocCountStore";
 import { LOC_STATUS } from "../SDKConst";
+import { CapturedConsole } from "../testing/SdkHarness";
 import { VideoAdManager } from "../video/VideoAdManager";
 import type { AdConfRow } from "../video/VideoResult";
 import { type GateResult, ShareAdApi } from "./ShareAdApi";
@@ -43,7 +44,10 @@ function setup(opts: { audit?: number; skipAd?: unknown; noFill?: boolean; share
     { loc: "share", status: 1, strategy: "SHARE_ONLY" },
     { loc: "shut", status: 0, strategy: "AD_ONLY" },
   ];
-  const store = new LocCountStore({ getStorage: () => undefined, saveStorage: () => true }, () => {});
+  const store = new LocCountStore(
+    { getStorage: () => undefined, saveStorage: () => true },
+    new CapturedConsole(),
+  );
   store.initData(rows.map((r) => r.loc));
   const counting: CountManagerContext = {
     getLocConfig: (loc) => rows.find((r) => r.loc === loc),

@@ -6,6 +6,7 @@ import type { CountManagerContext } from "../gate/CountManager";
 import { dayStamp } from "../gate/DayKey";
 import type { LocConfRow } from "../gate/LocConfRow";
 import { LocCountStore } from "../gate/LocCountStore";
+import { CapturedConsole } from "../testing/SdkHarness";
 import { SHARE_COOL_DOWN_MS, ShareManager } from "./ShareManager";
 import type { ClipReportRecord, ShareConfRow, ShareResult } from "./ShareTypes";
 
@@ -26,7 +27,10 @@ function setup(script: Script = {}) {
   const rows: LocConfRow[] = [
     { loc: "gate", status: 1, strategy: "N_SHARE_FIRST", config: { success_times: 9, fail_times: 9 } },
   ];
-  const store = new LocCountStore({ getStorage: () => undefined, saveStorage: () => true }, () => {});
+  const store = new LocCountStore(
+    { getStorage: () => undefined, saveStorage: () => true },
+    new CapturedConsole(),
+  );
   store.initData(["gate"]);
   const counting: CountManagerContext = {
     getLocConfig: (loc) => rows.find((r) => r.loc === loc),

@@ -55,8 +55,13 @@ export class ShareManager extends ShareBase {
     return this._shareRes;
   }
 
+  /**
+   * A manager per location, built once: a later login completion keeps the existing ones, whose
+   * in-memory counts (those not restored by day, the turn of the in-turn strategy) must go on.
+   */
   initCountManager(): void {
     for (const loc of this.ctx.locArr()) {
+      if (this._countManagers.has(loc)) continue;
       const manager = new CountManager(this.ctx.counting);
       manager.init(loc);
       this._countManagers.set(loc, manager);

@@ -5,6 +5,7 @@ import { CountManager } from "../gate/CountManager";
 import { dayStamp } from "../gate/DayKey";
 import type { LocConfRow } from "../gate/LocConfRow";
 import { LocCountStore } from "../gate/LocCountStore";
+import { CapturedConsole } from "../testing/SdkHarness";
 import { VIDEO_REPORT_WAIT_MS, VideoAdManager, type VideoReportRecord } from "./VideoAdManager";
 import type { AdConfRow, VideoResult } from "./VideoResult";
 
@@ -35,7 +36,10 @@ function setup(opts: Options = {}) {
   const rows: LocConfRow[] = [
     { loc: "tv", status: 1, strategy: "AD_ONLY", config: { ad_count_type: opts.adCountType } },
   ];
-  const store = new LocCountStore({ getStorage: () => undefined, saveStorage: () => true }, () => {});
+  const store = new LocCountStore(
+    { getStorage: () => undefined, saveStorage: () => true },
+    new CapturedConsole(),
+  );
   store.initData(["tv"]);
   const shared = { isVideoRunout: false };
   const count = new CountManager({
