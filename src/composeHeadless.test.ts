@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { MonitorManager } from "./app/MonitorManager";
+import { MonitorType } from "./app/MonitorType";
 import { bootHeadless } from "./composeHeadless";
 import { SpriteFrame } from "./engine/assets/SpriteFrame";
 import { TouchType } from "./engine/input/TouchEvent";
@@ -114,9 +116,9 @@ describe("taps and drags by path", () => {
     const btn = button(runner.game.launch.uiLayer, "okBtn", 0, 0);
     let taps = 0;
     btn.on(TouchType.END, () => taps++);
-    runner.game.launch.setWaiting(true);
+    MonitorManager.Instance.dispatchEvent(MonitorType.waitOpenPanel, true);
     await runner.tap("Canvas/UILayer/okBtn");
-    runner.game.launch.setWaiting(false);
+    MonitorManager.Instance.dispatchEvent(MonitorType.waitOpenPanel, false);
     await runner.tap("Canvas/UILayer/okBtn");
     expect(taps).toBe(1);
   });
@@ -131,7 +133,32 @@ describe("taps and drags by path", () => {
 });
 
 describe("bus log", () => {
-  it("records each dispatch with its frame and leaves the dispatch intact", async () => {
+  it("logs the app's bus from the boot, with each event's frame, and leaves the dispatch intact", async () => {
+    const runner = bootPastLoading();
+    const heard: unknown[] = [];
+    const listener = (text: string) => heard.push(text);
+    MonitorManager.Instance.addEventListener(MonitorType.CommonTip, listener, null);
+    await runner.frames(3);
+    MonitorManager.Instance.dispatchEvent(MonitorType.CommonTip, "你好");
+    MonitorManager.Instance.removeEventListener(MonitorType.CommonTip, listener, null);
+    expect(heard).toEqual(["你好"]);
+    expect(runner.eventsNamed(MonitorType.CommonTip)).toEqual([
+      { event: MonitorType.CommonTip, args: ["你好"], frame: 3 },
+    ]);
+  });
+
+  it.each([
+    ["its scene is destroyed", (r: ReturnType<typeof bootHeadless>) => r.engine.director.scene.destroy()],
+    ["a new runner boots", () => void bootHeadless()],
+  ])("stops logging the app's bus once %s", (_when, end) => {
+    const runner = bootPastLoading();
+    MonitorManager.Instance.dispatchEvent(MonitorType.CommonTip, "在");
+    end(runner);
+    MonitorManager.Instance.dispatchEvent(MonitorType.CommonTip, "还在吗");
+    expect(runner.eventsNamed(MonitorType.CommonTip).map((r) => r.args)).toEqual([["在"]]);
+  });
+
+  it("records another bus with its frame until detached, leaving its dispatch intact", async () => {
     const runner = bootPastLoading();
     const heard: unknown[] = [];
     const bus = {
@@ -145,7 +172,7 @@ describe("bus log", () => {
     hook.detach();
     bus.dispatchEvent("LoadingComplete");
     expect(heard).toEqual([["CommonTip", "你好"], ["LoadingComplete"]]);
-    expect(runner.busLog).toEqual([{ event: "CommonTip", args: ["你好"], frame: 3 }]);
-    expect(runner.eventsNamed("CommonTip")).toHaveLength(1);
+    expect(runner.eventsNamed("CommonTip")).toEqual([{ event: "CommonTip", args: ["你好"], frame: 3 }]);
+    expect(runner.eventsNamed("LoadingComplete")).toEqual([]);
   });
 });

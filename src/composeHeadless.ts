@@ -1,5 +1,6 @@
 // The headless form of the game for tests: the same composition as the page, minus drawing, with a
-// seed, a manual clock, memory storage and the fake host.
+// seed, a manual clock, memory storage, the fake host and the app's bus events logged.
+import { MonitorManager } from "./app/MonitorManager";
 import { type ComposedGame, composeGame, type GameEnvironment } from "./compose";
 import { ManualClock } from "./engine/core/Clock";
 import { MemoryStorage } from "./engine/core/Storage";
@@ -24,6 +25,8 @@ export interface HeadlessGame extends ComposedGame {
   readonly clock: ManualClock;
 }
 
+let busLog: { detach(): void } | null = null;
+
 export function bootHeadless(options: HeadlessOptions = {}): HeadlessRunner<HeadlessGame> {
   const clock = new ManualClock(options.startMs);
   const storage = new MemoryStorage();
@@ -37,5 +40,9 @@ export function bootHeadless(options: HeadlessOptions = {}): HeadlessRunner<Head
     frameSize: options.frameSize,
     loadDelayTicks: options.loadDelayTicks,
   });
-  return new HeadlessRunner<HeadlessGame>({ ...game, host, storage, clock }, game.engine, clock);
+  const runner = new HeadlessRunner<HeadlessGame>({ ...game, host, storage, clock }, game.engine, clock);
+  // The bus outlives a composition: only the newest runner logs it.
+  busLog?.detach();
+  busLog = runner.attachBusForScene(MonitorManager.Instance);
+  return runner;
 }

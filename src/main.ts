@@ -67,9 +67,9 @@ function boot(): void {
 
 /** The ids ("ui_home", …) of the panels and mode scenes open right now, in the panel table's order. */
 function openPanelIds(): string[] {
-  const open = UIManager.Instance.uiList;
+  const ui = UIManager.Instance;
   return Object.entries(UIConfig)
-    .filter(([id, p]) => id.startsWith("ui_") && !!open.get((p as { prefabUrl: string }).prefabUrl))
+    .filter(([id, p]) => id.startsWith("ui_") && ui.isOpen((p as { prefabUrl: string }).prefabUrl))
     .map(([id]) => id);
 }
 

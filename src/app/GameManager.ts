@@ -110,6 +110,7 @@ export class GameManager extends Component {
     }
   }
 
+  /** The one owner of the wait mask: up while a panel loads, blocking every touch. */
   waitOpenPanelEvent(flag: boolean): void {
     if (this.waitMask) this.waitMask.active = !!flag;
   }

@@ -77,11 +77,6 @@ export class LaunchScene {
     return new LaunchScene(engine.director, engine.view, engine.assets);
   }
 
-  /** Shows or hides the wait mask (a panel is loading): while shown it blocks every touch. */
-  setWaiting(waiting: boolean): void {
-    this.waitMask.active = waiting;
-  }
-
   // Full-screen nodes follow the visible size, which grows in height on taller screens.
   private fitToView(): void {
     if (!this.canvas.isValid) {

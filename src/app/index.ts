@@ -51,10 +51,7 @@ export function registerApp(game: {
   if (game.env) connectServices(game.env, game.engine.random);
   const launch = game.launch;
   const layers = launch.canvas.addComponent(LayerManager);
-  layers.sceneLayer = launch.sceneLayer;
-  layers.uiLayer = launch.uiLayer;
-  LayerManager.SceneLayer = launch.sceneLayer;
-  LayerManager.UILayer = launch.uiLayer;
+  layers.setLayers(launch.sceneLayer, launch.uiLayer);
 
   const root = launch.canvas.addComponent(GameManager);
   root.waitMask = launch.waitMask;

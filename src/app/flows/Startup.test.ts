@@ -9,7 +9,6 @@ import { GhostLevelConfig } from "../../world/GhostLevelConfig";
 import { GoodsConfig } from "../../world/GoodsConfig";
 import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
 import { BundleLoader } from "../BundleManager";
-import { MonitorManager } from "../MonitorManager";
 import { MonitorType } from "../MonitorType";
 import { SDKManager } from "../SDKManager";
 import { StorageManager } from "../StorageManager";
@@ -22,7 +21,6 @@ let runner: HeadlessRunner<HeadlessGame>;
 let writes: number[];
 let lines: string[];
 let prevSink: ReturnType<typeof Log.setSink>;
-let detach: { detach(): void };
 
 function boot(prepare?: (game: HeadlessGame) => void): { loading: () => boolean } {
   runner = bootHeadless({ seed: 5 });
@@ -45,7 +43,6 @@ function boot(prepare?: (game: HeadlessGame) => void): { loading: () => boolean 
   });
   SDKManager.resetInstance();
   SDKManager.configure({ host: game.host, clock: game.clock, log: () => {} });
-  detach = runner.attachBus(MonitorManager.Instance);
   const parts = game.app;
   registerTestPanel(game.engine, UIConfig.ui_home);
   prepare?.(game);
@@ -59,7 +56,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Log.setSink(prevSink);
-  detach?.detach();
   runner?.engine.director.scene.destroy();
   delete (globalThis as { OrvikSDK?: unknown }).OrvikSDK;
 });

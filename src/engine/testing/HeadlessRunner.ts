@@ -3,6 +3,7 @@
 import type { ManualClock } from "../core/Clock";
 import type { Vec2Like } from "../core/Vec2";
 import type { Engine } from "../Engine";
+import { Component } from "../scene/Component";
 import { STEP_SECONDS } from "../scene/FixedStepDriver";
 import type { Node } from "../scene/Node";
 import { TouchDriver } from "./TouchDriver";
@@ -29,8 +30,17 @@ const macrotask = (): Promise<void> =>
     else queueMicrotask(resolve);
   });
 
+/** Ends a bus log with the scene it sits on. */
+class DetachOnDestroy extends Component {
+  hook: { detach(): void } | null = null;
+
+  override onDestroy(): void {
+    this.hook?.detach();
+  }
+}
+
 export class HeadlessRunner<G> {
-  /** Every bus event dispatched since `attachBus`, oldest first. */
+  /** Every bus event dispatched while a bus is attached, oldest first. */
   readonly busLog: BusRecord[] = [];
   readonly input: TouchDriver;
   private frameCount = 0;
@@ -99,21 +109,32 @@ export class HeadlessRunner<G> {
 
   /**
    * Logs every event dispatched on `bus` into `busLog` (the app's event bus, once it exists). The
-   * dispatch itself is unchanged; `detach` restores the original.
+   * dispatch itself is unchanged; `detach` restores the original (a hook attached later stays, and
+   * this one stops logging).
    */
   attachBus(bus: LoggableBus): { detach(): void } {
     const original = bus.dispatchEvent;
     const log = this.busLog;
     const runnerFrame = () => this.frameCount;
-    bus.dispatchEvent = function (this: LoggableBus, event: string, ...args: unknown[]) {
-      log.push({ event, args, frame: runnerFrame() });
+    let live = true;
+    const logged = function (this: LoggableBus, event: string, ...args: unknown[]) {
+      if (live) log.push({ event, args, frame: runnerFrame() });
       return original.call(this, event, ...args);
     };
+    bus.dispatchEvent = logged;
     return {
       detach: () => {
-        bus.dispatchEvent = original;
+        live = false;
+        if (bus.dispatchEvent === logged) bus.dispatchEvent = original;
       },
     };
+  }
+
+  /** `attachBus` for as long as the runner's current scene lives: destroying that scene detaches it. */
+  attachBusForScene(bus: LoggableBus): { detach(): void } {
+    const hook = this.attachBus(bus);
+    this.engine.director.scene.addComponent(DetachOnDestroy).hook = hook;
+    return hook;
   }
 
   /** The bus events of one name, in order. */
