@@ -3,13 +3,11 @@
 import { ArtRegistry } from "../src/art/ArtRegistry";
 import { SpriteFrame } from "../src/engine/assets/SpriteFrame";
 import { Camera } from "../src/engine/camera/Camera";
-import { ManualClock } from "../src/engine/core/Clock";
 import { Random } from "../src/engine/core/Random";
-import { createEngine, type Engine } from "../src/engine/Engine";
-import { CanvasRenderer } from "../src/engine/render/CanvasRenderer";
-import { registerWidgetPainters } from "../src/engine/render/WidgetPainters";
+import type { Engine } from "../src/engine/Engine";
+import type { CanvasRenderer } from "../src/engine/render/CanvasRenderer";
 import { Node } from "../src/engine/scene/Node";
-import { Sprite } from "../src/engine/ui/Sprite";
+import { addSprite, buildRenderStage } from "../src/engine/testing/RenderStage";
 
 interface DrawFigure {
   name: string;
@@ -29,37 +27,11 @@ function frameOf(bundle: string, path: string): SpriteFrame {
 }
 
 function setup(): { engine: Engine; renderer: CanvasRenderer; world: Node } {
-  const engine = createEngine({ clock: new ManualClock(), random: new Random(3) });
-  engine.assets.setArtResolver(art);
-  const renderer = new CanvasRenderer(canvas, engine.director, engine.view);
-  registerWidgetPainters(renderer.painters);
-  renderer.resize(canvas.clientWidth, canvas.clientHeight, 1);
-  renderer.attach();
-  const root = new Node("Canvas");
-  engine.director.scene.addChild(root);
-  const camNode = new Node("Main Camera");
-  root.addChild(camNode);
-  camNode.addComponent(Camera).layers = ["world"];
-  const ui = new Node("UI Camera");
-  root.addChild(ui);
-  const uiCam = ui.addComponent(Camera);
-  uiCam.layers = ["ui"];
-  uiCam.priority = 10;
-  const world = new Node("world");
-  world.layer = "world";
-  root.addChild(world);
-  return { engine, renderer, world };
+  return buildRenderStage(canvas, { seed: 3, pixelRatio: 1, art });
 }
 
 function sprite(parent: Node, frame: SpriteFrame, x: number, y: number, size: number): Node {
-  const n = new Node("s");
-  n.setPosition(x, y);
-  parent.addChild(n);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = "custom";
-  n.setContentSize(size, size);
-  s.spriteFrame = frame;
-  return n;
+  return addSprite(parent, frame, x, y, size, size, "s").node;
 }
 
 // Reading one pixel back makes the frame's drawing finish inside the measured time.

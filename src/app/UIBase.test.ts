@@ -1,8 +1,8 @@
 // The open and close clips of a panel: each callback runs when its clip has finished.
 import { describe, expect, it } from "vitest";
-import { Animation, AnimationClip, createEngine, ManualClock, Node } from "../engine";
+import { Animation, createEngine, ManualClock, Node } from "../engine";
 import { frames } from "./testing/pump";
-import { TEST_CLIP_SECONDS } from "./testing/TestPanels";
+import { TEST_CLIP_SECONDS, testClip } from "./testing/TestPanels";
 import { UIBase } from "./UIBase";
 
 function panel(clipNames: string[]): { ui: UIBase; step: (n: number) => Promise<void> } {
@@ -12,18 +12,7 @@ function panel(clipNames: string[]): { ui: UIBase; step: (n: number) => Promise<
   const ui = node.addComponent(UIBase);
   if (clipNames.length > 0) {
     const anim = node.addComponent(Animation);
-    anim.clips = clipNames.map(
-      (name) =>
-        new AnimationClip(name, TEST_CLIP_SECONDS, [
-          {
-            property: "opacity",
-            keys: [
-              { time: 0, value: 0 },
-              { time: TEST_CLIP_SECONDS, value: 255 },
-            ],
-          },
-        ]),
-    );
+    anim.clips = clipNames.map((name) => testClip(name, "opacity", 0, 255));
     ui.panelAnim = anim;
   }
   return { ui, step: (n) => frames(engine.director, n) };

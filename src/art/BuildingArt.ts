@@ -1,6 +1,17 @@
 // Pictures of the "prop" bundle: each building kind has its own silhouette and wears a level badge.
-import type { SpriteLook } from "./Look";
-import { block, bolt, type Ctx2D, circle, coin, levelBadge, roundRectPath, star, text } from "./Painter";
+import { type SpriteLook, scaled } from "./Look";
+import {
+  block,
+  bolt,
+  type Ctx2D,
+  circle,
+  coin,
+  fillOutlined,
+  levelBadge,
+  roundRectPath,
+  star,
+  text,
+} from "./Painter";
 import { darken, Palette } from "./Palette";
 
 const S = 100;
@@ -165,11 +176,7 @@ function heart(ctx: Ctx2D, cx: number, cy: number, r: number, fill: string): voi
   ctx.bezierCurveTo(cx - r * 1.6, cy - r * 0.2, cx - r * 0.6, cy - r * 1.3, cx, cy - r * 0.4);
   ctx.bezierCurveTo(cx + r * 0.6, cy - r * 1.3, cx + r * 1.6, cy - r * 0.2, cx, cy + r);
   ctx.closePath();
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = darken(fill);
-  ctx.stroke();
+  fillOutlined(ctx, fill, 3);
 }
 
 const CHEST_COLOURS: Record<string, string> = {
@@ -189,44 +196,30 @@ function chest(kind: string): SpriteLook {
 }
 
 function smallBullet(fill: string, glyph: "heart" | "sock" | "ball"): SpriteLook {
-  return {
-    width: 32,
-    height: 32,
-    paint(ctx, w, h) {
-      ctx.save();
-      ctx.scale(w / 32, h / 32);
-      if (glyph === "heart") heart(ctx, 16, 16, 10, fill);
-      else if (glyph === "sock") block(ctx, 8, 4, 14, 24, fill, 6);
-      else circle(ctx, 16, 16, 10, fill);
-      ctx.restore();
-    },
-  };
+  return scaled(32, 32, (ctx) => {
+    if (glyph === "heart") heart(ctx, 16, 16, 10, fill);
+    else if (glyph === "sock") block(ctx, 8, 4, 14, 24, fill, 6);
+    else circle(ctx, 16, 16, 10, fill);
+  });
 }
 
 function cagePart(front: boolean): SpriteLook {
-  return {
-    width: 140,
-    height: 160,
-    paint(ctx, w, h) {
-      ctx.save();
-      ctx.scale(w / 140, h / 160);
-      if (!front) block(ctx, 6, 20, 128, 136, "#2c3350", 12);
-      ctx.strokeStyle = "#c0c6d8";
-      ctx.lineWidth = 6;
-      for (let x = 20; x <= 120; x += front ? 20 : 25) {
-        ctx.beginPath();
-        ctx.moveTo(x, 24);
-        ctx.lineTo(x, 152);
-        ctx.stroke();
-      }
-      if (front) {
-        roundRectPath(ctx, 6, 12, 128, 16, 8);
-        ctx.fillStyle = "#c0c6d8";
-        ctx.fill();
-      }
-      ctx.restore();
-    },
-  };
+  return scaled(140, 160, (ctx) => {
+    if (!front) block(ctx, 6, 20, 128, 136, "#2c3350", 12);
+    ctx.strokeStyle = "#c0c6d8";
+    ctx.lineWidth = 6;
+    for (let x = 20; x <= 120; x += front ? 20 : 25) {
+      ctx.beginPath();
+      ctx.moveTo(x, 24);
+      ctx.lineTo(x, 152);
+      ctx.stroke();
+    }
+    if (front) {
+      roundRectPath(ctx, 6, 12, 128, 16, 8);
+      ctx.fillStyle = "#c0c6d8";
+      ctx.fill();
+    }
+  });
 }
 
 /** Resolves a path of the "prop" bundle to its look, or null when the path names no building picture. */

@@ -1,5 +1,5 @@
 // Sleepers and demons: round-headed figures whose pose follows the animation name, plus their pictures.
-import type { SkeletonLook, SpriteLook } from "./Look";
+import { type SkeletonLook, type SpriteLook, scaled } from "./Look";
 import { block, type Ctx2D, circle, star, text } from "./Painter";
 import { darken, Palette } from "./Palette";
 
@@ -152,32 +152,18 @@ export function figureSkeleton(style: FigureStyle): SkeletonLook {
 
 /** The role picture "player_<id>": the figure standing, on a soft round backdrop. */
 export function rolePicture(style: FigureStyle): SpriteLook {
-  return {
-    width: 200,
-    height: 240,
-    paint(ctx, w, h) {
-      ctx.save();
-      ctx.scale(w / 200, h / 240);
-      circle(ctx, 100, 140, 90, Palette.wallTop, false);
-      ctx.translate(100, 150);
-      ctx.scale(1.7 / style.scale, 1.7 / style.scale);
-      paintFigure(ctx, style, "idle", 0);
-      ctx.restore();
-    },
-  };
+  return scaled(200, 240, (ctx) => {
+    circle(ctx, 100, 140, 90, Palette.wallTop, false);
+    ctx.translate(100, 150);
+    ctx.scale(1.7 / style.scale, 1.7 / style.scale);
+    paintFigure(ctx, style, "idle", 0);
+  });
 }
 
 /** The head icon "headIcon/headIcon_<id>" of the HUD's row of heads. */
 export function headIcon(style: FigureStyle): SpriteLook {
-  return {
-    width: 90,
-    height: 90,
-    paint(ctx, w, h) {
-      ctx.save();
-      ctx.scale(w / 90, h / 90);
-      circle(ctx, 45, 45, 42, style.demon ? Palette.night : Palette.wallTop);
-      head(ctx, { ...style, scale: 1 }, 45, 50, 28, false);
-      ctx.restore();
-    },
-  };
+  return scaled(90, 90, (ctx) => {
+    circle(ctx, 45, 45, 42, style.demon ? Palette.night : Palette.wallTop);
+    head(ctx, { ...style, scale: 1 }, 45, 50, 28, false);
+  });
 }

@@ -1,19 +1,12 @@
 // Map cells of the "floor" bundle: warm wood floors, dotted build cells, deep blue walls and side.
-import type { SpriteLook } from "./Look";
+import { type SpriteLook, scaled } from "./Look";
 import { type Ctx2D, circle, text } from "./Painter";
 import { darken, Palette } from "./Palette";
 
 const CELL = 109;
 
 function cell(paint: (ctx: Ctx2D, s: number) => void): SpriteLook {
-  return { width: CELL, height: CELL, paint: (ctx, w, h) => paintScaled(ctx, w, h, paint) };
-}
-
-function paintScaled(ctx: Ctx2D, w: number, h: number, paint: (ctx: Ctx2D, s: number) => void): void {
-  ctx.save();
-  ctx.scale(w / CELL, h / CELL);
-  paint(ctx, CELL);
-  ctx.restore();
+  return scaled(CELL, CELL, (ctx) => paint(ctx, CELL));
 }
 
 function planks(ctx: Ctx2D, s: number, base: string): void {

@@ -1,20 +1,7 @@
 // Icons and panel pictures: supply icons, dream fragments, mode artwork, buttons, and the labelled fallback.
-import type { SpriteLook } from "./Look";
-import { block, bolt, type Ctx2D, circle, coin, star, text } from "./Painter";
+import { type SpriteLook, scaled } from "./Look";
+import { block, bolt, type Ctx2D, circle, coin, fillOutlined, star, text } from "./Painter";
 import { colourOfName, darken, Palette } from "./Palette";
-
-function scaled(width: number, height: number, paint: (ctx: Ctx2D) => void): SpriteLook {
-  return {
-    width,
-    height,
-    paint(ctx, w, h) {
-      ctx.save();
-      ctx.scale(w / width, h / height);
-      paint(ctx);
-      ctx.restore();
-    },
-  };
-}
 
 const SUPPLY_COLOURS = [Palette.coin, Palette.energy, Palette.success, Palette.danger, Palette.demon];
 
@@ -46,11 +33,7 @@ export function chipLook(name: string): SpriteLook | null {
       ctx.lineTo(30, 104);
       ctx.lineTo(12, 40);
       ctx.closePath();
-      ctx.fillStyle = fill;
-      ctx.fill();
-      ctx.lineWidth = 4;
-      ctx.strokeStyle = darken(fill);
-      ctx.stroke();
+      fillOutlined(ctx, fill, 4);
       star(ctx, 60, 56, 16, "#ffffff");
     });
   }

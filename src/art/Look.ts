@@ -11,6 +11,20 @@ export interface SpriteLook {
   paint(ctx: Ctx2D, w: number, h: number): void;
 }
 
+/** A picture painted in its own units, `width` by `height`, and scaled to the size it is drawn at. */
+export function scaled(width: number, height: number, paint: (ctx: Ctx2D) => void): SpriteLook {
+  return {
+    width,
+    height,
+    paint(ctx, w, h) {
+      ctx.save();
+      ctx.scale(w / width, h / height);
+      paint(ctx);
+      ctx.restore();
+    },
+  };
+}
+
 /** A skeleton stand-in: its animations with their lengths, and a pose painter driven by name and time. */
 export interface SkeletonLook {
   readonly width: number;

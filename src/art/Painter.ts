@@ -16,15 +16,20 @@ export function roundRectPath(ctx: Ctx2D, x: number, y: number, w: number, h: nu
   ctx.closePath();
 }
 
+/** Fills the current path and outlines it in the fill's darker tone. */
+export function fillOutlined(ctx: Ctx2D, fill: string, lineWidth: number): void {
+  ctx.fillStyle = fill;
+  ctx.fill();
+  ctx.lineWidth = lineWidth;
+  ctx.strokeStyle = darken(fill);
+  ctx.stroke();
+}
+
 /** The house shape: a flat rounded block with a 3–4 px darker outline and one soft top highlight. */
 export function block(ctx: Ctx2D, x: number, y: number, w: number, h: number, fill: string, r = 12): void {
   const line = w < 40 || h < 40 ? 3 : 4;
   roundRectPath(ctx, x + line / 2, y + line / 2, w - line, h - line, r);
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = line;
-  ctx.strokeStyle = darken(fill);
-  ctx.stroke();
+  fillOutlined(ctx, fill, line);
   if (h > 16) {
     ctx.save();
     ctx.globalAlpha = 0.18;
@@ -94,11 +99,7 @@ export function star(ctx: Ctx2D, cx: number, cy: number, r: number, fill: string
     ctx.lineTo(cx + Math.cos(a) * rr, cy + Math.sin(a) * rr);
   }
   ctx.closePath();
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = darken(fill);
-  ctx.stroke();
+  fillOutlined(ctx, fill, 2);
 }
 
 /** A lightning glyph: the look of energy. */
@@ -114,11 +115,7 @@ export function bolt(ctx: Ctx2D, cx: number, cy: number, s: number, fill: string
   ctx.beginPath();
   for (const [x, y] of p) ctx.lineTo(cx + x * s, cy + y * s);
   ctx.closePath();
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = darken(fill);
-  ctx.stroke();
+  fillOutlined(ctx, fill, 2);
 }
 
 /** A gold coin with its mark. */

@@ -7,6 +7,19 @@ import type { PanelId } from "../UIConfig";
 /** Seconds each test clip lasts. */
 export const TEST_CLIP_SECONDS = 0.2;
 
+/** A clip of the test length that takes one property from one value to another. */
+export function testClip(name: string, property: string, from: number, to: number): AnimationClip {
+  return new AnimationClip(name, TEST_CLIP_SECONDS, [
+    {
+      property,
+      keys: [
+        { time: 0, value: from },
+        { time: TEST_CLIP_SECONDS, value: to },
+      ],
+    },
+  ]);
+}
+
 /** The panel's animation with the names of the clips it played, in order. */
 export interface PlayedClips {
   anim: Animation;
@@ -49,18 +62,7 @@ export function registerTestPanel(
       const panel = root.addComponent(RecordingPanel);
       if (opts.clips) {
         const anim = root.addComponent(Animation);
-        anim.clips = opts.clips.map(
-          (name) =>
-            new AnimationClip(name, TEST_CLIP_SECONDS, [
-              {
-                property: "scale",
-                keys: [
-                  { time: 0, value: 0.8 },
-                  { time: TEST_CLIP_SECONDS, value: 1 },
-                ],
-              },
-            ]),
-        );
+        anim.clips = opts.clips.map((name) => testClip(name, "scale", 0.8, 1));
         panel.panelAnim = anim;
       }
     }

@@ -9,6 +9,7 @@ import { ManualClock } from "../core/Clock";
 import { Random } from "../core/Random";
 import { createEngine, type Engine } from "../Engine";
 import { Node } from "../scene/Node";
+import { addSprite } from "../testing/RenderStage";
 import { Label } from "../ui/Label";
 import { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
@@ -95,14 +96,7 @@ afterEach(() => {
 });
 
 function sprite(parent: Node, name: string, x: number, y: number, size = 100): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = "custom";
-  n.setContentSize(size, size);
-  s.spriteFrame = new SpriteFrame(100, 100, look);
-  return n;
+  return addSprite(parent, new SpriteFrame(100, 100, look), x, y, size, size, name).node;
 }
 
 /** Where the centre of the image of one drawImage call lands on the screen canvas. */
