@@ -90,6 +90,34 @@ describe("UIManager.openUI", () => {
     expect(layer.childrenCount).toBe(1);
   });
 
+  it.each([
+    ["the opener's callback", "callback"],
+    ["the panel's onInit", "init"],
+  ] as const)("refuses an open of the same id from %s, after the node exists but before it is recorded", async (_n, from) => {
+    let inner: Promise<Node | null> | null = null;
+    const reopen = () => {
+      inner = ui.openUI(UIConfig.ui_roleChoice, layer);
+    };
+    registerTestPanel(engine, UIConfig.ui_roleChoice, {
+      noUIBase: from === "init",
+      build: (root) => {
+        if (from !== "init") return;
+        root.addComponent(
+          class extends UIBase {
+            override onInit(): void {
+              reopen();
+            }
+          },
+        );
+      },
+    });
+    const node = await run(ui.openUI(UIConfig.ui_roleChoice, layer, from === "callback" ? reopen : null));
+    expect(inner).not.toBeNull();
+    expect(await run(inner as unknown as Promise<Node | null>)).toBeNull();
+    expect(layer.children).toEqual([node]);
+    expect(ui.uiList.get(UIConfig.ui_roleChoice.prefabUrl)).toBe(node);
+  });
+
   it("dispatches false when the first of two loading panels finishes, though the other still loads", async () => {
     registerTestPanel(engine, UIConfig.ui_home);
     registerTestPanel(engine, UIConfig.ui_help);
