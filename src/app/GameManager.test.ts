@@ -99,7 +99,10 @@ describe("GameManager play-time tick", () => {
     expect(interstitial).toEqual([30]);
     await seconds(2);
     expect(interstitial).toEqual([30, 31, 32]);
-    await seconds(468);
+    await seconds(467);
+    expect(root._curTime).toBe(499);
+    expect(guide.at(-1)).toBe(10009);
+    await seconds(1);
     expect(root._curTime).toBe(500);
     expect(guide).toEqual([10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009, 10010]);
   });
@@ -119,7 +122,9 @@ describe("GameManager toasts and the wait mask", () => {
     bus().dispatchEvent(MonitorType.CommonTip, "能量不足，请建造发电机");
     await frames(engine.director, 3);
     expect(tipLayer.childrenCount).toBe(2);
-    await seconds(1);
+    await seconds(0.9);
+    expect(tipLayer.childrenCount).toBe(2);
+    await seconds(0.1);
     expect(tipLayer.childrenCount).toBe(0);
   });
 
