@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MonitorManager } from "./app/MonitorManager";
 import { MonitorType } from "./app/MonitorType";
 import { bootHeadless } from "./composeHeadless";
+import { JsonAsset } from "./engine/assets/JsonAsset";
 import { SpriteFrame } from "./engine/assets/SpriteFrame";
 import { TouchType } from "./engine/input/TouchEvent";
 import { Node } from "./engine/scene/Node";
@@ -78,6 +79,19 @@ describe("headless boot", () => {
     await runner.until(() => frame !== null, "the bed picture");
     expect(frame).toBeInstanceOf(SpriteFrame);
     expect(runner.frame).toBeGreaterThanOrEqual(6);
+  });
+
+  it.each([1, 4])("a load delayed by %i ticks answers at exactly that frame", async (n) => {
+    const runner = bootHeadless({ loadDelayTicks: n });
+    const bundle = runner.engine.assets.defineBundle("delayProbe");
+    bundle.registerJson("cfg", { ok: true });
+    const start = runner.frame;
+    let at = -1;
+    void bundle.load("cfg", JsonAsset).then((a) => {
+      if (a) at = runner.frame - start;
+    });
+    await runner.frames(n + 2);
+    expect(at).toBe(n);
   });
 });
 

@@ -79,6 +79,14 @@ describe("asset loads", () => {
   it.each<[string, () => Promise<unknown>]>([
     ["a missing path", () => eng.assets.defineBundle("prop").load("bed/none/../x", Prefab)],
     ["a missing sprite", () => eng.assets.defineBundle("prop").load("wall/none", SpriteFrame)],
+    [
+      "a prefab its bundle never registered",
+      () => {
+        const panels = eng.assets.defineBundle("panel");
+        panels.registerPrefab("prefabs/home/homePanel", () => new Node("homePanel"));
+        return panels.load("prefabs/home/shopPanel", Prefab);
+      },
+    ],
     ["an unknown bundle", () => eng.assets.loadBundle("nope")],
     ["a remote address that is not http(s)", () => eng.assets.loadRemote("file:///etc/passwd")],
     [
@@ -100,6 +108,27 @@ describe("asset loads", () => {
     expect(value).toBeNull();
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toContain("s3cret");
+  });
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      "a missing prefab",
+      () => eng.assets.defineBundle("panel").load("prefabs/home/shopPanel", Prefab),
+      ["prefabs/home/shopPanel", "panel"],
+    ],
+    ["an unknown bundle", () => eng.assets.loadBundle("goodUpgrade"), ["goodUpgrade"]],
+    [
+      "malformed remote JSON",
+      () => {
+        eng.assets.setRemoteFetcher(async () => "[1,");
+        return eng.assets.loadRemote("https://cdn.test/ai/level3.json");
+      },
+      ["cdn.test/ai/level3.json", "malformed"],
+    ],
+  ])("names what failed in the line for %s", async (_name, load, words) => {
+    await settle(load());
+    expect(lines).toHaveLength(1);
+    for (const w of words) expect(lines[0]).toContain(w);
   });
 
   it("stays silent on request for callers that log their own message", async () => {

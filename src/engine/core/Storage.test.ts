@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { GuardedStorage, type WebStorageLike } from "./Storage";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Log } from "./Log";
+import { browserStorage, GuardedStorage, type WebStorageLike } from "./Storage";
 
 function quotaStorage(): WebStorageLike & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -55,5 +56,52 @@ describe("GuardedStorage", () => {
     expect(s.getItem("bad")).toBeNull();
     expect(s.setItem("ok", "1")).toBe(true);
     expect(data.get("ok")).toBe("1");
+  });
+});
+
+describe("browserStorage", () => {
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  it.each<[string, PropertyDescriptor]>([
+    ["absent", { value: undefined }],
+    [
+      "throwing when reached (storage blocked by the browser)",
+      {
+        get() {
+          throw new Error("SecurityError");
+        },
+      },
+    ],
+  ])("with the page's storage %s, keeps values for the run and does not throw", (_name, desc) => {
+    Object.defineProperty(globalThis, "localStorage", { ...desc, configurable: true });
+    const lines: string[] = [];
+    const prev = Log.setSink((_l, m) => lines.push(m));
+    try {
+      const s = browserStorage();
+      expect(s.getItem("isFirstLoad")).toBeNull();
+      expect(s.setItem("isFirstLoad", "1")).toBe(false);
+      expect(s.getItem("isFirstLoad")).toBe("1");
+    } finally {
+      Log.setSink(prev);
+    }
+    expect(lines).toHaveLength(1);
+  });
+
+  it("writes through to the page's storage when it works", () => {
+    const data = new Map<string, string>();
+    const setItem = vi.fn((k: string, v: string) => void data.set(k, v));
+    Object.defineProperty(globalThis, "localStorage", {
+      value: {
+        getItem: (k: string) => data.get(k) ?? null,
+        setItem,
+        removeItem: (k: string) => data.delete(k),
+      },
+      configurable: true,
+    });
+    const s = browserStorage();
+    expect(s.setItem("user", "u1")).toBe(true);
+    expect([setItem.mock.calls.length, s.getItem("user")]).toEqual([1, "u1"]);
   });
 });
