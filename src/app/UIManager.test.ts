@@ -210,7 +210,7 @@ describe("UIManager failures and bad input", () => {
     expect(waits).toEqual([true, false]);
     expect(ui.openingList.get(UIConfig.ui_getCoin.prefabUrl)).toBe(false);
     expect(ui.uiList.has(UIConfig.ui_getCoin.prefabUrl)).toBe(false);
-    expect(lines).toHaveLength(1);
+    expect(lines).toEqual([expect.stringMatching(/^(err |请确认是否bundle存在 )/)]);
     registerTestPanel(engine, UIConfig.ui_getCoin);
     expect(await run(ui.openUI(UIConfig.ui_getCoin, layer))).not.toBeNull();
   });
