@@ -53,6 +53,8 @@ describe("getUserArchive chooses between local and server", () => {
       { version: 6, ext: { coin: 60 } },
     ],
     ["a tie keeps local", JSON.stringify(local), { version: 5, ext: { coin: 2 } }, local],
+    ["a failed server read keeps local", JSON.stringify(local), undefined, local],
+    ["a server answer that is no archive keeps local", JSON.stringify(local), "<html>", local],
     [
       "no local record takes the server's",
       null,
@@ -106,6 +108,17 @@ describe("upload on hide", () => {
     expect(sent[0].data).toMatchObject({ version: 2, ext: { a: 2 }, use_client_version: true });
     expect(sent[0].data.hashed_uid).toBeUndefined();
     expect([...h.backend.archives.values()]).toEqual([{ version: 2, ext: { a: 2 } }]);
+  });
+
+  it("sends nothing for unreadable text, and keeps it aside", async () => {
+    const h = makeHarness();
+    await h.init();
+    h.host.storage.setItem("archiveInfo", '{"version":4,"ext":{"coin"');
+    h.sdk.instance.archive.uploadOnHide();
+    await flush();
+    expect(h.backend.on("/api/user/asset/update")).toHaveLength(0);
+    expect(h.host.storage.getItem(ARCHIVE_CORRUPT_KEY)).toBe('{"version":4,"ext":{"coin"');
+    expect(h.host.storage.getItem("archiveInfo")).toBe('{"version":4,"ext":{"coin"');
   });
 });
 

@@ -245,6 +245,9 @@ describe("bad replies", () => {
     expect(a.calls).toBe(1);
     expect(a.fail?.c, JSON.stringify(a.fail)).toBe(c);
     expect(typeof a.fail?.m).toBe("string");
+    // the host's own record travels with the code: its error text, or the reply it did get
+    if (c === 10018) expect(String(a.fail?.errMsg)).toMatch(/^request:fail/);
+    if (c === 10019) expect(a.fail).toMatchObject({ statusCode: 200, data: "text" in step && step.text });
     expect(JSON.parse(h.host.storage.getItem("user") ?? "{}").token).toBe("keep-me");
     expect(String(h.host.lastOptions("showModal")?.content)).toMatch(/login_v3 \d+$/);
   });

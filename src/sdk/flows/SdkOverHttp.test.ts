@@ -90,6 +90,8 @@ describe("over real HTTP", () => {
     expect(answers).toHaveLength(1);
     expect(answers[0].c).toBe(c);
     expect(typeof answers[0].m).toBe("string");
+    if (c === 10018) expect(String(answers[0].errMsg)).toMatch(/^request:fail/);
+    if (c === 10019) expect(answers[0]).toMatchObject({ statusCode: 200, data: step.text });
     expect(JSON.parse(host.storage.getItem("user") ?? "{}").token).toBe(login?.userConf.token);
   });
 

@@ -243,6 +243,23 @@ describe("modal navigation", () => {
     expect(fail).not.toHaveBeenCalled();
   });
 
+  it("answers a navigation to the latest call's callbacks, through one listener per module", async () => {
+    const t = await setup();
+    const earlier = { navigateSuccess: vi.fn(), fail: vi.fn() };
+    const latest = { navigateSuccess: vi.fn(), fail: vi.fn() };
+    t.recommend.showMoreGamesModalWithQuery({ code: "3", ...earlier });
+    t.recommend.showMoreGamesModalWithQuery({ code: "12", ...latest });
+    await flush(2);
+    t.host.rt.fireNavigate({ errCode: 0, errMsg: "ok" });
+    expect(latest.navigateSuccess).toHaveBeenCalledExactlyOnceWith({ errCode: 0, errMsg: "ok" });
+    expect([earlier.navigateSuccess, earlier.fail, latest.fail].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    t.modules.navigate.secondNavigateToMiniProgram({ fail: vi.fn() });
+    t.modules.navigate.secondNavigateToMiniProgram({ fail: vi.fn() });
+    expect(t.host.rt.listenerCounts).toMatchObject({ modalClose: 2, navigate: 2 });
+  });
+
   it("navigates to the login's target game, refuses on ios and answers a cancel with 2", async () => {
     const t = await setup();
     const fail = vi.fn();

@@ -27,6 +27,8 @@ interface Options {
   runtime?: boolean;
   /** Reports never answer. */
   hangReports?: boolean;
+  /** The id request's answer, where the test holds it. */
+  videoIdReply?: () => Promise<unknown>;
   ad?: AdConfRow;
 }
 
@@ -66,6 +68,7 @@ function setup(opts: Options = {}) {
     getCountManager: (loc) => (loc === "tv" ? count : null),
     requestVideoId: (data) => {
       sent.push({ path: "request_video", data });
+      if (opts.videoIdReply) return opts.videoIdReply();
       return opts.hangReports ? never : Promise.resolve({ vid: `v${++vid}` });
     },
     reportVideoResult: (data) => {
@@ -208,6 +211,33 @@ describe("VideoAdManager.Video", () => {
     await flush();
     expect(t.results).toEqual([{ status: 1, tips: "奖励已到账" }]);
     expect(t.manager.isVideoing).toBe(false);
+  });
+
+  it("reports a video's own times when its id request answers after the next video began", async () => {
+    const held: Array<(reply: unknown) => void> = [];
+    const t = setup({ videoIdReply: () => new Promise((resolve) => held.push(resolve)) });
+    const nowSec = () => t.clock.now() / 1000;
+    t.play();
+    await flush();
+    t.clock.advance(2000);
+    t.manager.noteHide(nowSec());
+    t.clock.advance(3000);
+    t.manager.noteShow(nowSec());
+    t.clock.advance(7000);
+    t.host.rt.lastRewardedAd!.fireClose(true);
+    await flush();
+    t.clock.advance(VIDEO_REPORT_WAIT_MS);
+    await flush();
+    expect(t.results).toEqual([{ status: 1, tips: "奖励已到账" }]);
+    t.play();
+    await flush();
+    t.clock.advance(4000);
+    t.manager.noteHide(nowSec());
+    t.clock.advance(1000);
+    t.manager.noteShow(nowSec());
+    held[0]({ vid: "late" });
+    await flush();
+    expect(t.reports()[0]).toMatchObject({ vid: "late", stay_time: "12.00", display_time: "9.00" });
   });
 
   it.each([
