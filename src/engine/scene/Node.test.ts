@@ -53,6 +53,63 @@ describe("node space conversions", () => {
     }
   });
 
+  it.each([
+    [
+      "a scaled parent and a turned child",
+      [
+        { ...plain, x: 100, y: 50, sx: 2, sy: 2 },
+        { ...plain, x: 10, angle: 90 },
+      ],
+      { x: 5, y: 0 },
+      { x: 120, y: 60 },
+    ],
+    [
+      "a turned parent",
+      [
+        { ...plain, angle: 90 },
+        { ...plain, x: 10 },
+      ],
+      { x: 1, y: 0 },
+      { x: 0, y: 11 },
+    ],
+    [
+      "an unevenly scaled parent",
+      [
+        { ...plain, sx: 2, sy: 0.5 },
+        { ...plain, x: 10, y: 10 },
+      ],
+      { x: 4, y: 4 },
+      { x: 28, y: 7 },
+    ],
+    [
+      "a parent anchored at a corner",
+      [{ ...plain, x: 5, ax: 0, ay: 1 }, plain],
+      { x: 1, y: 1 },
+      { x: 6, y: 1 },
+    ],
+    [
+      "its own uneven scale, then its turn",
+      [{ ...plain, angle: 90, sx: 2, sy: 1 }],
+      { x: 1, y: 1 },
+      { x: -1, y: 2 },
+    ],
+  ])("places a local point in the world through %s", (_name, specs, local, world) => {
+    const w = chain(specs).convertToWorldSpaceAR(local);
+    expect(w.x).toBeCloseTo(world.x, 9);
+    expect(w.y).toBeCloseTo(world.y, 9);
+  });
+
+  it("boxes an anchored node under a turned, scaled parent in world space", () => {
+    const leaf = chain([
+      { ...plain, angle: 90, sx: 2, sy: 2 },
+      { ...plain, x: 10, ax: 0, ay: 0 },
+    ]);
+    const box = leaf.getBoundingBoxToWorld();
+    for (const [k, v] of Object.entries({ x: -120, y: 20, width: 120, height: 200 })) {
+      expect(box[k as "x"], k).toBeCloseTo(v, 9);
+    }
+  });
+
   it("turns counter-clockwise and converts about the anchor", () => {
     const n = chain([{ ...plain, x: 100, y: 0, angle: 90 }]);
     const w = n.convertToWorldSpaceAR({ x: 10, y: 0 });
