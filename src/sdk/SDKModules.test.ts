@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FakeUpdateManager } from "../host/FakeRuntime";
 import type { HostRecord } from "../host/MiniGameRuntime";
 import type { GateResult } from "./share/ShareAdApi";
 import { DEFAULT_CONF } from "./testing/FakeBackend";
@@ -131,6 +132,20 @@ describe("the modules joined to the login", () => {
     expect(t.host.rt.updateManager.applied).toBe(1);
     t.host.rt.updateManager.fireFailed();
     expect(t.host.lastOptions("showModal")).toMatchObject({ content: "新版本下载失败", showCancel: false });
+  });
+
+  it("wires a new update manager once when the host hands one out", async () => {
+    const t = await loggedIn();
+    t.host.rt.fireShow({});
+    const second = new FakeUpdateManager();
+    t.host.rt.getUpdateManager = () => second;
+    t.host.rt.fireShow({});
+    t.host.rt.fireShow({});
+    expect([second.readyListeners.length, second.failedListeners.length]).toEqual([1, 1]);
+    second.fireReady();
+    await flush(2);
+    const prompts = t.host.callsOf("showModal").filter((c) => (c.args[0] as HostRecord).title === "更新提示");
+    expect(prompts).toHaveLength(1);
   });
 
   it("reports an interrupted loading once, as the first load", async () => {

@@ -220,6 +220,16 @@ describe("daily counts under locCount", () => {
     expect(stored.g).toEqual({ share: {}, video: { ad: 1 }, day: "11/21", year: 2026 });
   });
 
+  it("saves under the day key taken at init, past midnight too", () => {
+    const mem = new MemoryStorage();
+    const clock = new ManualClock(new Date(2026, 11, 21, 23, 59).getTime());
+    const m = setup([row()], { mem, clock }).manager("g");
+    clock.advance(2 * 60_000);
+    m.videoAddCount();
+    const stored = JSON.parse(JSON.parse(mem.getItem(LOC_COUNT_KEY)!));
+    expect(stored.g).toMatchObject({ video: { ad: 1 }, day: "11/21", year: 2026 });
+  });
+
   it("does not restore without period day", () => {
     const mem = new MemoryStorage();
     const first = restartAt(mem, new Date(2026, 11, 21, 9), "week");
