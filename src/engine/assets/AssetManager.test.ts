@@ -149,6 +149,32 @@ describe("asset loads", () => {
     expect([value, called, lines.length]).toEqual([null, 0, 0]);
   });
 
+  it.each<[string, (owner: Node, onComplete: () => void) => Promise<unknown>, unknown]>([
+    ["a bundle", (owner, onComplete) => eng.assets.loadBundle("prop", { owner, onComplete }), null],
+    [
+      "a folder",
+      (owner, onComplete) =>
+        eng.assets.defineBundle("prop").loadDir("bed", SpriteFrame, { owner, onComplete }),
+      [],
+    ],
+    [
+      "remote JSON",
+      (owner, onComplete) => {
+        eng.assets.setRemoteFetcher(async () => "{}");
+        return eng.assets.loadRemote("https://cdn.test/ai.json", { owner, onComplete });
+      },
+      null,
+    ],
+  ])("delivers nothing of %s to an owner destroyed before it arrives", async (_name, load, nothing) => {
+    const owner = new Node("owner");
+    eng.director.scene.addChild(owner);
+    let called = 0;
+    const p = load(owner, () => called++);
+    owner.destroy();
+    const { value } = await settle(p);
+    expect([value, called, lines.length]).toEqual([nothing, 0, 0]);
+  });
+
   it("loads remote JSON and whole folders", async () => {
     eng.assets.setRemoteFetcher(async (url) => JSON.stringify({ url }));
     const remote = await settle(eng.assets.loadRemote("https://cdn.test/ai.json"));
