@@ -117,6 +117,23 @@ describe("time marks", () => {
   });
 });
 
+describe("web mode", () => {
+  it.each([
+    ["before init", false, 10013],
+    ["after init", true, 10014],
+  ])("takes the loading mark %s and fails the report with %i", async (_when, initialised, c) => {
+    const h = makeHarness({ runtime: false });
+    if (initialised) await h.sdk.initSettled({ chn: "g12" });
+    h.sdk.recordLoadingTimeStart();
+    expect(h.sdk.instance.events.beginLoadTimestamp).toBe(Math.floor(h.clock.now() / 1000));
+    let failed: unknown;
+    h.sdk.recordLoadingTimeEnd({ isFirstLoad: true, result: 0, fail: (e) => (failed = e) });
+    await flush();
+    expect(failed).toMatchObject({ c });
+    expect(h.backend.received).toHaveLength(0);
+  });
+});
+
 describe("request ids by kind", () => {
   it("carries req_id for user actions, not for custom events or errors", async () => {
     const h = await loggedIn();
