@@ -119,9 +119,9 @@ describe("time marks", () => {
 
 describe("web mode", () => {
   it.each([
-    ["before init", false, 10013],
-    ["after init", true, 10014],
-  ])("takes the loading mark %s and fails the report with %i", async (_when, initialised, c) => {
+    ["before init", 10013, false],
+    ["after init", 10014, true],
+  ])("takes the loading mark %s and fails the report with %i", async (_when, c, initialised) => {
     const h = makeHarness({ runtime: false });
     if (initialised) await h.sdk.initSettled({ chn: "g12" });
     h.sdk.recordLoadingTimeStart();
