@@ -224,4 +224,23 @@ describe("init and login", () => {
     expect(h.console.lines.length).toBeGreaterThan(0);
     for (const s of secrets) expect(h.console.all).not.toContain(s);
   });
+
+  it("keeps them out of the log when a backend message echoes them back", async () => {
+    const h = makeHarness();
+    const result = await h.init({ debug: true });
+    h.sdk.showConsole(true);
+    const user = result?.userConf ?? {};
+    const cfg = h.sdk.instance.config;
+    const secrets = [user.token, user.session, user.code, cfg.httpHeaderDk, cfg.httpHeaderDv].map(String);
+    h.backend.script("/api/recommend/report_app_display", { c: 12004, m: "session key" });
+    h.backend.script("/api/auth/session_key/refresh", { c: 500, m: `bad ${secrets.join(" ")}` });
+    h.sdk.instance.api?.reportAppDisplay({ code: "c1", raids: [1], list_item_ids: [2] });
+    h.backend.always("/api/video/request_video", { delayMs: 5000 });
+    h.sdk.instance.api?.getVideoId({ loc: "a" }).catch(() => {});
+    h.sdk.instance.api?.getVideoId({ loc: "a" }).catch(() => {});
+    await flush(12);
+    expect(h.console.has("刷新 session 失败")).toBe(true);
+    expect(h.console.has("请勿频繁连续请求")).toBe(true);
+    for (const s of secrets) expect(h.console.all).not.toContain(s);
+  });
 });
