@@ -71,6 +71,20 @@ describe("what the backend receives", () => {
     expect(own?.url.startsWith(DEBUG_HOST)).toBe(true);
     expect(own?.header.dk).toBe(h.sdk.instance.config.httpHeaderDk);
   });
+
+  it("gives the other configured host neither while a debug run talks to the debug host", async () => {
+    const h = await loggedIn({ debug: true });
+    h.api.customInterface({ url: `${API_HOST}/api/conf/game_conf/value`, method: "POST", data: {} });
+    await flush();
+    const sent = h.host.callsOf("request").at(-1)?.args[0] as {
+      url: string;
+      data: Record<string, unknown>;
+      header: Record<string, string>;
+    };
+    expect(sent.url.startsWith(API_HOST)).toBe(true);
+    expect(sent.data.token).toBeUndefined();
+    expect([sent.header.dk, sent.header.dv]).toEqual([undefined, undefined]);
+  });
 });
 
 describe("local refusals", () => {
