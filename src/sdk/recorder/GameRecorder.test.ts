@@ -56,6 +56,16 @@ describe("GameRecorder", () => {
     expect(latest).toHaveBeenCalledOnce();
   });
 
+  it("reports a host error to the latest start's fail only", () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    rec.startGameRecorder({ fail: first });
+    rec.startGameRecorder({ fail: latest });
+    recorder().fireError({ errMsg: "recorder broke" });
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledExactlyOnceWith({ errMsg: "recorder broke" });
+  });
+
   it("wires a new manager when the host hands one out", async () => {
     const second = new FakeRecorder(host.calls);
     const onStart = vi.fn();
