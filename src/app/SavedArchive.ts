@@ -3,14 +3,11 @@
 
 import type { Clock } from "../engine/core/Clock";
 import type { KeyValueStore } from "../engine/core/Storage";
-import { ARCHIVE_CORRUPT_KEY, ARCHIVE_KEY } from "../sdk/ArchiveApi";
+import { ARCHIVE_CORRUPT_KEY, ARCHIVE_KEY, keepArchiveTextAside, readArchiveText } from "../sdk/ArchiveText";
 import { isPlainRecord } from "./SaveRecord";
 
 export { ARCHIVE_KEY };
-/**
- * Where unreadable archive text is kept for a later look, under the SDK's own rule, so that the SDK's
- * reader and ours keep one copy of the same text; a different text gets the time behind the key.
- */
+/** Where unreadable archive text is kept, under the SDK's own rule: one copy of a text for both readers. */
 export const ARCHIVE_ASIDE_KEY = ARCHIVE_CORRUPT_KEY;
 
 export interface SavedArchive {
@@ -24,33 +21,20 @@ export interface SavedArchive {
   unreadable: boolean;
 }
 
+/** The archive as the SDK's one reading of the text gives it; what cannot be read starts from defaults. */
 export function readSavedArchive(store: KeyValueStore, log: (line: string) => void): SavedArchive {
   const text = store.getItem(ARCHIVE_KEY);
-  const empty: SavedArchive = { version: 0, ext: {}, text, unreadable: false };
-  if (text === null || text === "") return empty;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    log(`[save] "${ARCHIVE_KEY}" is not valid JSON (${text.length} characters); starting from defaults`);
-    return { ...empty, unreadable: true };
+  const { record, problem } = readArchiveText(text);
+  if (problem !== null) {
+    const next = record ? "counting from version 0" : "starting from defaults";
+    log(`[save] "${ARCHIVE_KEY}" cannot be read as it stands (${problem}); ${next}`);
   }
-  if (parsed === null) return empty;
-  if (!isPlainRecord(parsed) || (parsed.ext !== undefined && !isPlainRecord(parsed.ext))) {
-    log(`[save] "${ARCHIVE_KEY}" is not an archive record; starting from defaults`);
-    return { ...empty, unreadable: true };
-  }
-  let unreadable = false;
-  let version = 0;
-  if (parsed.version !== undefined) {
-    if (typeof parsed.version === "number" && Number.isInteger(parsed.version) && parsed.version >= 0) {
-      version = parsed.version;
-    } else {
-      log(`[save] "${ARCHIVE_KEY}" has version ${JSON.stringify(parsed.version)}; counting from 0`);
-      unreadable = true;
-    }
-  }
-  return { version, ext: isPlainRecord(parsed.ext) ? parsed.ext : {}, text, unreadable };
+  return {
+    version: typeof record?.version === "number" ? record.version : 0,
+    ext: isPlainRecord(record?.ext) ? record.ext : {},
+    text,
+    unreadable: problem !== null,
+  };
 }
 
 /** Copies the text aside without replacing an earlier copy. */
@@ -60,9 +44,8 @@ export function keepArchiveAside(
   text: string,
   log: (line: string) => void,
 ): void {
-  const earlier = store.getItem(ARCHIVE_ASIDE_KEY);
-  if (earlier === text) return;
-  const key = earlier === null ? ARCHIVE_ASIDE_KEY : `${ARCHIVE_ASIDE_KEY}_${clock.now()}`;
-  if (store.setItem(key, text)) log(`[save] the unreadable archive text is kept under "${key}"`);
-  else log(`[save] could not keep the unreadable archive text under "${key}"`);
+  const kept = keepArchiveTextAside(store, clock, text);
+  if (!kept) return;
+  if (kept.stored) log(`[save] the unreadable archive text is kept under "${kept.key}"`);
+  else log(`[save] could not keep the unreadable archive text under "${kept.key}"`);
 }

@@ -1,6 +1,7 @@
 // The save archive's local mirror under "archiveInfo" (written by the game, read at start and on hide,
 // chosen against the server's copy at login), and four thin operations on backend values.
 
+import { ARCHIVE_CORRUPT_KEY, ARCHIVE_KEY, keepArchiveTextAside, readArchiveText } from "./ArchiveText";
 import type { EndpointOptions, SDKApi } from "./SDKApi";
 import type { SDKConfig } from "./SDKConfig";
 import type { SDKContext } from "./SDKContext";
@@ -8,10 +9,8 @@ import { isRecord, withClient } from "./SDKErrors";
 import type { ArchiveRecord, SDKCallbacks, UserConf } from "./SDKTypes";
 import type { SDKUtil } from "./SDKUtil";
 
-export const ARCHIVE_KEY = "archiveInfo";
+export { ARCHIVE_CORRUPT_KEY, ARCHIVE_KEY };
 export const LAST_UPDATE_KEY = "last_update_timestamp";
-/** Where unreadable archive text is kept aside, so that no later write destroys it. */
-export const ARCHIVE_CORRUPT_KEY = "archiveInfo_corrupt";
 
 function versionOf(record: ArchiveRecord): number {
   return typeof record.version === "number" && Number.isFinite(record.version) ? record.version : 0;
@@ -32,28 +31,20 @@ export class ArchiveApi {
   ) {}
 
   /**
-   * The one rule for every reader of "archiveInfo": a record, or null. Text that is no JSON record is
-   * kept aside under its own key (once per distinct text) and read as no local record.
+   * The local record, or null. Unreadable text (the one rule every reader of "archiveInfo" follows) is
+   * kept aside under its own key, once per distinct text.
    */
   readLocalArchive(): ArchiveRecord | null {
     const raw = this.ctx.storage.getItem(ARCHIVE_KEY);
-    if (raw === null || raw === "") return null;
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      if (isRecord(parsed)) return parsed as ArchiveRecord;
-    } catch {
-      // kept aside below
+    const { record, problem } = readArchiveText(raw);
+    if (problem !== null && raw !== null) {
+      const kept = keepArchiveTextAside(this.ctx.storage, this.ctx.clock, raw);
+      if (kept)
+        this.ctx.console.error(
+          `[VELK] "${ARCHIVE_KEY}" 不是有效的存档（${problem}），已另存为 "${kept.key}"`,
+        );
     }
-    this.keepAside(raw);
-    return null;
-  }
-
-  private keepAside(raw: string): void {
-    const kept = this.ctx.storage.getItem(ARCHIVE_CORRUPT_KEY);
-    if (kept === raw) return;
-    const key = kept === null ? ARCHIVE_CORRUPT_KEY : `${ARCHIVE_CORRUPT_KEY}_${this.ctx.clock.now()}`;
-    this.ctx.console.error(`[VELK] "${ARCHIVE_KEY}" 不是有效的存档，已另存为 "${key}"`);
-    this.ctx.storage.setItem(key, raw);
+    return record;
   }
 
   /** Stores the game's record for the next upload; callbacks are taken and not called. */
