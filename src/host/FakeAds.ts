@@ -125,12 +125,16 @@ export class FakeInterstitialAd implements InterstitialAd {
     private readonly log: HostCallLog,
   ) {}
 
+  private note(name: string): void {
+    this.log.push({ target: "interstitialAd", name, args: [] });
+  }
+
   load(): Promise<void> {
-    this.log.push({ target: "interstitialAd", name: "load", args: [] });
+    this.note("load");
     return this.loadResult === "ok" ? Promise.resolve() : Promise.reject(this.loadResult);
   }
   show(): Promise<void> {
-    this.log.push({ target: "interstitialAd", name: "show", args: [] });
+    this.note("show");
     return this.showResult === "ok" ? Promise.resolve() : Promise.reject(this.showResult);
   }
   onClose(fn: (res?: HostRecord) => void): void {
@@ -146,7 +150,7 @@ export class FakeInterstitialAd implements InterstitialAd {
     this.errors.remove(fn);
   }
   destroy(): void {
-    this.log.push({ target: "interstitialAd", name: "destroy", args: [] });
+    this.note("destroy");
     this.destroyed = true;
   }
   fireClose(): void {

@@ -248,22 +248,27 @@ export class FakeRuntime implements MiniGameRuntime {
     }
     const headers = { "content-type": "application/json", ...(options.header ?? {}) };
     const clock = this.opts.clock;
+    // Answered once: by the route's reply, its failure or the time-out, whichever comes first.
     let settled = false;
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      if (timer !== null) clock.clearTimeout(timer);
+      return true;
+    };
+    const fail = (errMsg: string): void => {
+      if (!settle()) return;
+      const err = { errMsg };
+      options.fail?.(err);
+      options.complete?.(err);
+    };
     const timer =
       options.timeout && options.timeout > 0
-        ? clock.setTimeout(() => {
-            if (settled) return;
-            settled = true;
-            const err = { errMsg: "request:fail timeout" };
-            options.fail?.(err);
-            options.complete?.(err);
-          }, options.timeout)
+        ? clock.setTimeout(() => fail("request:fail timeout"), options.timeout)
         : null;
     this.opts.http({ method: options.method, url, headers, body }).then(
       (res) => {
-        if (settled) return;
-        settled = true;
-        if (timer !== null) clock.clearTimeout(timer);
+        if (!settle()) return;
         let data: unknown = res.text;
         if (options.dataType !== "text") {
           try {
@@ -276,14 +281,7 @@ export class FakeRuntime implements MiniGameRuntime {
         options.success?.(reply);
         options.complete?.(reply);
       },
-      (e: unknown) => {
-        if (settled) return;
-        settled = true;
-        if (timer !== null) clock.clearTimeout(timer);
-        const err = { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` };
-        options.fail?.(err);
-        options.complete?.(err);
-      },
+      (e: unknown) => fail(`request:fail ${e instanceof Error ? e.message : String(e)}`),
     );
   }
   getStorage(options: StorageReadOptions): void {

@@ -4,7 +4,7 @@
 import { browserStorage, GuardedStorage, type WebStorageLike } from "../engine/core/Storage";
 import type { Host } from "./Host";
 import { HttpError, type HttpFn } from "./HostHttp";
-import type { HttpMethod, MiniGameRuntime } from "./MiniGameRuntime";
+import type { MiniGameRuntime } from "./MiniGameRuntime";
 import type { WxObject } from "./WxObject";
 
 /** What a runtime global may carry beyond the operations of `MiniGameRuntime`. */
@@ -52,7 +52,7 @@ function runtimeHttp(rt: MiniGameRuntime): HttpFn {
     new Promise((resolve, reject) => {
       rt.request({
         url: request.url,
-        method: request.method as HttpMethod,
+        method: request.method,
         header: request.headers,
         data: request.body,
         timeout: request.timeoutMs,

@@ -5,7 +5,7 @@ import { ARCHIVE_CORRUPT_KEY, ARCHIVE_KEY, keepArchiveTextAside, readArchiveText
 import type { EndpointOptions, SDKApi } from "./SDKApi";
 import type { SDKConfig } from "./SDKConfig";
 import type { SDKContext } from "./SDKContext";
-import { isRecord, withClient } from "./SDKErrors";
+import { errorMessage, isRecord, withClient } from "./SDKErrors";
 import type { ArchiveRecord, SDKCallbacks, UserConf } from "./SDKTypes";
 import type { SDKUtil } from "./SDKUtil";
 
@@ -53,7 +53,7 @@ export class ArchiveApi {
     try {
       copy = JSON.parse(JSON.stringify(options)) as ArchiveRecord;
     } catch (e) {
-      this.ctx.console.error(`[VELK] 存档无法写成 JSON：${e instanceof Error ? e.message : String(e)}`);
+      this.ctx.console.error(`[VELK] 存档无法写成 JSON：${errorMessage(e)}`);
       return;
     }
     this.readLocalArchive();
@@ -87,7 +87,7 @@ export class ArchiveApi {
         chosen = local ?? {};
       }
     } catch (e) {
-      options.fail?.({ c: -1, m: e instanceof Error ? e.message : String(e) });
+      options.fail?.({ c: -1, m: errorMessage(e) });
       return;
     }
     options.success?.(chosen);

@@ -7,7 +7,15 @@ import type { HostError, HttpMethod, MiniGameRuntime, RequestReply } from "../ho
 import { PayloadCipher } from "./PayloadCipher";
 import { headerSafe, SDK_DEFAULTS, type SDKConfig } from "./SDKConfig";
 import type { SDKContext } from "./SDKContext";
-import { type Envelope, type ErrorRecord, isRecord, notInitialised, SDK_CODE, SDK_TEXT } from "./SDKErrors";
+import {
+  type Envelope,
+  type ErrorRecord,
+  errorMessage,
+  isRecord,
+  notInitialised,
+  SDK_CODE,
+  SDK_TEXT,
+} from "./SDKErrors";
 import type { SDKUtil } from "./SDKUtil";
 
 export interface RequestRecord {
@@ -240,7 +248,7 @@ export class HttpClient extends PayloadCipher {
       // A host that throws instead of calling `fail` must not leave the address marked in flight; an
       // error thrown by a caller's own callback is not ours to swallow.
       if (settled) throw e;
-      onFailure({ errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` });
+      onFailure({ errMsg: `request:fail ${errorMessage(e)}` });
     }
   }
 

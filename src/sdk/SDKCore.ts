@@ -12,7 +12,7 @@ import type { SDKApi } from "./SDKApi";
 import { SDKConfig } from "./SDKConfig";
 import type { SDKContext, SDKDeps } from "./SDKContext";
 import type { SDKCoreExtensions } from "./SDKCoreExtensions";
-import { isRecord, SDK_CODE, SDK_TEXT } from "./SDKErrors";
+import { errorMessage, isRecord, SDK_CODE, SDK_TEXT } from "./SDKErrors";
 import { SDKLog } from "./SDKLog";
 import { SDKStart } from "./SDKStart";
 import type { InitOptions, InitOutcome, UserConf } from "./SDKTypes";
@@ -284,7 +284,7 @@ export class SDKCore {
       this._hostLogin(rt, api, hostFailed);
     } catch (e) {
       // a host that throws instead of answering is a failed host login: the modal offers the retry
-      hostFailed({ errMsg: `login:fail ${e instanceof Error ? e.message : String(e)}` });
+      hostFailed({ errMsg: `login:fail ${errorMessage(e)}` });
     }
   }
 
@@ -382,9 +382,7 @@ export class SDKCore {
   retryLogin(): void {
     const cb = this._loginCallback;
     if (cb) {
-      this.login(cb).catch((e: unknown) =>
-        this.ctx.console.error("重新登录失败", e instanceof Error ? e.message : String(e)),
-      );
+      this.login(cb).catch((e: unknown) => this.ctx.console.error("重新登录失败", errorMessage(e)));
     }
     this.showLoginLoadingLater();
   }

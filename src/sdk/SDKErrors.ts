@@ -66,6 +66,11 @@ export function withClient<C>(
   send(client);
 }
 
+/** The message of a thrown value: an Error's own message, anything else as text. */
+export function errorMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }

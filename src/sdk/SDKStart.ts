@@ -8,7 +8,7 @@ import { SDKApi } from "./SDKApi";
 import type { SDKConfig } from "./SDKConfig";
 import type { SDKContext } from "./SDKContext";
 import type { SDKCoreExtensions } from "./SDKCoreExtensions";
-import { isRecord } from "./SDKErrors";
+import { errorMessage, isRecord } from "./SDKErrors";
 import type { InitOptions, InitOutcome, LoginResult, UserConf } from "./SDKTypes";
 import type { SDKUtil } from "./SDKUtil";
 
@@ -61,9 +61,7 @@ export class SDKStart {
     } catch (e) {
       c.ctx.console.error("初始化失败=================", e);
       // the caller reads `c` and `m`: a thrown Error would carry neither
-      options.fail?.(
-        isRecord(e) && !(e instanceof Error) ? e : { c: -1, m: e instanceof Error ? e.message : String(e) },
-      );
+      options.fail?.(isRecord(e) && !(e instanceof Error) ? e : { c: -1, m: errorMessage(e) });
     }
   }
 
@@ -109,7 +107,7 @@ export class SDKStart {
       options.onInitApiSuccess?.();
       return c.config.launchOptions;
     } catch (e) {
-      c.ctx.console.log("[init][error]", "初始化异常", e instanceof Error ? e.message : String(e));
+      c.ctx.console.log("[init][error]", "初始化异常", errorMessage(e));
       c.loadProgress(0);
       return undefined;
     }

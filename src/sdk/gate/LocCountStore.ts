@@ -90,7 +90,7 @@ export class LocCountStore {
         return null;
       }
     }
-    if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) {
+    if (!isRecord(parsed)) {
       this.sink.warn(`[VELK] "${LOC_COUNT_KEY}" is not a record of locations; the gate counts start fresh`);
       return null;
     }

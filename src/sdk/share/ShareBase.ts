@@ -3,6 +3,7 @@
 
 import type { Clock } from "../../engine/core/Clock";
 import type { HostRecord, MiniGameRuntime } from "../../host/MiniGameRuntime";
+import { isRecord } from "../SDKErrors";
 import { parseShareQuery } from "./ShareQuery";
 import type {
   ClipReportRecord,
@@ -42,7 +43,7 @@ function errorText(e: unknown): string {
 }
 
 function asRecord(value: unknown): HostRecord {
-  return value && typeof value === "object" && !Array.isArray(value) ? (value as HostRecord) : {};
+  return isRecord(value) ? value : {};
 }
 
 function topicsOf(text: string): string[] {
@@ -167,28 +168,19 @@ export class ShareBase {
     const videoId = res.videoId ?? "";
     let reply: ShareReply;
     try {
-      const path = this.ctx.videoPath();
-      if (options.channel === "video" && path) {
+      // A clip share, and every share of loc "default", goes to the clip report first.
+      const clipPath = options.channel === "video" ? this.ctx.videoPath() : "";
+      if (clipPath || loc === DEFAULT_LOC) {
         await this.ctx.reportVideoClip({
           loc,
           stay_time: stayTime,
           query: options.query ?? null,
-          extra: { videoPath: path, videoTopics: [] },
+          extra: clipPath ? { videoPath: clipPath, videoTopics: [] } : {},
           result: status,
           ext: res,
           video_id: videoId,
         });
-      } else if (loc === DEFAULT_LOC) {
-        await this.ctx.reportVideoClip({
-          loc: DEFAULT_LOC,
-          stay_time: stayTime,
-          query: options.query ?? null,
-          extra: {},
-          result: status,
-          ext: res,
-          video_id: videoId,
-        });
-        this._shareToastInSDK(status, res);
+        if (!clipPath) this._shareToastInSDK(status, res);
       }
       reply = asRecord(await this.ctx.shareReport(record));
     } catch (e) {

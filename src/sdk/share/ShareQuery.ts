@@ -1,6 +1,8 @@
 // Reads the backend's share query ("key=value&key=value") into a record. A malformed escape is a
 // failed share, never an exception thrown into the share road.
 
+import { errorMessage } from "../SDKErrors";
+
 export class ShareQueryError extends Error {
   constructor(message: string) {
     super(message);
@@ -12,7 +14,7 @@ function decode(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch (e) {
-    throw new ShareQueryError(`share query holds a malformed escape: ${e instanceof Error ? e.message : e}`);
+    throw new ShareQueryError(`share query holds a malformed escape: ${errorMessage(e)}`);
   }
 }
 

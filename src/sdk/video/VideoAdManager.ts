@@ -5,6 +5,7 @@ import type { Clock } from "../../engine/core/Clock";
 import type { AdCloseRecord, HostError, MiniGameRuntime, RewardedVideoAd } from "../../host/MiniGameRuntime";
 import type { CountManager } from "../gate/CountManager";
 import { VIDEO_STATUS } from "../SDKConst";
+import { isRecord } from "../SDKErrors";
 import type { AdConfRow, VideoProbeResult, VideoRequest, VideoResult } from "./VideoResult";
 
 /** A request younger than this keeps the video busy; an older one is taken as lost. */
@@ -305,8 +306,8 @@ export class VideoAdManager {
     this.awayTime = 0;
     const sending = (async () => {
       try {
-        const reply = (await this.ctx.requestVideoId({ loc: run.loc, ad_id: run.adId })) as { vid?: unknown };
-        if (reply && typeof reply === "object" && reply.vid !== undefined) this._vid = reply.vid;
+        const reply = await this.ctx.requestVideoId({ loc: run.loc, ad_id: run.adId });
+        if (isRecord(reply) && reply.vid !== undefined) this._vid = reply.vid;
       } catch (e) {
         this.ctx.log("获取视频 vid 失败", e);
       }
