@@ -72,6 +72,16 @@ export class SDKApi extends HttpClient {
     return { ...data, req_id: this.getUUID() };
   }
 
+  /** Most paths: an enciphered POST of the fields with a fresh request id, answered as a promise. */
+  private _postCiphered(url: string, fields: Record<string, unknown> = {}): Promise<unknown> {
+    return this._p({ url, method: "POST", crypto: true, data: this._withId(fields) });
+  }
+
+  /** The same POST, answered through the options' callbacks. */
+  private _postCipheredTo(url: string, fields: Record<string, unknown>, options: SDKCallbacks): void {
+    this._o({ url, method: "POST", crypto: true, data: this._withId(fields) }, options);
+  }
+
   // ---- services ----
 
   /** Every failure goes to `fail`: a backend error reported through `success` would read as a good answer. */
@@ -124,101 +134,52 @@ export class SDKApi extends HttpClient {
   // ---- login ----
 
   userLogin(code: string, anonymousCode: unknown): Promise<unknown> {
-    return this._p({
-      url: "/api/auth/toutiao/login_v2",
-      method: "POST",
-      crypto: true,
-      data: this._withId({ code, anonymous_code: anonymousCode }),
-    });
+    return this._postCiphered("/api/auth/toutiao/login_v2", { code, anonymous_code: anonymousCode });
   }
   userInfo(fields: Record<string, unknown>): Promise<unknown> {
     const data = pick(fields, ["raw_data", "signature", "encrypted_data", "iv", "watermark"]);
-    return this._p({
-      url: "/api/auth/toutiao/authorize",
-      method: "POST",
-      crypto: true,
-      data: this._withId(data),
-    });
+    return this._postCiphered("/api/auth/toutiao/authorize", data);
   }
   checkSession(): Promise<unknown> {
-    return this._p({ url: "/api/auth/check_session/v2", method: "POST", crypto: true, data: this._withId() });
+    return this._postCiphered("/api/auth/check_session/v2");
   }
   refreshWxSession(code: unknown): Promise<unknown> {
-    return this._p({
-      url: "/api/auth/session_key/refresh",
-      method: "POST",
-      crypto: true,
-      data: this._withId({ code }),
-    });
+    return this._postCiphered("/api/auth/session_key/refresh", { code });
   }
 
   // ---- user data ----
 
   infoUpdate(options: EndpointOptions): void {
     const data = { version: options.version, ext: options.ext, use_client_version: true };
-    this._o(
-      { url: "/api/user/asset/update", method: "POST", crypto: true, data: this._withId(data) },
-      options,
-    );
+    this._postCipheredTo("/api/user/asset/update", data, options);
   }
   infoFetch(options: EndpointOptions = {}): void {
-    this._o({ url: "/api/user/asset", method: "POST", crypto: true, data: this._withId() }, options);
+    this._postCipheredTo("/api/user/asset", {}, options);
   }
   getGameConf(options: EndpointOptions): void {
-    this._o(
-      {
-        url: "/api/conf/game_conf/value",
-        method: "POST",
-        crypto: true,
-        data: this._withId(pick(options, ["keys"])),
-      },
-      options,
-    );
+    this._postCipheredTo("/api/conf/game_conf/value", pick(options, ["keys"]), options);
   }
   fetchLuckyUsers(options: EndpointOptions): void {
-    this._o(
-      {
-        url: "/api/lottery/lucky_users",
-        method: "POST",
-        crypto: true,
-        data: this._withId(pick(options, ["size"])),
-      },
-      options,
-    );
+    this._postCipheredTo("/api/lottery/lucky_users", pick(options, ["size"]), options);
   }
   getWxUserInfo(options: EndpointOptions = {}): void {
-    this._o({ url: "/api/user/pf_userinfo", method: "POST", crypto: true, data: this._withId() }, options);
+    this._postCipheredTo("/api/user/pf_userinfo", {}, options);
   }
   qualifiedLevel(options: EndpointOptions): void {
-    const data = this._withId(pick(options, ["qualified_level"]));
-    this._o({ url: "/api/user/set_qualified_level", method: "POST", crypto: true, data }, options);
+    const data = pick(options, ["qualified_level"]);
+    this._postCipheredTo("/api/user/set_qualified_level", data, options);
   }
 
   // ---- share, invite, video, events ----
 
   inviteBind(payload: { scene: unknown; query: unknown; referrer_info: unknown }): Promise<unknown> {
-    return this._p({
-      url: this._path("/invite/bind"),
-      method: "POST",
-      crypto: true,
-      data: this._withId(payload),
-    });
+    return this._postCiphered(this._path("/invite/bind"), payload);
   }
   shareParams(fields: Record<string, unknown>): Promise<unknown> {
-    return this._p({
-      url: this._path("/share/params"),
-      method: "POST",
-      crypto: true,
-      data: this._withId(fields),
-    });
+    return this._postCiphered(this._path("/share/params"), fields);
   }
   shareReport(fields: Record<string, unknown>): Promise<unknown> {
-    return this._p({
-      url: this._path("/share/report"),
-      method: "POST",
-      crypto: true,
-      data: this._withId(fields),
-    });
+    return this._postCiphered(this._path("/share/report"), fields);
   }
   reportVideoClip(record: Record<string, unknown>): Promise<unknown> {
     return this._p({
@@ -229,29 +190,16 @@ export class SDKApi extends HttpClient {
     });
   }
   getInviteRecords(arg: { data?: Record<string, unknown>; option?: SDKCallbacks }): void {
-    this._o(
-      { url: "/api/user/invite_records", method: "POST", crypto: true, data: this._withId(arg.data ?? {}) },
-      arg.option ?? {},
-    );
+    this._postCipheredTo("/api/user/invite_records", arg.data ?? {}, arg.option ?? {});
   }
   getVideoId(fields: Record<string, unknown>): Promise<unknown> {
-    return this._p({
-      url: "/api/video/request_video",
-      method: "POST",
-      crypto: true,
-      data: this._withId(fields),
-    });
+    return this._postCiphered("/api/video/request_video", fields);
   }
   videoReportResult(fields: Record<string, unknown>): Promise<unknown> {
-    return this._p({
-      url: "/api/video/report_video_result",
-      method: "POST",
-      crypto: true,
-      data: this._withId(fields),
-    });
+    return this._postCiphered("/api/video/report_video_result", fields);
   }
   statEvent(fields: Record<string, unknown>): Promise<unknown> {
-    return this._p({ url: "/api/stat/event", method: "POST", crypto: true, data: this._withId(fields) });
+    return this._postCiphered("/api/stat/event", fields);
   }
   /** The event reports' road: the body goes as built, its `req_id` already in it where the kind has one. */
   statEventOut(arg: { data: Record<string, unknown>; options?: SDKCallbacks }): void {
@@ -264,44 +212,33 @@ export class SDKApi extends HttpClient {
   // ---- rank and sign-in ----
 
   dailySignInfo(options: EndpointOptions = {}): void {
-    this._o(
-      { url: this._path("/daily_sign_info"), method: "POST", crypto: true, data: this._withId() },
-      options,
-    );
+    this._postCipheredTo(this._path("/daily_sign_info"), {}, options);
   }
   addDailySign(options: EndpointOptions = {}): void {
-    this._o(
-      { url: this._path("/add_daily_sign"), method: "POST", crypto: true, data: this._withId() },
-      options,
-    );
+    this._postCipheredTo(this._path("/add_daily_sign"), {}, options);
   }
   updateWorkRankInfo(options: EndpointOptions): void {
-    const data = this._withId(pick(options, ["group", "score", "ext_info", "rank_type", "sort_type"]));
-    this._o({ url: this._path("/world-rank-info"), method: "POST", crypto: true, data }, options);
+    const data = pick(options, ["group", "score", "ext_info", "rank_type", "sort_type"]);
+    this._postCipheredTo(this._path("/world-rank-info"), data, options);
   }
   fetchWorldRankInfo(options: EndpointOptions): void {
-    const data = this._withId(pick(options, ["group", "start", "end", "rank_type", "sort_type"]));
-    this._o({ url: this._path("/world-rank"), method: "POST", crypto: true, data }, options);
+    const data = pick(options, ["group", "start", "end", "rank_type", "sort_type"]);
+    this._postCipheredTo(this._path("/world-rank"), data, options);
   }
 
   // ---- recommendations ----
 
   recommendList(fields: Record<string, unknown>): Promise<unknown> {
-    return this._p({
-      url: "/api/conf/recommend/fetch",
-      method: "POST",
-      crypto: true,
-      data: this._withId(fields),
-    });
+    return this._postCiphered("/api/conf/recommend/fetch", fields);
   }
   getAllRecommendList(options: EndpointOptions = {}): void {
     const data = options.shuffled === 1 ? { shuffled: 1 } : {};
-    this._o({ url: "/api/conf/recommend", method: "POST", crypto: true, data: this._withId(data) }, options);
+    this._postCipheredTo("/api/conf/recommend", data, options);
   }
   getRecommendListByCode(options: EndpointOptions): void {
     const data: Record<string, unknown> = options.shuffled === 1 ? { shuffled: 1 } : {};
     data.code = options.code;
-    this._o({ url: "/api/conf/recommend", method: "POST", crypto: true, data: this._withId(data) }, options);
+    this._postCipheredTo("/api/conf/recommend", data, options);
   }
   reportAppDisplay(options: EndpointOptions): void {
     const data = { list_code: options.code, raids: options.raids, list_item_ids: options.list_item_ids };
@@ -368,16 +305,13 @@ export class SDKApi extends HttpClient {
   // ---- misc ----
 
   getJsonConf(options: EndpointOptions): void {
-    this._o(
-      { url: this._path("/json_conf"), method: "POST", crypto: true, data: this._withId(fieldsOf(options)) },
-      options,
-    );
+    this._postCipheredTo(this._path("/json_conf"), fieldsOf(options), options);
   }
   collectTask(): Promise<unknown> {
-    return this._p({ url: "/api/task/add_fav", method: "POST", crypto: true, data: this._withId() });
+    return this._postCiphered("/api/task/add_fav");
   }
   testCrypto(fields: Record<string, unknown> = {}): Promise<unknown> {
-    return this._p({ url: "/api/req_decode", method: "POST", crypto: true, data: this._withId(fields) });
+    return this._postCiphered("/api/req_decode", fields);
   }
   getTest(): Promise<unknown> {
     return this._p({ url: "/api/req_info", method: "GET", data: this._withId() });
