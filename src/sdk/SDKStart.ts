@@ -43,7 +43,7 @@ export class SDKStart {
     const c = this.core;
     try {
       c.extensions.setShowPageReceiver?.(options.onShowPage);
-      c.onAuthorizeInfo = options.onAuthorizeInfo as ((info: Row) => void) | undefined;
+      c.onAuthorizeInfo = options.onAuthorizeInfo;
       c.onLoadProgress = options.onLoadProgress;
       const launch = (await this.initSdk(options)) ?? {};
       if (!c.config.onMiniGame) onWebMode?.();

@@ -3,6 +3,7 @@
 
 import { CountManager, type CountManagerContext } from "../gate/CountManager";
 import type { StrategyStatus } from "../gate/StrategyStatus";
+import { isRecord } from "../SDKErrors";
 import { ShareBase, type ShareContext } from "./ShareBase";
 import type { HostShareOptions, ShareOptions, ShareReply, ShareRequest, ShareResult } from "./ShareTypes";
 
@@ -125,8 +126,8 @@ export class ShareManager extends ShareBase {
       query: launch.query,
     };
     this._shareRes = record;
-    const query = launch.query as { loc?: unknown } | undefined;
-    const loc = query && typeof query === "object" && typeof query.loc === "string" ? query.loc : "";
+    const query = launch.query;
+    const loc = isRecord(query) && typeof query.loc === "string" ? query.loc : "";
     const manager = this.getCountManager(loc);
     if (manager) {
       const status = statusOf(record.click_status);
