@@ -64,10 +64,7 @@ function copy(v: KeyValue): KeyValue {
 // Booleans (active) hold their value until the next key.
 function mix(a: KeyValue, b: KeyValue, r: number): KeyValue {
   if (typeof a === "number" && typeof b === "number") return a + (b - a) * r;
-  if (a instanceof Color && b instanceof Color) {
-    const m = (x: number, y: number) => x + (y - x) * r;
-    return new Color(m(a.r, b.r), m(a.g, b.g), m(a.b, b.b), m(a.a, b.a));
-  }
+  if (a instanceof Color && b instanceof Color) return Color.lerp(a, b, r);
   if (typeof a === "object" && typeof b === "object" && !(a instanceof Color) && !(b instanceof Color)) {
     return new Vec2(a.x + (b.x - a.x) * r, a.y + (b.y - a.y) * r);
   }

@@ -10,9 +10,7 @@ export function instantiate(source: Prefab | Node): Node {
     Log.error(`[assets] cannot clone "${source.name}": it was not built by a prefab factory`);
     return new Node(source.name);
   }
-  const node = factory();
-  node.factory = factory;
-  return node;
+  return template(factory);
 }
 
 /**

@@ -60,13 +60,12 @@ export class WebAudioEngine implements AudioEngine {
 
   play(clip: AudioClip, loop: boolean, volume: number): SoundId {
     // A one-shot asked for before the first touch would only sound late: it is dropped.
+    if (!this._unlocked && !loop) return -1;
+    const id = this.nextId++;
     if (!this._unlocked) {
-      if (!loop) return -1;
-      const id = this.nextId++;
       this.waiting.set(id, { clip, loop, volume: clampVolume(volume) });
       return id;
     }
-    const id = this.nextId++;
     return this.startEffect(id, clip, loop, volume) ? id : -1;
   }
 

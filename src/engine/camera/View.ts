@@ -1,8 +1,7 @@
 // The design canvas (750×1334, portrait) and how much of it the screen shows: the width is always
 // fitted, the height too only on relatively wider screens (those are letterboxed at the sides).
 import { EventEmitter, type Handler } from "../core/EventEmitter";
-import type { Size } from "../core/Vec2";
-import { Vec2 } from "../core/Vec2";
+import { type Size, Vec2 } from "../core/Vec2";
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;

@@ -23,7 +23,6 @@ export class Color {
     const t = text.trim().replace(/^#/, "");
     // parseInt reads "zz" as NaN and "1g" as 1: only whole hex texts are colours.
     if (!/^[0-9a-fA-F]+$/.test(t)) return null;
-    if (!/^[0-9a-fA-F]+$/.test(t)) return null;
     if (t.length === 3) {
       return new Color(
         Number.parseInt(t[0] + t[0], 16),
@@ -34,6 +33,12 @@ export class Color {
     if (t.length !== 6 && t.length !== 8) return null;
     const n = (i: number) => Number.parseInt(t.slice(i, i + 2), 16);
     return new Color(n(0), n(2), n(4), t.length === 8 ? n(6) : 255);
+  }
+
+  /** The colour `t` of the way from `a` to `b`, channel by channel (unrounded, as tweens and clips need). */
+  static lerp(a: Color, b: Color, t: number): Color {
+    const m = (x: number, y: number) => x + (y - x) * t;
+    return new Color(m(a.r, b.r), m(a.g, b.g), m(a.b, b.b), m(a.a, b.a));
   }
 
   toHex(): string {

@@ -35,6 +35,7 @@ export class Rect {
 
   /** The smallest rectangle holding all the points. */
   static fromPoints(points: readonly Vec2Like[]): Rect {
+    if (points.length === 0) return new Rect();
     let x0 = Number.POSITIVE_INFINITY;
     let y0 = Number.POSITIVE_INFINITY;
     let x1 = Number.NEGATIVE_INFINITY;
@@ -45,7 +46,6 @@ export class Rect {
       x1 = Math.max(x1, p.x);
       y1 = Math.max(y1, p.y);
     }
-    if (points.length === 0) return new Rect();
     return new Rect(x0, y0, x1 - x0, y1 - y0);
   }
 }

@@ -9,11 +9,11 @@ import { Vec2, type Vec2Like } from "../core/Vec2";
 import { Director } from "../scene/Director";
 import type { Node } from "../scene/Node";
 import { BlockInputEvents } from "./BlockInputEvents";
-import { EventTouch, TouchType } from "./TouchEvent";
+import { EventTouch, type TouchKind, TouchType } from "./TouchEvent";
 
 let current: TouchSystem | null = null;
 
-const KINDS = [TouchType.START, TouchType.MOVE, TouchType.END, TouchType.CANCEL];
+const KINDS: readonly TouchKind[] = [TouchType.START, TouchType.MOVE, TouchType.END, TouchType.CANCEL];
 
 export class TouchSystem {
   private touch: EventTouch | null = null;
@@ -87,7 +87,8 @@ export class TouchSystem {
     const touch = this.touch;
     if (!touch) return;
     touch._moveTo(Vec2.from(p));
-    // A node hidden during the touch hears no more moves; its lift still arrives, as a cancel.
+    // A node hidden during the touch hears no more moves; its lift still arrives, as a cancel. One that a
+    // scroll view took over earlier in this loop (cancelInside) is skipped too.
     for (const node of this.receivers.slice()) {
       if (node.isValid && node.activeInHierarchy && this.receivers.includes(node)) {
         this.deliver(node, TouchType.MOVE, touch);
@@ -122,10 +123,7 @@ export class TouchSystem {
     const touch = this.touch;
     if (!touch) return;
     touch._moveTo(Vec2.from(p));
-    const receivers = this.receivers;
-    this.touch = null;
-    this.receivers = [];
-    for (const node of receivers) {
+    for (const node of this.finish()) {
       if (!node.isValid) continue;
       const at = touch.getLocation();
       const inside = node.activeInHierarchy && this.hits(node, at) && !this.clippedAway(node, at);
@@ -136,10 +134,15 @@ export class TouchSystem {
   touchCancel(): void {
     const touch = this.touch;
     if (!touch) return;
+    for (const node of this.finish()) if (node.isValid) this.deliver(node, TouchType.CANCEL, touch);
+  }
+
+  // The touch is over before its last events go out: their handlers already see no touch in progress.
+  private finish(): Node[] {
     const receivers = this.receivers;
     this.touch = null;
     this.receivers = [];
-    for (const node of receivers) if (node.isValid) this.deliver(node, TouchType.CANCEL, touch);
+    return receivers;
   }
 
   /** The world point under a screen point for a node, seen through the camera that draws it. */
@@ -179,7 +182,7 @@ export class TouchSystem {
     return out.reverse();
   }
 
-  private deliver(node: Node, kind: (typeof KINDS)[number], touch: EventTouch): void {
+  private deliver(node: Node, kind: TouchKind, touch: EventTouch): void {
     touch.type = kind;
     touch.currentTarget = node;
     try {

@@ -3,6 +3,7 @@
 // nodes whose box lies off screen skipped. It reads component state and owns no game state.
 import { Camera } from "../camera/Camera";
 import type { View } from "../camera/View";
+import { Log } from "../core/Log";
 import type { Director } from "../scene/Director";
 import type { Node, RenderLayer } from "../scene/Node";
 import { type Box, boxThrough, type M2, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
@@ -127,8 +128,9 @@ export class CanvasRenderer {
       ctx.fillRect(viewport.x0, viewport.y0, viewport.x1 - viewport.x0, viewport.y1 - viewport.y0);
     }
     const layers = cam.layers;
-    for (const child of this.director.scene.children)
+    for (const child of this.director.scene.children) {
       this.walk(ctx, child, base, viewport, 1, "ui", layers, 0);
+    }
   }
 
   /** Draws a subtree with an explicit world → device matrix (static tiles use it). */
@@ -213,7 +215,7 @@ export class CanvasRenderer {
       try {
         painter.paint(pc, node, comp);
       } catch (e) {
-        console.warn(`[render] drawing "${node.name}" failed: ${String(e)}`);
+        Log.warn(`[render] drawing "${node.name}" failed: ${String(e)}`);
       }
       ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
       ctx.globalAlpha = alpha;

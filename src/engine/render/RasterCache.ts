@@ -1,6 +1,7 @@
 // Pixels of code-drawn looks: each look is painted once per pixel size (and grey/tint variant) into an
 // offscreen surface, so a frame of 1,500 sprites costs 1,500 image copies rather than 1,500 paintings.
 import type { Color } from "../core/Color";
+import { Log } from "../core/Log";
 import type { PaintableLook } from "./Looks";
 import { context2d, makeSurface, type Surface } from "./Surfaces";
 
@@ -69,7 +70,7 @@ export class RasterCache {
       ctx.strokeStyle = "#e0457b";
       ctx.lineWidth = 3;
       ctx.strokeRect(1.5, 1.5, pw - 3, ph - 3);
-      console.warn(`[render] a look failed to paint: ${String(e)}`);
+      Log.warn(`[render] a look failed to paint: ${String(e)}`);
     }
     if (grey) toGrey(ctx, pw, ph);
     if (tint) applyTint(surface, tint);

@@ -2,7 +2,7 @@
 // node by node. Tiles are painted lazily when first seen, and all are dropped when the subtree changes
 // (any node moved, shown, hidden, added, removed or re-skinned); each resolution in use keeps its own.
 import type { Node } from "../scene/Node";
-import { type Box, boxThrough, invert, type M2, m2, mul, overlaps } from "./DeviceMatrix";
+import { type Box, boxThrough, invert, type M2, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
 import type { PainterRegistry } from "./PainterRegistry";
 import { type Ctx, context2d, makeSurface, type Surface } from "./Surfaces";
 
@@ -54,9 +54,7 @@ export class StaticLayerCache {
     drawSubtree: SubtreeDrawer,
   ): void {
     const signature = this.signatureOf(root);
-    const scale = tileScale(
-      Math.sqrt(Math.abs(rootToDevice.a * rootToDevice.d - rootToDevice.b * rootToDevice.c)),
-    );
+    const scale = tileScale(pixelScaleOf(rootToDevice));
     let entry = this.entries.get(root);
     if (!entry || entry.signature !== signature) {
       entry = { signature, bounds: this.boundsOf(root), sets: [] };
@@ -159,7 +157,7 @@ export class StaticLayerCache {
   private signatureOf(root: Node): number {
     let h = 17;
     const mix = (v: number) => {
-      h = (Math.imul(h, 31) + v * 1000) | 0 | 0;
+      h = (Math.imul(h, 31) + v * 1000) | 0;
     };
     const walk = (n: Node, isRoot: boolean) => {
       mix(n.id);

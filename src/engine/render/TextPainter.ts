@@ -97,8 +97,7 @@ export const labelPainter: ComponentPainter<Label> = {
       ctx.rect(left, top, w, h);
       ctx.clip();
     }
-    const c = node.color;
-    ctx.fillStyle = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+    ctx.fillStyle = node.color.toCss();
     const outline = l.outlineColor && l.outlineWidth > 0 ? l.outlineColor : null;
     if (outline) {
       ctx.strokeStyle = outline.toCss();
@@ -132,8 +131,7 @@ interface RichLayout {
 const richLayouts = new WeakMap<RichText, RichLayout>();
 
 function layoutRich(ctx: Ctx, r: RichText, node: Node): RichLayout {
-  const c = node.color;
-  const base = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+  const base = node.color.toCss();
   const key = `${r.string}|${r.fontSize}|${r.maxWidth}|${base}`;
   const cached = richLayouts.get(r);
   if (cached && cached.key === key) return cached;
@@ -180,7 +178,7 @@ export const richTextPainter: ComponentPainter<RichText> = {
     if (!r.string) return;
     const ctx = pc.ctx;
     const layout = layoutRich(ctx, r, node);
-    const lh = r.lineHeight > 0 ? r.lineHeight : Math.round(r.fontSize * 1.2);
+    const lh = r.effectiveLineHeight;
     const w = node.width > 0 ? node.width : Math.max(...layout.widths);
     const h = node.height > 0 ? node.height : layout.lines.length * lh;
     const left = -node.anchorX * w;

@@ -230,9 +230,9 @@ export class Director {
   private runUpdates(list: UpdateEntry[], dt: number, late: boolean): void {
     const n = list.length;
     for (let i = 0; i < n; i++) {
-      const e = list[i];
-      const c = e.c;
-      if (e.serial !== c._enableSerial || !c._started || !c.enabledInHierarchy || !c.isValid) continue;
+      const entry = list[i];
+      const c = entry.c;
+      if (entry.serial !== c._enableSerial || !c._started || !c.enabledInHierarchy || !c.isValid) continue;
       try {
         if (late) c.lateUpdate(dt);
         else c.update(dt);

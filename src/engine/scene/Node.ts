@@ -238,6 +238,7 @@ export class Node extends Transform {
     if (i < 0) return;
     if (c.enabledInHierarchy) c._disable();
     c._destroy();
+    // onDisable and onDestroy may have added or removed components: find it again.
     this._components.splice(this._components.indexOf(c), 1);
   }
 
@@ -266,12 +267,15 @@ export class Node extends Transform {
     return this._events?.hasListener(type) ?? false;
   }
 
-  // ---- transform hooks ----
+  // ---- drawing ----
+
   /** The layer this node is drawn in: its own, else its nearest ancestor's, else "ui". */
   get renderLayer(): RenderLayer {
     for (let n: Node | null = this; n; n = n._parent) if (n.layer) return n.layer;
     return "ui";
   }
+
+  // ---- transform hooks ----
 
   protected transformParent(): Node | null {
     return this._parent;

@@ -78,10 +78,7 @@ function plus(a: PropValue, b: PropValue): PropValue {
 }
 
 function lerp(a: PropValue, b: PropValue, t: number): PropValue {
-  if (isColor(a) && isColor(b)) {
-    const m = (x: number, y: number) => x + (y - x) * t;
-    return new Color(m(a.r, b.r), m(a.g, b.g), m(a.b, b.b), m(a.a, b.a));
-  }
+  if (isColor(a) && isColor(b)) return Color.lerp(a, b, t);
   if (isPoint(a) && isPoint(b)) return new Vec2(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
   return (a as number) + ((b as number) - (a as number)) * t;
 }

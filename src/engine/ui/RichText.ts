@@ -30,6 +30,11 @@ export class RichText extends Component {
     this._runs = parseRichText(this._string);
   }
 
+  /** The line height drawn: the set one, else 1.2 × the font size (as for a Label). */
+  get effectiveLineHeight(): number {
+    return this.lineHeight > 0 ? this.lineHeight : Math.round(this.fontSize * 1.2);
+  }
+
   /** The parsed runs of the current text. */
   get runs(): readonly RichRun[] {
     return this._runs;

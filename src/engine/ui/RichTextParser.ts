@@ -34,6 +34,11 @@ export function parseRichText(input: string): RichRun[] {
 
   let i = 0;
   let plain = "";
+  // Text read so far goes out in the style it was read in, before a tag changes the style.
+  const flush = () => {
+    pushText(plain);
+    plain = "";
+  };
   while (i < input.length) {
     const ch = input[i];
     if (ch !== "<") {
@@ -46,21 +51,18 @@ export function parseRichText(input: string): RichRun[] {
     if ((m = rest.match(COLOR_TAG))) {
       const color = Color.fromHex(m[1]);
       if (color) {
-        pushText(plain);
-        plain = "";
+        flush();
         stack.push({ ...style(), color });
         i += m[0].length;
         continue;
       }
     } else if ((m = rest.match(BOLD_TAG))) {
-      pushText(plain);
-      plain = "";
+      flush();
       stack.push({ ...style(), bold: true });
       i += m[0].length;
       continue;
     } else if ((m = rest.match(IMG_TAG))) {
-      pushText(plain);
-      plain = "";
+      flush();
       runs.push({ kind: "image", src: m[1] ?? m[2] ?? m[3] ?? "" });
       i += m[0].length;
       continue;
@@ -69,8 +71,7 @@ export function parseRichText(input: string): RichRun[] {
       i += m[0].length;
       continue;
     } else if ((m = rest.match(CLOSE_TAG))) {
-      pushText(plain);
-      plain = "";
+      flush();
       stack.pop();
       i += m[0].length;
       continue;
@@ -78,7 +79,7 @@ export function parseRichText(input: string): RichRun[] {
     plain += ch;
     i++;
   }
-  pushText(plain);
+  flush();
   return runs;
 }
 

@@ -1,8 +1,7 @@
 // A vertical scroll view: its node is the clipping viewport and `content` (anchored at its top) is
 // dragged up and down within bounds. It also drags when the touch started on a button it holds; once
 // the finger has moved a few units that button's touch is cancelled, so a drag never presses it.
-import type { EventTouch } from "../input/TouchEvent";
-import { TouchType } from "../input/TouchEvent";
+import { type EventTouch, TouchType } from "../input/TouchEvent";
 import { TouchSystem } from "../input/TouchSystem";
 import { Component } from "../scene/Component";
 import type { Node } from "../scene/Node";

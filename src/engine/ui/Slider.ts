@@ -1,7 +1,6 @@
 // A horizontal slider: `progress` 0-1 places the handle along the node's width; touching or dragging
 // the bar sets the progress and emits "slide".
-import type { EventTouch } from "../input/TouchEvent";
-import { TouchType } from "../input/TouchEvent";
+import { type EventTouch, TouchType } from "../input/TouchEvent";
 import { TouchSystem } from "../input/TouchSystem";
 import { Component } from "../scene/Component";
 import type { Node } from "../scene/Node";
