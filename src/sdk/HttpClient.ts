@@ -174,13 +174,10 @@ export class HttpClient extends PayloadCipher {
     const { t: _t, token: _token, req_id: _reqId, ...rest } = data;
     const fingerprint = JSON.stringify(rest);
     const now = this.ctx.clock.now();
-    const state = this._requestStateRecord.get(address);
-    if (guarded && state?.isRequesting && now - state.time >= 0 && now - state.time < DUPLICATE_WINDOW_MS) {
-      if (state.data === fingerprint) {
-        this.util.consoleData("请勿频繁连续请求:", address);
-        req.onDropped?.();
-        return;
-      }
+    if (guarded && this._isRepeatInFlight(address, fingerprint, now)) {
+      this.util.consoleData("请勿频繁连续请求:", address);
+      req.onDropped?.();
+      return;
     }
     const mark: RequestState = { isRequesting: true, time: now, data: fingerprint };
     this._requestStateRecord.set(address, mark);
@@ -205,6 +202,14 @@ export class HttpClient extends PayloadCipher {
     this._send(req, { url: address, method, data: body, header }, release, (res) =>
       this._onReply(req, address, res, true),
     );
+  }
+
+  /** The same fields to the same address while the last request there is in flight and recent. */
+  private _isRepeatInFlight(address: string, fingerprint: string, now: number): boolean {
+    const state = this._requestStateRecord.get(address);
+    if (!state?.isRequesting) return false;
+    const age = now - state.time;
+    return age >= 0 && age < DUPLICATE_WINDOW_MS && state.data === fingerprint;
   }
 
   /**

@@ -223,16 +223,8 @@ export class VideoAdManager {
     }
     this._videoAd = ad;
     this._ad_id = run.adId;
-    this.detachListeners();
     run.count = this.ctx.getCountManager(loc);
-    const listeners: AdListeners = {
-      ad,
-      onError: (err) => void this.onAdError(run, err),
-      onClose: (res) => void this.onAdClose(run, res),
-    };
-    ad.onError(listeners.onError);
-    ad.onClose(listeners.onClose);
-    this._listening = listeners;
+    this.attachListeners(ad, run);
     run.closed = false;
     try {
       await ad.load();
@@ -361,6 +353,19 @@ export class VideoAdManager {
     return extra
       ? { status: VIDEO_STATUS.FAIL, tips: run.failTips, extra }
       : { status: VIDEO_STATUS.FAIL, tips: run.failTips };
+  }
+
+  /** The ad's events answer this run only: the listeners of the run before come off first. */
+  private attachListeners(ad: RewardedVideoAd, run: VideoRun): void {
+    this.detachListeners();
+    const listeners: AdListeners = {
+      ad,
+      onError: (err) => void this.onAdError(run, err),
+      onClose: (res) => void this.onAdClose(run, res),
+    };
+    ad.onError(listeners.onError);
+    ad.onClose(listeners.onClose);
+    this._listening = listeners;
   }
 
   private detachListeners(): void {
