@@ -59,14 +59,13 @@ export class LoadingPanel extends UIBase {
       return;
     }
     const failed = await this.preload();
-    if (failed === null) {
-      this.isComplete = true;
-      Log.info("前置加载成功");
-    } else {
+    if (failed !== null) {
       // Start-up stops here and the loading screen stays; the line says what stopped it.
       Log.error(`[loading] start-up stopped: ${failed}`);
+      return;
     }
-    if (!this.isComplete) return;
+    this.isComplete = true;
+    Log.info("前置加载成功");
     Log.info(`=====sdk 初始化 ${VersionManager.Instance.Version}`);
     const storage = StorageManager.instance;
     void GhostLevelConfig.initConfig(storage.getAiDifficultyConfig());

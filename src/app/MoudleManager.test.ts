@@ -1,3 +1,4 @@
+// Module visits: an action reported once per confirmed visit, and late or refused enter answers.
 import { describe, expect, it } from "vitest";
 import { type ModuleReporter, ModuleReportState, MoudleManager } from "./MoudleManager";
 

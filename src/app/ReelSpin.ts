@@ -213,19 +213,21 @@ export class ReelSpin {
 
   private step(dt: number): void {
     const index = this.actionIndex;
-    const A = this.actions[index];
-    const running = (A.dist > 0 && this.distDone < A.dist) || (A.dist < 0 && this.distDone > A.dist);
+    const action = this.actions[index];
+    const running =
+      (action.dist > 0 && this.distDone < action.dist) || (action.dist < 0 && this.distDone > action.dist);
     if (running) {
       this.acc += dt;
       if (this.acc >= STEP_SECONDS) {
         this.acc -= STEP_SECONDS;
-        const p = Math.round((this.distDone / Math.abs(A.dist)) * 100) / 100;
-        const f = this.curveAt(A.curve, p);
+        const p = Math.round((this.distDone / Math.abs(action.dist)) * 100) / 100;
+        const f = this.curveAt(action.curve, p);
         const maxSpeed = Math.max(MIN_REEL_SPEED, Number(this.settings.max_speed_n) || 0);
         let speed = maxSpeed * f;
         // The last step moves exactly the rest, in the curve's own direction: the swing-back runs
         // against the scroll, so dropping the sign would push the cells forward instead of back.
-        if (this.distDone + Math.abs(speed) > A.dist) speed = Math.sign(speed) * (A.dist - this.distDone);
+        if (this.distDone + Math.abs(speed) > action.dist)
+          speed = Math.sign(speed) * (action.dist - this.distDone);
         this.distDone += Math.abs(speed);
         if (this.settings.move_dire_e === move_dire.下) speed = -speed;
         this.speed = speed;
@@ -240,26 +242,22 @@ export class ReelSpin {
       this.scroll_b = false;
       this.settleOnTarget();
     }
-    this.fireFinish(index, A);
+    this.fireFinish(index, action);
   }
 
-  private fireFinish(index: number, A: ReelAction): void {
+  private fireFinish(index: number, action: ReelAction): void {
     const isScroll = index === 0;
     const o = this.options;
     const triggerDist = isScroll ? o.scorll_trigger_dist_n : o.rebound_trigger_dist_n;
-    if (isScroll && o.scroll_finish_cb_f && this.distDone + triggerDist >= A.dist) {
-      const f = o.scroll_finish_cb_f;
-      o.scroll_finish_cb_f = undefined;
-      f();
-    }
-    if (!isScroll && o.rebound_finish_cb_f && this.distDone + triggerDist >= A.dist) {
-      const f = o.rebound_finish_cb_f;
-      o.rebound_finish_cb_f = undefined;
-      f();
+    const slot = isScroll ? "scroll_finish_cb_f" : "rebound_finish_cb_f";
+    const finish = o[slot];
+    if (finish && this.distDone + triggerDist >= action.dist) {
+      o[slot] = undefined;
+      finish();
     }
     const records = isScroll ? this.settings.scorll_finish_cb_os : this.settings.rebound_finish_cb_os;
     for (const cb of records) {
-      if (cb.trigger_b || this.distDone + cb.check_dist_n < A.dist) continue;
+      if (cb.trigger_b || this.distDone + cb.check_dist_n < action.dist) continue;
       cb.trigger_b = true;
       cb.callback_o?.handler(cb.callback_o.customEventData);
     }

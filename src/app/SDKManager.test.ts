@@ -1,3 +1,5 @@
+// The SDK facade: reward gates and their time-out, interstitials, the recorder's clip share, web mode,
+// reports, the loading mark and vibration; and a gate the real SDK drops while a video runs.
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../engine/core/Clock";
 import { Director } from "../engine/scene/Director";

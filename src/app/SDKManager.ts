@@ -255,25 +255,32 @@ export class SDKManager {
       .then(() => ad.load())
       .then(
         () => {
-          if (this.loadingAd === ad) this.loadingAd = undefined;
-          this.isCanLoadInterstitialAdState = true;
+          this.adLoadEnded(ad);
           this._preShowinterstitialAd = this.deps.clock.now();
-          if (this.interstitialAd !== ad) return;
-          ad.onClose(this.onInterstitialClose);
-          Promise.resolve()
-            .then(() => ad.show())
-            .catch((error: unknown) => {
-              this.deps.log(`[ad] interstitial "${loc}" could not be shown: ${JSON.stringify(error)}`);
-              if (this.interstitialAd === ad) this.destroyInterstitialAd();
-            });
+          if (this.interstitialAd === ad) this.showLoadedAd(ad, loc);
         },
         (error: unknown) => {
-          if (this.loadingAd === ad) this.loadingAd = undefined;
-          this.isCanLoadInterstitialAdState = true;
+          this.adLoadEnded(ad);
           this.deps.log(`[ad] interstitial "${loc}" failed to load: ${JSON.stringify(error)}`);
           if (this.interstitialAd === ad) this.destroyInterstitialAd();
         },
       );
+  }
+
+  /** A load is over either way: the next one may be created. */
+  private adLoadEnded(ad: InterstitialAd): void {
+    if (this.loadingAd === ad) this.loadingAd = undefined;
+    this.isCanLoadInterstitialAdState = true;
+  }
+
+  private showLoadedAd(ad: InterstitialAd, loc: string): void {
+    ad.onClose(this.onInterstitialClose);
+    Promise.resolve()
+      .then(() => ad.show())
+      .catch((error: unknown) => {
+        this.deps.log(`[ad] interstitial "${loc}" could not be shown: ${JSON.stringify(error)}`);
+        if (this.interstitialAd === ad) this.destroyInterstitialAd();
+      });
   }
 
   private readonly onInterstitialClose = (): void => this.closeInterstitialAd();

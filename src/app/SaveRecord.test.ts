@@ -1,3 +1,4 @@
+// The save record's fields, their fresh defaults, and how a stored field is read or refused.
 import { describe, expect, it } from "vitest";
 import { defaultSaveRecord, readStoredField, SAVE_FIELDS } from "./SaveRecord";
 

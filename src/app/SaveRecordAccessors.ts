@@ -6,6 +6,9 @@ import type { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 import { defaultSaveRecord, type SavedDateTime, type SaveField, type SaveRecord } from "./SaveRecord";
 
+/** The fields that hold one number. */
+type CountField = { [K in SaveField]-?: SaveRecord[K] extends number ? K : never }[SaveField];
+
 export abstract class SaveRecordAccessors {
   protected record: SaveRecord = defaultSaveRecord();
   /** How the last match ended for the result screens: -1 none yet; memory only. */
@@ -30,10 +33,11 @@ export abstract class SaveRecordAccessors {
     return false;
   }
 
-  /** Stores a counter and writes the record. */
-  private setCount(field: SaveField, value: number): void {
+  /** Stores a counter, tells the bus when the counter has a notice, and writes the record. */
+  private setCount(field: CountField, value: number, notice?: MonitorType): void {
     if (!this.acceptCount(field, value)) return;
-    (this.record as unknown as Record<SaveField, unknown>)[field] = value;
+    this.record[field] = value;
+    if (notice) this.bus.dispatchEvent(notice);
     this.syncData();
   }
 
@@ -41,19 +45,13 @@ export abstract class SaveRecordAccessors {
     return this.record.coin;
   }
   set Coin(value: number) {
-    if (!this.acceptCount("coin", value)) return;
-    this.record.coin = value;
-    this.bus.dispatchEvent(MonitorType.UpdateCoin);
-    this.syncData();
+    this.setCount("coin", value, MonitorType.UpdateCoin);
   }
   get Energy(): number {
     return this.record.energy;
   }
   set Energy(value: number) {
-    if (!this.acceptCount("energy", value)) return;
-    this.record.energy = value;
-    this.bus.dispatchEvent(MonitorType.UpdateEnergy);
-    this.syncData();
+    this.setCount("energy", value, MonitorType.UpdateEnergy);
   }
   /** Stored only: the guide writes the record itself after setting it. */
   get GuideStep(): number {

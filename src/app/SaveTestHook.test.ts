@@ -1,3 +1,4 @@
+// The browser tests' save hook really moves every kept field off its default.
 import { describe, expect, it } from "vitest";
 import { MemoryStorage } from "../engine/core/Storage";
 import { MonitorManager } from "./MonitorManager";

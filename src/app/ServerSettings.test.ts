@@ -1,3 +1,4 @@
+// The login's server settings: defaults, unset values, indexing by key, and malformed parts.
 import { describe, expect, it } from "vitest";
 import { ServerSettings } from "./ServerSettings";
 

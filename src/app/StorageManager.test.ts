@@ -1,3 +1,5 @@
+// The save record's holder: the start-up read, whole-record writes, the login's merge, and a restart
+// through the real SDK's archive operation.
 import { beforeEach, describe, expect, it } from "vitest";
 import goodsRows from "../assets/json/goods_config.json";
 import { ManualClock } from "../engine/core/Clock";

@@ -53,9 +53,7 @@ export class UIManager {
 
     const prefab = await BundleManager.loadBundleRes(url, Prefab, panel.bundle);
     if (!prefab || !parent.isValid) {
-      // Without this the id would stay marked as loading for ever and the wait mask would stay up.
-      this.openingList.set(url, false);
-      this.bus.dispatchEvent(MonitorType.waitOpenPanel, false);
+      this.abandonLoad(url);
       if (prefab) Log.warn(`[ui] "${url}" not opened: its parent was destroyed while it loaded`);
       return null;
     }
@@ -68,8 +66,7 @@ export class UIManager {
     // must not make a second copy.
     await Promise.resolve();
     if (!node.isValid) {
-      this.openingList.set(url, false);
-      this.bus.dispatchEvent(MonitorType.waitOpenPanel, false);
+      this.abandonLoad(url);
       return null;
     }
     try {
@@ -81,11 +78,19 @@ export class UIManager {
         Log.warn("======不是继承UIBase");
       }
     } finally {
+      // The mark clears only once the node is recorded: a listener of the notice that opens the same
+      // id again is refused either way.
       this.bus.dispatchEvent(MonitorType.waitOpenPanel, false);
       this.uiList.set(url, node);
       this.openingList.set(url, false);
     }
     return node;
+  }
+
+  /** Ends a load that opened nothing; otherwise the id would stay marked and the wait mask stay up. */
+  private abandonLoad(url: string): void {
+    this.openingList.set(url, false);
+    this.bus.dispatchEvent(MonitorType.waitOpenPanel, false);
   }
 
   /** Plays the open panel's close clip, then removes and destroys it. */

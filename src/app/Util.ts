@@ -102,7 +102,7 @@ export class Util {
     const abc = cross(a, b, c);
     const abd = cross(a, b, d);
     if (abc * abd >= 0) return false;
-    const cda = (c.x - a.x) * (d.y - a.y) - (c.y - a.y) * (d.x - a.x);
+    const cda = cross(c, d, a);
     const cdb = cda + abc - abd;
     if (cda * cdb >= 0) return false;
     const t = cda / (abd - abc);
