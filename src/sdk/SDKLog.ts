@@ -13,6 +13,7 @@ export class SDKLog {
     private readonly onHost: () => boolean,
   ) {}
 
+  /** Plain lines are dropped: this logger carries warnings and errors only. */
   log(_text: string): void {}
 
   logWarning(text: string): void {

@@ -156,7 +156,7 @@ export class MoreGamesManager {
     return this._appLaunchOptionsList.values().next().value;
   }
 
-  /** Host answers the modal and navigation listeners of this module do not act on. */
+  /** These do nothing: the host's modal-close and navigation answers are handled by `ModalNavigation`. */
   _onNavigateToMiniProgram(): void {}
   _onMoreGamesModalClose(): void {}
 }
