@@ -100,6 +100,7 @@ export const ArtCatalogue = {
         if (name === "launch_bg") return nightBackdrop;
         break;
       case "dialogTex": {
+        // The mode badges the bundle lacks stay empty rather than showing a labelled tile.
         if (/^(red|gray)_\d+$/.test(name)) return dialogLook(name);
         const look = dialogLook(name);
         if (look) return look;
@@ -118,7 +119,7 @@ export const ArtCatalogue = {
       const style = roleStyle(Number(m[1]));
       if (style) return figureSkeleton(style);
     }
-    return (bundle === "spine" ? effectSkeletonLook(p) : null) ?? genericSkeleton(p);
+    return (bundle === "spine" ? effectSkeletonLook(p) : null) ?? genericSkeleton();
   },
 
   /** The synthesised cue for a sound path of the "sound" bundle. */

@@ -4,6 +4,7 @@ import type { AnimationClip } from "../engine/anim/AnimationClip";
 import type { ArtResolver } from "../engine/assets/ArtResolver";
 import type { Asset, AssetClass } from "../engine/assets/Asset";
 import { AudioClip } from "../engine/assets/AudioClip";
+import { normalizeAssetPath } from "../engine/assets/Bundle";
 import { SkeletonData } from "../engine/assets/SkeletonData";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
 import { synthDuration } from "../engine/audio/ClipSynth";
@@ -43,28 +44,23 @@ export const ART_BUNDLES: readonly string[] = [
 
 const BUNDLES = new Set(ART_BUNDLES);
 
-function normalise(path: string): string {
-  return path
-    .split("/")
-    .filter((s) => s !== "" && s !== ".")
-    .join("/");
-}
+type ArtKind = "sprite" | "skeleton" | "sound";
+
+/** The asset types the art makes, by the catalogue's kind of look. */
+const KIND_OF_TYPE = new Map<unknown, ArtKind>([
+  [SpriteFrame, "sprite"],
+  [SkeletonData, "skeleton"],
+  [AudioClip, "sound"],
+]);
 
 export class ArtRegistry implements ArtResolver {
   private readonly made = new Map<string, Asset | null>();
   private readonly toldFallback = new Set<string>();
 
   resolve<T extends Asset>(type: AssetClass<T>, bundle: string, path: string): T | null {
-    const p = normalise(path);
+    const p = normalizeAssetPath(path);
     if (!p || !BUNDLES.has(bundle)) return null;
-    const kind =
-      type === (SpriteFrame as unknown)
-        ? "s"
-        : type === (SkeletonData as unknown)
-          ? "k"
-          : type === (AudioClip as unknown)
-            ? "a"
-            : "";
+    const kind = KIND_OF_TYPE.get(type);
     if (!kind) return null;
     const key = `${kind}|${bundle}|${p}`;
     if (this.made.has(key)) return this.made.get(key) as T | null;
@@ -75,11 +71,8 @@ export class ArtRegistry implements ArtResolver {
   }
 
   list(type: AssetClass<Asset>, bundle: string): string[] {
-    if (!BUNDLES.has(bundle)) return [];
-    if (type === (SpriteFrame as unknown)) return ArtCatalogue.list(bundle, "sprite");
-    if (type === (SkeletonData as unknown)) return ArtCatalogue.list(bundle, "skeleton");
-    if (type === (AudioClip as unknown)) return ArtCatalogue.list(bundle, "sound");
-    return [];
+    const kind = KIND_OF_TYPE.get(type);
+    return kind && BUNDLES.has(bundle) ? ArtCatalogue.list(bundle, kind) : [];
   }
 
   hasBundle(bundle: string): boolean {
@@ -94,14 +87,14 @@ export class ArtRegistry implements ArtResolver {
     return artClip(name);
   }
 
-  private make(kind: "s" | "k" | "a", bundle: string, path: string): Asset | null {
-    if (kind === "s") {
+  private make(kind: ArtKind, bundle: string, path: string): Asset | null {
+    if (kind === "sprite") {
       const look = ArtCatalogue.sprite(bundle, path);
       if (!look) return null;
       if (look.fallback) this.tellFallback(bundle, path);
       return new SpriteFrame(look.width, look.height, look);
     }
-    if (kind === "k") {
+    if (kind === "skeleton") {
       const look = ArtCatalogue.skeleton(bundle, path);
       return look ? new SkeletonData(look.animations, look) : null;
     }

@@ -38,6 +38,12 @@ function trim(level: number): string {
   ];
 }
 
+/** The trim, except that a large part (a bed's blanket, fan blades) keeps `base` at the grey first level. */
+function trimOr(level: number, base: string): string {
+  const t = trim(level);
+  return t === Palette.disabled ? base : t;
+}
+
 const shapes: Record<string, Shape> = {
   door: (ctx, lv) => {
     block(ctx, 14, 6, 72, 90, "#a0764c", 8);
@@ -48,7 +54,7 @@ const shapes: Record<string, Shape> = {
   bed: (ctx, lv) => {
     block(ctx, 12, 8, 76, 86, "#5a7bd8", 14);
     block(ctx, 20, 14, 60, 22, Palette.card, 10);
-    block(ctx, 12, 44, 76, 50, trim(lv) === Palette.disabled ? "#4a67bf" : trim(lv), 12);
+    block(ctx, 12, 44, 76, 50, trimOr(lv, "#4a67bf"), 12);
   },
   dynamo: (ctx, lv) => {
     block(ctx, 16, 22, 68, 70, "#3b4a6b", 12);
@@ -130,14 +136,7 @@ const shapes: Record<string, Shape> = {
     circle(ctx, 50, 40, 30, "#cfe6ff");
     for (let i = 0; i < 3; i++) {
       const a = (i * Math.PI * 2) / 3;
-      circle(
-        ctx,
-        50 + Math.cos(a) * 15,
-        40 + Math.sin(a) * 15,
-        11,
-        trim(lv) === Palette.disabled ? "#8ab4e0" : trim(lv),
-        false,
-      );
+      circle(ctx, 50 + Math.cos(a) * 15, 40 + Math.sin(a) * 15, 11, trimOr(lv, "#8ab4e0"), false);
     }
     circle(ctx, 50, 40, 6, "#3a4258", false);
   },
@@ -162,11 +161,7 @@ const shapes: Record<string, Shape> = {
     ctx.quadraticCurveTo(86, 72, 50, 94);
     ctx.quadraticCurveTo(14, 72, 12, 22);
     ctx.closePath();
-    ctx.fillStyle = Palette.energy;
-    ctx.fill();
-    ctx.lineWidth = 4;
-    ctx.strokeStyle = darken(Palette.energy);
-    ctx.stroke();
+    fillOutlined(ctx, Palette.energy, 4);
   },
 };
 

@@ -1,6 +1,6 @@
 // Skeletal effects and building skeletons of the "spine" bundle, drawn as simple animated shapes.
 import { buildingLook } from "./BuildingArt";
-import type { SkeletonLook, SpriteLook } from "./Look";
+import { cyclePhase, type SkeletonLook, type SpriteLook } from "./Look";
 import { type Ctx2D, circle, star, text } from "./Painter";
 import { Palette } from "./Palette";
 
@@ -43,6 +43,7 @@ function paintBurst(ctx: Ctx2D, style: EffectStyle, animation: string, phase: nu
   const fade = 1 - phase;
   ctx.save();
   ctx.globalAlpha = Math.max(0.15, fade);
+  // Taking a building down sparkles, whichever effect plays it.
   switch (animation === "chaichu" ? "sparkle" : style.burst) {
     case "ring":
       ctx.lineWidth = 6;
@@ -93,20 +94,13 @@ function paintBurst(ctx: Ctx2D, style: EffectStyle, animation: string, phase: nu
   ctx.restore();
 }
 
-function effectSkeleton(name: string, style: EffectStyle): SkeletonLook {
+function effectSkeleton(style: EffectStyle): SkeletonLook {
   return {
     width: 120,
     height: 120,
     animations: EFFECT_ANIMS,
     paint(ctx, animation, time) {
-      const len = EFFECT_ANIMS[animation] ?? 1;
-      const phase = (((time % len) + len) % len) / len;
-      paintBurst(
-        ctx,
-        name === "build" && animation === "chaichu" ? { ...style, burst: "sparkle" } : style,
-        animation,
-        phase,
-      );
+      paintBurst(ctx, style, animation, cyclePhase(time, EFFECT_ANIMS[animation] ?? 1));
     },
   };
 }
@@ -133,8 +127,7 @@ function propSkeleton(picture: SpriteLook, name: string): SkeletonLook {
     height: picture.height,
     animations: EFFECT_ANIMS,
     paint(ctx, animation, time) {
-      const len = EFFECT_ANIMS[animation] ?? 1;
-      const phase = (((time % len) + len) % len) / len;
+      const phase = cyclePhase(time, EFFECT_ANIMS[animation] ?? 1);
       const wave = Math.sin(phase * Math.PI * 2);
       if (animation === "men" || animation === "bullet2" || animation === "boom") {
         // The wire on a door and the strike's missile are effects, not the building standing there.
@@ -161,7 +154,7 @@ function propSkeleton(picture: SpriteLook, name: string): SkeletonLook {
 /** Resolves a skeleton path of the "spine" bundle other than the roles, or null. */
 export function effectSkeletonLook(path: string): SkeletonLook | null {
   let m = /^spine_animation\/(.+)$/.exec(path);
-  if (m) return effectSkeleton(m[1], EFFECTS[m[1]] ?? { colour: Palette.energy, burst: "sparkle" });
+  if (m) return effectSkeleton(EFFECTS[m[1]] ?? { colour: Palette.energy, burst: "sparkle" });
   m = /^spine_prop\/(.+)$/.exec(path);
   if (m && PROP_SKELETONS[m[1]]) {
     const picture = buildingLook(PROP_SKELETONS[m[1]]);
@@ -171,6 +164,6 @@ export function effectSkeletonLook(path: string): SkeletonLook | null {
 }
 
 /** Any other skeleton (a panel's figure, a name not given a look yet): a gentle sparkle, never an error. */
-export function genericSkeleton(name: string): SkeletonLook {
-  return effectSkeleton(name, { colour: Palette.coin, burst: "sparkle" });
+export function genericSkeleton(): SkeletonLook {
+  return effectSkeleton({ colour: Palette.coin, burst: "sparkle" });
 }

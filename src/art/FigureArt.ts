@@ -1,5 +1,5 @@
 // Sleepers and demons: round-headed figures whose pose follows the animation name, plus their pictures.
-import { type SkeletonLook, type SpriteLook, scaled } from "./Look";
+import { cyclePhase, type SkeletonLook, type SpriteLook, scaled } from "./Look";
 import { block, type Ctx2D, circle, star, text } from "./Painter";
 import { darken, Palette } from "./Palette";
 
@@ -89,8 +89,7 @@ function body(ctx: Ctx2D, style: FigureStyle, armLift: number, step: number, asl
 }
 
 export function paintFigure(ctx: Ctx2D, style: FigureStyle, animation: string, time: number): void {
-  const len = SLEEPER_ANIMS[animation] ?? 1.2;
-  const phase = (((time % len) + len) % len) / len;
+  const phase = cyclePhase(time, SLEEPER_ANIMS[animation] ?? 1.2);
   const wave = Math.sin(phase * Math.PI * 2);
   ctx.save();
   ctx.scale(style.scale, style.scale);

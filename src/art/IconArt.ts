@@ -83,8 +83,8 @@ export function dialogLook(name: string): SpriteLook | null {
   const m = /^(red|gray|title_mode|img_big_mode|img_mode)_(\d+)$/.exec(name);
   if (!m) return null;
   const mode = Number(m[2]);
-  if ((m[1] === "red" || m[1] === "gray") && !DIALOG_PRESENT.has(name)) return null;
   if (m[1] === "red" || m[1] === "gray") {
+    if (!DIALOG_PRESENT.has(name)) return null;
     const fill = m[1] === "red" ? Palette.danger : Palette.disabled;
     return scaled(160, 160, (ctx) => {
       circle(ctx, 80, 80, 74, fill);
@@ -134,7 +134,7 @@ export const nightBackdrop: SpriteLook = scaled(750, 1334, (ctx) => {
 });
 
 /** Recognisable UI pictures by their name, whatever bundle they sit in; the first rule that fits wins. */
-const UI_RULES: Array<[RegExp, () => SpriteLook]> = [
+const UI_RULES: Array<[RegExp, (name: string) => SpriteLook]> = [
   [/^btn_yellow/, () => scaled(240, 96, (ctx) => block(ctx, 0, 0, 240, 96, Palette.coin, 30))],
   [/^btn_black/, () => scaled(240, 96, (ctx) => block(ctx, 0, 0, 240, 96, "#2a2f4a", 30))],
   [
@@ -147,7 +147,11 @@ const UI_RULES: Array<[RegExp, () => SpriteLook]> = [
   ],
   [
     /(^|_)(hp|blood|progress|pro|bar)(_|$|\d)/i,
-    () => scaled(200, 24, (ctx) => block(ctx, 0, 0, 200, 24, Palette.success, 12)),
+    // A bar's background is the dark trough; its fill is the green part.
+    (name) =>
+      /bg|back|bottom/i.test(name)
+        ? scaled(200, 24, (ctx) => block(ctx, 0, 0, 200, 24, Palette.night, 12))
+        : scaled(200, 24, (ctx) => block(ctx, 0, 0, 200, 24, Palette.success, 12)),
   ],
   [
     /(^|_)(video|ad)(_|$|\d|icon)/i,
@@ -183,15 +187,7 @@ const UI_RULES: Array<[RegExp, () => SpriteLook]> = [
 ];
 
 export function uiLook(name: string): SpriteLook | null {
-  for (const [re, make] of UI_RULES) {
-    if (re.test(name)) {
-      // A bar's background is the dark trough; its fill is the green part.
-      if (re.source.includes("progress") && /bg|back|bottom/i.test(name)) {
-        return scaled(200, 24, (ctx) => block(ctx, 0, 0, 200, 24, Palette.night, 12));
-      }
-      return make();
-    }
-  }
+  for (const [re, make] of UI_RULES) if (re.test(name)) return make(name);
   return null;
 }
 

@@ -25,6 +25,11 @@ export function scaled(width: number, height: number, paint: (ctx: Ctx2D) => voi
   };
 }
 
+/** How far `time` is into its current cycle of `length` seconds, 0–1 (negative times included). */
+export function cyclePhase(time: number, length: number): number {
+  return (((time % length) + length) % length) / length;
+}
+
 /** A skeleton stand-in: its animations with their lengths, and a pose painter driven by name and time. */
 export interface SkeletonLook {
   readonly width: number;

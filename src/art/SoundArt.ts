@@ -1,6 +1,6 @@
 // Synthesised sound cues per sound key: short tones with envelopes, quiet by default; the engine's
 // audio renders them into samples.
-import type { SynthClip, SynthNote, SynthWave } from "../engine/audio/ClipSynth";
+import { type SynthClip, type SynthNote, type SynthWave, synthDuration } from "../engine/audio/ClipSynth";
 
 function tone(
   wave: SynthWave,
@@ -25,7 +25,7 @@ function tone(
 /** Gains are absolute: the loudest cue stays at a fifth of full scale. */
 function cue(notes: SynthNote[], length?: number): SynthClip {
   // A silent note pads a loop to its full length, so the music repeats on the beat.
-  const end = notes.reduce((m, n) => Math.max(m, (n.start ?? 0) + n.duration), 0);
+  const end = synthDuration({ notes });
   const pad: SynthNote[] =
     length !== undefined && length > end
       ? [{ wave: "sine", freq: 1, start: end, duration: length - end, gain: 0 }]
