@@ -14,6 +14,7 @@ export interface GhostWaveRow {
   nextTime: number;
 }
 
+/** The demons' lanes as (row, column) cells, from row 17 down to row 0. */
 const MOVE_PATHS: readonly (readonly [number, number])[][] = [
   [
     [17, 3],
@@ -120,50 +121,11 @@ const MOVE_PATHS: readonly (readonly [number, number])[][] = [
     [0, 11],
   ],
 ];
-const ROAM: readonly [number, number][] = [
-  [2, 10],
-  [2, 11],
-  [2, 12],
-  [3, 10],
-  [3, 11],
-  [3, 12],
-  [4, 10],
-  [4, 11],
-  [4, 12],
-  [5, 10],
-  [5, 11],
-  [5, 12],
-  [6, 10],
-  [6, 11],
-  [6, 12],
-  [7, 10],
-  [7, 11],
-  [7, 12],
-  [8, 10],
-  [8, 11],
-  [8, 12],
-  [9, 10],
-  [9, 11],
-  [9, 12],
-  [10, 10],
-  [10, 11],
-  [10, 12],
-  [11, 10],
-  [11, 11],
-  [11, 12],
-  [12, 10],
-  [12, 11],
-  [12, 12],
-  [13, 10],
-  [13, 11],
-  [13, 12],
-  [14, 10],
-  [14, 11],
-  [14, 12],
-  [15, 10],
-  [15, 11],
-  [15, 12],
-];
+
+/** The AI's roam cells: every cell of rows 2 to 15 in columns 10 to 12, row by row. */
+const ROAM: readonly [number, number][] = Array.from({ length: 14 }, (_, i) => 2 + i).flatMap((row) =>
+  [10, 11, 12].map((col): [number, number] => [row, col]),
+);
 
 const cells = (list: readonly (readonly [number, number])[]): Vec2[] => list.map(([r, c]) => new Vec2(r, c));
 
