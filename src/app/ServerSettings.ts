@@ -31,6 +31,9 @@ export interface ServerConfInput {
   audit_status?: unknown;
 }
 
+/** A row of a settings list that carries its key field as text. */
+type KeyedRow<K extends string> = Record<string, unknown> & Record<K, string>;
+
 const DEFAULT_SLEEP_REWARD_CHANCE: readonly number[] = [0.3, 0.3, 0.4];
 
 export class ServerSettings {
@@ -78,20 +81,16 @@ export class ServerSettings {
   }
 
   /** The rows of one list that carry their key as text; anything else is logged and skipped. */
-  private rows<K extends "loc" | "key">(
-    list: unknown,
-    name: string,
-    keyField: K,
-  ): Array<Record<string, unknown> & Record<K, string>> {
+  private rows<K extends "loc" | "key">(list: unknown, name: string, keyField: K): KeyedRow<K>[] {
     if (list === undefined || list === null) return [];
     if (!Array.isArray(list)) {
       this.log(`[settings] ${name} is not a list; taken as empty`);
       return [];
     }
-    const out: Array<Record<string, unknown> & Record<K, string>> = [];
+    const out: KeyedRow<K>[] = [];
     for (const row of list) {
       if (isPlainRecord(row) && typeof row[keyField] === "string") {
-        out.push(row as Record<string, unknown> & Record<K, string>);
+        out.push(row as KeyedRow<K>);
       } else {
         this.log(`[settings] a ${name} row without a text "${keyField}" was skipped`);
       }

@@ -44,15 +44,12 @@ export class SoundManager {
   }
 
   static async playSound(name: string, loop = false, _key = "", volume = 1): Promise<AudioSource | null> {
-    const list = SoundManager._musicPool.get(name);
-    if (list && list.length > 0) {
-      for (const source of list) {
-        if (source.playing) continue;
-        source.volume = volume;
-        source.loop = loop;
-        source.play();
-        return source;
-      }
+    const idle = SoundManager._musicPool.get(name)?.find((s) => !s.playing);
+    if (idle) {
+      idle.volume = volume;
+      idle.loop = loop;
+      idle.play();
+      return idle;
     }
     return SoundManager.createSource(name, loop, volume);
   }

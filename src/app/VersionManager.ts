@@ -78,17 +78,20 @@ export class VersionManager {
     if (outcome.mode === "failed") {
       // The SDK could not even start (no channel, no host answer): keep the local record and the
       // default settings rather than leave the player on the loading screen.
-      Log.warn(`[login] SDK init failed (${describe(outcome.error)}); playing with the locally saved record`);
+      Log.warn(
+        `[login] SDK init failed (${initErrorText(outcome.error)}); playing with the locally saved record`,
+      );
       return;
     }
     const result = outcome.result;
     StorageManager.instance.initData(result);
-    const uid = (result.userConf as Record<string, unknown> | undefined)?.hashed_uid;
+    const uid = result.userConf?.hashed_uid;
     SDKManager.Instance.UID = typeof uid === "string" || typeof uid === "number" ? String(uid) : "";
   }
 }
 
-function describe(error: unknown): string {
+/** The SDK's own code and message of a failed init, or the error's text. */
+function initErrorText(error: unknown): string {
   if (error && typeof error === "object") {
     const e = error as { c?: unknown; m?: unknown; message?: unknown };
     if (e.m !== undefined || e.c !== undefined) return `${String(e.c ?? "")} ${String(e.m ?? "")}`.trim();
