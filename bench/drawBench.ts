@@ -6,16 +6,10 @@ import { Camera } from "../src/engine/camera/Camera";
 import { Random } from "../src/engine/core/Random";
 import type { Engine } from "../src/engine/Engine";
 import type { CanvasRenderer } from "../src/engine/render/CanvasRenderer";
+import type { PaintableLook } from "../src/engine/render/Looks";
 import { Node } from "../src/engine/scene/Node";
 import { addSprite, buildRenderStage } from "../src/engine/testing/RenderStage";
-
-interface DrawFigure {
-  name: string;
-  ms: number;
-  referenceName: string;
-  referenceMs: number;
-  goal?: string;
-}
+import type { DrawFigure } from "./drawBenchHost";
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 const art = new ArtRegistry();
@@ -75,7 +69,7 @@ function spritesBench(): DrawFigure {
   const ms = timeFrames(() => engine.director.draw());
   // The same pictures copied straight onto the canvas, without the scene graph or the renderer.
   const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-  const images = frames.map((f) => renderer.raster.get(f.look as never, 60, 60, 1, false, null));
+  const images = frames.map((f) => renderer.raster.get(f.look as PaintableLook, 60, 60, 1, false, null));
   const W = canvas.width;
   const H = canvas.height;
   const referenceMs = timeFrames(() => {

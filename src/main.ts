@@ -1,7 +1,7 @@
 // Browser entry and composition root: picks the host, composes the game, draws it on the page's canvas
 // with the fixed 60 Hz step, and turns pointer events into touches.
 import { installSaveTestHook, type SaveTestApi } from "./app/SaveTestHook";
-import { UIConfig } from "./app/UIConfig";
+import { type PanelId, UIConfig } from "./app/UIConfig";
 import { UIManager } from "./app/UIManager";
 import { composeGame } from "./compose";
 import { WebAudioEngine } from "./engine/audio/WebAudioEngine";
@@ -32,7 +32,7 @@ function boot(): void {
     audio: new WebAudioEngine(),
     frameSize: cssSize(),
   });
-  const { director, view, touch, audio } = game.engine;
+  const { director, view, touch } = game.engine;
 
   const renderer = new CanvasRenderer(canvas, director, view);
   registerWidgetPainters(renderer.painters);
@@ -48,8 +48,6 @@ function boot(): void {
   new PointerInput(canvas, view, touch).attach();
   // Safari's pinch gestures ignore touch-action; the game has no use for page zoom.
   document.addEventListener("gesturestart", (e) => e.preventDefault());
-  // Browsers allow sound only after a gesture; music asked for earlier starts then.
-  touch.onFirstTouch(() => audio.unlock());
 
   new FixedStepDriver(director, browserFrameSource()).start();
 
@@ -69,7 +67,7 @@ function boot(): void {
 function openPanelIds(): string[] {
   const ui = UIManager.Instance;
   return Object.entries(UIConfig)
-    .filter(([id, p]) => id.startsWith("ui_") && ui.isOpen((p as { prefabUrl: string }).prefabUrl))
+    .filter(([id, p]) => id.startsWith("ui_") && ui.isOpen((p as PanelId).prefabUrl))
     .map(([id]) => id);
 }
 

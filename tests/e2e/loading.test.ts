@@ -4,6 +4,18 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { outDir, useBuiltGame } from "./BuiltGame";
 
+/** What the page's frame watcher notes while the loading screen shows. */
+interface LoadingSeen {
+  drawnWhileLoading: number;
+  barWidths: number[];
+}
+
+declare global {
+  interface Window {
+    __loadingSeen?: LoadingSeen;
+  }
+}
+
 const game = useBuiltGame();
 
 describe("start-up in Chromium", () => {
@@ -18,14 +30,14 @@ describe("start-up in Chromium", () => {
     // Watch every animation frame from before the game boots: a frame drawn while the loading screen
     // is active shows it, and its bar's width is noted each time.
     await page.addInitScript(() => {
-      const w = window as unknown as { __loadingSeen: { drawnWhileLoading: number; barWidths: number[] } };
-      w.__loadingSeen = { drawnWhileLoading: 0, barWidths: [] };
+      const seen: LoadingSeen = { drawnWhileLoading: 0, barWidths: [] };
+      window.__loadingSeen = seen;
       const watch = () => {
         const g = window.__game;
         const loading = g?.find("Canvas/LoadingPanel");
         if (g && g.frames > 0 && loading?.active) {
-          w.__loadingSeen.drawnWhileLoading++;
-          w.__loadingSeen.barWidths.push(g.find("Canvas/LoadingPanel/mask1")?.box.width ?? -1);
+          seen.drawnWhileLoading++;
+          seen.barWidths.push(g.find("Canvas/LoadingPanel/mask1")?.box.width ?? -1);
         }
         requestAnimationFrame(watch);
       };
@@ -44,8 +56,7 @@ describe("start-up in Chromium", () => {
     const after = await page.evaluate(() => ({
       panels: window.__game?.panels() ?? [],
       home: window.__game?.find("Canvas/UILayer/homePanel") ?? null,
-      seen: (window as unknown as { __loadingSeen: { drawnWhileLoading: number; barWidths: number[] } })
-        .__loadingSeen,
+      seen: window.__loadingSeen ?? { drawnWhileLoading: 0, barWidths: [] },
     }));
     expect(after.panels).toEqual(["ui_home"]);
     expect(after.home?.active).toBe(true);

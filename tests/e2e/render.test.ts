@@ -14,6 +14,13 @@ interface Fixture {
   redraw(): void;
 }
 
+declare global {
+  interface Window {
+    /** Put there by the fixture page once it has drawn (the tests wait for it before reading). */
+    fixture?: Fixture;
+  }
+}
+
 const root = resolve(__dirname, "../..");
 let server: ViteDevServer;
 let browser: Browser;
@@ -40,8 +47,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-const at = (x: number, y: number) =>
-  page.evaluate(([px, py]) => (window as unknown as { fixture: Fixture }).fixture.pixelAt(px, py), [x, y]);
+const at = (x: number, y: number) => page.evaluate(([px, py]) => window.fixture!.pixelAt(px, py), [x, y]);
 
 describe("the renderer in Chromium", () => {
   it.each([
@@ -60,10 +66,7 @@ describe("the renderer in Chromium", () => {
     true,
     false,
   ])("leaves no seam between the floor's tiles (horizontal line: %s)", async (horizontal) => {
-    const line = await page.evaluate(
-      (h) => (window as unknown as { fixture: Fixture }).fixture.lineAcross(h),
-      horizontal,
-    );
+    const line = await page.evaluate((h) => window.fixture!.lineAcross(h), horizontal);
     expect(line.minRed).toBeGreaterThanOrEqual(247);
     expect(line.maxOther).toBeLessThanOrEqual(8);
   });
@@ -73,10 +76,7 @@ describe("the renderer in Chromium", () => {
     await other.goto(`${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/render.html?zoom=${zoom}`);
     await other.waitForFunction(() => "fixture" in window);
     for (const horizontal of [true, false]) {
-      const line = await other.evaluate(
-        (h) => (window as unknown as { fixture: Fixture }).fixture.lineAcross(h),
-        horizontal,
-      );
+      const line = await other.evaluate((h) => window.fixture!.lineAcross(h), horizontal);
       expect(line.minRed).toBeGreaterThanOrEqual(247);
       expect(line.maxOther).toBeLessThanOrEqual(8);
     }
@@ -84,11 +84,9 @@ describe("the renderer in Chromium", () => {
   });
 
   it("draws the floor from its cached tiles on later frames", async () => {
-    const before = await page.evaluate(() =>
-      (window as unknown as { fixture: Fixture }).fixture.tilePaints(),
-    );
-    await page.evaluate(() => (window as unknown as { fixture: Fixture }).fixture.redraw());
-    const after = await page.evaluate(() => (window as unknown as { fixture: Fixture }).fixture.tilePaints());
+    const before = await page.evaluate(() => window.fixture!.tilePaints());
+    await page.evaluate(() => window.fixture!.redraw());
+    const after = await page.evaluate(() => window.fixture!.tilePaints());
     expect(before).toBeGreaterThan(0);
     expect(after).toBe(before);
   });

@@ -15,13 +15,7 @@ const game = useBuiltGame();
 
 /** Waits until the page has drawn and its save hook is there. */
 async function whenReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as Window & { __game?: { ready: boolean } }).__game?.ready === true,
-    undefined,
-    {
-      timeout: 20_000,
-    },
-  );
+  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 20_000 });
   await page.waitForFunction(() => window.__save !== undefined, undefined, { timeout: 5_000 });
 }
 
