@@ -1,13 +1,16 @@
 // The launch scene every screen lives in: "Canvas" with the world, capture and UI cameras, the scene
 // layer under the UI layer, a tip layer for toasts and a wait mask above them all.
-import type { AssetManager } from "../engine/assets/AssetManager";
-import { SpriteFrame } from "../engine/assets/SpriteFrame";
-import { Camera } from "../engine/camera/Camera";
-import type { View } from "../engine/camera/View";
-import { BlockInputEvents } from "../engine/input/BlockInputEvents";
-import type { Director } from "../engine/scene/Director";
-import { Node } from "../engine/scene/Node";
-import { Sprite } from "../engine/ui/Sprite";
+import {
+  type AssetManager,
+  BlockInputEvents,
+  Camera,
+  type Director,
+  Node,
+  Sprite,
+  SpriteFrame,
+  type View,
+} from "../engine";
+import { BundleConfig } from "./BundleConfig";
 
 /**
  * Node names, as the game finds them by path ("Canvas/Main Camera", "Canvas/Capture Camera").
@@ -110,7 +113,7 @@ function addCamera(parent: Node, name: string, layers: Camera["layers"], priorit
 function showPicture(assets: AssetManager, node: Node, path: string): void {
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = "custom";
-  void assets.loadBundle("panel", { owner: node }).then(async (bundle) => {
+  void assets.loadBundle(BundleConfig.panel, { owner: node }).then(async (bundle) => {
     const frame = await bundle?.load(path, SpriteFrame, { owner: node });
     if (frame) sprite.spriteFrame = frame;
   });
