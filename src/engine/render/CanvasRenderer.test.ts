@@ -5,16 +5,13 @@ import { SkeletonData } from "../assets/SkeletonData";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Camera } from "../camera/Camera";
 import { RenderTexture } from "../camera/RenderTexture";
-import { ManualClock } from "../core/Clock";
-import { Random } from "../core/Random";
-import { createEngine, type Engine } from "../Engine";
+import type { Engine } from "../Engine";
 import { Node } from "../scene/Node";
-import { addSprite } from "../testing/RenderStage";
+import { addSprite, buildRenderStage } from "../testing/RenderStage";
 import { Label } from "../ui/Label";
 import { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
-import { CanvasRenderer } from "./CanvasRenderer";
-import { registerWidgetPainters } from "./WidgetPainters";
+import type { CanvasRenderer } from "./CanvasRenderer";
 
 /** One drawing call and the transform it was made under. */
 interface Call {
@@ -70,25 +67,16 @@ beforeEach(() => {
   calls = [];
   surfaces = 0;
   (globalThis as { document?: unknown }).document = { createElement: () => fakeCanvas(1, 1) };
-  engine = createEngine({ clock: new ManualClock(), random: new Random(1) });
-  renderer = new CanvasRenderer(fakeCanvas(750, 1334), engine.director, engine.view);
-  registerWidgetPainters(renderer.painters);
-  renderer.resize(750, 1334, 1);
-  renderer.attach();
-  const root = new Node("Canvas");
-  engine.director.scene.addChild(root);
-  const camNode = new Node("Main Camera");
-  root.addChild(camNode);
-  worldCam = camNode.addComponent(Camera);
-  worldCam.layers = ["world"];
-  const uiNode = new Node("UI Camera");
-  root.addChild(uiNode);
-  const ui = uiNode.addComponent(Camera);
-  ui.layers = ["ui"];
-  ui.priority = 10;
-  world = new Node("world");
-  world.layer = "world";
-  root.addChild(world);
+  // The same stage the browser fixture and the draw bench use, on a recording canvas.
+  ({
+    engine,
+    renderer,
+    world,
+    worldCamera: worldCam,
+  } = buildRenderStage(fakeCanvas(750, 1334), {
+    seed: 1,
+    pixelRatio: 1,
+  }));
 });
 
 afterEach(() => {

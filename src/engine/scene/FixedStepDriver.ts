@@ -19,7 +19,7 @@ export interface FixedStepOptions {
 }
 
 export const STEP_SECONDS = 1 / 60;
-const STEP_MS = 1000 / 60;
+export const STEP_MS = 1000 / 60;
 
 export class FixedStepDriver {
   private acc = 0;

@@ -4,11 +4,9 @@ import type { ManualClock } from "../core/Clock";
 import type { Vec2Like } from "../core/Vec2";
 import type { Engine } from "../Engine";
 import { Component } from "../scene/Component";
-import { STEP_SECONDS } from "../scene/FixedStepDriver";
+import { STEP_MS, STEP_SECONDS } from "../scene/FixedStepDriver";
 import type { Node } from "../scene/Node";
 import { TouchDriver } from "./TouchDriver";
-
-const STEP_MS = 1000 / 60;
 
 /** One dispatched bus event, with the frame it happened in. */
 export interface BusRecord {
