@@ -20,6 +20,10 @@ export interface ChipUrlInfo {
   chipNumLightUrl: string;
 }
 
+function floorOf(tags: readonly RoadTag[], sprite: string): [number, string][] {
+  return tags.map((tag) => [tag, sprite]);
+}
+
 const FLOOR_BY_TAG: ReadonlyMap<number, string> = new Map<number, string>([
   [RoadTag.side, "floor_side"],
   [RoadTag.build, "floor_common_3"],
@@ -27,10 +31,34 @@ const FLOOR_BY_TAG: ReadonlyMap<number, string> = new Map<number, string>([
   [RoadTag.player, ""],
   [RoadTag.floor_1, "floor_common_1"],
   [RoadTag.floor_2, "floor_common_2"],
-  ...[200, 201, 202, 203].map((t): [number, string] => [t, "floor_wall_1"]),
-  ...[204, 205, 206, 207].map((t): [number, string] => [t, "floor_wall_2"]),
-  ...[208, 209, 210, 211].map((t): [number, string] => [t, "floor_wall_3"]),
-  ...[601, 602, 603, 604, 701, 702, 703, 704].map((t): [number, string] => [t, "floor_common_3"]),
+  ...floorOf(
+    [RoadTag.wall_left_up, RoadTag.wall_right_up, RoadTag.wall_right_down, RoadTag.wall_left_down],
+    "floor_wall_1",
+  ),
+  ...floorOf([RoadTag.wall_up, RoadTag.wall_right, RoadTag.wall_down, RoadTag.wall_left], "floor_wall_2"),
+  ...floorOf(
+    [
+      RoadTag.wall_in_left_up,
+      RoadTag.wall_in_right_up,
+      RoadTag.wall_in_right_down,
+      RoadTag.wall_in_left_down,
+    ],
+    "floor_wall_3",
+  ),
+  // Beds and doors stand on a build cell's floor.
+  ...floorOf(
+    [
+      RoadTag.bed_up,
+      RoadTag.bed_right,
+      RoadTag.bed_down,
+      RoadTag.bed_left,
+      RoadTag.door_up,
+      RoadTag.door_right,
+      RoadTag.door_down,
+      RoadTag.door_left,
+    ],
+    "floor_common_3",
+  ),
 ]);
 
 /** Building sprite stems in "prop" for the kinds whose path is the stem plus the level. */
