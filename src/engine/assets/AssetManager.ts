@@ -134,8 +134,9 @@ export class AssetManager implements BundleContext {
       const finish = (asset: JsonAsset | null, error: string | null) => {
         this.director.defer(() => {
           if (opts.owner && !opts.owner.isValid) return resolve(null);
-          if (error && !opts.quiet)
+          if (error && !opts.quiet) {
             Log.warn(`[assets] remote load of "${safeUrlForLog(url)}" failed: ${error}`);
+          }
           if (asset) opts.onComplete?.(asset);
           resolve(asset);
         }, this.director.loadDelayTicks);

@@ -69,20 +69,8 @@ export class StaticLayerCache {
     const b = entry.bounds;
     if (!b) return;
     // The viewport in root-local space tells which tiles are needed.
-    const inv = invert(rootToDevice);
-    const view = boxThrough(
-      inv,
-      viewport.x0,
-      viewport.y0,
-      viewport.x1 - viewport.x0,
-      viewport.y1 - viewport.y0,
-      {
-        x0: 0,
-        y0: 0,
-        x1: 0,
-        y1: 0,
-      },
-    );
+    const { x0, y0, x1, y1 } = viewport;
+    const view = boxThrough(invert(rootToDevice), x0, y0, x1 - x0, y1 - y0, { x0: 0, y0: 0, x1: 0, y1: 0 });
     if (!overlaps(view, b)) return;
     const c0 = Math.floor((Math.max(view.x0, b.x0) - b.x0) / TILE);
     const c1 = Math.floor((Math.min(view.x1, b.x1) - b.x0) / TILE);

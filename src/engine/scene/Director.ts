@@ -178,7 +178,10 @@ export class Director {
     this.animators.delete(a);
   }
 
-  /** The tick a timer or tween made now counts from (it moves from the following tick). */
+  /**
+   * The tick a timer, tween or animation started now counts from (it moves from the following tick);
+   * the same number as `tickCount`, named for that use.
+   */
   get currentTick(): number {
     return this._tick;
   }
