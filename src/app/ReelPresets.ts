@@ -1,16 +1,14 @@
 // The settings of the game's two reels: the solo supply panel's free-supply reel and the ghost-catching
 // matching panel's rival reel. Both spin downwards on the default curves.
 
-import { move_dire } from "./ReelSpin";
+import { move_dire, type ReelSettings } from "./ReelSpin";
 import type { rolling_lottery } from "./rolling_lottery";
 
-export interface ReelPreset {
-  move_dire_e: move_dire;
-  max_speed_n: number;
-  turn_lap_n: number;
-  turn_lap_random_n: number;
-  inertia_n: number;
-}
+/** The plain settings of a reel; its curves and handlers stay as the prefab has them. */
+export type ReelPreset = Pick<
+  ReelSettings,
+  "move_dire_e" | "max_speed_n" | "turn_lap_n" | "turn_lap_random_n" | "inertia_n"
+>;
 
 export const ReelPresets = {
   /** A short, lively spin: the supply shows after about two and a half seconds. */

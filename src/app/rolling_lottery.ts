@@ -13,6 +13,8 @@ import {
   type ReelStrip,
 } from "./ReelSpin";
 
+const DEFAULTS = defaultReelSettings();
+
 /** The reel node and its children as the motion sees them. */
 class NodeStrip implements ReelStrip {
   constructor(private readonly node: Node) {}
@@ -52,18 +54,18 @@ export class rolling_lottery extends Component implements ReelSettings {
   static readonly move_dire = move_dire;
   static readonly config = config;
 
-  // Settings (the prefab sets them; these are the defaults).
-  move_dire_e: move_dire = move_dire.下;
-  max_speed_n = 50;
-  turn_lap_n = 10;
-  turn_lap_random_n = 0;
-  inertia_n = 50;
+  // Settings: the prefab sets them, over the motion's own defaults (the curves fresh for every reel).
+  move_dire_e: move_dire = DEFAULTS.move_dire_e;
+  max_speed_n = DEFAULTS.max_speed_n;
+  turn_lap_n = DEFAULTS.turn_lap_n;
+  turn_lap_random_n = DEFAULTS.turn_lap_random_n;
+  inertia_n = DEFAULTS.inertia_n;
   scroll_action_os: Vec2Like[] = defaultReelSettings().scroll_action_os;
   rebound_action_os: Vec2Like[] = defaultReelSettings().rebound_action_os;
   scorll_finish_cb_os: callback[] = [];
   rebound_finish_cb_os: callback[] = [];
   scroll_grid_cb_os: ReelEventHandler[] = [];
-  scroll_grid_cb_supp_b = true;
+  scroll_grid_cb_supp_b = DEFAULTS.scroll_grid_cb_supp_b;
 
   private spin: ReelSpin | null = null;
 
