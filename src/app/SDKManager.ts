@@ -81,8 +81,10 @@ export class SDKManager {
   }
 
   isweb: boolean;
-  private uid = "";
-  private _vibrate = true;
+  /** The player's id from the login, shown by the root. */
+  UID = "";
+  /** While off, `vibrateShort` does nothing. */
+  Vibrate = true;
   /** Automatic re-shows of failed gates in a row, shared by all locations. */
   videoTimes = 0;
   private _share_time = 0;
@@ -111,18 +113,6 @@ export class SDKManager {
     this.isweb = this.deps.isweb;
   }
 
-  get UID(): string {
-    return this.uid;
-  }
-  set UID(value: string) {
-    this.uid = value;
-  }
-  get Vibrate(): boolean {
-    return this._vibrate;
-  }
-  set Vibrate(value: boolean) {
-    this._vibrate = value;
-  }
   private toast(text: string | undefined): void {
     this.deps.bus.dispatchEvent(MonitorType.CommonTip, text ?? "");
   }
@@ -387,7 +377,7 @@ export class SDKManager {
   // ---- vibration ---------------------------------------------------------------------------------
 
   vibrateShort(success?: () => void, complete?: () => void): void {
-    if (!this._vibrate) return;
+    if (!this.Vibrate) return;
     const wx = this.deps.host?.wx;
     if (!wx?.vibrateShort) return;
     wx.vibrateShort({

@@ -18,9 +18,11 @@ export class TrySkinManager {
 
   /** The draw source; tests give a seeded one. */
   random: Random = random;
+  /** The coming match is played with the drawn trial role. */
+  isTry = false;
+  /** The last match was lost. */
+  LoseGame = false;
   private _roleId = 0;
-  private _try = false;
-  private _loseGame = false;
 
   constructor() {
     // A trial lasts one match: whatever closes the match scene ends it.
@@ -34,20 +36,6 @@ export class TrySkinManager {
 
   get RoleId(): number {
     return this._roleId;
-  }
-
-  get isTry(): boolean {
-    return this._try;
-  }
-  set isTry(value: boolean) {
-    this._try = value;
-  }
-
-  get LoseGame(): boolean {
-    return this._loseGame;
-  }
-  set LoseGame(value: boolean) {
-    this._loseGame = value;
   }
 
   /** Draws a sleeper role the player has not unlocked; keeps the stored one when every role is unlocked. */
