@@ -54,6 +54,12 @@ describe("ModeGhostConfig lookups and picks", () => {
     expect(row === null ? null : row.nextTime).toBe(nextTime);
   });
 
+  it("skips entries that are not rows, so lookups past them still answer", () => {
+    ModeGhostConfig.setTable([null, 7, ...waves]);
+    expect(ModeGhostConfig.getGhostConfigByLevel(10)?.nextTime).toBe(60);
+    expect(ModeGhostConfig.getGhostConfigByLevel(99)).toBeNull();
+  });
+
   it.each([
     [true, [0, 1, 2]],
     [false, [3, 4, 5]],

@@ -171,10 +171,15 @@ export class ModeGhostConfig {
     return undefined;
   }
 
-  /** Holds a wave table read from its asset; anything but a list is refused. */
+  /**
+   * Holds a wave table read from its asset; anything but a list is refused. Entries that are not rows
+   * are skipped, as the other tables do, so a damaged entry cannot break every later lookup.
+   */
   static setTable(content: unknown): boolean {
     if (!Array.isArray(content)) return false;
-    ModeGhostConfig._ghostConfig = content as GhostWaveRow[];
+    ModeGhostConfig._ghostConfig = content.filter(
+      (row): row is GhostWaveRow => typeof row === "object" && row !== null,
+    );
     return true;
   }
 
