@@ -6,13 +6,8 @@ export class LayerManager extends Component {
   static SceneLayer: Node | null = null;
   static UILayer: Node | null = null;
 
-  sceneLayer: Node | null = null;
-  uiLayer: Node | null = null;
-
   /** The launch scene's layers, which become the run's layers for every panel and mode scene. */
   setLayers(sceneLayer: Node, uiLayer: Node): void {
-    this.sceneLayer = sceneLayer;
-    this.uiLayer = uiLayer;
     LayerManager.SceneLayer = sceneLayer;
     LayerManager.UILayer = uiLayer;
   }
