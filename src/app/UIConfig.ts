@@ -107,166 +107,57 @@ const CHEST_BY_LEVEL: ReadonlyMap<number, readonly string[]> = new Map<number, r
   [PropTag.chestDiamond, ["chestDiamond", "chestDiamond", "chestDiamond", "chestDiamond"]],
 ]);
 
+/** Every screen, scene and item prefab lives in the panel bundle. */
+function panelId(prefabUrl: string): PanelId {
+  return { bundle: BundleConfig.panel, prefabUrl };
+}
+
 export class UIConfig {
-  static readonly ui_sharePanel: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/share/sharePanel",
-  };
-  static readonly ui_commonTips: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/commonTips" };
-  static readonly ui_aixin_particle: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/particle/aixin_particle",
-  };
-  static readonly ui_getCoin: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/getCoin/getCoinPanel",
-  };
-  static readonly ui_advice: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/advice/advicePanel",
-  };
-  static readonly ui_roomNote: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/roomNote/roomNotePanel",
-  };
-  static readonly ui_loading: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/loading/loadingPanel",
-  };
-  static readonly ui_home: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/home/homePanel" };
-  static readonly ui_shop: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/shop/shopPanel" };
-  static readonly ui_match: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/match/matchPanel" };
-  static readonly ui_gameShop: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/gameShop/gameShopPanel",
-  };
-  static readonly ui_mainGame: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/mainGame/mainGameScene",
-  };
-  static readonly ui_goodUpgrade: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/goodUpgrade/goodUpgradePanel",
-  };
-  static readonly ui_roleChoice: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/roleChoice/roleChoicePanel",
-  };
-  static readonly ui_exitGame: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/exitGame/exitGamePanel",
-  };
-  static readonly ui_gameWin: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/gameWin/gameWinPanel",
-  };
-  static readonly ui_gameLose: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/gameLose/gameLosePanel",
-  };
-  static readonly ui_guideItem: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/guideItem" };
-  static readonly ui_broadcastItem: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/broadcastItem",
-  };
-  static readonly ui_speedup: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/dialog/speedupPanel",
-  };
-  static readonly ui_help: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/help/helpPanel" };
-  static readonly ui_soloGame: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/modeSolo/soloGameScene",
-  };
-  static readonly ui_modeEnterPanel: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/dialog/modeEnterPanel",
-  };
-  static readonly ui_supplyPanel: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/modeSolo/supplyPanel",
-  };
-  static readonly ui_soloWarnPanel: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/modeSolo/warnPanel",
-  };
-  static readonly ui_soloGameLose: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/modeSolo/soloGameLosePanel",
-  };
-  static readonly ui_soloGameWin: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/modeSolo/soloGameWinPanel",
-  };
-  static readonly ui_carePanel: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/care/carePanel" };
-  static readonly ui_careGoodInfoItem: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/care/careGoodInfoItem",
-  };
-  static readonly ui_helpSleep: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/helpSleep/helpSleepPanel",
-  };
-  static readonly ui_helpSleepTipItem: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/helpSleep/helpSleepTipItem",
-  };
-  static readonly ui_speedUpRecord: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/SpeedUpRecord/SpeedUpRecordPanel",
-  };
-  static readonly ui_difficulty: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/difficulty/difficultyPanel",
-  };
-  static readonly ui_doubleBedGame: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/modeDoubleBed/doubleBedGameScene",
-  };
-  static readonly ui_teamGame: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/modeTeam/teamGameScene",
-  };
-  static readonly ui_ghostGame: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/modeGhost/ghostGameScene",
-  };
-  static readonly ui_modeGhostMatch: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/modeGhostMatch/modeGhostMatchPanel",
-  };
-  static readonly ui_modeGhostEnterPanel: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/dialog/modeGhostEnterPanel",
-  };
-  static readonly ui_modeGhostGuideItem: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/modeGhost/modeGhostGuideItem",
-  };
-  static readonly ui_freeSkin: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/freeSkin/freeSkinPanel",
-  };
-  static readonly ui_modeButcher: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/modeButcher/modeButcherGameScene",
-  };
-  static readonly ui_getChip: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/getChip/getChipPanel",
-  };
-  static readonly ui_freeChip: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/freeChip/freeChipPanel",
-  };
-  static readonly ui_luckySkin: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/luckySkin/luckySkinPanel",
-  };
-  static readonly ui_trySkin: PanelId = {
-    bundle: BundleConfig.panel,
-    prefabUrl: "prefabs/trySkin/trySkinPanel",
-  };
+  static readonly ui_sharePanel = panelId("prefabs/share/sharePanel");
+  static readonly ui_commonTips = panelId("prefabs/commonTips");
+  static readonly ui_aixin_particle = panelId("prefabs/particle/aixin_particle");
+  static readonly ui_getCoin = panelId("prefabs/getCoin/getCoinPanel");
+  static readonly ui_advice = panelId("prefabs/advice/advicePanel");
+  static readonly ui_roomNote = panelId("prefabs/roomNote/roomNotePanel");
+  static readonly ui_loading = panelId("prefabs/loading/loadingPanel");
+  static readonly ui_home = panelId("prefabs/home/homePanel");
+  static readonly ui_shop = panelId("prefabs/shop/shopPanel");
+  static readonly ui_match = panelId("prefabs/match/matchPanel");
+  static readonly ui_gameShop = panelId("prefabs/gameShop/gameShopPanel");
+  static readonly ui_mainGame = panelId("prefabs/mainGame/mainGameScene");
+  static readonly ui_goodUpgrade = panelId("prefabs/goodUpgrade/goodUpgradePanel");
+  static readonly ui_roleChoice = panelId("prefabs/roleChoice/roleChoicePanel");
+  static readonly ui_exitGame = panelId("prefabs/exitGame/exitGamePanel");
+  static readonly ui_gameWin = panelId("prefabs/gameWin/gameWinPanel");
+  static readonly ui_gameLose = panelId("prefabs/gameLose/gameLosePanel");
+  static readonly ui_guideItem = panelId("prefabs/guideItem");
+  static readonly ui_broadcastItem = panelId("prefabs/broadcastItem");
+  static readonly ui_speedup = panelId("prefabs/dialog/speedupPanel");
+  static readonly ui_help = panelId("prefabs/help/helpPanel");
+  static readonly ui_soloGame = panelId("prefabs/modeSolo/soloGameScene");
+  static readonly ui_modeEnterPanel = panelId("prefabs/dialog/modeEnterPanel");
+  static readonly ui_supplyPanel = panelId("prefabs/modeSolo/supplyPanel");
+  static readonly ui_soloWarnPanel = panelId("prefabs/modeSolo/warnPanel");
+  static readonly ui_soloGameLose = panelId("prefabs/modeSolo/soloGameLosePanel");
+  static readonly ui_soloGameWin = panelId("prefabs/modeSolo/soloGameWinPanel");
+  static readonly ui_carePanel = panelId("prefabs/care/carePanel");
+  static readonly ui_careGoodInfoItem = panelId("prefabs/care/careGoodInfoItem");
+  static readonly ui_helpSleep = panelId("prefabs/helpSleep/helpSleepPanel");
+  static readonly ui_helpSleepTipItem = panelId("prefabs/helpSleep/helpSleepTipItem");
+  static readonly ui_speedUpRecord = panelId("prefabs/SpeedUpRecord/SpeedUpRecordPanel");
+  static readonly ui_difficulty = panelId("prefabs/difficulty/difficultyPanel");
+  static readonly ui_doubleBedGame = panelId("prefabs/modeDoubleBed/doubleBedGameScene");
+  static readonly ui_teamGame = panelId("prefabs/modeTeam/teamGameScene");
+  static readonly ui_ghostGame = panelId("prefabs/modeGhost/ghostGameScene");
+  static readonly ui_modeGhostMatch = panelId("prefabs/modeGhostMatch/modeGhostMatchPanel");
+  static readonly ui_modeGhostEnterPanel = panelId("prefabs/dialog/modeGhostEnterPanel");
+  static readonly ui_modeGhostGuideItem = panelId("prefabs/modeGhost/modeGhostGuideItem");
+  static readonly ui_freeSkin = panelId("prefabs/freeSkin/freeSkinPanel");
+  static readonly ui_modeButcher = panelId("prefabs/modeButcher/modeButcherGameScene");
+  static readonly ui_getChip = panelId("prefabs/getChip/getChipPanel");
+  static readonly ui_freeChip = panelId("prefabs/freeChip/freeChipPanel");
+  static readonly ui_luckySkin = panelId("prefabs/luckySkin/luckySkinPanel");
+  static readonly ui_trySkin = panelId("prefabs/trySkin/trySkinPanel");
 
   /** The floor sprite of a cell kind in "floor"; the empty text for kinds drawn without one. */
   static getFloorTypeUrlByRoadTag(tag: number): string {
