@@ -1,5 +1,6 @@
 // The player's saved progress: the fields of the archive's `ext` in their stored order, their defaults,
 // and the reader that turns a stored (possibly damaged) `ext` into values the game can trust.
+import { isRecord } from "../sdk/SDKErrors";
 
 /** A date-time in a saved map: a `Date` while the run set it, its ISO 8601 text once read back. */
 export type SavedDateTime = Date | string;
@@ -142,9 +143,8 @@ const SHAPES: Record<SaveField, FieldShape> = {
   normalGamePlay: "number",
 };
 
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+/** A JSON object (not a list, not null): the same test the SDK applies to what it reads. */
+export const isPlainRecord = isRecord;
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
