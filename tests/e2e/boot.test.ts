@@ -64,10 +64,15 @@ describe("the built game in Chromium", () => {
     { input: "touch", touch: true },
   ])("a $input tap on a node of the launch scene reaches its handler", async ({ input, touch }) => {
     const page = await openGame({ width: 375, height: 667, scale: 2, touch });
-    // Above the panels (toasts' layer), and only once no wait mask blocks touches.
+    // Above the panels (toasts' layer), and only once start-up has opened the home panel and no wait
+    // mask blocks touches (the mask is down before the home panel's load raises it, too early to tap).
     const path = await page.evaluate(() => window.__game?.addProbe("Canvas/TipLayer", "probe") ?? null);
     expect(path).toBe("Canvas/TipLayer/probe");
-    await page.waitForFunction(() => window.__game?.find("Canvas/WaitMask")?.active === false);
+    await page.waitForFunction(
+      () =>
+        window.__game?.panels().includes("ui_home") &&
+        window.__game.find("Canvas/WaitMask")?.active === false,
+    );
     const box = await page.evaluate((p) => window.__game?.find(p)?.box ?? null, path as string);
     expect(box).not.toBeNull();
     const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
