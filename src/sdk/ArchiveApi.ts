@@ -22,6 +22,9 @@ function usable(record: unknown): record is ArchiveRecord {
 }
 
 export class ArchiveApi {
+  /** Set once our own record was written under the key, so no unreadable text can stand there. */
+  private wroteOwnRecord = false;
+
   constructor(
     private readonly ctx: SDKContext,
     private readonly util: SDKUtil,
@@ -56,7 +59,9 @@ export class ArchiveApi {
       this.ctx.console.error(`[VELK] 存档无法写成 JSON：${errorMessage(e)}`);
       return;
     }
-    this.readLocalArchive();
+    // Unreadable text under the key is kept aside before the first write replaces it; once our own
+    // record stands there, later writes need not read it back.
+    if (!this.wroteOwnRecord) this.readLocalArchive();
     this.store(copy);
   }
 
@@ -66,7 +71,7 @@ export class ArchiveApi {
     const copy: ArchiveRecord = { ...record };
     if (hashed !== undefined) copy.hashed_uid = hashed as string;
     else delete copy.hashed_uid;
-    this.util.saveStorage(ARCHIVE_KEY, JSON.stringify(copy));
+    this.wroteOwnRecord = this.util.saveStorage(ARCHIVE_KEY, JSON.stringify(copy));
     this.util.saveStorage(LAST_UPDATE_KEY, this.ctx.clock.now() / 1000);
     return copy;
   }
