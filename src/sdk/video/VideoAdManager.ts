@@ -10,6 +10,10 @@ import type { AdConfRow, VideoProbeResult, VideoRequest, VideoResult } from "./V
 
 /** A request younger than this keeps the video busy; an older one is taken as lost. */
 export const VIDEO_BUSY_MS = 5000;
+/** An ad's load that neither settles nor fires an event is given up after this long: no video. */
+export const VIDEO_LOAD_WAIT_MS = 10_000;
+/** The answer of a request while another video is under way. */
+export const VIDEO_BUSY_TIPS = "视频加载中，请稍后";
 /** The reports sent before a video's answer are awaited at most this long. */
 export const VIDEO_REPORT_WAIT_MS = 3000;
 /** A hide up to this many seconds after the video (plus time already away) counts as time away. */
@@ -89,16 +93,24 @@ export class VideoAdManager {
     return this._current?.started ?? false;
   }
 
+  /**
+   * Plays a video unless one is under way. A request older than the busy window is taken as lost only
+   * when nothing showed: a video on screen stays busy until it is decided, so its reward cannot go to
+   * another gate. A request refused as busy is answered at once as no video, so that its gate fails and
+   * play goes on instead of waiting for an answer that never comes.
+   */
   Video(request: VideoRequest): void {
     const now = this.ctx.clock.now();
-    if (this.isVideoing && now - this._startTime > VIDEO_BUSY_MS) {
+    const lost = this._current;
+    const onScreen = lost !== null && lost.shownAt !== undefined && !lost.outcome && !lost.answered;
+    if (this.isVideoing && now - this._startTime > VIDEO_BUSY_MS && !onScreen) {
       this.isVideoing = false;
-      const lost = this._current;
       // The new video takes the ad's listeners away from the old request: answer it here, or never.
       if (lost && !lost.answered) this.answer(lost, lost.outcome ?? this._videoFail(lost));
     }
     if (this.isVideoing) {
-      this.ctx.toast("视频加载中，请稍后");
+      this.ctx.toast(VIDEO_BUSY_TIPS);
+      request.callback?.({ status: VIDEO_STATUS.FAIL, tips: VIDEO_BUSY_TIPS });
       return;
     }
     this.isVideoing = true;
@@ -136,8 +148,20 @@ export class VideoAdManager {
         // These stay on the ad: later loads and errors keep the availability up to date.
         ad.onLoad(() => settle(true));
         ad.onError(() => settle(false));
-        // A load that rejects without an error event must not leave the probe open.
-        ad.load().catch(() => settle(false));
+        // A load that rejects without an error event, or never settles at all, must not leave the
+        // probe open: then there is no video.
+        const timer = this.ctx.clock.setTimeout(() => {
+          if (done) return;
+          this.ctx.log("激励视频加载超时", loc);
+          settle(false);
+        }, VIDEO_LOAD_WAIT_MS);
+        const stop = (): void => this.ctx.clock.clearTimeout(timer);
+        ad.onLoad(stop);
+        ad.onError(stop);
+        ad.load().then(stop, () => {
+          stop();
+          settle(false);
+        });
       });
     }
     if (this.videoStatus) return { status: true, tips: successTips };
@@ -227,7 +251,7 @@ export class VideoAdManager {
     this.attachListeners(ad, run);
     run.closed = false;
     try {
-      await ad.load();
+      await this.loadWithin(ad, VIDEO_LOAD_WAIT_MS);
       if (run.answered || run.outcome) return;
       await ad.show();
       if (run.answered || run.outcome) return;
@@ -236,6 +260,31 @@ export class VideoAdManager {
     } catch (e) {
       await this.onLoadOrShowFailure(run, e);
     }
+  }
+
+  /** The ad's load, failed with a time-out error when it neither settles nor fires an event in time. */
+  private loadWithin(ad: RewardedVideoAd, ms: number): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      let done = false;
+      const end = (fn: () => void): void => {
+        if (done) return;
+        done = true;
+        this.ctx.clock.clearTimeout(timer);
+        ad.offLoad(onLoad);
+        fn();
+      };
+      const onLoad = (): void => end(resolve);
+      const timer = this.ctx.clock.setTimeout(
+        () => end(() => reject({ errMsg: "rewardedVideoAd.load:fail timeout" } satisfies HostError)),
+        ms,
+      );
+      // A load event is as good as the promise: some hosts fire it and leave the promise pending.
+      ad.onLoad(onLoad);
+      ad.load().then(
+        () => end(resolve),
+        (e: unknown) => end(() => reject(e)),
+      );
+    });
   }
 
   private async onLoadOrShowFailure(run: VideoRun, err: unknown): Promise<void> {
