@@ -6,6 +6,7 @@ import type { AdCloseRecord, HostError, MiniGameRuntime, RewardedVideoAd } from 
 import type { CountManager } from "../gate/CountManager";
 import { VIDEO_STATUS } from "../SDKConst";
 import { isRecord } from "../SDKErrors";
+import { loadWithin, settleWithin } from "./AdWaits";
 import type { AdConfRow, VideoProbeResult, VideoRequest, VideoResult } from "./VideoResult";
 
 /** A request younger than this keeps the video busy; an older one is taken as lost. */
@@ -143,25 +144,28 @@ export class VideoAdManager {
           this.videoStatus = ok;
           if (done) return;
           done = true;
+          this.ctx.clock.clearTimeout(timer);
           resolve({ status: ok, tips: ok ? successTips : failTips });
         };
-        // These stay on the ad: later loads and errors keep the availability up to date.
-        ad.onLoad(() => settle(true));
-        ad.onError(() => settle(false));
-        // A load that rejects without an error event, or never settles at all, must not leave the
-        // probe open: then there is no video.
+        // A load that never settles and fires no event must not leave the probe open: no video.
         const timer = this.ctx.clock.setTimeout(() => {
           if (done) return;
           this.ctx.log("激励视频加载超时", loc);
           settle(false);
         }, VIDEO_LOAD_WAIT_MS);
-        const stop = (): void => this.ctx.clock.clearTimeout(timer);
-        ad.onLoad(stop);
-        ad.onError(stop);
-        ad.load().then(stop, () => {
-          stop();
-          settle(false);
-        });
+        // These stay on the ad: later loads and errors keep the availability up to date.
+        ad.onLoad(() => settle(true));
+        ad.onError(() => settle(false));
+        // The promise answers too: a load that rejects without an error event is no video, and one
+        // that resolves without its event is a video.
+        ad.load().then(
+          () => {
+            if (!done) settle(true);
+          },
+          () => {
+            if (!done) settle(false);
+          },
+        );
       });
     }
     if (this.videoStatus) return { status: true, tips: successTips };
@@ -251,7 +255,7 @@ export class VideoAdManager {
     this.attachListeners(ad, run);
     run.closed = false;
     try {
-      await this.loadWithin(ad, VIDEO_LOAD_WAIT_MS);
+      await loadWithin(this.ctx.clock, ad, VIDEO_LOAD_WAIT_MS);
       if (run.answered || run.outcome) return;
       await ad.show();
       if (run.answered || run.outcome) return;
@@ -260,31 +264,6 @@ export class VideoAdManager {
     } catch (e) {
       await this.onLoadOrShowFailure(run, e);
     }
-  }
-
-  /** The ad's load, failed with a time-out error when it neither settles nor fires an event in time. */
-  private loadWithin(ad: RewardedVideoAd, ms: number): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      let done = false;
-      const end = (fn: () => void): void => {
-        if (done) return;
-        done = true;
-        this.ctx.clock.clearTimeout(timer);
-        ad.offLoad(onLoad);
-        fn();
-      };
-      const onLoad = (): void => end(resolve);
-      const timer = this.ctx.clock.setTimeout(
-        () => end(() => reject({ errMsg: "rewardedVideoAd.load:fail timeout" } satisfies HostError)),
-        ms,
-      );
-      // A load event is as good as the promise: some hosts fire it and leave the promise pending.
-      ad.onLoad(onLoad);
-      ad.load().then(
-        () => end(resolve),
-        (e: unknown) => end(() => reject(e)),
-      );
-    });
   }
 
   private async onLoadOrShowFailure(run: VideoRun, err: unknown): Promise<void> {
@@ -366,20 +345,9 @@ export class VideoAdManager {
         this.ctx.log("上报视频结果失败", e);
       }
     })();
-    await this.boundedWait(sending, VIDEO_REPORT_WAIT_MS);
-  }
-
-  private boundedWait(work: Promise<void>, ms: number): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const timer = this.ctx.clock.setTimeout(() => {
-        this.ctx.log("视频上报超时，先回答请求");
-        resolve();
-      }, ms);
-      void work.then(() => {
-        this.ctx.clock.clearTimeout(timer);
-        resolve();
-      });
-    });
+    await settleWithin(this.ctx.clock, sending, VIDEO_REPORT_WAIT_MS, () =>
+      this.ctx.log("视频上报超时，先回答请求"),
+    );
   }
 
   private answer(run: VideoRun, result: VideoResult): void {
