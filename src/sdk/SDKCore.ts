@@ -14,13 +14,12 @@ import type { SDKContext, SDKDeps } from "./SDKContext";
 import type { SDKCoreExtensions } from "./SDKCoreExtensions";
 import { isRecord } from "./SDKErrors";
 import { SDKLog } from "./SDKLog";
-import { type LoginCallback, SDKLogin, USER_KEY } from "./SDKLogin";
+import { type LoginCallback, SDKLogin } from "./SDKLogin";
 import { SDKStart } from "./SDKStart";
 import type { InitOptions, InitOutcome, UserConf } from "./SDKTypes";
 import { SDKUtil } from "./SDKUtil";
 import { UserAuthorizer } from "./UserAuthorizer";
 
-export { USER_KEY };
 const PROGRESS_TOTAL = 24;
 type Row = Record<string, unknown>;
 
