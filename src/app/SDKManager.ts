@@ -141,8 +141,8 @@ export class SDKManager {
     fail: ((result?: GateResult) => void) | undefined,
   ): void {
     let settled = false;
-    // The SDK drops some requests without an answer (a share inside its cool-down, a video while one
-    // loads); without a time-out the paused engine would never run again.
+    // A host that never answers (an ad that neither closes nor fails) would leave the engine paused
+    // for ever; the foreground time-out fails the gate instead.
     const timeout = new ForegroundTimeout(this.deps.clock, this.visibility(), GATE_TIMEOUT_MS, () => {
       if (!settle()) return;
       this.deps.log(`[gate] "${loc}" got no answer in ${GATE_TIMEOUT_MS / 1000} s; failing it`);
