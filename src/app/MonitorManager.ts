@@ -1,5 +1,6 @@
 // The in-process event bus: listeners are (handler, receiver) pairs per event text, called synchronously
 // on the dispatcher's stack in registration order.
+import { runService } from "../engine/core/RunScope";
 
 /** Any handler; its parameters are whatever the event's dispatchers pass. */
 export type BusHandler = (...args: never[]) => unknown;
@@ -18,12 +19,12 @@ export interface EventRecord {
   funcArr: ListenerEntry[];
 }
 
-export class MonitorManager {
-  private static _instance: MonitorManager | undefined;
+const instance = runService(() => new MonitorManager());
 
+export class MonitorManager {
+  /** The current run's bus. */
   static get Instance(): MonitorManager {
-    if (!MonitorManager._instance) MonitorManager._instance = new MonitorManager();
-    return MonitorManager._instance;
+    return instance();
   }
 
   private readonly events = new Map<string, { funcArr: LiveEntry[] }>();

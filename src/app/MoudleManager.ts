@@ -1,6 +1,8 @@
 // Bookkeeping of the SDK's module reports: a visit opens when the SDK confirms its enter report, each
 // numbered action goes out once per visit, and leaving forgets the visit.
 
+import { Log } from "../engine/core/Log";
+import { runService } from "../engine/core/RunScope";
 import { SDKManager } from "./SDKManager";
 
 export enum ModuleReportState {
@@ -24,6 +26,12 @@ export interface ModuleReporter {
   reportModuleExit(module: string, success?: () => void, fail?: () => void): void;
 }
 
+/** Where the current run's reports go, set by `configure` before first use. */
+const reporterSource = runService<{ source?: () => ModuleReporter }>(() => ({}));
+const instance = runService(
+  () => new MoudleManager((reporterSource().source ?? (() => SDKManager.Instance))()),
+);
+
 export class MoudleManager {
   /** The module names the game reports (the SDK takes letters, digits and underscores only). */
   static readonly reportMoudleName = {
@@ -33,25 +41,14 @@ export class MoudleManager {
     double_bed: "double_bed",
   } as const;
 
-  private static _instance: MoudleManager | undefined;
-  private static reporterSource: (() => ModuleReporter) | undefined;
-
-  /** Sets where reports go (the SDK facade unless told otherwise); takes effect at first use. */
+  /** Sets where the current run's reports go (the SDK facade unless told otherwise); takes effect at first use. */
   static configure(reporter: () => ModuleReporter): void {
-    MoudleManager.reporterSource = reporter;
+    reporterSource().source = reporter;
   }
 
+  /** The current run's bookkeeping. */
   static get Instance(): MoudleManager {
-    if (!MoudleManager._instance) {
-      const source = MoudleManager.reporterSource ?? (() => SDKManager.Instance);
-      MoudleManager._instance = new MoudleManager(source());
-    }
-    return MoudleManager._instance;
-  }
-
-  static resetInstance(): void {
-    MoudleManager._instance = undefined;
-    MoudleManager.reporterSource = undefined;
+    return instance();
   }
 
   readonly moduleMap = new Map<string, ModuleVisit>();
@@ -60,7 +57,7 @@ export class MoudleManager {
 
   constructor(
     private readonly reporter: ModuleReporter,
-    private readonly log: (line: string) => void = (line) => console.warn(line),
+    private readonly log: (line: string) => void = (line) => Log.warn(line),
   ) {}
 
   enterReportModule(moduleName: string): void {

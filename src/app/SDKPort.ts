@@ -1,6 +1,8 @@
 // The operations of the publisher SDK that the game-side facade calls, with the records they answer;
 // `OrvikSDK` offers them, and tests can stand in a scripted one.
 
+import { Log } from "../engine/core/Log";
+
 /** The answer of a reward gate: `type` 1 share / 2 video on success; 0, 1, 2, 4 or 5 on failure. */
 export interface GateResult {
   tips?: string;
@@ -81,7 +83,7 @@ export function publishedSDK(): (GateSDK & ArchiveWriter) | undefined {
 
 function sdkOrWarn(operation: string): GateSDK | undefined {
   const sdk = publishedSDK();
-  if (!sdk) console.warn(`[sdk] ${operation} before the SDK was installed; skipped`);
+  if (!sdk) Log.warn(`[sdk] ${operation} before the SDK was installed; skipped`);
   return sdk;
 }
 

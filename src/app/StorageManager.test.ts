@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import goodsRows from "../assets/json/goods_config.json";
 import { ManualClock } from "../engine/core/Clock";
+import { RunScope } from "../engine/core/RunScope";
 import { MemoryStorage } from "../engine/core/Storage";
 import { makeHarness } from "../sdk/testing/SdkHarness";
 import { MonitorManager } from "./MonitorManager";
@@ -296,13 +297,12 @@ describe("StorageManager initData", () => {
 
 describe("StorageManager.instance", () => {
   it("is built once from the configured parts", () => {
-    StorageManager.resetInstance();
+    RunScope.begin();
     const store = new MemoryStorage();
     store.setItem(ARCHIVE_KEY, JSON.stringify({ version: 1, ext: { coin: 77 } }));
     StorageManager.configure({ store, bus: new MonitorManager(), log: () => {} });
     expect(StorageManager.instance.Coin).toBe(77);
     expect(StorageManager.instance).toBe(StorageManager.instance);
-    StorageManager.resetInstance();
   });
 });
 

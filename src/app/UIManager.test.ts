@@ -1,8 +1,7 @@
 // Opening and closing panels: one per id, the close clip, closeAllUI, the hook order, failed loads
 // and bad input.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createEngine, type Engine, Log, ManualClock, Node } from "../engine";
-import { BundleLoader } from "./BundleManager";
+import { createEngine, type Engine, Log, ManualClock, Node, RunScope } from "../engine";
 import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 import { flushMicrotasks, frames, pump } from "./testing/pump";
@@ -21,7 +20,7 @@ let prevSink: ReturnType<typeof Log.setSink>;
 
 beforeEach(() => {
   engine = createEngine({ clock: new ManualClock() });
-  BundleLoader.clearCache();
+  RunScope.begin();
   bus = new MonitorManager();
   ui = new UIManager(bus);
   layer = new Node("UILayer");
