@@ -223,6 +223,42 @@ describe("UIManager failures and bad input", () => {
     expect(waits).toEqual([]);
   });
 
+  class ThrowingPanel extends RecordingPanel {
+    static throwIn = "";
+    override onUILoad(): void {
+      if (ThrowingPanel.throwIn === "onUILoad") throw new Error("broken load");
+    }
+    override onUIEnable(): void {
+      if (ThrowingPanel.throwIn === "onUIEnable") throw new Error("broken enable");
+    }
+  }
+
+  it.each([
+    "factory",
+    "onUILoad",
+    "onUIEnable",
+  ])("a panel whose %s throws is taken down: mark cleared, mask lowered, a line, null; taps then go on", async (where) => {
+    ThrowingPanel.throwIn = where;
+    engine.assets.registerPrefab(UIConfig.ui_shop.bundle, UIConfig.ui_shop.prefabUrl, () => {
+      if (where === "factory") throw new Error("broken factory");
+      const root = new Node("shop");
+      root.addComponent(ThrowingPanel);
+      root.addChild(new Node("body"));
+      return root;
+    });
+    let called = 0;
+    expect(await run(ui.openUI(UIConfig.ui_shop, layer, () => called++))).toBeNull();
+    expect(called).toBe(0);
+    expect(waits).toEqual([true, false]);
+    expect(ui.openingList.get(UIConfig.ui_shop.prefabUrl)).toBe(false);
+    expect(ui.isOpen(UIConfig.ui_shop.prefabUrl)).toBe(false);
+    expect(layer.childrenCount).toBe(0);
+    expect(lines.some((l) => l.includes("broken"))).toBe(true);
+    // The id is free again: a mended panel opens.
+    registerTestPanel(engine, UIConfig.ui_shop);
+    expect(await run(ui.openUI(UIConfig.ui_shop, layer))).not.toBeNull();
+  });
+
   it("a prefab without UIBase is shown and recorded, its callback gets none, and closeUI cannot close it", async () => {
     registerTestPanel(engine, UIConfig.ui_advice, { noUIBase: true });
     let got: unknown = "unset";
