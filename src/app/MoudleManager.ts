@@ -52,8 +52,8 @@ export class MoudleManager {
   }
 
   readonly moduleMap = new Map<string, ModuleVisit>();
-  /** Enter requests still waiting for the SDK, by module; an exit meanwhile cancels them. */
-  private readonly pendingEnters = new Map<string, object>();
+  /** Exits per module so far: an enter confirmed after a later exit must not open a visit. */
+  private readonly exits = new Map<string, number>();
 
   constructor(
     private readonly reporter: ModuleReporter,
@@ -62,21 +62,16 @@ export class MoudleManager {
 
   enterReportModule(moduleName: string): void {
     if (!moduleName) return;
-    const ticket = {};
-    this.pendingEnters.set(moduleName, ticket);
+    const exitsAtEnter = this.exits.get(moduleName) ?? 0;
     this.reporter.reportModuleEnter(
       moduleName,
       () => {
-        // Only the latest enter may open the visit, and not once the screen has already been left:
-        // a late answer would otherwise open a visit that no exit will ever close.
-        if (this.pendingEnters.get(moduleName) !== ticket) return;
-        this.pendingEnters.delete(moduleName);
+        // Each confirmed enter records a visit, whatever became of other enters of the module; only
+        // one whose screen has been left since would open a visit that no exit will ever close.
+        if ((this.exits.get(moduleName) ?? 0) !== exitsAtEnter) return;
         this.moduleMap.set(moduleName, { state: ModuleReportState.OPEN, moduleName, action: [] });
       },
-      () => {
-        if (this.pendingEnters.get(moduleName) === ticket) this.pendingEnters.delete(moduleName);
-        this.log(`[module] enter report of "${moduleName}" failed; its actions are not reported`);
-      },
+      () => this.log(`[module] enter report of "${moduleName}" failed; its actions are not reported`),
     );
   }
 
@@ -89,7 +84,7 @@ export class MoudleManager {
   }
 
   exitReportModule(moduleName: string): void {
-    this.pendingEnters.delete(moduleName);
+    this.exits.set(moduleName, (this.exits.get(moduleName) ?? 0) + 1);
     const visit = this.moduleMap.get(moduleName);
     if (!visit) return;
     visit.state = ModuleReportState.CLOSINNG;
