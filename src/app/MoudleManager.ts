@@ -41,7 +41,7 @@ export class MoudleManager {
     double_bed: "double_bed",
   } as const;
 
-  /** Sets where the current run's reports go (the SDK facade unless told otherwise); takes effect at first use. */
+  /** Sets where the current run's reports go (the SDK facade by default); takes effect at first use. */
   static configure(reporter: () => ModuleReporter): void {
     reporterSource().source = reporter;
   }
