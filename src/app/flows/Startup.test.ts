@@ -66,7 +66,12 @@ describe("start-up to the home panel", () => {
     expect(GoodsLevelConfig.getGoodInfoByTypeLevel(1, 5)?.aggressivity).toBe(64);
     expect(ModeGhostConfig.getGhostConfigByLevel(10)?.nextTime).toBe(60);
     expect(GhostLevelConfig.difficultyConfig).toHaveLength(5);
-    expect(lines).toEqual(["info:前置加载成功", "info:=====sdk 初始化 1.0.0"]);
+    // Every line of the start-up reaches the log, the SDK's included (a page has no channel code).
+    expect(lines).toEqual([
+      "info:[init][error] 初始化异常 no channel code to derive the game code from",
+      "info:前置加载成功",
+      "info:=====sdk 初始化 1.0.0",
+    ]);
     // The loading screen draws above the home panel until it hides.
     const canvas = runner.find("Canvas");
     const names = canvas?.children.map((c) => c.name) ?? [];
