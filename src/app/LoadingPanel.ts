@@ -96,10 +96,17 @@ export class LoadingPanel extends UIBase {
             (ok) => must(ok, 'bundle "spine" could not be loaded'),
           ),
       },
-      // A table that cannot be read is logged and stays empty; start-up goes on (see loadTable).
-      { what: "the goods table", run: () => loadTable(GoodsConfig) },
-      { what: "the building-level table", run: () => loadTable(GoodsLevelConfig) },
-      { what: "the ghost-catching table", run: () => loadTable(ModeGhostConfig) },
+      // The game cannot be played without these three: a table that cannot be read (logged by
+      // loadTable) stops start-up like any other preload step. The AI table below only has defaults.
+      { what: "the goods table", run: () => loadTable(GoodsConfig).then((ok) => must(ok, "not read")) },
+      {
+        what: "the building-level table",
+        run: () => loadTable(GoodsLevelConfig).then((ok) => must(ok, "not read")),
+      },
+      {
+        what: "the ghost-catching table",
+        run: () => loadTable(ModeGhostConfig).then((ok) => must(ok, "not read")),
+      },
     ];
     for (const step of steps) {
       try {

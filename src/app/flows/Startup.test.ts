@@ -100,14 +100,14 @@ describe("start-up to the home panel", () => {
     ["upgrade_config", undefined, () => GoodsLevelConfig.config.size],
     ["zhua_ghost_config", undefined, () => ModeGhostConfig._ghostConfig?.length ?? 0],
     ["zhua_ghost_config", { waves: [] }, () => ModeGhostConfig._ghostConfig?.length ?? 0],
-  ])("a %s table that cannot be read (%j) stays empty, with one line, and start-up goes on to the home panel", async (table, content, size) => {
+  ])("a %s table that cannot be read (%j) stays empty and stops start-up with its line; the record is untouched", async (table, content, size) => {
     const screen = boot((game) => game.engine.assets.registerJson("json", table, content));
-    await runner.until(
-      () => UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl) && !screen.loading(),
-      "home",
-    );
+    await runner.until(() => lines.some((l) => l.includes("start-up stopped")), "start-up to stop");
+    await runner.run(1);
     expect(size()).toBe(0);
-    expect(writes).toEqual([1]);
+    expect(writes).toEqual([]);
+    expect(screen.loading()).toBe(true);
+    expect(UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl)).toBe(false);
     expect(lines.filter((l) => l.includes(`"${table}" not read`))).toHaveLength(1);
   });
 
