@@ -30,7 +30,7 @@ try {
   {
     const { runPathBench } = await server.ssrLoadModule("/bench/pathBench.ts");
     const path = runPathBench();
-    const [ours, plain, pkg] = path.figures;
+    const [ours, plain, pkg, copy] = path.figures;
     console.log(
       `\npath finding on layout 0, (${path.start.row}, ${path.start.col}) to the farthest reachable cell (${path.goal.row}, ${path.goal.col})`,
     );
@@ -40,8 +40,9 @@ try {
     }
     const vsPlain = plain.micros / ours.micros;
     const vsPkg = pkg.micros / ours.micros;
+    const vsPkgSearch = (pkg.micros - copy.micros) / ours.micros;
     console.log(
-      `  ours is ${vsPlain.toFixed(1)}× the list form (goal ≥ 5×), ${vsPkg.toFixed(1)}× the package (goal > 1×)`,
+      `  ours is ${vsPlain.toFixed(1)}× the list form (goal ≥ 5×), ${vsPkg.toFixed(1)}× the package (goal > 1×; ${vsPkgSearch.toFixed(1)}× its search without the copy)`,
     );
   }
 
