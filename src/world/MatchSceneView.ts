@@ -18,6 +18,7 @@ export interface MatchSceneStandIns {
   PlayersController: PlayersControllerStandIn;
   RoomsController: RoomsControllerStandIn;
   RoomItem: RoomStandIn;
+  RoomGrid: RoomGridStandIn;
   PropsController: PropsControllerStandIn;
   PropItem: BuildingStandIn;
   EffectController: { readonly node: Node };
@@ -53,7 +54,7 @@ export interface RoomGridStandIn {
 }
 
 export interface RoomStandIn {
-  getGridInfoByRowCol(cell: CellPoint): RoomGridStandIn | null;
+  getGridInfoByRowCol(cell: CellPoint): MatchPart<"RoomGrid"> | null;
 }
 
 export interface RoomsControllerStandIn {

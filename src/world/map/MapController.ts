@@ -48,6 +48,8 @@ export class MapController extends Component {
     this._mapInfo = layout;
     const { row: rows, col: cols, road } = layout;
     this.node.setPosition((-cols * 109) / 2, (rows * 109) / 2);
+    // The floor rarely changes (a tip shown or hidden), so the renderer may draw it from one picture.
+    this.node.cacheAsStatic = true;
     this._road = Array.from({ length: rows }, () => new Array<number>(cols).fill(1));
     this._floorCtrl = Array.from({ length: rows }, () => new Array<FloorItem>(cols));
     for (let k = 0; k < road.length; k++) {
