@@ -21,6 +21,7 @@ export interface MatchSceneStandIns {
   RoomGrid: RoomGridStandIn;
   PropsController: PropsControllerStandIn;
   PropItem: BuildingStandIn;
+  DoorItem: DoorStandIn;
   EffectController: { readonly node: Node };
   CameraCtrl: object;
   GamePlayerItem: ActorStandIn;
@@ -49,6 +50,11 @@ export interface BuildingStandIn {
   readonly state: ProPState;
 }
 
+export interface DoorStandIn extends BuildingStandIn {
+  /** Whether walkers may pass the door now (open, or broken). */
+  checkDoorIsWalk(): boolean;
+}
+
 export interface RoomGridStandIn {
   readonly propOnwer: MatchPart<"PropItem"> | null;
 }
@@ -66,7 +72,9 @@ export interface PlayersControllerStandIn {
 }
 
 export interface PropsControllerStandIn {
-  getDoorInfo(cell: CellPoint): MatchPart<"PropItem"> | null;
+  getDoorInfo(cell: CellPoint): MatchPart<"DoorItem"> | null;
+  /** The template node the precise strike clones. */
+  readonly propItemSpecial: Node | null;
 }
 
 export interface MapControllerStandIn {
