@@ -11,6 +11,7 @@ interface Fixture {
   pixelAt(x: number, y: number): Rgb;
   lineAcross(horizontal: boolean): { minRed: number; maxOther: number };
   tilePaints(): number;
+  cachedAgainstCells(tol: number): { pixels: number; cachedOff: number; cellsOff: number };
   redraw(): void;
 }
 
@@ -81,6 +82,27 @@ describe("the renderer in Chromium", () => {
       expect(line.maxOther).toBeLessThanOrEqual(8);
     }
     await other.close();
+  });
+
+  it.each([
+    { zoom: "0.6", ratio: 1 },
+    { zoom: "0.6", ratio: 2 },
+    { zoom: "0.5", ratio: 2 },
+    { zoom: "0.63", ratio: 2 },
+    { zoom: "0.77", ratio: 2 },
+  ])("draws the cached floor within a pixel of its cells (zoom $zoom, pixel ratio $ratio)", async ({
+    zoom,
+    ratio,
+  }) => {
+    const other = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: ratio });
+    await other.goto(
+      `${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/render.html?zoom=${zoom}&floor=pattern`,
+    );
+    await other.waitForFunction(() => "fixture" in window);
+    const got = await other.evaluate(() => window.fixture!.cachedAgainstCells(8));
+    await other.close();
+    expect(got.pixels).toBeGreaterThan(10_000);
+    expect(got).toMatchObject({ cachedOff: 0, cellsOff: 0 });
   });
 
   it("draws the floor from its cached tiles on later frames", async () => {

@@ -12,45 +12,11 @@ import { Label } from "../ui/Label";
 import { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
 import type { CanvasRenderer } from "./CanvasRenderer";
+import { type Call, Recording } from "./RecordingCanvas";
 
-/** One drawing call and the transform it was made under. */
-interface Call {
-  surface: number;
-  name: string;
-  args: unknown[];
-  m: number[];
-}
-
+let rec: Recording;
 let calls: Call[];
-let surfaces = 0;
-
-/** A canvas whose 2D context records calls; enough to check what the renderer draws and where. */
-function fakeCanvas(width: number, height: number): HTMLCanvasElement {
-  const id = surfaces++;
-  let m = [1, 0, 0, 1, 0, 0];
-  const stack: number[][] = [];
-  const state: Record<string, unknown> = {};
-  const ctx = new Proxy(state, {
-    get(t, key: string) {
-      if (key in t) return t[key];
-      return (...args: unknown[]) => {
-        if (key === "setTransform") m = args as number[];
-        else if (key === "save") stack.push(m);
-        else if (key === "restore") m = stack.pop() ?? m;
-        calls.push({ surface: id, name: key, args, m: m.slice() });
-        if (key === "measureText") return { width: String(args[0]).length * 10 };
-        if (key === "getImageData") return { data: new Uint8ClampedArray(16) };
-        return undefined;
-      };
-    },
-    set(t, key: string, v) {
-      t[key] = v;
-      return true;
-    },
-  });
-  const canvas = { width, height, clientWidth: width, clientHeight: height, getContext: () => ctx, id };
-  return canvas as unknown as HTMLCanvasElement;
-}
+let removeDocument: () => void;
 
 const look = {
   width: 100,
@@ -64,24 +30,22 @@ let world: Node;
 let worldCam: Camera;
 
 beforeEach(() => {
-  calls = [];
-  surfaces = 0;
-  (globalThis as { document?: unknown }).document = { createElement: () => fakeCanvas(1, 1) };
+  rec = new Recording();
+  calls = rec.calls;
+  removeDocument = rec.installDocument();
   // The same stage the browser fixture and the draw bench use, on a recording canvas.
   ({
     engine,
     renderer,
     world,
     worldCamera: worldCam,
-  } = buildRenderStage(fakeCanvas(750, 1334), {
+  } = buildRenderStage(rec.canvas(750, 1334), {
     seed: 1,
     pixelRatio: 1,
   }));
 });
 
-afterEach(() => {
-  delete (globalThis as { document?: unknown }).document;
-});
+afterEach(() => removeDocument());
 
 function sprite(parent: Node, name: string, x: number, y: number, size = 100): Node {
   return addSprite(parent, new SpriteFrame(100, 100, look), x, y, size, size, name).node;
@@ -231,7 +195,7 @@ describe("CanvasRenderer", () => {
 
   it("letterboxes a relatively wider screen: only the 750 × 1334 area in the middle is drawn", () => {
     renderer.resize(1334, 1000, 1);
-    calls = [];
+    calls.length = 0;
     engine.director.draw();
     const clip = calls.find((c) => c.name === "rect");
     const [x, y, w, h] = clip?.args as number[];
