@@ -12,6 +12,7 @@ interface Fixture {
   lineAcross(horizontal: boolean): { minRed: number; maxOther: number };
   tilePaints(): number;
   cachedAgainstCells(tol: number): { pixels: number; cachedOff: number; cellsOff: number };
+  captureOnDemand(points: Array<[number, number]>): { version: number; rgb: Rgb[] } | null;
   redraw(): void;
 }
 
@@ -61,6 +62,21 @@ describe("the renderer in Chromium", () => {
     const got = await at(x, y);
     for (const [i, v] of got.entries())
       expect(Math.abs(v - rgb[i]), `${got} vs ${rgb}`).toBeLessThanOrEqual(8);
+  });
+
+  it("captures a frame with content on demand through a camera that is switched off", async () => {
+    // Texture pixels, y down: (10, 190) is world (410, 410) on the floor, (190, 10) is (590, 590) past it.
+    const shot = await page.evaluate(() =>
+      window.fixture!.captureOnDemand([
+        [10, 190],
+        [190, 10],
+      ]),
+    );
+    expect(shot).not.toBeNull();
+    const [onFloor, pastFloor] = shot!.rgb;
+    const near = (got: Rgb, want: Rgb) => got.every((v, i) => Math.abs(v - want[i]) <= 8);
+    expect(near(onFloor, [255, 0, 0]), String(onFloor)).toBe(true);
+    expect(near(pastFloor, [20, 26, 51]), String(pastFloor)).toBe(true);
   });
 
   it.each([

@@ -182,6 +182,28 @@ describe("CanvasRenderer", () => {
     expect(captured.length).toBeGreaterThan(0);
   });
 
+  it("captures on demand through camera.render(), even while the camera's node is off", () => {
+    sprite(world, "s", 0, 0);
+    const capNode = new Node("Capture Camera");
+    engine.director.find("Canvas")?.addChild(capNode);
+    const cap = capNode.addComponent(Camera);
+    cap.layers = ["world"];
+    const tex = new RenderTexture();
+    tex.initWithSize(200, 200);
+    cap.targetTexture = tex;
+    capNode.active = false;
+    engine.director.draw();
+    expect(tex.surface).toBeNull();
+    const v0 = tex.version;
+    calls.length = 0;
+    cap.render();
+    expect(tex.version).toBe(v0 + 1);
+    const surface = (tex.surface as unknown as { id: number }).id;
+    expect(calls.some((c) => c.surface === surface && c.name === "drawImage")).toBe(true);
+    // Only the camera's texture was drawn: the screen is left as it was.
+    expect(calls.some((c) => c.surface === 0)).toBe(false);
+  });
+
   it("draws a label's text in the CJK font stack, lines split on breaks", () => {
     const n = new Node("tip");
     engine.director.find("Canvas")?.addChild(n);

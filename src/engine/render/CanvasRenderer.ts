@@ -17,6 +17,13 @@ const BACKDROP = "#141a33";
 const LETTERBOX = "#0b0f22";
 const TILE_WALK_DEPTH = 128;
 
+/** The renderer drawing each director, for `Camera.render()`, which knows only its camera. */
+const renderers = new WeakMap<Director, CanvasRenderer>();
+
+function renderOnDemand(camera: Camera): void {
+  renderers.get(camera.director)?.renderCamera(camera);
+}
+
 export interface RendererStats {
   /** Nodes whose own content was painted in the last frame. */
   drawn: number;
@@ -45,9 +52,36 @@ export class CanvasRenderer {
     this.pc = { ctx: this.ctx, raster: this.raster, pixelScale: 1, alpha: 1, time: 0 };
   }
 
-  /** Makes the director draw through this renderer. */
+  /** Makes the director draw through this renderer, and its cameras' `render()` draw at once. */
   attach(): void {
     this.director.drawHook = () => this.draw();
+    renderers.set(this.director, this);
+    Camera.renderHook = renderOnDemand;
+  }
+
+  /**
+   * Draws one camera now, whether or not it is enabled (the share panel captures a picture on demand):
+   * into its target texture, or over what the screen shows.
+   */
+  renderCamera(cam: Camera): void {
+    if (cam.targetTexture) {
+      this.capture(cam);
+      return;
+    }
+    const ctx = this.ctx;
+    const k = this.view.scale * this.ratio;
+    const viewport = this.viewport(k);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(viewport.x0, viewport.y0, viewport.x1 - viewport.x0, viewport.y1 - viewport.y0);
+    ctx.clip();
+    this.drawCamera(
+      ctx,
+      cam,
+      this.cameraMatrix(cam, k, this.canvas.width / 2, this.canvas.height / 2),
+      viewport,
+    );
+    ctx.restore();
   }
 
   /** Follows the canvas's CSS size and the device pixel ratio (capped at 2). */
@@ -71,12 +105,10 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.fillStyle = LETTERBOX;
     ctx.fillRect(0, 0, W, H);
-    // The visible design area: the whole width of a tall screen, or a centred 750 × 1334 on a wide one.
     const k = this.view.scale * this.ratio;
-    const vis = this.view.getVisibleSize();
-    const vw = Math.min(W, vis.width * k);
-    const vh = Math.min(H, vis.height * k);
-    const viewport: Box = { x0: (W - vw) / 2, y0: (H - vh) / 2, x1: (W + vw) / 2, y1: (H + vh) / 2 };
+    const viewport = this.viewport(k);
+    const vw = viewport.x1 - viewport.x0;
+    const vh = viewport.y1 - viewport.y0;
     ctx.fillStyle = BACKDROP;
     ctx.fillRect(viewport.x0, viewport.y0, vw, vh);
     ctx.save();
@@ -89,6 +121,16 @@ export class CanvasRenderer {
       else this.drawCamera(ctx, cam, this.cameraMatrix(cam, k, W / 2, H / 2), viewport);
     }
     ctx.restore();
+  }
+
+  /** The visible design area: the whole width of a tall screen, or a centred 750 × 1334 on a wide one. */
+  private viewport(pixelsPerUnit: number): Box {
+    const W = this.canvas.width;
+    const H = this.canvas.height;
+    const vis = this.view.getVisibleSize();
+    const vw = Math.min(W, vis.width * pixelsPerUnit);
+    const vh = Math.min(H, vis.height * pixelsPerUnit);
+    return { x0: (W - vw) / 2, y0: (H - vh) / 2, x1: (W + vw) / 2, y1: (H + vh) / 2 };
   }
 
   /** World (y up) → device pixels for a camera whose node is at the centre of a `cx, cy` surface. */
