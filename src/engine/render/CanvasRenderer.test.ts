@@ -54,9 +54,11 @@ function sprite(parent: Node, name: string, x: number, y: number, size = 100): N
 /** Where the centre of the image of one drawImage call lands on the screen canvas. */
 function screenCentres(): Array<{ x: number; y: number }> {
   return calls
-    .filter((c) => c.surface === 0 && c.name === "drawImage" && c.args.length === 5)
+    .filter((c) => c.surface === 0 && c.name === "drawImage" && (c.args.length === 5 || c.args.length === 3))
     .map((c) => {
-      const [, x, y, w, h] = c.args as number[];
+      // A 1:1 copy (image, x, y) covers the image's own pixels.
+      const image = c.args[0] as { width: number; height: number };
+      const [, x, y, w = image.width, h = image.height] = c.args as number[];
       const [a, b, cc, d, tx, ty] = c.m;
       const u = x + w / 2;
       const v = y + h / 2;
