@@ -22,6 +22,7 @@ async function runDrawBench(): Promise<DrawScene[]> {
   const spriteTimes = timeAlternating([
     oursSprites(newCanvas, sprites),
     await pixiSprites(newCanvas(), sprites, "canvas"),
+    await pixiSprites(newCanvas(), sprites, "canvasRounded"),
     await pixiSprites(newCanvas(), sprites, "webgl"),
     bareDrawImage(newCanvas, sprites),
   ]);
@@ -29,6 +30,7 @@ async function runDrawBench(): Promise<DrawScene[]> {
   const mapTimes = timeAlternating([
     oursMap(newCanvas, map, true),
     await pixiMap(newCanvas(), map, "canvas"),
+    await pixiMap(newCanvas(), map, "canvasRounded"),
     await pixiMap(newCanvas(), map, "webgl"),
     oursMap(newCanvas, map, false),
   ]);

@@ -15,10 +15,12 @@ import {
 } from "./drawScenes";
 import type { Contender } from "./drawTiming";
 
-export type PixiKind = "canvas" | "webgl";
+/** Its Canvas renderer, the same with whole-pixel positions (as we copy 1:1 pictures), and WebGL. */
+export type PixiKind = "canvas" | "canvasRounded" | "webgl";
 
 export const PIXI_NAMES: Record<PixiKind, string> = {
   canvas: "PixiJS 8 Canvas",
+  canvasRounded: "PixiJS 8 Canvas, roundPixels",
   webgl: "PixiJS 8 WebGL, one atlas",
 };
 
@@ -51,8 +53,10 @@ function texturesOf(pictures: HTMLCanvasElement[], atlas: boolean): Texture[] {
 }
 
 async function rendererOn(canvas: HTMLCanvasElement, kind: PixiKind): Promise<Renderer> {
+  const type = kind === "webgl" ? "webgl" : "canvas";
   const renderer = await autoDetectRenderer({
-    preference: [kind],
+    preference: [type],
+    roundPixels: kind === "canvasRounded",
     canvas,
     width: SCREEN_WIDTH,
     height: SCREEN_HEIGHT,
@@ -60,7 +64,7 @@ async function rendererOn(canvas: HTMLCanvasElement, kind: PixiKind): Promise<Re
     background: BACKDROP,
     antialias: false,
   });
-  if (renderer.name !== kind) throw new Error(`PixiJS gave a ${renderer.name} renderer, not ${kind}`);
+  if (renderer.name !== type) throw new Error(`PixiJS gave a ${renderer.name} renderer, not ${type}`);
   return renderer;
 }
 

@@ -49,7 +49,7 @@ try {
           ? ""
           : `   ratio frame ${(ours.frameMs / t.frameMs).toFixed(2)}, script ${(ours.scriptMs / t.scriptMs).toFixed(2)}`;
       console.log(
-        `    ${t.name.padEnd(28)} frame ${fmt(t.frameMs, "ms")}   script ${fmt(t.scriptMs, "ms")}${ratios}`,
+        `    ${t.name.padEnd(30)} frame ${fmt(t.frameMs, "ms")}   script ${fmt(t.scriptMs, "ms")}${ratios}`,
       );
     }
   }
