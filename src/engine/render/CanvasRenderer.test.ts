@@ -206,6 +206,16 @@ describe("CanvasRenderer", () => {
     expect(calls.some((c) => c.surface === 0)).toBe(false);
   });
 
+  it("draws a screen camera over the screen on demand, inside the visible area", () => {
+    sprite(world, "s", 0, 0);
+    calls.length = 0;
+    worldCam.render();
+    expect(screenCentres()).toEqual([{ x: 375, y: 667 }]);
+    expect(calls.find((c) => c.name === "rect")?.args).toEqual([0, 0, 750, 1334]);
+    // Over what is there: no backdrop fill first.
+    expect(calls.some((c) => c.surface === 0 && c.name === "fillRect")).toBe(false);
+  });
+
   it("draws a label's text in the CJK font stack, lines split on breaks", () => {
     const n = new Node("tip");
     engine.director.find("Canvas")?.addChild(n);
