@@ -8,10 +8,6 @@ import type { Director } from "../scene/Director";
 import type { Node, RenderLayer } from "../scene/Node";
 import { type Box, boxThrough, type M2, m2, mul, pixelScaleOf } from "./DeviceMatrix";
 import { type PaintContext, PainterRegistry } from "./PainterRegistry";
-
-/** The renderer's one paint context, filled in for each node. */
-type PaintState = { -readonly [K in keyof PaintContext]: PaintContext[K] };
-
 import { backingRatio } from "./PixelRatio";
 import { RasterCache } from "./RasterCache";
 import { StaticLayerCache } from "./StaticLayerCache";
@@ -20,6 +16,9 @@ import { type Ctx, context2d, makeSurface } from "./Surfaces";
 const BACKDROP = "#141a33";
 const LETTERBOX = "#0b0f22";
 const TILE_WALK_DEPTH = 128;
+
+/** The renderer's one paint context, filled in for each node. */
+type PaintState = { -readonly [K in keyof PaintContext]: PaintContext[K] };
 
 /** The renderer drawing each director, for `Camera.render()`, which knows only its camera. */
 const renderers = new WeakMap<Director, CanvasRenderer>();
