@@ -43,7 +43,7 @@ describe("BroadcastItem", () => {
     expect(b.parent).toBeNull();
     expect(PoolManager.getPoolLen(BROADCAST_POOL)).toBe(2);
     expect(b.getComponent(BroadcastItem)!.tipLabel).toBeInstanceOf(Label);
-    expect(b.getComponent(BroadcastItem).tipLabel!.string).toBe("玩家-小明已被击败");
+    expect(b.getComponent(BroadcastItem)?.tipLabel?.string).toBe("玩家-小明已被击败");
   });
 
   it("a reused line keeps its full second", async () => {
@@ -149,7 +149,7 @@ describe("HeadItem", () => {
     head.initItem(make(101));
     head.initItem(make(102));
     await frames(director(), 3);
-    expect(head.icon.spriteFrame!.name).toContain("102");
+    expect(head.icon?.spriteFrame?.name).toContain("102");
     const icon: Sprite = head.icon!;
     head.initItem(make(104));
     headNode.destroy();
