@@ -289,7 +289,6 @@ export class GamePlayerItem extends Component {
     root.setContentSize(90, 110);
     const mine = new Node("mine");
     mine.setContentSize(110, 40);
-    mine.setPosition(0, -46);
     mine.active = false;
     showHudPicture(mine, "mine_ring");
     root.addChild(mine);

@@ -23,9 +23,12 @@ export interface LivingStage {
   readonly uiLayer: Node;
   readonly mainCamera: { readonly node: Node };
   readonly captureCamera: { readonly node: Node };
+  /** The launch scene's backdrop, drawn over the world layer: hidden while the scene is open. */
+  readonly background?: Node;
 }
 
 const HEAD_SPACING = 104;
+const TEST_ZOOM = 0.6;
 
 export class LivingTestScene extends Component {
   match: LivingMatch | null = null;
@@ -33,6 +36,7 @@ export class LivingTestScene extends Component {
   warn: GhostWarn | null = null;
   heads: HeadItem[] = [];
   private hud: Node | null = null;
+  private backdrop: Node | null = null;
   private claimedBeds = new Set<string>();
   private demonGoal = 1;
 
@@ -43,8 +47,14 @@ export class LivingTestScene extends Component {
     const scene = host.addComponent(LivingTestScene);
     const match = await LivingMatch.create(host, stage.mainCamera.node);
     match.cameraCtrl.captureCamra = stage.captureCamera.node;
+    // Zoomed out as the team matches' slider can, so the rooms around the sleeper are in view.
+    match.cameraCtrl.setCameraViewScale(TEST_ZOOM, TEST_ZOOM);
     scene.match = match;
     scene.buildHud(stage.uiLayer, match);
+    if (stage.background) {
+      stage.background.active = false;
+      scene.backdrop = stage.background;
+    }
     match.Gamestate = GameState.CountDown;
     for (const ai of match.playersController.getAIPlayer()) scene.sendToFreeBed(ai);
     return scene;
@@ -70,6 +80,7 @@ export class LivingTestScene extends Component {
 
   override onDestroy(): void {
     this.hud?.destroy();
+    if (this.backdrop?.isValid) this.backdrop.active = true;
   }
 
   override update(_dt: number): void {
