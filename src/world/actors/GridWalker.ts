@@ -7,13 +7,15 @@ import type { MatchPart } from "../MatchSceneView";
 import { MainGameConfig } from "../map/MainGameConfig";
 import type { MapController } from "../map/MapController";
 import type { CellPoint } from "../map/MapLayout";
-import { asRoomBuilding } from "../rooms/RoomBuilding";
 
 /** The pieces of the running match a walker reads: the map and the door buildings. */
 export interface WalkWorld {
   readonly map: MapController;
-  getDoorInfo(cell: CellPoint): MatchPart<"PropItem"> | null;
+  getDoorInfo(cell: CellPoint): MatchPart<"DoorItem"> | null;
 }
+
+/** What stops a walker: a closed door, or a building in the demon's way. */
+export type WalkBlocker = MatchPart<"DoorItem"> | MatchPart<"PropItem">;
 
 /** The running scene's map and buildings, or none outside a match. */
 export function sceneWalkWorld(): WalkWorld | null {
@@ -77,7 +79,7 @@ const PROBE_DOWN = 5;
 export class GridWalker {
   /** The cell and the building of the last step that stopped or ended. */
   blockCell: CellPoint | null = null;
-  blocker: MatchPart<"PropItem"> | null = null;
+  blocker: WalkBlocker | null = null;
 
   constructor(
     /** The node whose space actor positions are in (the players controller's). */
@@ -98,8 +100,8 @@ export class GridWalker {
     if (!world.map.checkIsWalk(row, col)) return false;
     const cell = { row, col };
     if (!world.map.checkIsDoor(cell)) return true;
-    const door = asRoomBuilding(world.getDoorInfo(cell));
-    return !door || door.checkDoorIsWalk?.() !== false;
+    const door = world.getDoorInfo(cell);
+    return !door || door.checkDoorIsWalk();
   }
 
   /**
@@ -163,7 +165,7 @@ export class GridWalker {
     }
     if (!finalStop && options.stopAtClosedDoors && world.map.checkIsDoor(waypoint)) {
       const door = world.getDoorInfo(waypoint);
-      if (door && asRoomBuilding(door)?.checkDoorIsWalk?.() === false) {
+      if (door && !door.checkDoorIsWalk()) {
         this.blockCell = waypoint;
         this.blocker = door;
         return PathStep.Door;

@@ -8,12 +8,11 @@ import { Util } from "../../app/Util";
 import { Component, instantiate, Log, type Node, Vec2 } from "../../engine";
 import { MainGameManager, type MatchPlayerInfo } from "../MainGameManager";
 import { GamePlayerState } from "../MatchEnums";
-import type { MatchPart } from "../MatchSceneView";
 import { MainGameConfig } from "../map/MainGameConfig";
 import type { CellPoint } from "../map/MapLayout";
 import { GhostBehaviorConfig } from "../tables/GhostBehaviorConfig";
 import { GamePlayerItem } from "./GamePlayerItem";
-import { GridWalker, PathStep, type PathWalkOptions } from "./GridWalker";
+import { GridWalker, PathStep, type PathWalkOptions, type WalkBlocker } from "./GridWalker";
 
 /** `GoBed`, `FindRoadObstacle` and `GhostFindRoadEnd`: the walker and the cell it names. */
 export interface WalkerCellEvent {
@@ -23,7 +22,7 @@ export interface WalkerCellEvent {
 
 /** `GhostFindRoadObstacle`: the demon, the blocked waypoint and what to break there (none for a wall). */
 export interface GhostObstacleEvent extends WalkerCellEvent {
-  attackTarget: MatchPart<"PropItem"> | null;
+  attackTarget: WalkBlocker | null;
 }
 
 /** The computer's sleepers of the classic and team matches: stopped by closed doors, never by walls. */

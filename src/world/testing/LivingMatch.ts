@@ -46,6 +46,7 @@ export class PlainDoor implements RoomBuilding {
 /** The buildings controller's one question from walkers, answered from a table of plain doors. */
 export class PlainDoors {
   readonly doors = new Map<string, PlainDoor>();
+  readonly propItemSpecial = null;
   getDoorInfo(cell: CellPoint): PlainDoor | null {
     return this.doors.get(`${cell.row},${cell.col}`) ?? null;
   }
