@@ -136,7 +136,8 @@ export interface MonitorEventArgs {
   [MonitorType.CreateGood]: [];
   [MonitorType.UpgradeGood]: [];
   [MonitorType.DamageGood]: [];
-  [MonitorType.checkBuildGrid]: [];
+  /** A building recorded on (or cleared from) its cell: the scene shows or hides that cell's tip. */
+  [MonitorType.checkBuildGrid]: [notice: MonitorPayloadTypes["BuildGridNotice"]];
   [MonitorType.DoorDamage]: [];
   [MonitorType.GoodEffect]: [];
   [MonitorType.SpineEffect]: [request: SpineEffectRequest];
@@ -155,21 +156,23 @@ export interface MonitorEventArgs {
   [MonitorType.GhostBroadCast]: [text: string];
   [MonitorType.GhostUseSkill]: [skillId: number];
   [MonitorType.GhostRunAway]: [];
-  [MonitorType.AIBehavior]: [];
-  [MonitorType.TouchHeadToPlayer]: [];
-  /** The stick's unit direction and the touch's movement; both absent at release. */
-  [MonitorType.JoyStickChangeMoveDir]: [dir?: Vec2 | null, delta?: Vec2 | null];
+  /** A computer's sleeper whose think tick came round. */
+  [MonitorType.AIBehavior]: [actor: MonitorPayloadTypes["GamePlayerItem"]];
+  /** The actor of the tapped head (a dead actor's head too). */
+  [MonitorType.TouchHeadToPlayer]: [actor: MonitorPayloadTypes["GamePlayerItem"] | null];
+  /** The stick's unit direction (null at release) and the touch's last movement (absent at release). */
+  [MonitorType.JoyStickChangeMoveDir]: [dir: Vec2 | null, delta?: Vec2];
   /** Never raised. */
   [MonitorType.ChangeCamearPos]: [];
   [MonitorType.OpenOrCloseDoor]: [];
-  [MonitorType.GoBed]: [];
+  [MonitorType.GoBed]: [arrival: MonitorPayloadTypes["WalkerCellEvent"]];
   [MonitorType.UpBed]: [];
-  [MonitorType.FindRoadObstacle]: [];
-  [MonitorType.GhostFindRoadEnd]: [];
-  [MonitorType.GhostFindRoadObstacle]: [];
+  [MonitorType.FindRoadObstacle]: [stop: MonitorPayloadTypes["WalkerCellEvent"]];
+  [MonitorType.GhostFindRoadEnd]: [arrival: MonitorPayloadTypes["WalkerCellEvent"]];
+  [MonitorType.GhostFindRoadObstacle]: [stop: MonitorPayloadTypes["GhostObstacleEvent"]];
   /** Never raised. */
   [MonitorType.GhostFindRoad]: [];
-  [MonitorType.OperateGrid]: [];
+  [MonitorType.OperateGrid]: [request: MonitorPayloadTypes["OperateGridRequest"]];
   [MonitorType.GhostAttack]: [];
   [MonitorType.GuideOpen]: [];
   /** The ghost-catching guide passes the id of the finished step. */
