@@ -3,7 +3,7 @@
 // node that received the start gets the rest of that touch; a lift outside its box is a cancel.
 
 import { Camera } from "../camera/Camera";
-import { EventEmitter, type Handler } from "../core/EventEmitter";
+import { EventEmitter } from "../core/EventEmitter";
 import { Log } from "../core/Log";
 import { Vec2, type Vec2Like } from "../core/Vec2";
 import { Director } from "../scene/Director";
@@ -18,7 +18,7 @@ const KINDS: readonly TouchKind[] = [TouchType.START, TouchType.MOVE, TouchType.
 export class TouchSystem {
   private touch: EventTouch | null = null;
   private receivers: Node[] = [];
-  private events = new EventEmitter();
+  private events = new EventEmitter<{ "first-touch": [] }>();
   private touched = false;
 
   constructor(private readonly director: Director = Director.instance) {}
@@ -34,7 +34,7 @@ export class TouchSystem {
   }
 
   /** Called once, at the first touch start (audio unlocks there). */
-  onFirstTouch(fn: Handler, target?: unknown): void {
+  onFirstTouch(fn: () => void, target?: unknown): void {
     if (this.touched) fn.call(target);
     else this.events.once("first-touch", fn, target);
   }

@@ -1,8 +1,7 @@
 // Base class of behaviours attached to nodes: the lifecycle (onLoad, onEnable, start, update,
 // lateUpdate, onDisable, onDestroy) and the component's own timers.
-import type { Handler } from "../core/EventEmitter";
 import { Director } from "./Director";
-import type { Node } from "./Node";
+import type { Node, NodeListener } from "./Node";
 import type { ComponentClass, ConcreteComponentClass, NodeComponent } from "./NodeComponent";
 import { REPEAT_FOREVER, type TimerCallback } from "./Scheduler";
 
@@ -107,7 +106,7 @@ export abstract class Component implements NodeComponent {
   }
 
   /** Shorthand for listening on this component's node with this component as receiver. */
-  listen(type: string, fn: Handler): void {
+  listen<T extends string>(type: T, fn: NodeListener<T>): void {
     this.node.on(type, fn, this);
   }
 

@@ -1,7 +1,7 @@
 // A node of the scene graph: tree, components, events and activation, on top of its transform. Child
 // order is draw order and touch order.
 import { Color } from "../core/Color";
-import { EventEmitter, type Handler } from "../core/EventEmitter";
+import { EventEmitter, type Handler, type Listener } from "../core/EventEmitter";
 import { Log } from "../core/Log";
 import type { ComponentClass, ConcreteComponentClass, NodeComponent } from "./NodeComponent";
 import { Transform } from "./Transform";
@@ -16,6 +16,24 @@ export const NodeEvent = {
   SIZE_CHANGED: "size-changed",
   ACTIVE_CHANGED: "active-changed",
 } as const;
+
+/**
+ * The argument lists of the events a node emits; other modules add theirs (touch kinds, widget events)
+ * by declaration merging. Names not declared here stay open: custom node events carry any payload.
+ */
+export interface NodeEventMap {
+  "child-added": [child: Node];
+  "child-removed": [child: Node];
+  "size-changed": [];
+  "active-changed": [active: boolean];
+}
+
+/** The listener a node takes for an event name: typed for declared names, open for the others. */
+export type NodeListener<T extends string> = T extends keyof NodeEventMap
+  ? Listener<NodeEventMap, T>
+  : Handler;
+/** The arguments a node's event carries: declared for declared names, open for the others. */
+export type NodeEventArgs<T extends string> = T extends keyof NodeEventMap ? NodeEventMap[T] : unknown[];
 
 let nextNodeId = 1;
 
@@ -244,23 +262,23 @@ export class Node extends Transform {
 
   // ---- events ----
 
-  on(type: string, fn: Handler, target?: unknown): void {
+  on<T extends string>(type: T, fn: NodeListener<T>, target?: unknown): void {
     if (!this._valid) return;
     if (!this._events) this._events = new EventEmitter();
-    this._events.on(type, fn, target);
+    this._events.on(type, fn as Handler, target);
   }
-  once(type: string, fn: Handler, target?: unknown): void {
+  once<T extends string>(type: T, fn: NodeListener<T>, target?: unknown): void {
     if (!this._valid) return;
     if (!this._events) this._events = new EventEmitter();
-    this._events.once(type, fn, target);
+    this._events.once(type, fn as Handler, target);
   }
-  off(type: string, fn?: Handler, target?: unknown): void {
-    this._events?.off(type, fn, target);
+  off<T extends string>(type: T, fn?: NodeListener<T>, target?: unknown): void {
+    this._events?.off(type, fn as Handler | undefined, target);
   }
   targetOff(target: unknown): void {
     this._events?.targetOff(target);
   }
-  emit(type: string, ...args: unknown[]): void {
+  emit<T extends string>(type: T, ...args: NodeEventArgs<T>): void {
     this._events?.emit(type, ...args);
   }
   hasEventListener(type: string): boolean {
