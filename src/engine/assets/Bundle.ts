@@ -36,6 +36,27 @@ const ANY_ASSET = Asset as unknown as AssetClass<never>;
 // Untyped loads try the kinds in this order.
 const ANY_ORDER: AssetClass<Asset>[] = [Prefab, JsonAsset, SpriteFrame, SkeletonData, AudioClip];
 
+type Owner = LoadOptions<unknown>["owner"];
+
+/**
+ * The awaited answer of a load: an owner destroyed in the step that delivered it (after its
+ * completion ran, before the awaiting code resumes) gets `empty`, so no code of a dead node sees it.
+ */
+export function forOwner<T>(owner: Owner, pending: Promise<T>, empty: T): Promise<T> {
+  if (!owner) return pending;
+  return pending.then((v) => (owner.isValid ? v : empty));
+}
+
+/** Runs a load's completion callback; a throwing one is logged and the load still settles. */
+export function complete<T>(opts: LoadOptions<T>, asset: T, what: string): void {
+  if (!opts.onComplete) return;
+  try {
+    opts.onComplete(asset);
+  } catch (e) {
+    Log.caught(`[assets] the completion of ${what}`, e);
+  }
+}
+
 /** "./a//b/" → "a/b"; "./" and "" → "". */
 export function normalizeAssetPath(path: string): string {
   return path
@@ -89,7 +110,7 @@ export class Bundle {
     type: AssetClass<T> = ANY_ASSET,
     opts: LoadOptions<T> = {},
   ): Promise<LoadResult<T>> {
-    return new Promise((resolve) => {
+    const pending = new Promise<LoadResult<T>>((resolve) => {
       const asset = this.get(path, type);
       this.ctx.director.defer(() => {
         if (opts.owner && !opts.owner.isValid) return resolve({ asset: null, error: null });
@@ -99,10 +120,11 @@ export class Bundle {
             error: `no ${assetKind(type)} "${normalizeAssetPath(path)}" in bundle "${this.name}"`,
           });
         }
-        opts.onComplete?.(asset);
+        complete(opts, asset, `"${asset.path}" of bundle "${this.name}"`);
         resolve({ asset, error: null });
       }, this.ctx.director.loadDelayTicks);
     });
+    return forOwner(opts.owner, pending, { asset: null, error: null });
   }
 
   /** Loads one asset; a missing one answers null and logs one line. */
@@ -118,7 +140,7 @@ export class Bundle {
 
   /** Every asset of the type under a folder ("./" or "" for the whole bundle), in listing order. */
   loadDir<T extends Asset>(dir: string, type: AssetClass<T>, opts: LoadOptions<T[]> = {}): Promise<T[]> {
-    return new Promise((resolve) => {
+    const pending = new Promise<T[]>((resolve) => {
       const d = normalizeAssetPath(dir);
       const under = (p: string) => d === "" || p === d || p.startsWith(`${d}/`);
       const found: T[] = [];
@@ -129,10 +151,11 @@ export class Bundle {
       }
       this.ctx.director.defer(() => {
         if (opts.owner && !opts.owner.isValid) return resolve([]);
-        opts.onComplete?.(found);
+        complete(opts, found, `folder "${d}" of bundle "${this.name}"`);
         resolve(found);
       }, this.ctx.director.loadDelayTicks);
     });
+    return forOwner(opts.owner, pending, []);
   }
 
   private listPaths(type: AssetClass<Asset>): string[] {

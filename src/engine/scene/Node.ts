@@ -252,12 +252,11 @@ export class Node extends Transform {
 
   /** Called by a component that destroys itself: disable first, then onDestroy, then forget it. */
   _removeComponent(c: NodeComponent): void {
-    const i = this._components.indexOf(c);
-    if (i < 0) return;
-    if (c.enabledInHierarchy) c._disable();
+    if (!this._components.includes(c)) return;
     c._destroy();
-    // onDisable and onDestroy may have added or removed components: find it again.
-    this._components.splice(this._components.indexOf(c), 1);
+    // onDisable and onDestroy may have added or removed components (this one too): find it again.
+    const i = this._components.indexOf(c);
+    if (i >= 0) this._components.splice(i, 1);
   }
 
   // ---- events ----
