@@ -65,6 +65,7 @@ export class Director {
   private staleEntries = 0;
   private dueCalls: DueCall[] = [];
   private animators = new Set<Animator>();
+  private readonly isHalted = () => this._paused;
 
   constructor(opts: DirectorOptions = {}) {
     this.clock = opts.clock ?? new SystemClock();
@@ -150,10 +151,13 @@ export class Director {
       this.runStarts();
       this.runUpdates(this.updaters, dt, false);
       this.runUpdates(this.lateUpdaters, dt, true);
-      // A pause asked for by an update (a reward gate opening) holds timers and tweens from this step on.
+      // A pause asked for by an update, a timer or a tween's call (a reward gate opening) holds what
+      // follows it in this step.
       if (this._paused) return;
       this.scheduler.update(dt, this._tick);
-      this.tweens.update(dt, this._tick);
+      if (this._paused) return;
+      this.tweens.update(dt, this._tick, this.isHalted);
+      if (this._paused) return;
       this.runAnimators(dt);
       this._time += dt;
     } finally {

@@ -1,7 +1,6 @@
 // Chained property animation: `tween(target).to(d, props).by(d, props).delay(d).call(fn).start()`.
 // Numbers, points ({x, y}) and colours interpolate; several properties move at once.
 import { Color } from "../core/Color";
-import { Log } from "../core/Log";
 import { Vec2, type Vec2Like } from "../core/Vec2";
 import { Director } from "../scene/Director";
 import type { RunningTween, TweenManager } from "./TweenManager";
@@ -129,13 +128,9 @@ class CallAction implements Action {
   readonly duration = 0;
   constructor(private readonly fn: () => void) {}
   begin(): void {}
+  // A throw goes to the manager, which logs it and drops the tween, as for a throwing write.
   apply(ratio: number): void {
-    if (ratio < 1) return;
-    try {
-      this.fn();
-    } catch (e) {
-      Log.caught("[tween] a call step", e);
-    }
+    if (ratio >= 1) this.fn();
   }
   finish(): void {}
 }

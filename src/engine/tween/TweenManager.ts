@@ -1,5 +1,6 @@
 // Runs the started tweens each tick and records which running tween owns each animated property,
 // so a newer tween of the same property takes it over instead of fighting the older one.
+import { Log } from "../core/Log";
 
 export interface RunningTween {
   readonly target: object;
@@ -11,16 +12,45 @@ export interface RunningTween {
   readonly since: number;
 }
 
+interface Entry {
+  readonly t: RunningTween;
+  live: boolean;
+}
+
+/** What a tween's target may tell about itself: a node (or a component, through its node). */
+interface TargetState {
+  isValid?: unknown;
+  activeInHierarchy?: unknown;
+  node?: { activeInHierarchy?: unknown } | null;
+}
+
+// A node's tween waits while the node is not active in the scene (pooled, hidden, not yet added), as
+// its timers do; a component's follows its node; other targets always move.
+function waits(target: TargetState): boolean {
+  if (target.activeInHierarchy === false) return true;
+  return target.node?.activeInHierarchy === false;
+}
+
 export class TweenManager {
-  private running = new Set<RunningTween>();
+  private running = new Map<RunningTween, Entry>();
+  // Start order; entries of stopped tweens are dropped at the end of the next update.
+  private order: Entry[] = [];
+  private dead = 0;
   private owners = new Map<object, Map<string, object>>();
 
   add(t: RunningTween): void {
-    this.running.add(t);
+    if (this.running.has(t)) return;
+    const e: Entry = { t, live: true };
+    this.running.set(t, e);
+    this.order.push(e);
   }
 
   remove(t: RunningTween): void {
-    if (!this.running.delete(t)) return;
+    const e = this.running.get(t);
+    if (!e) return;
+    this.running.delete(t);
+    e.live = false;
+    this.dead++;
     t._ended();
   }
 
@@ -29,11 +59,11 @@ export class TweenManager {
   }
 
   stopAllByTarget(target: object): void {
-    for (const t of [...this.running]) if (t.target === target) this.remove(t);
+    for (const e of this.order) if (e.live && e.t.target === target) this.remove(e.t);
   }
 
   stopAll(): void {
-    for (const t of [...this.running]) this.remove(t);
+    for (const e of this.order) if (e.live) this.remove(e.t);
   }
 
   get count(): number {
@@ -61,15 +91,41 @@ export class TweenManager {
     if (m.size === 0) this.owners.delete(target);
   }
 
-  update(dt: number, tick: number): void {
-    for (const t of [...this.running]) {
-      if (!this.running.has(t) || t.since >= tick) continue;
-      const target = t.target as { isValid?: unknown };
+  /**
+   * Advances every tween started before this tick, in start order. A tween whose step or call throws
+   * is logged and dropped; the others go on. `halted` (the director paused by a tween's call) holds
+   * the rest of this tick's tweens.
+   */
+  update(dt: number, tick: number, halted?: () => boolean): void {
+    const list = this.order;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
+      if (!e.live) continue;
+      const t = e.t;
+      if (t.since >= tick) continue;
+      const target = t.target as TargetState;
       if (target.isValid === false) {
         this.remove(t);
         continue;
       }
-      if (t.advance(dt)) this.remove(t);
+      if (waits(target)) continue;
+      try {
+        if (t.advance(dt)) this.remove(t);
+      } catch (err) {
+        Log.caught(`[tween] a tween of ${describe(t.target)}`, err);
+        this.remove(t);
+      }
+      if (halted?.()) break;
+    }
+    if (this.dead > 0) {
+      this.order = this.order.filter((x) => x.live);
+      this.dead = 0;
     }
   }
+}
+
+function describe(target: object): string {
+  const name = (target as { name?: unknown }).name;
+  return typeof name === "string" ? `"${name}"` : `a ${target.constructor?.name ?? "target"}`;
 }
