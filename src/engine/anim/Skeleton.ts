@@ -103,7 +103,10 @@ export class Skeleton extends Component implements Animator {
     return this.begin(trackIndex, anim, loop);
   }
 
-  /** Plays `name` once the current one has ended (the delay is accepted and not used). */
+  /**
+   * Plays `name` once the current animation ends: a one-shot at its end, a loop at the end of the
+   * round in progress (the delay is accepted and not used).
+   */
   addAnimation(_trackIndex: number, name: string, loop: boolean, delay = 0): void {
     if (!this.entry || (this.ended && this.queue.length === 0)) {
       this.setAnimation(0, name, loop);
@@ -152,7 +155,7 @@ export class Skeleton extends Component implements Animator {
       this.ended = true;
     }
     this.onComplete?.(e);
-    if (this.entry === e && this.ended && this.queue.length) {
+    if (this.entry === e && this.queue.length) {
       const next = this.queue.shift()!;
       const anim = this.findAnimation(next.name);
       if (anim) this.begin(0, anim, next.loop);

@@ -12,6 +12,11 @@ export interface RunningTween {
   readonly since: number;
 }
 
+/** What writes a property of a target: told when a newer writer takes the property over. */
+export interface PropertyWriter {
+  _lose(prop: string): void;
+}
+
 interface Entry {
   readonly t: RunningTween;
   live: boolean;
@@ -36,13 +41,16 @@ export class TweenManager {
   // Start order; entries of stopped tweens are dropped at the end of the next update.
   private order: Entry[] = [];
   private dead = 0;
-  private owners = new Map<object, Map<string, object>>();
+  // Per target, who writes each property; kept while the target lives, as tweens come and go on it.
+  private owners = new WeakMap<object, Map<string, PropertyWriter>>();
 
   add(t: RunningTween): void {
     if (this.running.has(t)) return;
     const e: Entry = { t, live: true };
     this.running.set(t, e);
     this.order.push(e);
+    // Tweens started and stopped while the director is paused must not pile up.
+    if (this.dead > 64 && this.dead * 2 > this.order.length) this.dropDead();
   }
 
   remove(t: RunningTween): void {
@@ -71,24 +79,24 @@ export class TweenManager {
   }
 
   /** `owner` now writes `prop` of `target`; whoever wrote it before stops writing it. */
-  claim(target: object, prop: string, owner: object): void {
+  claim(target: object, prop: string, owner: PropertyWriter): void {
     let m = this.owners.get(target);
     if (!m) {
       m = new Map();
       this.owners.set(target, m);
     }
+    const before = m.get(prop);
     m.set(prop, owner);
+    if (before && before !== owner) before._lose(prop);
   }
 
-  owns(target: object, prop: string, owner: object): boolean {
+  owns(target: object, prop: string, owner: PropertyWriter): boolean {
     return this.owners.get(target)?.get(prop) === owner;
   }
 
-  release(target: object, prop: string, owner: object): void {
+  release(target: object, prop: string, owner: PropertyWriter): void {
     const m = this.owners.get(target);
-    if (m?.get(prop) !== owner) return;
-    m.delete(prop);
-    if (m.size === 0) this.owners.delete(target);
+    if (m?.get(prop) === owner) m.delete(prop);
   }
 
   /**
@@ -118,10 +126,12 @@ export class TweenManager {
       }
       if (halted?.()) break;
     }
-    if (this.dead > 0) {
-      this.order = this.order.filter((x) => x.live);
-      this.dead = 0;
-    }
+    if (this.dead > 0) this.dropDead();
+  }
+
+  private dropDead(): void {
+    this.order = this.order.filter((x) => x.live);
+    this.dead = 0;
   }
 }
 
