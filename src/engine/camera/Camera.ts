@@ -14,7 +14,10 @@ export class Camera extends Component {
   layers: RenderLayer[] = ["world"];
   /** Screen pixels per world unit relative to the design scale (0.6 shows more of the map). */
   zoomRatio = 1;
-  /** Drawing order among cameras: lower first, so higher draws on top and is hit-tested first. */
+  /**
+   * Drawing order among cameras: lower first, so higher draws on top. Touch does not follow it:
+   * nodes are hit-tested in tree order (later in the tree first), each through the camera that draws it.
+   */
   priority = 0;
   /** When set, the camera draws into this texture instead of the screen. */
   targetTexture: RenderTexture | null = null;

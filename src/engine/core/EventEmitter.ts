@@ -24,6 +24,12 @@ interface Entry {
 
 export class EventEmitter<E extends { [K in keyof E]: unknown[] } = OpenEvents> {
   private listeners = new Map<string, Entry[]>();
+  private _version = 0;
+
+  /** Bumped whenever a listener is added or removed, so callers may cache what they asked. */
+  get version(): number {
+    return this._version;
+  }
 
   on<K extends keyof E & string>(type: K, fn: Listener<E, K>, target?: unknown): void {
     this.add(type, fn as Handler, target, false);
@@ -87,6 +93,7 @@ export class EventEmitter<E extends { [K in keyof E]: unknown[] } = OpenEvents> 
   clear(): void {
     for (const list of this.listeners.values()) for (const l of list) l.removed = true;
     this.listeners.clear();
+    this._version++;
   }
 
   private add(type: string, fn: Handler, target: unknown, once: boolean): void {
@@ -94,11 +101,13 @@ export class EventEmitter<E extends { [K in keyof E]: unknown[] } = OpenEvents> 
     if (list?.some((l) => l.fn === fn && l.target === target)) return;
     const entry: Entry = { fn, target, once, removed: false };
     this.listeners.set(type, list ? [...list, entry] : [entry]);
+    this._version++;
   }
 
   private prune(type: string, list: Entry[]): void {
     const kept = list.filter((l) => !l.removed);
     if (kept.length === list.length) return;
+    this._version++;
     if (kept.length) this.listeners.set(type, kept);
     else this.listeners.delete(type);
   }

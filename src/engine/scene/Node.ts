@@ -70,6 +70,10 @@ export class Node extends Transform {
   private _valid = true;
   private _destroying = false;
   private _events: EventEmitter | null = null;
+  // What `hasAnyEventListener` last answered, for which list of names, at which listener version.
+  private _anyKinds: readonly string[] | null = null;
+  private _anyVersion = -1;
+  private _anyAnswer = false;
 
   constructor(name = "New Node") {
     super();
@@ -282,6 +286,21 @@ export class Node extends Transform {
   }
   hasEventListener(type: string): boolean {
     return this._events?.hasListener(type) ?? false;
+  }
+
+  /**
+   * Whether any of `types` has a listener. Touch asks it of every node at each touch start, so the
+   * answer is kept until the node's listeners change (pass the same list object each time).
+   */
+  hasAnyEventListener(types: readonly string[]): boolean {
+    const ev = this._events;
+    if (!ev) return false;
+    if (this._anyKinds !== types || this._anyVersion !== ev.version) {
+      this._anyKinds = types;
+      this._anyVersion = ev.version;
+      this._anyAnswer = types.some((t) => ev.hasListener(t));
+    }
+    return this._anyAnswer;
   }
 
   // ---- drawing ----
