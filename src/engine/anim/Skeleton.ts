@@ -30,6 +30,8 @@ export class Skeleton extends Component implements Animator {
   defaultSkin = "default";
   private _data: SkeletonData | null = null;
   private entry: TrackEntry | null = null;
+  /** The current entry's duration, read every step. */
+  private duration = 0;
   private time = 0;
   private ended = false;
   private queue: Queued[] = [];
@@ -145,8 +147,8 @@ export class Skeleton extends Component implements Animator {
     const e = this.entry;
     if (!e || this.paused || this.ended || !this.isValid) return;
     if (this.startedTick === this.director.currentTick) return;
-    this.time += dt * Math.max(0, this.timeScale);
-    const d = e.animation.duration;
+    this.time += dt * (this.timeScale > 0 ? this.timeScale : 0);
+    const d = this.duration;
     if (this.time < d) return;
     // One round has finished: loops go on with the remainder, others hold their last pose.
     if (e.loop && d > 0) this.time %= d;
@@ -165,6 +167,7 @@ export class Skeleton extends Component implements Animator {
   private begin(trackIndex: number, anim: { name: string; duration: number }, loop: boolean): TrackEntry {
     const entry: TrackEntry = { trackIndex, animation: { name: anim.name, duration: anim.duration }, loop };
     this.entry = entry;
+    this.duration = anim.duration;
     this.time = 0;
     this.ended = false;
     // An animation set during a step (a completion starting the next one included) moves from the next step.

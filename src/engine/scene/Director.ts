@@ -266,7 +266,9 @@ export class Director {
     for (let i = 0; i < n; i++) {
       const entry = list[i];
       const c = entry.c;
-      if (entry.serial !== c._enableSerial || !c._started || !c.enabledInHierarchy || !c.isValid) continue;
+      // The serial moves on every enable and disable, and destroying disables first: a matching serial
+      // means the component is still enabled and alive.
+      if (entry.serial !== c._enableSerial || !c._started) continue;
       try {
         if (late) c.lateUpdate(dt);
         else c.update(dt);

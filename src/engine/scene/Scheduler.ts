@@ -100,11 +100,12 @@ export class Scheduler {
     for (let i = 0; i < n; i++) {
       const t = list[i];
       if (t.dead) continue;
-      if (!t.owner.isValid) {
-        this.unscheduleAllFor(t.owner);
+      // A destroyed owner is disabled too, so one read covers both in the common case.
+      if (!t.owner.enabledInHierarchy) {
+        if (!t.owner.isValid) this.unscheduleAllFor(t.owner);
         continue;
       }
-      if (t.since >= tick || !t.owner.enabledInHierarchy) continue;
+      if (t.since >= tick) continue;
       t.elapsed += dt;
       const due = t.useDelay ? t.delay : t.interval;
       if (t.elapsed + EPS < due) continue;

@@ -90,7 +90,7 @@ class PropAction implements Action, PropertyWriter {
   private readonly end: PropValue[] = [];
   /** False once a newer tween took the property over. */
   private readonly held: boolean[] = [];
-  private manager: TweenManager | null = null;
+  private writers: Map<string, PropertyWriter> | null = null;
   private readonly ease: (t: number) => number;
   // The common case, one number (a bob, a fade), kept unboxed: start and change.
   private single: string | null = null;
@@ -109,7 +109,7 @@ class PropAction implements Action, PropertyWriter {
   }
 
   begin(manager: TweenManager): void {
-    this.manager = manager;
+    if (!this.writers) this.writers = manager.writersOf(this.target);
     const t = this.target as Record<string, unknown>;
     for (let i = 0; i < this.keys.length; i++) {
       const key = this.keys[i];
@@ -118,7 +118,7 @@ class PropAction implements Action, PropertyWriter {
       this.from[i] = cur;
       this.end[i] = this.relative ? plus(cur, given) : given;
       this.held[i] = true;
-      manager.claim(this.target, key, this);
+      manager.claim(this.target, key, this, this.writers);
     }
     const from0 = this.from[0];
     const end0 = this.end[0];
@@ -147,11 +147,10 @@ class PropAction implements Action, PropertyWriter {
     }
   }
 
+  // The finished action stays on record as the last writer until the next claim replaces it: being
+  // told to lose a property it no longer writes is harmless, and a chain's next step claims it again.
   finish(): void {
-    for (let i = 0; i < this.keys.length; i++) {
-      if (this.held[i]) this.manager?.release(this.target, this.keys[i], this);
-      this.held[i] = false;
-    }
+    for (let i = 0; i < this.keys.length; i++) this.held[i] = false;
   }
 }
 
@@ -259,6 +258,16 @@ export class Tween<T extends object> implements RunningTween {
   }
 
   advance(dt: number): boolean {
+    // Most steps land inside the running action: move it and be done.
+    if (this.begun && !this.stopped) {
+      const a = this.actions[this.index];
+      const local = this.local + dt;
+      if (local + EPS < a.duration) {
+        this.local = local;
+        a.apply(local / a.duration);
+        return false;
+      }
+    }
     let remaining = dt;
     for (;;) {
       if (this.stopped) return true;

@@ -32,7 +32,8 @@ interface TargetState {
 // A node's tween waits while the node is not active in the scene (pooled, hidden, not yet added), as
 // its timers do; a component's follows its node; other targets always move.
 function waits(target: TargetState): boolean {
-  if (target.activeInHierarchy === false) return true;
+  const own = target.activeInHierarchy;
+  if (typeof own === "boolean") return !own;
   return target.node?.activeInHierarchy === false;
 }
 
@@ -78,25 +79,21 @@ export class TweenManager {
     return this.running.size;
   }
 
-  /** `owner` now writes `prop` of `target`; whoever wrote it before stops writing it. */
-  claim(target: object, prop: string, owner: PropertyWriter): void {
+  /** Who writes each property of `target`; a writer keeps it to claim and release without a lookup. */
+  writersOf(target: object): Map<string, PropertyWriter> {
     let m = this.owners.get(target);
     if (!m) {
       m = new Map();
       this.owners.set(target, m);
     }
-    const before = m.get(prop);
-    m.set(prop, owner);
+    return m;
+  }
+
+  /** `owner` now writes `prop` of `target`; whoever wrote it before stops writing it. */
+  claim(target: object, prop: string, owner: PropertyWriter, writers = this.writersOf(target)): void {
+    const before = writers.get(prop);
+    writers.set(prop, owner);
     if (before && before !== owner) before._lose(prop);
-  }
-
-  owns(target: object, prop: string, owner: PropertyWriter): boolean {
-    return this.owners.get(target)?.get(prop) === owner;
-  }
-
-  release(target: object, prop: string, owner: PropertyWriter): void {
-    const m = this.owners.get(target);
-    if (m?.get(prop) === owner) m.delete(prop);
   }
 
   /**
