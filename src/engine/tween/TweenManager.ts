@@ -29,12 +29,19 @@ interface TargetState {
   node?: { activeInHierarchy?: unknown } | null;
 }
 
+const MOVE = 0;
+const WAIT = 1;
+const DROP = 2;
+
 // A node's tween waits while the node is not active in the scene (pooled, hidden, not yet added), as
-// its timers do; a component's follows its node; other targets always move.
-function waits(target: TargetState): boolean {
+// its timers do, and is dropped once the node is destroyed; a component's follows its node and is
+// dropped with the component; other targets always move. A live active node costs one read.
+function stateOf(target: TargetState): number {
   const own = target.activeInHierarchy;
-  if (typeof own === "boolean") return !own;
-  return target.node?.activeInHierarchy === false;
+  if (own === true) return MOVE;
+  if (target.isValid === false) return DROP;
+  if (own === false) return WAIT;
+  return target.node?.activeInHierarchy === false ? WAIT : MOVE;
 }
 
 export class TweenManager {
@@ -109,12 +116,11 @@ export class TweenManager {
       if (!e.live) continue;
       const t = e.t;
       if (t.since >= tick) continue;
-      const target = t.target as TargetState;
-      if (target.isValid === false) {
-        this.remove(t);
+      const state = stateOf(t.target as TargetState);
+      if (state !== MOVE) {
+        if (state === DROP) this.remove(t);
         continue;
       }
-      if (waits(target)) continue;
       try {
         if (t.advance(dt)) this.remove(t);
       } catch (err) {
