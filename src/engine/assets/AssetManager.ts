@@ -4,8 +4,9 @@ import type { AnimationClip } from "../anim/AnimationClip";
 import { Log } from "../core/Log";
 import { Director } from "../scene/Director";
 import type { ArtResolver } from "./ArtResolver";
-import { Bundle, type BundleContext, complete, forOwner, type LoadOptions } from "./Bundle";
+import { Bundle, type BundleContext, type LoadOptions } from "./Bundle";
 import { JsonAsset } from "./JsonAsset";
+import { complete, forOwner } from "./LoadDelivery";
 import type { Prefab, PrefabFactory } from "./Prefab";
 
 /** Fetches the text at an address; rejects on any failure (network, status). */

@@ -6,6 +6,7 @@ import type { ArtResolver } from "./ArtResolver";
 import { Asset, type AssetClass, assetKind } from "./Asset";
 import { AudioClip } from "./AudioClip";
 import { JsonAsset } from "./JsonAsset";
+import { complete, forOwner } from "./LoadDelivery";
 import { Prefab, type PrefabFactory } from "./Prefab";
 import { SkeletonData } from "./SkeletonData";
 import { SpriteFrame } from "./SpriteFrame";
@@ -35,27 +36,6 @@ const ANY_ASSET = Asset as unknown as AssetClass<never>;
 
 // Untyped loads try the kinds in this order.
 const ANY_ORDER: AssetClass<Asset>[] = [Prefab, JsonAsset, SpriteFrame, SkeletonData, AudioClip];
-
-type Owner = LoadOptions<unknown>["owner"];
-
-/**
- * The awaited answer of a load: an owner destroyed in the step that delivered it (after its
- * completion ran, before the awaiting code resumes) gets `empty`, so no code of a dead node sees it.
- */
-export function forOwner<T>(owner: Owner, pending: Promise<T>, empty: T): Promise<T> {
-  if (!owner) return pending;
-  return pending.then((v) => (owner.isValid ? v : empty));
-}
-
-/** Runs a load's completion callback; a throwing one is logged and the load still settles. */
-export function complete<T>(opts: LoadOptions<T>, asset: T, what: string): void {
-  if (!opts.onComplete) return;
-  try {
-    opts.onComplete(asset);
-  } catch (e) {
-    Log.caught(`[assets] the completion of ${what}`, e);
-  }
-}
 
 /** "./a//b/" → "a/b"; "./" and "" → "". */
 export function normalizeAssetPath(path: string): string {
