@@ -210,3 +210,31 @@ describe("tween faults and waiting", () => {
 });
 
 class Holder extends Component {}
+
+describe("tweens of a component", () => {
+  class Bar extends Component {
+    fill = 0;
+  }
+
+  it("follow the component's node while it is away and stop with the component", () => {
+    const bar = node.addComponent(Bar);
+    const t = tween(bar).to(1, { fill: 1 }).start();
+    ticks(2);
+    node.active = false;
+    ticks(3);
+    expect(bar.fill).toBeCloseTo(0.2);
+    node.active = true;
+    ticks(1);
+    expect(bar.fill).toBeCloseTo(0.3);
+    bar.destroy();
+    ticks(1);
+    expect([bar.fill, t.isRunning]).toEqual([expect.closeTo(0.3), false]);
+  });
+
+  it("plain objects move whatever the scene", () => {
+    const o = { v: 0 };
+    tween(o).to(0.2, { v: 10 }).start();
+    ticks(2);
+    expect(o.v).toBe(10);
+  });
+});
