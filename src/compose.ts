@@ -12,6 +12,7 @@ import type { KeyValueStore } from "./engine/core/Storage";
 import type { Size } from "./engine/core/Vec2";
 import { createEngine, type Engine } from "./engine/Engine";
 import type { Host } from "./host/Host";
+import { registerMeta } from "./meta";
 
 export interface GameEnvironment {
   readonly host: Host;
@@ -57,5 +58,6 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   const launch = LaunchScene.build(engine);
   // Each folder's register call goes here, in layer order (app, world, buildings, meta, modes).
   const app = registerApp({ engine, launch, env });
+  registerMeta({ engine });
   return { env, engine, art, launch, app };
 }
