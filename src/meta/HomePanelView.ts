@@ -89,7 +89,8 @@ export function buildHomePanel(): Node {
   panel.selectIcon = figure.addComponent(Skeleton);
 
   // The three fragments, and the boss button that takes their place once all are owned.
-  const chips = child(root, "chipNode", { x: 0, y: -215, w: 460, h: 170 });
+  const chips = child(root, "chipNode", { x: 0, y: -215, w: 470, h: 190 });
+  picture(chips, HOME, "card_dark");
   panel.chipNode = chips;
   const anim = chips.addComponent(Animation);
   anim.clips = ["ani_dreamcut_1", "ani_dreamcut_2", "ani_dreamcut_3"]
@@ -103,7 +104,7 @@ export function buildHomePanel(): Node {
     return btn;
   });
   [panel.chipBtnGreen, panel.chipBtnRed, panel.chipBtnBlue] = chipButtons;
-  label(chips, "chipTitle", "梦境碎片", 24, { x: 0, y: -72, w: 300, h: 32 }, "#c9d2ff");
+  label(chips, "chipTitle", "梦境碎片", 24, { x: 0, y: -74, w: 300, h: 32 }, "#c9d2ff");
   const boss = button(
     chips,
     "freeBtn",
