@@ -31,7 +31,7 @@ export async function openPanel<T extends UIBase = UIBase>(
   const busy = ui.isOpen(panel.prefabUrl) || ui.openingList.get(panel.prefabUrl) === true;
   if (!busy && !told.has(panel.prefabUrl)) {
     told.add(panel.prefabUrl);
-    Log.info(`[home] ${panelName(panel)} is not available in this build: the button does nothing`);
+    Log.info(`[panels] ${panelName(panel)} is not available in this build: the button does nothing`);
   }
   return null;
 }
