@@ -1,5 +1,6 @@
 // The composition shared by the browser entry and the headless runner: one engine, the art, the
 // launch scene, and every folder's register call. Later folders add their `register…` call here.
+// Each composition is a new run: every manager reached through `X.Instance` starts from nothing.
 
 import { type AppParts, registerApp } from "./app";
 import { LaunchScene } from "./app/LaunchScene";
@@ -8,6 +9,7 @@ import type { ArtRegistry } from "./art/ArtRegistry";
 import type { AudioEngine } from "./engine/audio/AudioEngine";
 import type { Clock } from "./engine/core/Clock";
 import { random } from "./engine/core/Random";
+import { RunScope } from "./engine/core/RunScope";
 import type { KeyValueStore } from "./engine/core/Storage";
 import type { Size } from "./engine/core/Vec2";
 import { createEngine, type Engine } from "./engine/Engine";
@@ -39,6 +41,7 @@ export interface ComposedGame {
 const REMOTE_TIMEOUT_MS = 10_000;
 
 export function composeGame(env: GameEnvironment): ComposedGame {
+  RunScope.begin();
   random.reseed(env.seed);
   const engine = createEngine({
     clock: env.clock,

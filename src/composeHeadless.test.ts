@@ -1,11 +1,24 @@
 import { describe, expect, it } from "vitest";
+import { GameConfig } from "./app/GameConfig";
+import { LayerManager } from "./app/LayerManager";
 import { MonitorManager } from "./app/MonitorManager";
 import { MonitorType } from "./app/MonitorType";
+import { MoudleManager } from "./app/MoudleManager";
+import { PoolManager } from "./app/PoolManager";
+import { defaultSaveRecord } from "./app/SaveRecord";
+import { SDKManager } from "./app/SDKManager";
+import { StorageManager } from "./app/StorageManager";
+import { UIConfig } from "./app/UIConfig";
+import { UIManager } from "./app/UIManager";
+import { VersionManager } from "./app/VersionManager";
 import { bootHeadless } from "./composeHeadless";
 import { JsonAsset } from "./engine/assets/JsonAsset";
 import { SpriteFrame } from "./engine/assets/SpriteFrame";
 import { TouchType } from "./engine/input/TouchEvent";
 import { Node } from "./engine/scene/Node";
+import { TrySkinManager } from "./meta/TrySkinManager";
+import { GameMode } from "./world/GameMode";
+import { GoodsConfig } from "./world/GoodsConfig";
 
 function button(parent: Node, name: string, x: number, y: number, layer?: "world" | "ui"): Node {
   const n = new Node(name);
@@ -188,5 +201,60 @@ describe("bus log", () => {
     expect(heard).toEqual([["CommonTip", "你好"], ["LoadingComplete"]]);
     expect(runner.eventsNamed("CommonTip")).toEqual([{ event: "CommonTip", args: ["你好"], frame: 3 }]);
     expect(runner.eventsNamed("LoadingComplete")).toEqual([]);
+  });
+});
+
+describe("one run per composition", () => {
+  const home = UIConfig.ui_home.prefabUrl;
+  const bootToHome = async (): Promise<ReturnType<typeof bootHeadless>> => {
+    const runner = bootHeadless();
+    await runner.until(() => UIManager.Instance.isOpen(home) && !runner.game.app.loading.active, "home");
+    return runner;
+  };
+  const savedCoin = (r: ReturnType<typeof bootHeadless>): unknown =>
+    JSON.parse(r.game.storage.getItem("archiveInfo") ?? "{}").ext?.coin;
+
+  it("a second boot saves into its own storage, never into the first run's", async () => {
+    const first = await bootToHome();
+    StorageManager.instance.Coin = 111;
+    expect(savedCoin(first)).toBe(111);
+
+    const second = await bootToHome();
+    expect(StorageManager.instance.Coin).toBe(defaultSaveRecord().coin);
+    StorageManager.instance.Coin = 222;
+    expect(savedCoin(second)).toBe(222);
+    expect(savedCoin(first)).toBe(111);
+  });
+
+  it("gives the second run fresh managers, layers, bus, pools and tables", async () => {
+    await bootToHome();
+    const before = {
+      ui: UIManager.Instance,
+      sdk: SDKManager.Instance,
+      bus: MonitorManager.Instance,
+      modules: MoudleManager.Instance,
+      version: VersionManager.Instance,
+      trial: TrySkinManager.instance,
+    };
+    const layer = LayerManager.UILayer;
+    GameConfig.gameMode = GameMode.Solo;
+    PoolManager.recycleGoodEffectItem("floorItem", new Node("cell"));
+    const rows = GoodsConfig.config;
+
+    const second = bootHeadless();
+    expect(UIManager.Instance).not.toBe(before.ui);
+    expect(SDKManager.Instance).not.toBe(before.sdk);
+    expect(MonitorManager.Instance).not.toBe(before.bus);
+    expect(MoudleManager.Instance).not.toBe(before.modules);
+    expect(VersionManager.Instance).not.toBe(before.version);
+    expect(TrySkinManager.instance).not.toBe(before.trial);
+    expect(LayerManager.UILayer).toBe(second.game.launch.uiLayer);
+    expect(LayerManager.UILayer).not.toBe(layer);
+    expect(GameConfig.gameMode).toBe(GameMode.Normal);
+    expect(PoolManager.getPoolLen("floorItem")).toBe(0);
+    expect(GoodsConfig.config).not.toBe(rows);
+    expect(GoodsConfig.config.size).toBe(0);
+    await second.until(() => UIManager.Instance.isOpen(home), "home");
+    expect(GoodsConfig.getPropInfoById(1)).toBeDefined();
   });
 });

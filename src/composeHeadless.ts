@@ -25,8 +25,6 @@ export interface HeadlessGame extends ComposedGame {
   readonly clock: ManualClock;
 }
 
-let busLog: { detach(): void } | null = null;
-
 export function bootHeadless(options: HeadlessOptions = {}): HeadlessRunner<HeadlessGame> {
   const clock = new ManualClock(options.startMs);
   const storage = new MemoryStorage();
@@ -41,8 +39,7 @@ export function bootHeadless(options: HeadlessOptions = {}): HeadlessRunner<Head
     loadDelayTicks: options.loadDelayTicks,
   });
   const runner = new HeadlessRunner<HeadlessGame>({ ...game, host, storage, clock }, game.engine, clock);
-  // The bus outlives a composition: only the newest runner logs it.
-  busLog?.detach();
-  busLog = runner.attachBusForScene(MonitorManager.Instance);
+  // The run's own bus: a later composition has another, so this log ends with this run.
+  runner.attachBusForScene(MonitorManager.Instance);
   return runner;
 }

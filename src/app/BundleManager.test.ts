@@ -1,7 +1,16 @@
 // Loads that answer null with one line, the callback rule, folder preloads into the name cache.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createEngine, type Engine, JsonAsset, Log, ManualClock, Prefab, SpriteFrame } from "../engine";
-import { BundleLoader, BundleManager, jsonOf } from "./BundleManager";
+import {
+  createEngine,
+  type Engine,
+  JsonAsset,
+  Log,
+  ManualClock,
+  Prefab,
+  RunScope,
+  SpriteFrame,
+} from "../engine";
+import { BundleManager, jsonOf } from "./BundleManager";
 import { pump } from "./testing/pump";
 import { TestArt } from "./testing/TestArt";
 
@@ -19,7 +28,7 @@ beforeEach(() => {
     }),
   );
   engine.assets.registerJson("json", "goods_config", [{ propid: 0 }]);
-  BundleLoader.clearCache();
+  RunScope.begin();
   lines = [];
   prevSink = Log.setSink((_l, m) => lines.push(m));
 });

@@ -1,13 +1,13 @@
 // Loads bundles and assets from them or from remote addresses, preloads folders into a name cache, and
 // answers null instead of failing, with one console line naming what could not be had.
-import { Asset, type AssetClass, AssetManager, type Bundle, JsonAsset, Log } from "../engine";
+import { Asset, type AssetClass, AssetManager, type Bundle, JsonAsset, Log, runService } from "../engine";
 import { BundleConfig } from "./BundleConfig";
 
 // An untyped load takes whatever the bundle has under the path.
 const ANY = Asset as unknown as AssetClass<Asset>;
 
-/** The cache by asset name (the last segment of its path): filled by folder preloads, never emptied. */
-const bundleResMap = new Map<string, Asset>();
+/** The run's cache by asset name (the last segment of its path): filled by folder preloads, never emptied. */
+const resCache = runService(() => new Map<string, Asset>());
 
 function lastSegment(path: string): string {
   const i = path.lastIndexOf("/");
@@ -24,7 +24,7 @@ export class BundleLoader {
   }
 
   get bundleResMap(): Map<string, Asset> {
-    return bundleResMap;
+    return resCache();
   }
 
   /** The bundle of that name, loading it first when needed; null (with a line) when it does not exist. */
@@ -48,7 +48,7 @@ export class BundleLoader {
     callback?: (asset: T) => void,
   ): Promise<T | null> {
     if (!path || !bundle) return null;
-    const cached = bundleResMap.get(lastSegment(path));
+    const cached = resCache().get(lastSegment(path));
     if (cached) {
       callback?.(cached as T);
       return cached as T;
@@ -78,7 +78,8 @@ export class BundleLoader {
   async preBundleRes<T extends Asset>(folder: string, type: AssetClass<T>, bundle: string): Promise<boolean> {
     const assets = await this.loadFolder(folder, type, bundle);
     if (!assets) return false;
-    for (const a of assets) bundleResMap.set(a.name, a);
+    const cache = resCache();
+    for (const a of assets) cache.set(a.name, a);
     return true;
   }
 
@@ -92,7 +93,7 @@ export class BundleLoader {
   }
 
   getBundleRes<T extends Asset = Asset>(name: string): T | null {
-    return (bundleResMap.get(name) as T | undefined) ?? null;
+    return (resCache().get(name) as T | undefined) ?? null;
   }
 
   /** Our engine keeps no releasable copies of bundle assets, so the release flag has nothing to free. */
@@ -109,11 +110,6 @@ export class BundleLoader {
     const b = await this.loadBundle(bundle);
     if (!b) return null;
     return b.loadDir(folder, type);
-  }
-
-  /** Test seam: forgets the cache (a fresh run). */
-  static clearCache(): void {
-    bundleResMap.clear();
   }
 }
 

@@ -1,8 +1,7 @@
 // The root: canvas fit, the play-time tick, toasts, the wait mask, entering and leaving a match.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createEngine, type Engine, ManualClock, Node } from "../engine";
+import { createEngine, type Engine, ManualClock, Node, RunScope } from "../engine";
 import { GameMode } from "../world/GameMode";
-import { BundleLoader } from "./BundleManager";
 import { GameConfig } from "./GameConfig";
 import { GameManager } from "./GameManager";
 import { registerAppAssets } from "./index";
@@ -26,9 +25,7 @@ let interstitial: number[];
 
 beforeEach(() => {
   engine = createEngine({ clock: new ManualClock() });
-  BundleLoader.clearCache();
-  UIManager.resetInstance();
-  SDKManager.resetInstance();
+  RunScope.begin();
   SDKManager.configure({ log: () => {} });
   registerAppAssets(engine.assets);
   const canvas = new Node("Canvas");

@@ -7,7 +7,7 @@ import { BundleManager } from "./BundleManager";
 import { CommonTip, type TextTarget } from "./CommonTip";
 import { GameConfig } from "./GameConfig";
 import { LayerManager } from "./LayerManager";
-import { type BusHandler, MonitorManager } from "./MonitorManager";
+import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 import { SDKManager } from "./SDKManager";
 import { type PanelId, UIConfig } from "./UIConfig";
@@ -70,23 +70,22 @@ export class GameManager extends Component {
     this.fit = GameManager.canvasFit(frame.width, frame.height);
   }
 
-  // One table for both steps, so the disable step always removes exactly the pairs enable added.
-  private listeners(): [MonitorType, BusHandler][] {
-    return [
-      [MonitorType.CommonTip, this.CommonTipEvent],
-      [MonitorType.waitOpenPanel, this.waitOpenPanelEvent],
-      [MonitorType.EnterGame, this.enterGameEvent],
-      [MonitorType.ExitGame, this.exitGameEvent],
-      [MonitorType.LoadingComplete, this.loadingCompleteEvent],
-    ];
+  // One list for both steps, so the disable step always removes exactly the pairs enable added.
+  private hearBus(step: "addEventListener" | "removeEventListener"): void {
+    const bus = this.bus;
+    bus[step](MonitorType.CommonTip, this.CommonTipEvent, this);
+    bus[step](MonitorType.waitOpenPanel, this.waitOpenPanelEvent, this);
+    bus[step](MonitorType.EnterGame, this.enterGameEvent, this);
+    bus[step](MonitorType.ExitGame, this.exitGameEvent, this);
+    bus[step](MonitorType.LoadingComplete, this.loadingCompleteEvent, this);
   }
 
   override onEnable(): void {
-    for (const [event, handler] of this.listeners()) this.bus.addEventListener(event, handler, this);
+    this.hearBus("addEventListener");
   }
 
   override onDisable(): void {
-    for (const [event, handler] of this.listeners()) this.bus.removeEventListener(event, handler, this);
+    this.hearBus("removeEventListener");
     this.unscheduleAllCallbacks();
   }
 

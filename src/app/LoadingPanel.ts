@@ -13,6 +13,7 @@ import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 import { SDKManager } from "./SDKManager";
 import { StorageManager } from "./StorageManager";
+import { loadTable } from "./TableLoader";
 import { UIBase } from "./UIBase";
 import { UIConfig } from "./UIConfig";
 import { UIManager } from "./UIManager";
@@ -68,7 +69,7 @@ export class LoadingPanel extends UIBase {
     Log.info("前置加载成功");
     Log.info(`=====sdk 初始化 ${VersionManager.Instance.Version}`);
     const storage = StorageManager.instance;
-    void GhostLevelConfig.initConfig(storage.getAiDifficultyConfig());
+    void loadTable(GhostLevelConfig, storage.getAiDifficultyConfig());
     storage.syncData();
     await this.enterGame();
   }
@@ -95,9 +96,17 @@ export class LoadingPanel extends UIBase {
             (ok) => must(ok, 'bundle "spine" could not be loaded'),
           ),
       },
-      { what: "the goods table", run: () => GoodsConfig.initConfig() },
-      { what: "the building-level table", run: () => GoodsLevelConfig.initConfig() },
-      { what: "the ghost-catching table", run: () => ModeGhostConfig.initConfig() },
+      // The game cannot be played without these three: a table that cannot be read (logged by
+      // loadTable) stops start-up like any other preload step. The AI table below only has defaults.
+      { what: "the goods table", run: () => loadTable(GoodsConfig).then((ok) => must(ok, "not read")) },
+      {
+        what: "the building-level table",
+        run: () => loadTable(GoodsLevelConfig).then((ok) => must(ok, "not read")),
+      },
+      {
+        what: "the ghost-catching table",
+        run: () => loadTable(ModeGhostConfig).then((ok) => must(ok, "not read")),
+      },
     ];
     for (const step of steps) {
       try {

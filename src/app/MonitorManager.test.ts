@@ -1,9 +1,19 @@
 // The bus's delivery rules: de-duplication, receivers, changes during a dispatch, exceptions, texts.
 import { describe, expect, it } from "vitest";
+import { RunScope } from "../engine/core/RunScope";
 import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 
-type Case = [name: string, run: (bus: MonitorManager, calls: string[]) => void, expected: string[]];
+/** The bus as its texts see it: the delivery rules hold for any text, whatever its arguments. */
+interface TextBus {
+  addEventListener(event: string, func: (...args: never[]) => unknown, thisObject: unknown): void;
+  removeEventListener(event: string, func: (...args: never[]) => unknown, thisObject: unknown): void;
+  dispatchEvent(event: string, ...args: unknown[]): void;
+  getEvents(): Map<string, unknown>;
+}
+const textBus = (bus: MonitorManager): TextBus => bus as unknown as TextBus;
+
+type Case = [name: string, run: (bus: TextBus, calls: string[]) => void, expected: string[]];
 
 /** A listener registered under a road event's name hears a dispatch of its short text, stored under it. */
 function roadCase(name: string, value: string, text: string): Case {
@@ -160,12 +170,12 @@ describe("MonitorManager", () => {
   it.each(cases)("%s", (_name, run, expected) => {
     const bus = new MonitorManager();
     const calls: string[] = [];
-    run(bus, calls);
+    run(textBus(bus), calls);
     expect(calls).toEqual(expected);
   });
 
   it("passes the arguments through unchanged and uncopied", () => {
-    const bus = new MonitorManager();
+    const bus = textBus(new MonitorManager());
     const payload = { damagetTarget: {}, isUse: true };
     const seen: unknown[] = [];
     bus.addEventListener("DamageGood", (...args: unknown[]) => seen.push(...args), null);
@@ -184,7 +194,36 @@ describe("MonitorManager", () => {
     ]);
   });
 
-  it("is one instance for the run", () => {
-    expect(MonitorManager.Instance).toBe(MonitorManager.Instance);
+  it("is one instance for the run, and a new run has its own", () => {
+    const first = MonitorManager.Instance;
+    expect(MonitorManager.Instance).toBe(first);
+    RunScope.begin();
+    expect(MonitorManager.Instance).not.toBe(first);
+  });
+
+  it("checks dispatches and listeners against each event's argument list", () => {
+    const bus = new MonitorManager();
+    const seen: unknown[] = [];
+    // Never run: the compiler refuses each call (the type check fails if it accepts one).
+    const refused = () => {
+      // @ts-expect-error a listener that expects a text cannot hear an event that carries a number
+      bus.addEventListener(MonitorType.GameCoinUpdate, (text: string) => text, null);
+      // @ts-expect-error the toast carries its text
+      bus.dispatchEvent(MonitorType.CommonTip);
+      // @ts-expect-error a number is not the toast's text
+      bus.dispatchEvent(MonitorType.CommonTip, 3);
+      // @ts-expect-error nothing goes with the end of loading
+      bus.dispatchEvent(MonitorType.LoadingComplete, true);
+    };
+    expect(refused).toBeTypeOf("function");
+    const coins = (coin: number) => seen.push(coin);
+    bus.addEventListener(MonitorType.GameCoinUpdate, coins, null);
+    // A listener may take fewer arguments than the event carries.
+    bus.addEventListener(MonitorType.JoyStickChangeMoveDir, () => seen.push("stick"), null);
+    bus.dispatchEvent(MonitorType.GameCoinUpdate, 40);
+    bus.dispatchEvent(MonitorType.JoyStickChangeMoveDir);
+    bus.removeEventListener(MonitorType.GameCoinUpdate, coins, null);
+    bus.dispatchEvent(MonitorType.GameCoinUpdate, 41);
+    expect(seen).toEqual([40, "stick"]);
   });
 });

@@ -1,5 +1,7 @@
 // The in-process event bus: listeners are (handler, receiver) pairs per event text, called synchronously
 // on the dispatcher's stack in registration order.
+import { runService } from "../engine/core/RunScope";
+import type { MonitorEventArgs, MonitorListener, MonitorType } from "./MonitorType";
 
 /** Any handler; its parameters are whatever the event's dispatchers pass. */
 export type BusHandler = (...args: never[]) => unknown;
@@ -18,17 +20,17 @@ export interface EventRecord {
   funcArr: ListenerEntry[];
 }
 
-export class MonitorManager {
-  private static _instance: MonitorManager | undefined;
+const instance = runService(() => new MonitorManager());
 
+export class MonitorManager {
+  /** The current run's bus. */
   static get Instance(): MonitorManager {
-    if (!MonitorManager._instance) MonitorManager._instance = new MonitorManager();
-    return MonitorManager._instance;
+    return instance();
   }
 
   private readonly events = new Map<string, { funcArr: LiveEntry[] }>();
 
-  addEventListener(event: string, func: BusHandler, thisObject: unknown): void {
+  addEventListener<E extends MonitorType>(event: E, func: MonitorListener<E>, thisObject: unknown): void {
     let record = this.events.get(event);
     if (!record) {
       record = { funcArr: [] };
@@ -38,7 +40,7 @@ export class MonitorManager {
     record.funcArr.push({ func, thisObject, removed: false });
   }
 
-  removeEventListener(event: string, func: BusHandler, thisObject: unknown): void {
+  removeEventListener<E extends MonitorType>(event: E, func: MonitorListener<E>, thisObject: unknown): void {
     const record = this.events.get(event);
     if (!record) return;
     const index = record.funcArr.findIndex((e) => e.func === func && e.thisObject === thisObject);
@@ -53,7 +55,7 @@ export class MonitorManager {
    * removes itself (a scene closing on `CloseMainScene`) never makes the bus skip the one behind it.
    * A handler's exception is not caught: it ends the dispatch and reaches the dispatcher.
    */
-  dispatchEvent(event: string, ...args: unknown[]): void {
+  dispatchEvent<E extends MonitorType>(event: E, ...args: MonitorEventArgs[E]): void {
     const record = this.events.get(event);
     if (!record || record.funcArr.length === 0) return;
     const snapshot = record.funcArr.slice();

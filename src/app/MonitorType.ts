@@ -1,5 +1,10 @@
-// The names under which requests and notices travel on the bus. Each text equals its name, except the
-// two demon road events, which travel under their short historical texts.
+// The names under which requests and notices travel on the bus, and the argument list each carries.
+// Each text equals its name, except the two demon road events, which travel under their short
+// historical texts.
+
+import type { Vec2 } from "../engine/core/Vec2";
+import type { Node } from "../engine/scene/Node";
+import type { PanelId } from "./UIConfig";
 
 export enum MonitorType {
   LoadingComplete = "LoadingComplete",
@@ -75,3 +80,127 @@ export enum MonitorType {
   bossShow = "bossShow",
   bossTalk = "bossTalk",
 }
+
+/**
+ * Payload types that live above the shell (a building, a room, a cell of a room, an actor). The layer
+ * that defines one adds it here by augmentation, so the bus can name it without importing upwards:
+ * `declare module "../app/MonitorType" { interface MonitorPayloadTypes { PropItem: PropItem } }`.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by augmentation from the layers above
+export interface MonitorPayloadTypes {}
+
+/** A `SpineEffect` request: a skeletal effect at a cell, or at a point of the effect layer. */
+export interface SpineEffectRequest {
+  type: string;
+  rowcol?: Vec2;
+  worldPos?: Vec2;
+  aniName: string;
+  isloop: boolean;
+  /** Seconds until the effect goes back to its pool; 0 keeps it until `RecycleSpineEffect`. */
+  recycleTime: number;
+  timeScale?: number;
+}
+
+/** The reward a help-sleep offer grants: 1 coins, 2 energy, 3 a building (`reward` is then its kind). */
+export interface HelpSleepReward {
+  rewardType: number;
+  reward: number;
+}
+
+/**
+ * The argument list of every bus event, checked by `MonitorManager`'s `dispatchEvent` and listeners.
+ * An event whose arguments are not built yet has the empty list until the code that raises it lands.
+ */
+export interface MonitorEventArgs {
+  [MonitorType.LoadingComplete]: [];
+  /** Hearers read the saved coin count again. */
+  [MonitorType.UpdateCoin]: [];
+  /** Never raised. */
+  [MonitorType.UpdateGold]: [];
+  [MonitorType.UpdateEnergy]: [];
+  [MonitorType.CommonTip]: [text: string];
+  [MonitorType.ChangeSelectRole]: [roleId: number];
+  [MonitorType.unlockRole]: [];
+  [MonitorType.MainSceneStarGame]: [];
+  [MonitorType.MainSceneLoadComplete]: [];
+  [MonitorType.CloseMainScene]: [];
+  /** True when a panel starts loading, false once it is shown (or its open failed). */
+  [MonitorType.waitOpenPanel]: [loading: boolean];
+  [MonitorType.EnterGame]: [];
+  /** The home screen passes true; the root ignores it. */
+  [MonitorType.ExitGame]: [leave?: boolean];
+  /** Won or lost; the ghost-catching match's last wave timer raises it without an argument. */
+  [MonitorType.GameOver]: [won?: boolean];
+  [MonitorType.ClickBuildGrid]: [cell: Vec2];
+  [MonitorType.CreateGood]: [];
+  [MonitorType.UpgradeGood]: [];
+  [MonitorType.DamageGood]: [];
+  [MonitorType.checkBuildGrid]: [];
+  [MonitorType.DoorDamage]: [];
+  [MonitorType.GoodEffect]: [];
+  [MonitorType.SpineEffect]: [request: SpineEffectRequest];
+  [MonitorType.RecycleSpineEffect]: [effect: { type: string; rowcol: Vec2 }];
+  [MonitorType.ParticleEffect]: [
+    burst: { prefalInfo: PanelId; worldPos: Vec2; target?: unknown; time?: number },
+  ];
+  /** The coin balance of the player's own room. */
+  [MonitorType.GameCoinUpdate]: [coin: number];
+  [MonitorType.GameEnergyUpdate]: [energy: number];
+  [MonitorType.RepairDoor]: [];
+  [MonitorType.TurretAttack]: [];
+  [MonitorType.BulletAttackComplete]: [];
+  [MonitorType.GhostBehavior]: [];
+  [MonitorType.GhostRecoverComplete]: [];
+  [MonitorType.GhostBroadCast]: [text: string];
+  [MonitorType.GhostUseSkill]: [skillId: number];
+  [MonitorType.GhostRunAway]: [];
+  [MonitorType.AIBehavior]: [];
+  [MonitorType.TouchHeadToPlayer]: [];
+  /** The stick's unit direction and the touch's movement; both absent at release. */
+  [MonitorType.JoyStickChangeMoveDir]: [dir?: Vec2 | null, delta?: Vec2 | null];
+  /** Never raised. */
+  [MonitorType.ChangeCamearPos]: [];
+  [MonitorType.OpenOrCloseDoor]: [];
+  [MonitorType.GoBed]: [];
+  [MonitorType.UpBed]: [];
+  [MonitorType.FindRoadObstacle]: [];
+  [MonitorType.GhostFindRoadEnd]: [];
+  [MonitorType.GhostFindRoadObstacle]: [];
+  /** Never raised. */
+  [MonitorType.GhostFindRoad]: [];
+  [MonitorType.OperateGrid]: [];
+  [MonitorType.GhostAttack]: [];
+  [MonitorType.GuideOpen]: [];
+  /** The ghost-catching guide passes the id of the finished step. */
+  [MonitorType.GuideFinish]: [stepId?: number];
+  [MonitorType.nextGuide]: [stepId: number];
+  [MonitorType.BuildAirconditioner]: [roomId: number];
+  [MonitorType.SoloGameCoin]: [];
+  /** Raised with an absent value; nobody hears it. */
+  [MonitorType.SoloGameAttack]: [value?: undefined];
+  [MonitorType.SupplyEvent]: [supplyId: number];
+  /** True when the player chose the repair, false when the door is given up. */
+  [MonitorType.WarnRepairDoor]: [repair: boolean];
+  [MonitorType.UpdateSoloLevel]: [level: number];
+  [MonitorType.refreshGhostNum]: [];
+  [MonitorType.soloRecordSpeedUp]: [on: boolean];
+  /** Absent when the player declines or closes the offer. */
+  [MonitorType.HelpSleepEvent]: [reward?: HelpSleepReward];
+  [MonitorType.addGameCoinEvent]: [coin: number];
+  [MonitorType.upgradeDoorEvent]: [];
+  [MonitorType.cageGhostEvent]: [];
+  [MonitorType.AIFindRoadEnd]: [];
+  [MonitorType.cageMaxNumEvent]: [];
+  [MonitorType.coinPickup]: [pickup: { coin: Node; target: Node }];
+  [MonitorType.createHp]: [];
+  [MonitorType.recycleHp]: [bar: Node];
+  /** The dream fragment id, 1 to 3. */
+  [MonitorType.GetChipAnim]: [chipId: number];
+  [MonitorType.bossUseSkill]: [];
+  [MonitorType.SkillEnd]: [];
+  [MonitorType.bossShow]: [show: boolean];
+  [MonitorType.bossTalk]: [line: "run" | "attackDoor" | "gouSkill" | "callSkill"];
+}
+
+/** A listener of the event: it may take fewer arguments than the event carries, never others. */
+export type MonitorListener<E extends MonitorType> = (...args: MonitorEventArgs[E]) => unknown;

@@ -106,6 +106,17 @@ describe("MoudleManager", () => {
     expect(rep.sent).toEqual(["enter home_page"]);
   });
 
+  it("keeps the visit of an enter confirmed after a later enter of the same module failed", () => {
+    const { mm, rep } = rig();
+    mm.enterReportModule(home);
+    mm.enterReportModule(home);
+    rep.refuseEnter(1);
+    rep.confirmEnter(0);
+    mm.reportModuleAction(home, 2);
+    expect(mm.moduleMap.get(home)?.state).toBe(ModuleReportState.OPEN);
+    expect(rep.sent).toEqual(["enter home_page", "enter home_page", "action home_page 2"]);
+  });
+
   it.each([
     [
       "an empty module name (team mode)",

@@ -1,6 +1,8 @@
 // Bookkeeping of the SDK's module reports: a visit opens when the SDK confirms its enter report, each
 // numbered action goes out once per visit, and leaving forgets the visit.
 
+import { Log } from "../engine/core/Log";
+import { runService } from "../engine/core/RunScope";
 import { SDKManager } from "./SDKManager";
 
 export enum ModuleReportState {
@@ -24,6 +26,12 @@ export interface ModuleReporter {
   reportModuleExit(module: string, success?: () => void, fail?: () => void): void;
 }
 
+/** Where the current run's reports go, set by `configure` before first use. */
+const reporterSource = runService<{ source?: () => ModuleReporter }>(() => ({}));
+const instance = runService(
+  () => new MoudleManager((reporterSource().source ?? (() => SDKManager.Instance))()),
+);
+
 export class MoudleManager {
   /** The module names the game reports (the SDK takes letters, digits and underscores only). */
   static readonly reportMoudleName = {
@@ -33,53 +41,37 @@ export class MoudleManager {
     double_bed: "double_bed",
   } as const;
 
-  private static _instance: MoudleManager | undefined;
-  private static reporterSource: (() => ModuleReporter) | undefined;
-
-  /** Sets where reports go (the SDK facade unless told otherwise); takes effect at first use. */
+  /** Sets where the current run's reports go (the SDK facade by default); takes effect at first use. */
   static configure(reporter: () => ModuleReporter): void {
-    MoudleManager.reporterSource = reporter;
+    reporterSource().source = reporter;
   }
 
+  /** The current run's bookkeeping. */
   static get Instance(): MoudleManager {
-    if (!MoudleManager._instance) {
-      const source = MoudleManager.reporterSource ?? (() => SDKManager.Instance);
-      MoudleManager._instance = new MoudleManager(source());
-    }
-    return MoudleManager._instance;
-  }
-
-  static resetInstance(): void {
-    MoudleManager._instance = undefined;
-    MoudleManager.reporterSource = undefined;
+    return instance();
   }
 
   readonly moduleMap = new Map<string, ModuleVisit>();
-  /** Enter requests still waiting for the SDK, by module; an exit meanwhile cancels them. */
-  private readonly pendingEnters = new Map<string, object>();
+  /** Exits per module so far: an enter confirmed after a later exit must not open a visit. */
+  private readonly exits = new Map<string, number>();
 
   constructor(
     private readonly reporter: ModuleReporter,
-    private readonly log: (line: string) => void = (line) => console.warn(line),
+    private readonly log: (line: string) => void = (line) => Log.warn(line),
   ) {}
 
   enterReportModule(moduleName: string): void {
     if (!moduleName) return;
-    const ticket = {};
-    this.pendingEnters.set(moduleName, ticket);
+    const exitsAtEnter = this.exits.get(moduleName) ?? 0;
     this.reporter.reportModuleEnter(
       moduleName,
       () => {
-        // Only the latest enter may open the visit, and not once the screen has already been left:
-        // a late answer would otherwise open a visit that no exit will ever close.
-        if (this.pendingEnters.get(moduleName) !== ticket) return;
-        this.pendingEnters.delete(moduleName);
+        // Each confirmed enter records a visit, whatever became of other enters of the module; only
+        // one whose screen has been left since would open a visit that no exit will ever close.
+        if ((this.exits.get(moduleName) ?? 0) !== exitsAtEnter) return;
         this.moduleMap.set(moduleName, { state: ModuleReportState.OPEN, moduleName, action: [] });
       },
-      () => {
-        if (this.pendingEnters.get(moduleName) === ticket) this.pendingEnters.delete(moduleName);
-        this.log(`[module] enter report of "${moduleName}" failed; its actions are not reported`);
-      },
+      () => this.log(`[module] enter report of "${moduleName}" failed; its actions are not reported`),
     );
   }
 
@@ -92,7 +84,7 @@ export class MoudleManager {
   }
 
   exitReportModule(moduleName: string): void {
-    this.pendingEnters.delete(moduleName);
+    this.exits.set(moduleName, (this.exits.get(moduleName) ?? 0) + 1);
     const visit = this.moduleMap.get(moduleName);
     if (!visit) return;
     visit.state = ModuleReportState.CLOSINNG;

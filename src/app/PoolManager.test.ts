@@ -1,12 +1,12 @@
 // Named pools: empty and unknown pools, take until empty.
 import { beforeEach, describe, expect, it } from "vitest";
-import { createEngine, type Engine, ManualClock, Node } from "../engine";
+import { createEngine, type Engine, ManualClock, Node, RunScope } from "../engine";
 import { PoolManager } from "./PoolManager";
 
 let engine: Engine;
 beforeEach(() => {
   engine = createEngine({ clock: new ManualClock() });
-  PoolManager.reset();
+  RunScope.begin();
 });
 
 describe("PoolManager", () => {

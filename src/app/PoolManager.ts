@@ -1,9 +1,20 @@
 // Named pools of detached nodes (floor cells, bullets, popups, marks, skeletal effects, broadcast
 // lines), created empty on first use of their name and kept for the run without a size limit.
-import { type Node, NodePool } from "../engine";
+import { type Node, NodePool, RunScope, runService } from "../engine";
+
+const pools = runService(() => {
+  const byName = new Map<string, NodePool>();
+  RunScope.current.onDispose(() => {
+    for (const p of byName.values()) p.clear();
+  });
+  return byName;
+});
 
 export class PoolManager {
-  static _goodEffectPool = new Map<string, NodePool>();
+  /** The current run's pools by name. */
+  static get _goodEffectPool(): Map<string, NodePool> {
+    return pools();
+  }
 
   private static pool(name: string): NodePool {
     let p = PoolManager._goodEffectPool.get(name);
@@ -26,11 +37,5 @@ export class PoolManager {
 
   static getPoolLen(name: string): number {
     return PoolManager._goodEffectPool.get(name)?.size() ?? 0;
-  }
-
-  /** Test seam: empties every pool (a fresh run). */
-  static reset(): void {
-    for (const p of PoolManager._goodEffectPool.values()) p.clear();
-    PoolManager._goodEffectPool = new Map();
   }
 }

@@ -114,14 +114,24 @@ describe("ReelSpin spins", () => {
     const strip = threeCells();
     const spin = reel(strip, { move_dire_e: dire, turn_lap_n: 3 });
     const done: string[] = [];
+    const atSwingBackEnd: number[] = [];
+    const rec = new callback();
+    rec.callback_o = { handler: () => atSwingBackEnd.push(strip.ys[target]) };
+    spin.settings.rebound_finish_cb_os.push(rec);
     spin.scroll(target, {
       scroll_finish_cb_f: () => done.push("scroll"),
-      rebound_finish_cb_f: () => done.push("rebound"),
+      rebound_finish_cb_f: () => {
+        done.push("rebound");
+        atSwingBackEnd.push(strip.ys[target]);
+      },
     });
     runToEnd(spin);
     expect(spin.scroll_b).toBe(false);
     expect(strip.ys[target]).toBeCloseTo(0, 9);
     expect(done).toEqual(["scroll", "rebound"]);
+    // The swing-back handlers already find the chosen cell on the middle.
+    expect(atSwingBackEnd).toHaveLength(2);
+    for (const y of atSwingBackEnd) expect(y).toBeCloseTo(0, 9);
     const sorted = strip.ys.slice().sort((a, b) => a - b);
     expect(sorted[1] - sorted[0]).toBeCloseTo(100, 9);
     expect(sorted[2] - sorted[1]).toBeCloseTo(100, 9);

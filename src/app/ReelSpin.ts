@@ -233,6 +233,8 @@ export class ReelSpin {
         this.speed = speed;
         this.moveCells(speed);
         this.countCells(speed);
+        // The spin's last step: the chosen cell stands on the middle before the end handlers hear of it.
+        if (index === this.actions.length - 1 && this.distDone >= action.dist) this.settleOnTarget();
       }
     } else if (index < this.actions.length - 1) {
       this.actionIndex = index + 1;

@@ -409,7 +409,7 @@ describe("SDKManager reports, marks and vibration", () => {
 });
 
 describe("SDKManager over the real SDK", () => {
-  it("fails a video gate that the SDK drops while another video runs, and grants the first", async () => {
+  it("fails a video gate asked while another video runs at once, and grants the first", async () => {
     const h = makeHarness();
     h.backend.conf = {
       ...DEFAULT_CONF,
@@ -449,12 +449,13 @@ describe("SDKManager over the real SDK", () => {
     );
     await flush(6);
     expect(h.host.callsOf("showToast").at(-1)?.args[0]).toMatchObject({ title: "视频加载中，请稍后" });
+    expect(events.some((e) => e.startsWith("second ko"))).toBe(true);
+    expect(events.some((e) => e.startsWith("second ok"))).toBe(false);
+    expect(director.isPaused).toBe(true);
     playing?.fireClose(true);
     await flush(20);
-    expect(events).toEqual(["tip 奖励已发放", "first ok 2"]);
-    expect(director.isPaused).toBe(true);
-    h.clock.advance(GATE_TIMEOUT_MS);
+    expect(events.filter((e) => e.startsWith("first"))).toEqual(["first ok 2"]);
+    expect(events).toContain("tip 奖励已发放");
     expect(director.isPaused).toBe(false);
-    expect(events.slice(2)).toEqual(["second ko", `tip ${GATE_TIMEOUT_TIPS}`, "second ko 0"]);
   });
 });

@@ -2,6 +2,8 @@
 // interstitials, the screen recorder and its clip share, module reports, loading marks and vibration.
 
 import { type Clock, SystemClock } from "../engine/core/Clock";
+import { Log } from "../engine/core/Log";
+import { runService } from "../engine/core/RunScope";
 import { browserStorage, type KeyValueStore } from "../engine/core/Storage";
 import { Director } from "../engine/scene/Director";
 import type { Host } from "../host/Host";
@@ -61,23 +63,19 @@ const RUNNING_DIRECTOR: EnginePause = {
   resume: () => Director.instance.resume(),
 };
 
-export class SDKManager {
-  private static _instance: SDKManager | undefined;
-  private static pendingDeps: Partial<SDKManagerDeps> = {};
+/** What the current run's facade is built with, gathered by `configure` before first use. */
+const pendingDeps = runService<Partial<SDKManagerDeps>>(() => ({}));
+const instance = runService(() => new SDKManager(pendingDeps()));
 
+export class SDKManager {
   /** Sets what the run's instance is built with; the composition root calls it before first use. */
   static configure(deps: Partial<SDKManagerDeps>): void {
-    SDKManager.pendingDeps = { ...SDKManager.pendingDeps, ...deps };
+    Object.assign(pendingDeps(), deps);
   }
 
+  /** The current run's facade. */
   static get Instance(): SDKManager {
-    if (!SDKManager._instance) SDKManager._instance = new SDKManager(SDKManager.pendingDeps);
-    return SDKManager._instance;
-  }
-
-  static resetInstance(): void {
-    SDKManager._instance = undefined;
-    SDKManager.pendingDeps = {};
+    return instance();
   }
 
   isweb: boolean;
@@ -108,7 +106,7 @@ export class SDKManager {
       bus: deps.bus ?? MonitorManager.Instance,
       settings: deps.settings ?? (() => StorageManager.instance),
       isweb: deps.isweb ?? !(deps.host?.runtime && deps.host.userAgent.includes("MiniGame")),
-      log: deps.log ?? ((line) => console.warn(line)),
+      log: deps.log ?? ((line) => Log.warn(line)),
     };
     this.isweb = this.deps.isweb;
   }
@@ -141,8 +139,8 @@ export class SDKManager {
     fail: ((result?: GateResult) => void) | undefined,
   ): void {
     let settled = false;
-    // The SDK drops some requests without an answer (a share inside its cool-down, a video while one
-    // loads); without a time-out the paused engine would never run again.
+    // A host that never answers (an ad that neither closes nor fails) would leave the engine paused
+    // for ever; the foreground time-out fails the gate instead.
     const timeout = new ForegroundTimeout(this.deps.clock, this.visibility(), GATE_TIMEOUT_MS, () => {
       if (!settle()) return;
       this.deps.log(`[gate] "${loc}" got no answer in ${GATE_TIMEOUT_MS / 1000} s; failing it`);

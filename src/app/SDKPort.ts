@@ -1,6 +1,9 @@
 // The operations of the publisher SDK that the game-side facade calls, with the records they answer;
 // `OrvikSDK` offers them, and tests can stand in a scripted one.
 
+import { Log } from "../engine/core/Log";
+import type { ConsoleSink } from "../sdk/SDKContext";
+
 /** The answer of a reward gate: `type` 1 share / 2 video on success; 0, 1, 2, 4 or 5 on failure. */
 export interface GateResult {
   tips?: string;
@@ -81,7 +84,7 @@ export function publishedSDK(): (GateSDK & ArchiveWriter) | undefined {
 
 function sdkOrWarn(operation: string): GateSDK | undefined {
   const sdk = publishedSDK();
-  if (!sdk) console.warn(`[sdk] ${operation} before the SDK was installed; skipped`);
+  if (!sdk) Log.warn(`[sdk] ${operation} before the SDK was installed; skipped`);
   return sdk;
 }
 
@@ -112,4 +115,25 @@ export const PUBLISHED_SDK: GateSDK = {
   recordLoadingTimeStart: () => sdkOrWarn("recordLoadingTimeStart")?.recordLoadingTimeStart(),
   recordTimeCostStart: (a) => sdkOrWarn("recordTimeCostStart")?.recordTimeCostStart(a),
   recordTimeCostEnd: (o) => sdkOrWarn("recordTimeCostEnd")?.recordTimeCostEnd(o),
+};
+
+/** One console argument as text: texts as they stand, errors by their message, the rest as JSON. */
+function consoleText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value instanceof Error) return value.message;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+const line = (args: unknown[]): string => args.map(consoleText).join(" ");
+
+/** The SDK's console, routed through the engine's log so that its lines join every other one. */
+export const SDK_CONSOLE: ConsoleSink = {
+  log: (...args) => Log.info(line(args)),
+  info: (...args) => Log.info(line(args)),
+  warn: (...args) => Log.warn(line(args)),
+  error: (...args) => Log.error(line(args)),
 };

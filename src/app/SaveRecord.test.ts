@@ -50,15 +50,25 @@ describe("SaveRecord", () => {
   it.each([
     ["text coins", "coin", "500"],
     ["endless coins", "coin", Number.POSITIVE_INFINITY],
-    ["a list with text", "playerUnLock", [101, "x"]],
     ["a map with text counts", "goodsInfo", { "4": "many" }],
     ["a list where a map belongs", "ghosts", [1]],
     ["a date map with rubbish", "modeSpeedupTimesteamp", { "1": "yesterday-ish" }],
     ["text where a flag belongs", "firstEnterHome", "yes"],
+    ["a list where a number belongs", "coin", [1]],
   ] as const)("rejects %s with a console line", (_name, field, stored) => {
     const lines: string[] = [];
     expect(readStoredField({ [field]: stored }, field, (l) => lines.push(l))).toBeUndefined();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(field);
+  });
+
+  it("keeps the numbers of a list that holds something else, with one line naming what it dropped", () => {
+    const lines: string[] = [];
+    expect(
+      readStoredField({ playerUnLock: [101, "x", null, 104] }, "playerUnLock", (l) => lines.push(l)),
+    ).toEqual([101, 104]);
+    expect(lines).toEqual([
+      '[save] field "playerUnLock" holds ["x",null], not numbers; keeping the other elements',
+    ]);
   });
 });

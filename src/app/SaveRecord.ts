@@ -163,6 +163,17 @@ export function readStoredField<K extends SaveField>(
 ): SaveRecord[K] | undefined {
   const raw = ext[field];
   if (!raw) return undefined;
+  if (SHAPES[field] === "numberList" && Array.isArray(raw)) {
+    // One bad element must not cost the player the whole list (every unlocked role, say).
+    const kept = raw.filter(isFiniteNumber);
+    if (kept.length < raw.length) {
+      const dropped = raw.filter((v) => !isFiniteNumber(v));
+      log(
+        `[save] field "${field}" holds ${JSON.stringify(dropped)}, not numbers; keeping the other elements`,
+      );
+    }
+    return kept as SaveRecord[K];
+  }
   const value = coerce(SHAPES[field], raw);
   if (value === undefined) {
     log(`[save] field "${field}" holds ${JSON.stringify(raw)}, not a ${SHAPES[field]}; using the fallback`);

@@ -33,6 +33,15 @@ export abstract class SaveRecordAccessors {
     return false;
   }
 
+  /** An element of a saved list must be a finite number, for the same reason as a counter. */
+  private acceptElement(field: SaveField, value: unknown): value is number {
+    if (typeof value === "number" && Number.isFinite(value)) return true;
+    this.log(
+      `[save] refused ${String(value)} for the list ${field}; keeping ${JSON.stringify(this.record[field])}`,
+    );
+    return false;
+  }
+
   /** Stores a counter, tells the bus when the counter has a notice, and writes the record. */
   private setCount(field: CountField, value: number, notice?: MonitorType): void {
     if (!this.acceptCount(field, value)) return;
@@ -148,6 +157,7 @@ export abstract class SaveRecordAccessors {
     return this.record.careGoodId;
   }
   set CareGoodId(value: number[] | null | undefined) {
+    if (Array.isArray(value) && !value.every((id) => this.acceptElement("careGoodId", id))) return;
     this.record.careGoodId = value;
     this.syncData();
   }
@@ -185,6 +195,7 @@ export abstract class SaveRecordAccessors {
   }
   /** Adds the role once; writes in either case. */
   udpatePlayerUnlock(roleId: number): void {
+    if (!this.acceptElement("playerUnLock", roleId)) return;
     if (!this.record.playerUnLock.includes(roleId)) this.record.playerUnLock.push(roleId);
     this.syncData();
   }
@@ -192,6 +203,7 @@ export abstract class SaveRecordAccessors {
     return this.record.playerUnLock.includes(roleId);
   }
   UnlockMode(mode: GameMode): void {
+    if (!this.acceptElement("unlockMode", mode)) return;
     if (this.record.unlockMode.includes(mode)) return;
     this.record.unlockMode.push(mode);
     this.syncData();
@@ -201,6 +213,7 @@ export abstract class SaveRecordAccessors {
     return true;
   }
   setGameUseRecover(mode: GameMode): void {
+    if (!this.acceptElement("gameUseRecover", mode)) return;
     if (this.record.gameUseRecover.includes(mode)) return;
     this.record.gameUseRecover.push(mode);
     this.syncData();
@@ -235,6 +248,7 @@ export abstract class SaveRecordAccessors {
   }
   /** Collects a fragment once, marking it for the home screen's collect animation. */
   set Chips(chipId: number) {
+    if (!this.acceptElement("chips", chipId)) return;
     if (this.record.chips.includes(chipId)) return;
     this.record.chips.push(chipId);
     this.record.chipAnim = chipId;

@@ -1,6 +1,7 @@
 // The server game settings that arrive with the login: tables by location, switch groups by key and the
 // audit flag, each read through a getter that answers a fixed default when the server says nothing.
 
+import { Log } from "../engine/core/Log";
 import { isPlainRecord } from "./SaveRecord";
 
 /** A row of the share, ad or location table; only `loc` is read here. */
@@ -47,7 +48,7 @@ export class ServerSettings {
   /** 1 while the host's review is on. */
   auditStatus = 0;
 
-  constructor(private readonly log: (line: string) => void = (line) => console.warn(line)) {}
+  constructor(private readonly log: (line: string) => void = (line) => Log.warn(line)) {}
 
   /**
    * Indexes a settings record. A missing or malformed list counts as empty and the rest is still

@@ -1,7 +1,6 @@
 // Effect pools per clip, stops, music switching, the volume rule, and stops that arrive while loading.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createEngine, type Engine, Log, ManualClock } from "../engine";
-import { BundleLoader } from "./BundleManager";
+import { createEngine, type Engine, Log, ManualClock, RunScope } from "../engine";
 import { SoundConfig } from "./SoundConfig";
 import { SoundManager } from "./SoundManager";
 import { pump } from "./testing/pump";
@@ -17,8 +16,7 @@ beforeEach(() => {
   clock = new ManualClock();
   engine = createEngine({ clock });
   engine.assets.setArtResolver(new TestArt({ sound: { audio: Object.keys(S) } }));
-  BundleLoader.clearCache();
-  SoundManager.reset();
+  RunScope.begin();
   lines = [];
   prevSink = Log.setSink((_l, m) => lines.push(m));
 });

@@ -1,6 +1,6 @@
 // Plays one looping music and any number of sound effects, each effect on an audio source of its own,
 // pooled per clip and reused once it has finished. Clips load on demand from the bundle "sound".
-import { Audio, AudioClip, AudioSource, Node } from "../engine";
+import { Audio, AudioClip, AudioSource, Node, RunScope, runService } from "../engine";
 import { BundleConfig } from "./BundleConfig";
 import { BundleManager } from "./BundleManager";
 
@@ -16,13 +16,46 @@ function clampTenth(v: number): number {
   return r >= 1 ? 1 : r;
 }
 
-export class SoundManager {
-  static bg_music: AudioSource | null = null;
+/** The sources of one run; a new run stops the old one's sounds. */
+interface SoundState {
+  bg_music: AudioSource | null;
   /** Clip name → its effect sources in creation order; lists only grow. */
-  static _musicPool = new Map<string, AudioSource[]>();
-  private static pending = new Map<string, PendingPlay[]>();
+  pool: Map<string, AudioSource[]>;
+  pending: Map<string, PendingPlay[]>;
   /** Bumped by every music request, so only the latest one may start when its clip arrives. */
-  private static musicRequest = 0;
+  musicRequest: number;
+}
+
+const state = runService<SoundState>(() => {
+  const s: SoundState = { bg_music: null, pool: new Map(), pending: new Map(), musicRequest: 0 };
+  RunScope.current.onDispose(() => {
+    for (const list of s.pool.values()) for (const source of list) source.stop();
+    s.bg_music?.stop();
+    s.musicRequest++;
+  });
+  return s;
+});
+
+export class SoundManager {
+  static get bg_music(): AudioSource | null {
+    return state().bg_music;
+  }
+  static set bg_music(source: AudioSource | null) {
+    state().bg_music = source;
+  }
+  /** Clip name → its effect sources in creation order; lists only grow. */
+  static get _musicPool(): Map<string, AudioSource[]> {
+    return state().pool;
+  }
+  private static get pending(): Map<string, PendingPlay[]> {
+    return state().pending;
+  }
+  private static get musicRequest(): number {
+    return state().musicRequest;
+  }
+  private static set musicRequest(n: number) {
+    state().musicRequest = n;
+  }
 
   static async playMusic(name: string): Promise<void> {
     if (!SoundManager.bg_music) SoundManager.bg_music = SoundManager.newSource("bg_music");
@@ -92,16 +125,6 @@ export class SoundManager {
   /** Exposed for the volume rule's own test. */
   static clampVolume(v: number): number {
     return clampTenth(v);
-  }
-
-  /** Test seam: forgets every source (a fresh run). */
-  static reset(): void {
-    for (const list of SoundManager._musicPool.values()) for (const s of list) s.stop();
-    SoundManager.bg_music?.stop();
-    SoundManager.bg_music = null;
-    SoundManager._musicPool = new Map();
-    SoundManager.pending = new Map();
-    SoundManager.musicRequest = 0;
   }
 
   private static async createSource(

@@ -3,12 +3,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import goodsRows from "../assets/json/goods_config.json";
 import { ManualClock } from "../engine/core/Clock";
+import { RunScope } from "../engine/core/RunScope";
 import { MemoryStorage } from "../engine/core/Storage";
 import { makeHarness } from "../sdk/testing/SdkHarness";
 import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 import { ARCHIVE_ASIDE_KEY, ARCHIVE_KEY } from "./SavedArchive";
-import { SAVE_FIELDS } from "./SaveRecord";
+import { SAVE_FIELDS, type SaveField } from "./SaveRecord";
 import { saveTestHook } from "./SaveTestHook";
 import type { ArchiveWriteOptions } from "./SDKPort";
 import { StorageManager, type StorageManagerDeps } from "./StorageManager";
@@ -55,6 +56,9 @@ function rig(saved?: unknown, deps: Partial<StorageManagerDeps> = {}): Rig {
   });
   return { sm, store, archive, bus, lines, stored: () => JSON.parse(store.getItem(ARCHIVE_KEY) ?? "null") };
 }
+
+const savedExt = (store: MemoryStorage): Record<string, unknown> =>
+  JSON.parse(store.getItem(ARCHIVE_KEY) ?? '{"ext":{}}').ext;
 
 describe("StorageManager start-up read", () => {
   it("starts a fresh player at the defaults", () => {
@@ -206,6 +210,47 @@ describe("StorageManager writes", () => {
     expect(lines).toHaveLength(3);
   });
 
+  const listSetters: [string, (sm: StorageManager, v: number) => void, SaveField][] = [
+    ["udpatePlayerUnlock", (sm, v) => sm.udpatePlayerUnlock(v), "playerUnLock"],
+    ["UnlockMode", (sm, v) => sm.UnlockMode(v), "unlockMode"],
+    ["setGameUseRecover", (sm, v) => sm.setGameUseRecover(v), "gameUseRecover"],
+    [
+      "Chips",
+      (sm, v) => {
+        sm.Chips = v;
+      },
+      "chips",
+    ],
+    [
+      "CareGoodId",
+      (sm, v) => {
+        sm.CareGoodId = [5, v];
+      },
+      "careGoodId",
+    ],
+  ];
+  it.each(
+    listSetters,
+  )("%s refuses what is not a number, so the list survives the next start", (_n, add, field) => {
+    const { sm, store, archive, lines } = rig();
+    add(sm, 3);
+    const held = JSON.stringify(savedExt(store)[field]);
+    for (const bad of [undefined, Number.NaN, "104"]) add(sm, bad as unknown as number);
+    expect(lines).toHaveLength(3);
+    expect(archive.writes).toHaveLength(1);
+    expect(JSON.stringify(savedExt(store)[field])).toBe(held);
+    const again = rig(store.getItem(ARCHIVE_KEY) as string).sm;
+    expect(JSON.stringify(again.buildExt()[field])).toBe(held);
+  });
+
+  it("keeps the valid elements of a saved list that holds a bad one, and the text aside", () => {
+    const { sm, lines, store } = rig({ version: 2, ext: { playerUnLock: [102, null, 104, "x"], coin: 7 } });
+    expect(sm.PlayerUnLock).toEqual([102, 104]);
+    expect(sm.Coin).toBe(7);
+    expect(lines.filter((l) => l.includes("playerUnLock"))).toHaveLength(1);
+    expect(store.getItem(ARCHIVE_ASIDE_KEY)).toContain('"x"');
+  });
+
   it("brings a speed-up time back as ISO text after a restart", () => {
     const { sm, store } = rig();
     sm.modeSpeedupTimesteamp["6"] = new Date(Date.UTC(2027, 0, 1, 9, 30));
@@ -296,13 +341,12 @@ describe("StorageManager initData", () => {
 
 describe("StorageManager.instance", () => {
   it("is built once from the configured parts", () => {
-    StorageManager.resetInstance();
+    RunScope.begin();
     const store = new MemoryStorage();
     store.setItem(ARCHIVE_KEY, JSON.stringify({ version: 1, ext: { coin: 77 } }));
     StorageManager.configure({ store, bus: new MonitorManager(), log: () => {} });
     expect(StorageManager.instance.Coin).toBe(77);
     expect(StorageManager.instance).toBe(StorageManager.instance);
-    StorageManager.resetInstance();
   });
 });
 

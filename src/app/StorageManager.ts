@@ -2,6 +2,8 @@
 // the login's archive, and writes the whole record through the SDK's archive operation on every change.
 
 import { type Clock, SystemClock } from "../engine/core/Clock";
+import { Log } from "../engine/core/Log";
+import { runService } from "../engine/core/RunScope";
 import { browserStorage, type KeyValueStore } from "../engine/core/Storage";
 import { GoodsConfig } from "../world/GoodsConfig";
 import { MonitorManager } from "./MonitorManager";
@@ -49,28 +51,23 @@ const PUBLISHED_ARCHIVE: ArchiveWriter = {
   updateUserArchive: (options) => {
     const sdk = publishedSDK();
     if (sdk) sdk.updateUserArchive(options);
-    else console.warn(`[save] no SDK installed; record version ${options.version} stays in memory`);
+    else Log.warn(`[save] no SDK installed; record version ${options.version} stays in memory`);
   },
 };
 
-export class StorageManager extends SaveRecordAccessors {
-  private static _instance: StorageManager | undefined;
-  private static pendingDeps: Partial<StorageManagerDeps> = {};
+/** What the current run's instance is built with, gathered by `configure` before first use. */
+const pendingDeps = runService<Partial<StorageManagerDeps>>(() => ({}));
+const instance = runService(() => new StorageManager(pendingDeps()));
 
+export class StorageManager extends SaveRecordAccessors {
   /** Sets what the run's instance is built with; the composition root calls it before first use. */
   static configure(deps: Partial<StorageManagerDeps>): void {
-    StorageManager.pendingDeps = { ...StorageManager.pendingDeps, ...deps };
+    Object.assign(pendingDeps(), deps);
   }
 
+  /** The current run's save record. */
   static get instance(): StorageManager {
-    if (!StorageManager._instance) StorageManager._instance = new StorageManager(StorageManager.pendingDeps);
-    return StorageManager._instance;
-  }
-
-  /** Forgets the run's instance and its settings (tests and a fresh composition). */
-  static resetInstance(): void {
-    StorageManager._instance = undefined;
-    StorageManager.pendingDeps = {};
+    return instance();
   }
 
   private readonly deps: StorageManagerDeps;
@@ -86,7 +83,7 @@ export class StorageManager extends SaveRecordAccessors {
       clock: deps.clock ?? new SystemClock(),
       bus: deps.bus ?? MonitorManager.Instance,
       goodsLimit: deps.goodsLimit ?? ((id) => GoodsConfig.getPropInfoById(id)?.limit_num),
-      log: deps.log ?? ((line) => console.warn(line)),
+      log: deps.log ?? ((line) => Log.warn(line)),
     };
     this.settings = new ServerSettings(this.deps.log);
     this.startupRead();

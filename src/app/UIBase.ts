@@ -1,12 +1,14 @@
 // Base component of every panel and mode scene: the panel lifecycle on top of the engine's, and the
 // open and close clips (the first and second clip of the panel's animation, each optional).
-import { type Animation, AnimationEvent, Component } from "../engine";
+import { type Animation, AnimationEvent, Component, Log } from "../engine";
 
 export class UIBase extends Component {
   /** Set in the prefab, or not set. */
   panelAnim: Animation | null = null;
   /** The callbacks of the running open clip (slot 0) and close clip (slot 1). */
   private readonly clipCallbacks: [(() => void) | null, (() => void) | null] = [null, null];
+  /** Set when `onUILoad` or `onUIEnable` threw: the panel system then takes the half-built panel down. */
+  hookFailed = false;
 
   // ---- panel hooks, overridden by panels ----
 
@@ -23,10 +25,19 @@ export class UIBase extends Component {
   // ---- engine lifecycle, mapped onto the panel hooks ----
 
   override onLoad(): void {
-    this.onUILoad();
+    this.guarded("onUILoad", () => this.onUILoad());
   }
   override onEnable(): void {
-    this.onUIEnable();
+    this.guarded("onUIEnable", () => this.onUIEnable());
+  }
+
+  private guarded(hook: string, run: () => void): void {
+    try {
+      run();
+    } catch (e) {
+      this.hookFailed = true;
+      Log.caught(`[ui] ${this.constructor.name}.${hook}`, e);
+    }
   }
   override start(): void {
     this.onUIStart();

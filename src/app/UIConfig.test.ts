@@ -1,10 +1,9 @@
 // Panel ids and asset path helpers.
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import upgradeTable from "../assets/json/upgrade_config.json";
-import { createEngine, Log, ManualClock } from "../engine";
+import { createEngine, Log, ManualClock, RunScope } from "../engine";
 import { GameMode } from "../world/GameMode";
 import { GoodsLevelConfig } from "../world/GoodsLevelConfig";
-import { BundleLoader } from "./BundleManager";
 import { GameConfig } from "./GameConfig";
 import { PropTag } from "./PropTag";
 import { RoadTag } from "./RoadTag";
@@ -100,7 +99,7 @@ describe("UIConfig skeleton helpers", () => {
         spine: { skeleton: ["spine_prop/item_box", "spine_prop/item_dianxian", "spine_animation/build"] },
       }),
     );
-    BundleLoader.clearCache();
+    RunScope.begin();
     const run = <T>(p: Promise<T>) => pump(engine.director, p);
     expect((await run(UIConfig.getSkeByTag(PropTag.chestGold)))?.path).toBe("spine_prop/item_box");
     expect(await run(UIConfig.getSkeByTag(PropTag.door))).toBeNull();

@@ -1,8 +1,7 @@
 // Opening and closing panels: one per id, the close clip, closeAllUI, the hook order, failed loads
 // and bad input.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createEngine, type Engine, Log, ManualClock, Node } from "../engine";
-import { BundleLoader } from "./BundleManager";
+import { createEngine, type Engine, Log, ManualClock, Node, RunScope } from "../engine";
 import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 import { flushMicrotasks, frames, pump } from "./testing/pump";
@@ -21,7 +20,7 @@ let prevSink: ReturnType<typeof Log.setSink>;
 
 beforeEach(() => {
   engine = createEngine({ clock: new ManualClock() });
-  BundleLoader.clearCache();
+  RunScope.begin();
   bus = new MonitorManager();
   ui = new UIManager(bus);
   layer = new Node("UILayer");
@@ -222,6 +221,42 @@ describe("UIManager failures and bad input", () => {
     expect(await run(ui.openUI(id, parent ? layer : null))).toBeNull();
     expect(lines).toEqual([line]);
     expect(waits).toEqual([]);
+  });
+
+  class ThrowingPanel extends RecordingPanel {
+    static throwIn = "";
+    override onUILoad(): void {
+      if (ThrowingPanel.throwIn === "onUILoad") throw new Error("broken load");
+    }
+    override onUIEnable(): void {
+      if (ThrowingPanel.throwIn === "onUIEnable") throw new Error("broken enable");
+    }
+  }
+
+  it.each([
+    "factory",
+    "onUILoad",
+    "onUIEnable",
+  ])("a panel whose %s throws is taken down: mark cleared, mask lowered, a line, null; taps then go on", async (where) => {
+    ThrowingPanel.throwIn = where;
+    engine.assets.registerPrefab(UIConfig.ui_shop.bundle, UIConfig.ui_shop.prefabUrl, () => {
+      if (where === "factory") throw new Error("broken factory");
+      const root = new Node("shop");
+      root.addComponent(ThrowingPanel);
+      root.addChild(new Node("body"));
+      return root;
+    });
+    let called = 0;
+    expect(await run(ui.openUI(UIConfig.ui_shop, layer, () => called++))).toBeNull();
+    expect(called).toBe(0);
+    expect(waits).toEqual([true, false]);
+    expect(ui.openingList.get(UIConfig.ui_shop.prefabUrl)).toBe(false);
+    expect(ui.isOpen(UIConfig.ui_shop.prefabUrl)).toBe(false);
+    expect(layer.childrenCount).toBe(0);
+    expect(lines.some((l) => l.includes("broken"))).toBe(true);
+    // The id is free again: a mended panel opens.
+    registerTestPanel(engine, UIConfig.ui_shop);
+    expect(await run(ui.openUI(UIConfig.ui_shop, layer))).not.toBeNull();
   });
 
   it("a prefab without UIBase is shown and recorded, its callback gets none, and closeUI cannot close it", async () => {

@@ -1,23 +1,18 @@
 // Opens panels from their prefabs onto layer nodes, one panel per prefab path, plays their open and
 // close clips, and tells the bus while a panel loads so the root can show its wait mask.
-import { instantiate, Log, type Node, Prefab } from "../engine";
+import { instantiate, Log, type Node, Prefab, runService } from "../engine";
 import { BundleManager } from "./BundleManager";
 import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 import { UIBase } from "./UIBase";
 import type { PanelId } from "./UIConfig";
 
+const instance = runService(() => new UIManager());
+
 export class UIManager {
-  private static _instance: UIManager | undefined;
-
+  /** The current run's manager. */
   static get Instance(): UIManager {
-    if (!UIManager._instance) UIManager._instance = new UIManager();
-    return UIManager._instance;
-  }
-
-  /** Test seam: a fresh manager for a fresh run. */
-  static resetInstance(): void {
-    UIManager._instance = undefined;
+    return instance();
   }
 
   /** Prefab path → root node of the open panel (null once closed; the key stays). */
@@ -58,9 +53,28 @@ export class UIManager {
       return null;
     }
 
-    const node = instantiate(prefab);
-    parent.addChild(node);
-    const component = node.getComponent(UIBase) as T | null;
+    // A panel whose factory or load hooks throw must not leave the mask up and its id marked as
+    // loading: every later tap would be swallowed. The half-built node goes, the open answers null.
+    let node: Node | null = null;
+    let component: T | null = null;
+    let failed = false;
+    try {
+      node = instantiate(prefab);
+      parent.addChild(node);
+      component = node.getComponent(UIBase) as T | null;
+      if (component?.hookFailed) {
+        failed = true;
+        Log.warn(`[ui] "${url}" not opened: a load hook of its panel threw`);
+      }
+    } catch (e) {
+      failed = true;
+      Log.caught(`[ui] opening "${url}"`, e);
+    }
+    if (failed || !node) {
+      this.discard(node);
+      this.abandonLoad(url);
+      return null;
+    }
 
     // The loading mark stays until the node is recorded: an open of the same id during this yield
     // must not make a second copy.
@@ -85,6 +99,16 @@ export class UIManager {
       this.openingList.set(url, false);
     }
     return node;
+  }
+
+  private discard(node: Node | null): void {
+    if (!node?.isValid) return;
+    try {
+      node.removeFromParent();
+      node.destroy();
+    } catch (e) {
+      Log.caught("[ui] discarding a half-built panel", e);
+    }
   }
 
   /** Ends a load that opened nothing; otherwise the id would stay marked and the wait mask stay up. */

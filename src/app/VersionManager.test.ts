@@ -1,6 +1,6 @@
 // Start-up login: every SDK outcome settles, the login result reaches the save record and the id.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Log, MemoryStorage } from "../engine";
+import { Log, MemoryStorage, RunScope } from "../engine";
 import type { InitOptions, InitOutcome, LoginResult } from "../sdk/SDKTypes";
 import { SDKManager } from "./SDKManager";
 import { StorageManager } from "./StorageManager";
@@ -10,14 +10,12 @@ let lines: string[];
 let prevSink: ReturnType<typeof Log.setSink>;
 
 beforeEach(() => {
-  VersionManager.resetInstance();
-  StorageManager.resetInstance();
+  RunScope.begin();
   StorageManager.configure({
     store: new MemoryStorage(),
     archive: { updateUserArchive: () => {} },
     log: () => {},
   });
-  SDKManager.resetInstance();
   SDKManager.configure({ log: () => {} });
   lines = [];
   prevSink = Log.setSink((level, m) => lines.push(`${level}:${m}`));

@@ -1,7 +1,7 @@
 // Start-up login: initialises the publisher SDK, hands its login result to the save record and the
 // server settings, and keeps the player's id for the root. Settles in the web build too, where the
 // SDK's login never answers.
-import { Log } from "../engine";
+import { Log, runService } from "../engine";
 import type { InitOptions, InitOutcome } from "../sdk/SDKTypes";
 import { SDKManager } from "./SDKManager";
 import { StorageManager } from "./StorageManager";
@@ -35,16 +35,12 @@ function publishedInit(): InitPort | undefined {
   return (globalThis as { OrvikSDK?: InitPort }).OrvikSDK;
 }
 
+const instance = runService(() => new VersionManager());
+
 export class VersionManager {
-  private static _instance: VersionManager | undefined;
-
+  /** The current run's login. */
   static get Instance(): VersionManager {
-    if (!VersionManager._instance) VersionManager._instance = new VersionManager();
-    return VersionManager._instance;
-  }
-
-  static resetInstance(): void {
-    VersionManager._instance = undefined;
+    return instance();
   }
 
   sdk: () => InitPort | undefined = publishedInit;

@@ -14,6 +14,7 @@ import { HomePlaceholder } from "./HomePlaceholder";
 import type { LaunchScene } from "./LaunchScene";
 import { LayerManager } from "./LayerManager";
 import { SDKManager } from "./SDKManager";
+import { SDK_CONSOLE } from "./SDKPort";
 import { buildLoadingScreen, buildToast, buildUidLine } from "./ShellViews";
 import { StorageManager } from "./StorageManager";
 import { UIConfig } from "./UIConfig";
@@ -80,6 +81,7 @@ function connectServices(env: { host: Host; storage: KeyValueStore; clock: Clock
     clock: env.clock,
     random,
     storage: env.storage,
+    console: SDK_CONSOLE,
   });
   StorageManager.configure({ store: env.storage, clock: env.clock });
   SDKManager.configure({ host: env.host, clock: env.clock });

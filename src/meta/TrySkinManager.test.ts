@@ -1,14 +1,15 @@
 // The trial-skin draw: only locked sleeper roles, the stored id kept when none is locked.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { StorageManager } from "../app/StorageManager";
 import { Random } from "../engine/core/Random";
+import { RunScope } from "../engine/core/RunScope";
 import { MemoryStorage } from "../engine/core/Storage";
 import { TrySkinManager } from "./TrySkinManager";
 
 function fresh(unlocked: number[]): TrySkinManager {
-  StorageManager.resetInstance();
+  RunScope.begin();
   StorageManager.configure({
     store: new MemoryStorage(),
     archive: { updateUserArchive: () => {} },
@@ -19,8 +20,6 @@ function fresh(unlocked: number[]): TrySkinManager {
   m.random = new Random(3);
   return m;
 }
-
-afterEach(() => StorageManager.resetInstance());
 
 describe("TrySkinManager", () => {
   it("draws only locked roles among 102 to 106, each of them over many draws", () => {

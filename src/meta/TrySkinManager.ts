@@ -5,15 +5,16 @@ import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { StorageManager } from "../app/StorageManager";
 import { type Random, random } from "../engine/core/Random";
+import { runService } from "../engine/core/RunScope";
 
 const TRIAL_ROLES: readonly number[] = [102, 103, 104, 105, 106];
 
-export class TrySkinManager {
-  private static _instance: TrySkinManager | undefined;
+const instance = runService(() => new TrySkinManager());
 
+export class TrySkinManager {
+  /** The current run's trial state. */
   static get instance(): TrySkinManager {
-    if (!TrySkinManager._instance) TrySkinManager._instance = new TrySkinManager();
-    return TrySkinManager._instance;
+    return instance();
   }
 
   /** The draw source; tests give a seeded one. */

@@ -53,6 +53,37 @@ describe("getUserArchive chooses between local and server", () => {
       { version: 6, ext: { coin: 60 } },
     ],
     ["a tie keeps local", JSON.stringify(local), { version: 5, ext: { coin: 2 } }, local],
+    ["a newer server copy without ext keeps local", JSON.stringify(local), { version: 9 }, local],
+    [
+      "a newer server copy with an empty ext keeps local",
+      JSON.stringify(local),
+      { version: 9, ext: {} },
+      local,
+    ],
+    [
+      "a newer server copy whose ext is a list keeps local",
+      JSON.stringify(local),
+      { version: 9, ext: [1] },
+      local,
+    ],
+    [
+      "a server version of 5.5 counts as 0",
+      JSON.stringify(local),
+      { version: 5.5, ext: { coin: 55 } },
+      local,
+    ],
+    [
+      "a server version of text counts as 0",
+      JSON.stringify(local),
+      { version: "9", ext: { coin: 9 } },
+      local,
+    ],
+    [
+      "a whole server version above local wins",
+      JSON.stringify({ version: 4.5, ext: { coin: 45 } }),
+      { version: 1, ext: { coin: 1 } },
+      { version: 1, ext: { coin: 1 } },
+    ],
     ["a failed server read keeps local", JSON.stringify(local), undefined, local],
     ["a server answer that is no archive keeps local", JSON.stringify(local), "<html>", local],
     [

@@ -12,13 +12,18 @@ import type { SDKUtil } from "./SDKUtil";
 export { ARCHIVE_CORRUPT_KEY, ARCHIVE_KEY };
 export const LAST_UPDATE_KEY = "last_update_timestamp";
 
+/** The version as every reader of the archive takes it: a whole number from 0, anything else 0. */
 function versionOf(record: ArchiveRecord): number {
-  return typeof record.version === "number" && Number.isFinite(record.version) ? record.version : 0;
+  const v = record.version;
+  return typeof v === "number" && Number.isInteger(v) && v >= 0 ? v : 0;
 }
 
-/** A server copy worth comparing: a record with a version or an ext. */
-function usable(record: unknown): record is ArchiveRecord {
-  return isRecord(record) && (typeof record.version === "number" || isRecord(record.ext));
+/**
+ * A server copy worth comparing: its `ext` is a record with keys, the rule the game's start-up applies
+ * to the login's archive. A copy without one would replace a full save with nothing.
+ */
+function usable(record: unknown): record is ArchiveRecord & { ext: Record<string, unknown> } {
+  return isRecord(record) && isRecord(record.ext) && Object.keys(record.ext).length > 0;
 }
 
 export class ArchiveApi {
@@ -78,7 +83,7 @@ export class ArchiveApi {
 
   /**
    * The archive for init: of the local record and the server's copy (`assets`), the higher version;
-   * a tie keeps the local one, and an empty or missing server copy never replaces progress. A server
+   * a tie keeps the local one, and a server copy without a save record never replaces one. A server
    * copy that wins is mirrored locally, so the next upload does not send the older local one back.
    */
   getUserArchive(options: { assets?: unknown } & SDKCallbacks<ArchiveRecord>): void {
@@ -87,7 +92,7 @@ export class ArchiveApi {
       const local = this.readLocalArchive();
       const server = usable(options.assets) ? options.assets : null;
       if (server && (!local || versionOf(server) > versionOf(local))) {
-        chosen = this.store({ version: versionOf(server), ext: isRecord(server.ext) ? server.ext : {} });
+        chosen = this.store({ version: versionOf(server), ext: server.ext });
       } else {
         chosen = local ?? {};
       }

@@ -3,6 +3,7 @@
 
 import type { ConsoleSink } from "./SDKContext";
 import { isRecord } from "./SDKErrors";
+import { isSafeKey } from "./ServerKeys";
 
 type Row = Record<string, unknown>;
 
@@ -42,13 +43,23 @@ export class GameConfStore {
       this.sink.log("{c:40001,m:配置不存在}");
       return;
     }
-    for (const r of rows(conf.share_conf)) this._shareConf.set(String(r.loc), r);
-    for (const r of rows(conf.game_conf)) this._gameValue.set(String(r.key), r);
-    for (const r of rows(conf.ad_conf)) this._adConfig.set(String(r.loc), r);
-    for (const r of rows(conf.loc_conf)) {
-      this._locConf.set(String(r.loc), r);
-      this._locArr.push(String(r.loc));
+    const skipped: string[] = [];
+    // Names that would reach an object's prototype are no locations or keys: their rows are left out.
+    const keyed = (list: unknown, field: "loc" | "key"): Array<[string, Row]> =>
+      rows(list).flatMap((r): Array<[string, Row]> => {
+        const name = String(r[field]);
+        if (isSafeKey(name)) return [[name, r]];
+        skipped.push(name);
+        return [];
+      });
+    for (const [loc, r] of keyed(conf.share_conf, "loc")) this._shareConf.set(loc, r);
+    for (const [key, r] of keyed(conf.game_conf, "key")) this._gameValue.set(key, r);
+    for (const [loc, r] of keyed(conf.ad_conf, "loc")) this._adConfig.set(loc, r);
+    for (const [loc, r] of keyed(conf.loc_conf, "loc")) {
+      this._locConf.set(loc, r);
+      this._locArr.push(loc);
     }
+    if (skipped.length > 0) this.sink.warn(`[VELK] 配置中的名称不可用，已忽略：${skipped.join(", ")}`);
     this._auditStatus = conf.audit_status;
     this._shareStatus = conf.share_status;
     this._banner_conf = conf.banner_conf;

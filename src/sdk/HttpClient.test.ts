@@ -309,3 +309,104 @@ describe("a host that never answers", () => {
     expect(h.backend.on("/api/video/request_video")).toHaveLength(1);
   });
 });
+
+describe("replies read under the request's own terms", () => {
+  it.each([
+    ["a plain good envelope", { c: 0, m: "ok", d: { k: 1 } }, "fail", 900001],
+    ["a plain good envelope without d", { c: 0, m: "ok" }, "fail", 900001],
+    ["a plain error envelope", { c: 500, m: "busy" }, "fail", 500],
+  ])("%s to an enciphered request", async (_name, envelope, road, c) => {
+    const h = await loggedIn();
+    h.backend.script("/api/conf/game_conf/value", { text: JSON.stringify(envelope) });
+    const [a, cb] = collect();
+    h.api.getGameConf({ keys: [], ...cb });
+    await flush();
+    expect(a.calls).toBe(1);
+    expect(road === "fail" ? a.fail?.c : a.ok).toBe(c);
+  });
+
+  it("reads a reply under the key it was sent with, though dk and dv changed meanwhile", async () => {
+    const h = await loggedIn();
+    h.backend.script("/api/conf/game_conf/value", { delayMs: 500, d: { k: 1 } });
+    const [a, cb] = collect();
+    h.api.getGameConf({ keys: [], ...cb });
+    await flush();
+    h.sdk.instance.config.setHttpSession(`zzzzzzzz${"y".repeat(16)}`);
+    h.clock.advance(500);
+    await flush();
+    expect(a).toMatchObject({ calls: 1, ok: { k: 1 } });
+  });
+});
+
+describe("unsafe hosts and paths", () => {
+  it.each([
+    ["http://api.dorm.example.test", false],
+    ["http://localhost:8080", true],
+    ["http://127.0.0.1:8080", true],
+    ["https://api.dorm.example.test", true],
+  ])("an API host %s is used: %s", async (host, used) => {
+    const h = makeHarness();
+    await h.init({ host });
+    h.clock.advance(2000);
+    await flush();
+    const sent = h.host.callsOf("request").length;
+    const errors = h.console.lines.filter((l) => l.level === "error" && l.text.includes("https"));
+    if (used) {
+      expect(sent).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+      return;
+    }
+    const [a, cb] = collect();
+    h.sdk.instance.api?.getGameConf({ keys: [], ...cb });
+    expect(sent).toBe(0);
+    expect(a).toMatchObject({ calls: 1, fail: { c: 10021 } });
+    expect(errors).toHaveLength(1);
+    expect(String(h.host.lastOptions("showModal")?.content)).toMatch(/login_v3 10021$/);
+  });
+
+  it.each([
+    "/api/clear_all_data",
+    "//api/clear_all_data/",
+    "/API/Clear_All_Data",
+    "/api/clear%5Fall_data",
+    `${API_HOST}/api/clear_all_data?x=1`,
+  ])("refuses %s through request outside a debug run", async (url) => {
+    const h = await loggedIn();
+    const [a, cb] = collect();
+    h.sdk.request({ url, method: "GET", crypto: true, data: {}, ...cb });
+    await flush();
+    expect(a).toMatchObject({ calls: 1, fail: { c: 10022 } });
+    expect(
+      h.host.callsOf("request").some((c) => /clear/i.test(String((c.args[0] as { url: string }).url))),
+    ).toBe(false);
+  });
+
+  it("lets a debug run clear its data through request", async () => {
+    const h = await loggedIn({ debug: true });
+    const [a, cb] = collect();
+    h.sdk.request({ url: "/api/clear_all_data", method: "GET", crypto: true, data: {}, ...cb });
+    await flush();
+    expect(a.ok).toEqual({ ok: true });
+    expect(h.backend.on("/api/clear_all_data")).toHaveLength(1);
+  });
+});
+
+describe("header text", () => {
+  it("escapes a launch scene and a session outside visible ASCII, so init answers and the cipher holds", async () => {
+    const h = makeHarness();
+    if (h.host.runtime) h.host.runtime.launchOptions = { scene: "场景1001", query: {}, referrerInfo: {} };
+    h.backend.script("/api/auth/toutiao/login_v2", { merge: { session: `会话ab12cd34${"é".repeat(16)}` } });
+    const result = await h.init();
+    expect(result).not.toBeNull();
+    const [a, cb] = collect();
+    h.sdk.instance.api?.getGameConf({ keys: [], ...cb });
+    await flush();
+    expect(a.calls).toBe(1);
+    expect(a.fail).toBeUndefined();
+    const last = h.backend.received.at(-1);
+    expect(last?.headers.scene).toBe(`${encodeURIComponent("场景")}1001`);
+    expect(last?.headers.dk).toBe(encodeURIComponent("会话ab12cd34".slice(0, 8)));
+    expect(h.backend.violations).toEqual([]);
+    expect(h.console.lines.filter((l) => l.text.includes("非可见 ASCII"))).toHaveLength(1);
+  });
+});

@@ -1,11 +1,11 @@
 // The request layer: completes each backend request (time stamp, token, host, header set), refuses
-// calls off the host runtime or too early, drops a repeat of a guarded request in flight, enciphers,
-// shows the loading indicator for slow requests, and applies the envelope's success rule.
+// calls off the host runtime, too early or to an unsafe host, drops a repeat of a guarded request in
+// flight, enciphers, shows the loading indicator for slow requests, and applies the envelope's rule.
 
 import type { TimerHandle } from "../engine/core/Clock";
 import type { HostError, HttpMethod, MiniGameRuntime, RequestReply } from "../host/MiniGameRuntime";
 import { PayloadCipher } from "./PayloadCipher";
-import { headerSafe, SDK_DEFAULTS, type SDKConfig } from "./SDKConfig";
+import { SDK_DEFAULTS, type SDKConfig } from "./SDKConfig";
 import type { SDKContext } from "./SDKContext";
 import {
   type Envelope,
@@ -51,10 +51,44 @@ export const GUARDED_PATHS: readonly string[] = [
   "/api/video/report_video_result",
 ];
 
+/** Deletes the player's data on the backend: only a debug run may reach it, by any road. */
+export const CLEAR_ALL_DATA_PATH = "/api/clear_all_data";
+
 const DUPLICATE_WINDOW_MS = 1000;
 const LOADING_DELAY_MS = 1000;
 /** Our own deadline beyond the host's time-out, for a host that never calls back at all. */
 const DEADLINE_MARGIN_MS = 1000;
+
+const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/** An https address, or a loopback one (a backend on this machine, as in tests). */
+export function isSecureHost(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === "https:" || (url.protocol === "http:" && LOOPBACK_HOSTS.has(url.hostname));
+  } catch {
+    return false;
+  }
+}
+
+/** The path of an address as a lenient server would route it: decoded, slashes collapsed, lower case. */
+function routedPath(address: string): string {
+  let path: string;
+  try {
+    path = new URL(address, "https://host.invalid").pathname;
+  } catch {
+    path = address;
+  }
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // a broken escape stays as it came
+  }
+  return path
+    .replace(/\/{2,}/g, "/")
+    .replace(/\/+$/, "")
+    .toLowerCase();
+}
 
 function isEmpty(d: unknown): boolean {
   if (d === undefined || d === null || d === 0 || d === false || d === "") return true;
@@ -62,27 +96,25 @@ function isEmpty(d: unknown): boolean {
   return isRecord(d) && Object.keys(d).length === 0;
 }
 
-export class HttpClient extends PayloadCipher {
-  gameCode: string | undefined;
+export class HttpClient {
   token = "";
   readonly _includeControl = GUARDED_PATHS;
   readonly _requestStateRecord = new Map<string, RequestState>();
   private _timer: TimerHandle | null = null;
   _count = 0;
+  private _insecureLogged = false;
 
   constructor(
-    protected readonly ctx: SDKContext,
-    protected readonly util: SDKUtil,
-    private readonly sdkConfig: SDKConfig,
-  ) {
-    super();
-  }
+    private readonly ctx: SDKContext,
+    private readonly util: SDKUtil,
+    readonly config: SDKConfig,
+    readonly cipher: PayloadCipher = new PayloadCipher(config),
+  ) {}
 
-  _init(): void {
-    this.config = this.sdkConfig;
+  /** The channel code's part before its first "-"; used in the per-game paths. */
+  get gameCode(): string | undefined {
     const chn = this.config.chn;
-    if (typeof chn !== "string") throw new Error("no channel code to derive the game code from");
-    this.gameCode = chn.split("-")[0];
+    return typeof chn === "string" ? chn.split("-")[0] : undefined;
   }
 
   post(req: RequestRecord): void {
@@ -115,7 +147,7 @@ export class HttpClient extends PayloadCipher {
   /** True when a full address is on the API host in use: only there may the token, dk and dv go. */
   isApiAddress(address: string): boolean {
     try {
-      return new URL(address).origin === new URL(String(this.config?.host)).origin;
+      return new URL(address).origin === new URL(String(this.config.host)).origin;
     } catch {
       return false;
     }
@@ -143,7 +175,7 @@ export class HttpClient extends PayloadCipher {
 
   /** dk or dv missing: 10013 before login completed, 10015 after; null when both are there. */
   private _sessionRefusal(address: string): ErrorRecord | null {
-    const c = this.config as SDKConfig;
+    const c = this.config;
     if (c.httpHeaderDk && c.httpHeaderDv) return null;
     if (!c.isFinish) {
       this.ctx.console.error(`调用顺序错误！请确认调用 ${address} 是在初始化成功回调之后！`);
@@ -153,10 +185,28 @@ export class HttpClient extends PayloadCipher {
     return { c: SDK_CODE.NO_SESSION, m: SDK_TEXT.noSession };
   }
 
+  /**
+   * Refusals of the address itself: an API host that is not https would carry the token, dk and dv in
+   * clear (said once on the console), and clearing the player's data is for debug runs only.
+   */
+  private _addressRefusal(address: string, onApi: boolean): ErrorRecord | null {
+    if (onApi && !isSecureHost(address)) {
+      if (!this._insecureLogged) {
+        this._insecureLogged = true;
+        this.ctx.console.error(`[VELK] ${SDK_TEXT.insecureHost}：${new URL(address).origin}`);
+      }
+      return { c: SDK_CODE.INSECURE_HOST, m: SDK_TEXT.insecureHost };
+    }
+    if (this.config.debug !== 1 && routedPath(address) === CLEAR_ALL_DATA_PATH) {
+      return { c: SDK_CODE.DEBUG_ONLY, m: `${SDK_TEXT.debugOnly}：${CLEAR_ALL_DATA_PATH}` };
+    }
+    return null;
+  }
+
   _request(req: RequestRecord): void {
     const config = this.config;
     const rt = this.ctx.host.runtime;
-    if (!config || !config.onMiniGame || !rt) {
+    if (!config.onMiniGame || !rt) {
       this.ctx.console.error(SDK_TEXT.wrongPlatform);
       req.fail?.({ c: SDK_CODE.WRONG_PLATFORM, m: SDK_TEXT.wrongPlatform });
       return;
@@ -166,6 +216,11 @@ export class HttpClient extends PayloadCipher {
     const method: HttpMethod = req.method ?? "POST";
     const address = this._formatURL(req.url, config.host);
     const onApi = this.isApiAddress(address);
+    const refused = this._addressRefusal(address, onApi);
+    if (refused) {
+      req.fail?.(refused);
+      return;
+    }
     const data: Record<string, unknown> = { ...(req.data ?? {}) };
     data.t = this._nowTimer();
     if (method !== "GET" && onApi) data.token = this.token;
@@ -188,6 +243,8 @@ export class HttpClient extends PayloadCipher {
       }
     };
 
+    // The reply is read under the key the request went with: dk and dv may change while it is away.
+    const key = this.cipher.getXXteaSecretKey();
     let body: Record<string, unknown> = data;
     if (req.crypto) {
       const refusal = this._sessionRefusal(address);
@@ -196,11 +253,11 @@ export class HttpClient extends PayloadCipher {
         req.fail?.(refusal);
         return;
       }
-      body = this.encryptoByXXtea(data);
+      body = this.cipher.encryptoByXXtea(data, key);
     }
     if (req.loading) this._startLoadingTimer();
     this._send(req, { url: address, method, data: body, header }, release, (res) =>
-      this._onReply(req, address, res, true),
+      this._onReply(req, address, res, key),
     );
   }
 
@@ -223,7 +280,7 @@ export class HttpClient extends PayloadCipher {
     onReply: (res: RequestReply) => void,
   ): void {
     const rt = this.ctx.host.runtime as MiniGameRuntime;
-    const timeout = this.config?.requestTimeoutMs ?? SDK_DEFAULTS.requestTimeoutMs;
+    const timeout = this.config.requestTimeoutMs ?? SDK_DEFAULTS.requestTimeoutMs;
     let settled = false;
     const settle = (): boolean => {
       if (settled) return false;
@@ -262,7 +319,7 @@ export class HttpClient extends PayloadCipher {
     const out: Record<string, string> = {};
     for (const [k, v] of Object.entries(header)) {
       if (!onApi && (k === "dk" || k === "dv")) continue;
-      out[k] = headerSafe(v);
+      out[k] = this.config.headerText(v);
     }
     return out;
   }
@@ -278,24 +335,26 @@ export class HttpClient extends PayloadCipher {
     };
   }
 
-  private _onReply(req: RequestRecord, address: string, res: RequestReply, decipher: boolean): void {
+  /** `key` deciphers the reply; without one (the debug report) the reply is read as it came. */
+  private _onReply(req: RequestRecord, address: string, res: RequestReply, key: string | null): void {
     const body = res.data;
     if (!isRecord(body)) {
       req.fail?.({ ...res, c: SDK_CODE.BAD_REPLY, m: SDK_TEXT.badReply });
       return;
     }
     let envelope: Envelope;
-    // A plain error envelope (a code and no cipher text) is read as it is: the backend could not answer
-    // in cipher, and its message is worth more than "cannot decipher".
-    const plainError = typeof body.c === "number" && typeof body.data !== "string";
-    const enciphered = decipher && (req.crypto || req.resCrypto);
+    // Only an error envelope (a non-zero code) may come plain to an enciphered request: the backend
+    // could not answer in cipher, and its message is worth more than "cannot decipher". A plain good
+    // envelope is no answer of the backend we talk to, so it must not pass for success.
+    const plainError = typeof body.c === "number" && body.c !== 0 && typeof body.data !== "string";
+    const enciphered = key !== null && (req.crypto || req.resCrypto);
     if (enciphered && !address.includes("/api/req_decode") && !plainError) {
       const refusal = this._sessionRefusal(address);
       if (refusal) {
         req.fail?.(refusal);
         return;
       }
-      envelope = this.decryptoByXXtea(body);
+      envelope = this.cipher.decryptoByXXtea(body, key);
     } else {
       envelope = body as Envelope;
     }
@@ -315,7 +374,7 @@ export class HttpClient extends PayloadCipher {
     this._stopLoadingTimer();
     const config = this.config;
     const data: Record<string, unknown> = { ...(req.data ?? {}), t: this._nowTimer() };
-    const address = this._formatURL(req.url, String(config?.host));
+    const address = this._formatURL(req.url, String(config.host));
     if (!this.ctx.host.runtime) {
       req.fail?.({ c: SDK_CODE.WRONG_PLATFORM, m: SDK_TEXT.wrongPlatform });
       return;
@@ -325,13 +384,13 @@ export class HttpClient extends PayloadCipher {
       url: address,
       method: req.method ?? "POST",
       data,
-      header: { chn: headerSafe(config?.chn) },
+      header: { chn: config.headerText(config.chn) },
     };
     this._send(
       req,
       wire,
       () => {},
-      (res) => this._onReply(req, address, res, false),
+      (res) => this._onReply(req, address, res, null),
     );
   }
 }

@@ -4,23 +4,24 @@ import { describe, expect, it } from "vitest";
 import type { SDKApi } from "./SDKApi";
 import { flush, makeHarness } from "./testing/SdkHarness";
 
-async function loggedIn() {
+async function loggedIn(debug = false) {
   const h = makeHarness();
-  await h.init();
+  await h.init({ debug });
   return { ...h, api: h.sdk.instance.api as SDKApi };
 }
 
 const quiet = { success: () => {}, fail: () => {} };
 
 describe("endpoints", () => {
+  // clearAllData is a debug run's call: the request layer refuses it otherwise.
   it.each<[string, string, string, boolean, (api: SDKApi) => unknown]>([
     ["getIpAndRegion", "GET", "/api/ip_region", false, (a) => a.getIpAndRegion(quiet)],
     ["shareParams", "POST", "/api/g12/share/params", true, (a) => a.shareParams({ loc: "x", extra: {} })],
     ["clearAllData", "GET", "/api/clear_all_data", true, (a) => a.clearAllData({})],
     ["getTest", "GET", "/api/req_info", false, (a) => a.getTest()],
     ["reportDebugInfo", "POST", "/api/stat/report_debug_info", false, (a) => a.reportDebugInfo({ n: 1 })],
-  ])("%s goes as %s %s, enciphered %s", async (_name, method, path, enc, call) => {
-    const h = await loggedIn();
+  ])("%s goes as %s %s, enciphered %s", async (name, method, path, enc, call) => {
+    const h = await loggedIn(name === "clearAllData");
     const before = h.backend.on(path).length;
     const r = call(h.api);
     if (r instanceof Promise) r.catch(() => {});

@@ -2,8 +2,11 @@
 // refresh when the platform session key no longer matches (c 12004), and the click-report frequency guard.
 
 import { HttpClient, type RequestRecord } from "./HttpClient";
+import type { SDKConfig } from "./SDKConfig";
+import type { SDKContext } from "./SDKContext";
 import { type ErrorRecord, isRecord, SDK_CODE, SDK_TEXT } from "./SDKErrors";
 import type { SDKCallbacks } from "./SDKTypes";
+import type { SDKUtil } from "./SDKUtil";
 
 /** Options of an endpoint that answers through callbacks: its fields and the callback pair. */
 export type EndpointOptions = SDKCallbacks & Record<string, unknown>;
@@ -25,14 +28,51 @@ function fieldsOf(options: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
-export class SDKApi extends HttpClient {
+/** The endpoint client over its own request layer, which holds the configuration and the cipher. */
+export class SDKApi {
+  readonly http: HttpClient;
   _invalidSessionReloginTimes = 0;
   _reportAppClickTime = 0;
   _reportAppClickCode: unknown = undefined;
   _reportAppClickRaid: unknown = undefined;
 
+  constructor(
+    private readonly ctx: SDKContext,
+    private readonly util: SDKUtil,
+    config: SDKConfig,
+  ) {
+    this.http = new HttpClient(ctx, util, config);
+  }
+
+  /**
+   * Checks that the per-game paths can be formed. Off the host runtime the configuration has no channel
+   * code, so this throws, and the start ends there as the web road (see `SDKStart.initSdk`).
+   */
   init(): void {
-    this._init();
+    if (this.gameCode === undefined) throw new Error("no channel code to derive the game code from");
+  }
+
+  /** The access token sent with every request that is not a GET. */
+  get token(): string {
+    return this.http.token;
+  }
+  set token(value: string) {
+    this.http.token = value;
+  }
+
+  get gameCode(): string | undefined {
+    return this.http.gameCode;
+  }
+
+  post(req: RequestRecord): void {
+    this.http.post(req);
+  }
+  get(req: RequestRecord): void {
+    this.http.get(req);
+  }
+
+  private _request(req: RequestRecord): void {
+    this.http._request(req);
   }
 
   getUUID(): string {
@@ -122,7 +162,7 @@ export class SDKApi extends HttpClient {
   }
   reportDebugInfo(fields: Record<string, unknown> = {}): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      this.debugPost({
+      this.http.debugPost({
         url: "/api/stat/report_debug_info",
         data: this._withId(fields),
         success: resolve,
@@ -317,7 +357,7 @@ export class SDKApi extends HttpClient {
     return this._p({ url: "/api/req_info", method: "GET", data: this._withId() });
   }
   customInterface(req: RequestRecord): void {
-    this.customRequest(req);
+    this.http.customRequest(req);
   }
 
   /**

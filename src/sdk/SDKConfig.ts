@@ -21,9 +21,32 @@ const NETWORK_TYPE_WAIT_MS = 3000;
 
 const LOWER_ALNUM = "0123456789abcdefghijklmnopqrstuvwxyz";
 
-/** A header value must be one line: CR and LF would start a new header. */
+/** Characters a header value may not carry as they are: anything outside visible ASCII and the blank. */
+const NOT_HEADER_TEXT = /[^\x20-\x7e]/g;
+
+/** A character escaped as UTF-8 percent codes; a lone surrogate as the replacement character's. */
+function percentEscape(ch: string): string {
+  try {
+    return encodeURIComponent(ch);
+  } catch {
+    return "%EF%BF%BD";
+  }
+}
+
+/**
+ * A header value must be one line of visible ASCII: CR and LF would start a new header, and a host
+ * refuses the whole request for text outside Latin-1. CR and LF are dropped, other characters outside
+ * visible ASCII are percent-escaped; visible ASCII stays as it is.
+ */
 export function headerSafe(value: unknown): string {
-  return String(value ?? "").replace(/[\r\n]/g, "");
+  return String(value ?? "")
+    .replace(/[\r\n]/g, "")
+    .replace(NOT_HEADER_TEXT, percentEscape);
+}
+
+/** True when `headerSafe` escapes something beyond line breaks (worth one log line). */
+export function needsHeaderEscape(value: unknown): boolean {
+  return /[^\x20-\x7e\r\n]/.test(String(value ?? ""));
 }
 
 /** JSON text with every non-ASCII character as \uXXXX: the same JSON value, and valid header text. */
@@ -56,6 +79,7 @@ export class SDKConfig {
   appid: string | undefined = undefined;
   requestTimeoutMs: number = SDK_DEFAULTS.requestTimeoutMs;
   private _isVideoRunout = false;
+  private _headerEscapeLogged = false;
 
   constructor(private readonly ctx: SDKContext) {
     this.httpHeaderDk = this._getRamDkorDv(8);
@@ -67,6 +91,15 @@ export class SDKConfig {
   }
   set isVideoRunout(value: boolean) {
     this._isVideoRunout = value;
+  }
+
+  /** A value made safe for the header set; the first value that needed escaping is logged once. */
+  headerText(value: unknown): string {
+    if (!this._headerEscapeLogged && needsHeaderEscape(value)) {
+      this._headerEscapeLogged = true;
+      this.ctx.console.warn("[VELK] 请求头含有非可见 ASCII 字符，已转义后发送");
+    }
+    return headerSafe(value);
   }
 
   /** The random stand-ins for dk and dv before login, of the lengths the session gives them. */
@@ -147,7 +180,7 @@ export class SDKConfig {
       dv: this.httpHeaderDv,
       ev: "2",
     };
-    for (const k of Object.keys(header)) header[k] = headerSafe(header[k]);
+    for (const k of Object.keys(header)) header[k] = this.headerText(header[k]);
     this.httpHeader = header;
     this.setHttpChannel();
   }
@@ -171,8 +204,9 @@ export class SDKConfig {
 
   setHttpSession(session: unknown): void {
     if (typeof session !== "string" || session === "") return;
-    this.httpHeaderDk = headerSafe(session.slice(0, 8));
-    this.httpHeaderDv = headerSafe(session.slice(8, 24));
+    // The key is made of the values as sent, so a backend reading the headers derives the same key.
+    this.httpHeaderDk = this.headerText(session.slice(0, 8));
+    this.httpHeaderDv = this.headerText(session.slice(8, 24));
     this.httpHeader.dk = this.httpHeaderDk;
     this.httpHeader.dv = this.httpHeaderDv;
   }
@@ -185,6 +219,6 @@ export class SDKConfig {
   }
 
   setHttpHeaderScene(scene: unknown): void {
-    this.httpHeader.scene = headerSafe(scene ?? 0);
+    this.httpHeader.scene = this.headerText(scene ?? 0);
   }
 }

@@ -243,4 +243,22 @@ describe("init and login", () => {
     expect(h.console.has("请勿频繁连续请求")).toBe(true);
     for (const s of secrets) expect(h.console.all).not.toContain(s);
   });
+
+  it("blanks a secret of any length, also JSON-escaped once or twice in a logged record", async () => {
+    const h = makeHarness();
+    const util = h.sdk.instance.util;
+    util.showConsole = true;
+    const session = 'se"ss\\ion中文-1';
+    util.secrets = () => [session, "k9"];
+    const record = { session, nested: JSON.stringify({ session }), token: "k9" };
+    util.consoleData("record", JSON.stringify(record), record);
+    util.consoleData(
+      "ascii",
+      JSON.stringify(session).replace(/[\u007f-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16)}`),
+    );
+    const all = h.console.all;
+    for (const form of [session, JSON.stringify(session).slice(1, -1), "k9", "\\u4e2d\\u6587-1"])
+      expect(all).not.toContain(form);
+    expect(all).toContain("***");
+  });
 });

@@ -32,6 +32,10 @@ export const SDK_CODE = {
   BAD_REPLY: 10019,
   /** The backend kept answering logins without a token. */
   LOGIN_WITHOUT_TOKEN: 10020,
+  /** The API host is not https (loopback aside): the token, dk and dv would travel in clear. */
+  INSECURE_HOST: 10021,
+  /** A destructive path asked for outside a debug run. */
+  DEBUG_ONLY: 10022,
   /** A deciphered reply that is no JSON. */
   UNREADABLE_REPLY: 900001,
 } as const;
@@ -45,6 +49,8 @@ export const SDK_TEXT = {
   timeout: "网络请求超时",
   badReply: "服务端返回的数据不是有效的 JSON",
   loginWithoutToken: "登录返回缺少 token",
+  insecureHost: "后端地址必须是 https，请求已拒绝",
+  debugOnly: "该接口只能在 debug 模式下调用",
 } as const;
 
 /** The refusal of an operation called before init: "非法调用！请确认 <name> 在初始化回调之后调用！". */

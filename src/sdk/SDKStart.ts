@@ -100,6 +100,7 @@ export class SDKStart {
       c.loadProgress(2);
       const api = new SDKApi(c.ctx, c.util, c.config);
       c.api = api;
+      // Off the host runtime there is no channel code, so this throws: the web road, not a fault.
       api.init();
       c.loadProgress(3);
       c.instance_session = md5Hex(api.getUUID());
@@ -107,6 +108,10 @@ export class SDKStart {
       options.onInitApiSuccess?.();
       return c.config.launchOptions;
     } catch (e) {
+      // Every web-mode boot prints this line: there the client cannot derive its game code (no channel
+      // code off the host runtime) and the start stops here on purpose, after progress 1, 2 and 0. The
+      // client still exists, so later calls fail in the request layer with 10014. It is the normal web
+      // road, not a bug; on the host runtime the same line does mean a broken configuration.
       c.ctx.console.log("[init][error]", "初始化异常", errorMessage(e));
       c.loadProgress(0);
       return undefined;

@@ -26,6 +26,19 @@ function describe(value: unknown): string {
   }
 }
 
+/** A text as it stands between the quotes of its JSON form. */
+function jsonInner(text: string): string {
+  return JSON.stringify(text).slice(1, -1);
+}
+
+/** The same, with every character outside ASCII as a \u escape (as ASCII-only JSON writers do). */
+function asciiInner(text: string): string {
+  return jsonInner(text).replace(
+    /[\u007f-\uffff]/g,
+    (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
+}
+
 export class SDKUtil {
   /** The debug log is written only while this is on (the facade's `showConsole`). */
   showConsole = false;
@@ -173,12 +186,23 @@ export class SDKUtil {
     else this.ctx.console.log(line);
   }
 
-  /** Blanks every current secret out of a text. */
+  /**
+   * Blanks every current secret out of a text, whatever its length, also where it stands escaped
+   * inside JSON text (once or twice, with non-ASCII as \u escapes or not). Longer forms go first, so a
+   * secret inside another is not left half-blanked.
+   */
   redact(text: string): string {
-    let out = text;
+    const forms = new Set<string>();
     for (const s of this.secrets()) {
-      if (s && s.length >= 4) out = out.split(s).join("***");
+      if (!s) continue;
+      for (const once of [s, jsonInner(s), asciiInner(s)]) {
+        forms.add(once);
+        forms.add(jsonInner(once));
+        forms.add(asciiInner(once));
+      }
     }
+    let out = text;
+    for (const f of [...forms].sort((a, b) => b.length - a.length)) out = out.split(f).join("***");
     return out;
   }
 }

@@ -1,26 +1,28 @@
 // The AI difficulty table "aidifficultyconfig": a remote copy when the server settings name one, else
 // the copy in the bundle "json". Start-up starts its load without waiting for it.
-import { BundleConfig } from "../app/BundleConfig";
-import { BundleManager, jsonOf } from "../app/BundleManager";
-import { JsonAsset, Log } from "../engine";
+import { runService } from "../engine";
 
 /** One difficulty row; the match reads its fields by name. */
 export type DifficultyRow = Record<string, unknown>;
 
-export class GhostLevelConfig {
-  /** The loaded rows in asset order, or null before loading and after a failed load. */
-  static difficultyConfig: DifficultyRow[] | null = null;
+const held = runService(() => ({ rows: null as DifficultyRow[] | null }));
 
-  /** A failed remote copy does not fall back to the bundle copy: the table then stays unloaded. */
-  static async initConfig(url = ""): Promise<void> {
-    const asset = url
-      ? await BundleManager.loadRemoteRes(url)
-      : await BundleManager.loadBundleRes("aidifficultyconfig", JsonAsset, BundleConfig.json);
-    const rows = jsonOf(asset);
-    if (!Array.isArray(rows)) {
-      Log.warn(`[tables] "aidifficultyconfig" not read${url ? " from its remote address" : ""}`);
-      return;
-    }
-    GhostLevelConfig.difficultyConfig = rows as DifficultyRow[];
+export class GhostLevelConfig {
+  /** The asset the start-up loads into `setTable` (or its remote copy, which has no fallback). */
+  static readonly tableName = "aidifficultyconfig";
+
+  /** The current run's rows in asset order, or null before loading and after a failed load. */
+  static get difficultyConfig(): DifficultyRow[] | null {
+    return held().rows;
+  }
+  static set difficultyConfig(rows: DifficultyRow[] | null) {
+    held().rows = rows;
+  }
+
+  /** Holds the table read from its asset; anything but a list is refused and changes nothing. */
+  static setTable(content: unknown): boolean {
+    if (!Array.isArray(content)) return false;
+    GhostLevelConfig.difficultyConfig = content as DifficultyRow[];
+    return true;
   }
 }

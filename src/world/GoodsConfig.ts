@@ -1,9 +1,7 @@
 // The goods table "goods_config": one row per building kind (price, class, stock rules, parameters),
-// loaded once at start-up and read-only afterwards.
+// loaded once per run by the start-up's table loader and read-only afterwards.
 
-import { BundleConfig } from "../app/BundleConfig";
-import { BundleManager, jsonOf } from "../app/BundleManager";
-import { JsonAsset, Log } from "../engine";
+import { runService } from "../engine";
 
 export interface GoodsRow {
   propid: number;
@@ -28,15 +26,22 @@ export enum GoodClassifyEnum {
   special = "special",
 }
 
-export class GoodsConfig {
-  static config = new Map<number, GoodsRow>();
-  static classifyConfig = new Map<string, GoodsRow[]>();
+const held = runService(() => ({
+  config: new Map<number, GoodsRow>(),
+  classifyConfig: new Map<string, GoodsRow[]>(),
+}));
 
-  /** Loads the table once at start-up; a missing or malformed asset leaves it empty with one line. */
-  static async initConfig(): Promise<void> {
-    const asset = await BundleManager.loadBundleRes("goods_config", JsonAsset, BundleConfig.json);
-    if (!GoodsConfig.setTable(jsonOf(asset)))
-      Log.warn(`[tables] "goods_config" not read; the table stays empty`);
+export class GoodsConfig {
+  /** The asset the start-up loads into `setTable`. */
+  static readonly tableName = "goods_config";
+
+  /** The current run's rows by kind. */
+  static get config(): Map<number, GoodsRow> {
+    return held().config;
+  }
+  /** The current run's rows by build-menu class. */
+  static get classifyConfig(): Map<string, GoodsRow[]> {
+    return held().classifyConfig;
   }
 
   /** Fills both maps from the asset's content; anything but a list leaves them as they were. */

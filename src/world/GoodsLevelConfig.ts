@@ -1,9 +1,7 @@
 // The building-level table "upgrade_config": one list of level rows per kind, loaded once at start-up
-// and read-only afterwards.
+// by the start-up's table loader and read-only afterwards.
 
-import { BundleConfig } from "../app/BundleConfig";
-import { BundleManager, jsonOf } from "../app/BundleManager";
-import { JsonAsset, Log } from "../engine";
+import { runService } from "../engine";
 
 /** One level of one building kind; fields beyond the shared ones depend on the kind. */
 export interface LevelRow {
@@ -34,15 +32,15 @@ export interface LevelTableEntry {
   level: LevelRow[];
 }
 
-export class GoodsLevelConfig {
-  /** Kind (as decimal text) to its level rows in rising order. */
-  static config = new Map<string, LevelRow[]>();
+const held = runService(() => new Map<string, LevelRow[]>());
 
-  /** Loads the table once at start-up; a missing or malformed asset leaves it empty with one line. */
-  static async initConfig(): Promise<void> {
-    const asset = await BundleManager.loadBundleRes("upgrade_config", JsonAsset, BundleConfig.json);
-    if (!GoodsLevelConfig.setTable(jsonOf(asset)))
-      Log.warn(`[tables] "upgrade_config" not read; the table stays empty`);
+export class GoodsLevelConfig {
+  /** The asset the start-up loads into `setTable`. */
+  static readonly tableName = "upgrade_config";
+
+  /** The current run's kind (as decimal text) to its level rows in rising order. */
+  static get config(): Map<string, LevelRow[]> {
+    return held();
   }
 
   /** Fills the table from the asset's content; anything but a list of entries leaves it as it was. */

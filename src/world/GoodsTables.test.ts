@@ -6,9 +6,6 @@ import { GoodsConfig } from "./GoodsConfig";
 import { GoodsLevelConfig } from "./GoodsLevelConfig";
 
 beforeAll(() => {
-  GoodsConfig.config.clear();
-  GoodsConfig.classifyConfig.clear();
-  GoodsLevelConfig.config.clear();
   GoodsConfig.setTable(goods);
   GoodsLevelConfig.setTable(levels);
 });

@@ -8,9 +8,8 @@ import { ModeGhostConfig } from "../../modes/ghost_catch/ModeGhostConfig";
 import { GhostLevelConfig } from "../../world/GhostLevelConfig";
 import { GoodsConfig } from "../../world/GoodsConfig";
 import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
-import { BundleLoader } from "../BundleManager";
 import { MonitorType } from "../MonitorType";
-import { SDKManager } from "../SDKManager";
+import type { ArchiveWriter } from "../SDKPort";
 import { StorageManager } from "../StorageManager";
 import { registerTestPanel } from "../testing/TestPanels";
 import { UIConfig } from "../UIConfig";
@@ -25,28 +24,20 @@ let prevSink: ReturnType<typeof Log.setSink>;
 function boot(prepare?: (game: HeadlessGame) => void): { loading: () => boolean } {
   runner = bootHeadless({ seed: 5 });
   const game = runner.game;
-  BundleLoader.clearCache();
-  ModeGhostConfig._ghostConfig = null;
-  GhostLevelConfig.difficultyConfig = null;
-  GoodsConfig.config.clear();
-  GoodsConfig.classifyConfig.clear();
-  GoodsLevelConfig.config.clear();
-  UIManager.resetInstance();
-  VersionManager.resetInstance();
-  StorageManager.resetInstance();
   writes = [];
+  // The run's save record is built on first use: a writer that counts the writes can still be given.
+  const sdk = (globalThis as { OrvikSDK?: ArchiveWriter }).OrvikSDK;
   StorageManager.configure({
-    store: game.storage,
-    clock: game.clock,
-    archive: { updateUserArchive: (o) => void writes.push(o.version) },
-    log: () => {},
+    archive: {
+      updateUserArchive: (o) => {
+        writes.push(o.version);
+        sdk?.updateUserArchive(o);
+      },
+    },
   });
-  SDKManager.resetInstance();
-  SDKManager.configure({ host: game.host, clock: game.clock, log: () => {} });
-  const parts = game.app;
   registerTestPanel(game.engine, UIConfig.ui_home);
   prepare?.(game);
-  return { loading: () => parts.loading.active };
+  return { loading: () => game.app.loading.active };
 }
 
 beforeEach(() => {
@@ -75,7 +66,12 @@ describe("start-up to the home panel", () => {
     expect(GoodsLevelConfig.getGoodInfoByTypeLevel(1, 5)?.aggressivity).toBe(64);
     expect(ModeGhostConfig.getGhostConfigByLevel(10)?.nextTime).toBe(60);
     expect(GhostLevelConfig.difficultyConfig).toHaveLength(5);
-    expect(lines).toEqual(["info:前置加载成功", "info:=====sdk 初始化 1.0.0"]);
+    // Every line of the start-up reaches the log, the SDK's included (a page has no channel code).
+    expect(lines).toEqual([
+      "info:[init][error] 初始化异常 no channel code to derive the game code from",
+      "info:前置加载成功",
+      "info:=====sdk 初始化 1.0.0",
+    ]);
     // The loading screen draws above the home panel until it hides.
     const canvas = runner.find("Canvas");
     const names = canvas?.children.map((c) => c.name) ?? [];
@@ -100,12 +96,26 @@ describe("start-up to the home panel", () => {
   });
 
   it.each([
-    ["a wave table that is not a list", { waves: [] }, "the ghost-catching table"],
-    ["a wave table missing from the bundle", undefined, "the ghost-catching table"],
-  ])("%s stops start-up: the loading screen stays with its bars looping, nothing is written", async (_n, table, what) => {
-    const screen = boot((game) => {
-      if (table) game.engine.assets.registerJson("json", "zhua_ghost_config", table);
-      else game.engine.assets.registerJson("json", "zhua_ghost_config", undefined);
+    ["goods_config", undefined, () => GoodsConfig.config.size],
+    ["upgrade_config", undefined, () => GoodsLevelConfig.config.size],
+    ["zhua_ghost_config", undefined, () => ModeGhostConfig._ghostConfig?.length ?? 0],
+    ["zhua_ghost_config", { waves: [] }, () => ModeGhostConfig._ghostConfig?.length ?? 0],
+  ])("a %s table that cannot be read (%j) stays empty and stops start-up with its line; the record is untouched", async (table, content, size) => {
+    const screen = boot((game) => game.engine.assets.registerJson("json", table, content));
+    await runner.until(() => lines.some((l) => l.includes("start-up stopped")), "start-up to stop");
+    await runner.run(1);
+    expect(size()).toBe(0);
+    expect(writes).toEqual([]);
+    expect(screen.loading()).toBe(true);
+    expect(UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl)).toBe(false);
+    expect(lines.filter((l) => l.includes(`"${table}" not read`))).toHaveLength(1);
+  });
+
+  it("a record write that throws stops start-up with a line, before loading completes; the bars loop on", async () => {
+    const screen = boot(() => {
+      StorageManager.instance.syncData = () => {
+        throw new Error("store full");
+      };
     });
     await runner.run(3);
     const bar = runner.find("Canvas/LoadingPanel/mask1");
@@ -114,39 +124,9 @@ describe("start-up to the home panel", () => {
       await runner.frames(1);
       widths.push(bar?.width ?? -1);
     }
-    expect(screen.loading()).toBe(true);
     expect(widths.some((w, i) => i > 0 && w > widths[i - 1])).toBe(true);
     expect(widths).toContain(0);
     expect(Math.max(...widths)).toBeLessThan(640 + 30);
-    expect(runner.eventsNamed(MonitorType.LoadingComplete)).toHaveLength(0);
-    expect(UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl)).toBe(false);
-    expect(writes).toEqual([]);
-    expect(runner.game.storage.getItem("archiveInfo")).toBeNull();
-    expect(lines.some((l) => l.startsWith("error:[loading] start-up stopped") && l.includes(what))).toBe(
-      true,
-    );
-  });
-
-  it.each([
-    ["goods_config", () => GoodsConfig.config.size],
-    ["upgrade_config", () => GoodsLevelConfig.config.size],
-  ])("a %s table that cannot be read stays empty and start-up goes on to the home panel", async (table, size) => {
-    const screen = boot((game) => game.engine.assets.registerJson("json", table, undefined));
-    await runner.until(
-      () => UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl) && !screen.loading(),
-      "home",
-    );
-    expect(size()).toBe(0);
-    expect(writes).toEqual([1]);
-  });
-
-  it("a record write that throws stops start-up with a line, before loading completes", async () => {
-    const screen = boot(() => {
-      StorageManager.instance.syncData = () => {
-        throw new Error("store full");
-      };
-    });
-    await runner.run(3);
     expect(screen.loading()).toBe(true);
     expect(runner.eventsNamed(MonitorType.LoadingComplete)).toHaveLength(0);
     expect(UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl)).toBe(false);

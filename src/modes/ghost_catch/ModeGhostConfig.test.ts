@@ -1,44 +1,11 @@
-// The ghost-catching tables: wave lookups, lane and roam picks, and a load that always settles.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { BundleLoader } from "../../app/BundleManager";
-import { pump } from "../../app/testing/pump";
+// The ghost-catching tables: wave lookups and lane and roam picks.
+import { beforeEach, describe, expect, it } from "vitest";
 import waves from "../../assets/json/zhua_ghost_config.json";
-import { createEngine, type Engine, Log, ManualClock, Random } from "../../engine";
+import { Random } from "../../engine";
 import { ModeGhostConfig } from "./ModeGhostConfig";
 
-let engine: Engine;
-let lines: string[];
-let prevSink: ReturnType<typeof Log.setSink>;
-
 beforeEach(() => {
-  engine = createEngine({ clock: new ManualClock() });
-  BundleLoader.clearCache();
-  ModeGhostConfig._ghostConfig = null;
   ModeGhostConfig.random = new Random(11);
-  lines = [];
-  prevSink = Log.setSink((level, m) => lines.push(`${level}:${m}`));
-});
-afterEach(() => Log.setSink(prevSink));
-
-describe("ModeGhostConfig.initConfig", () => {
-  it("loads the wave table once; a second call answers it at once without loading", async () => {
-    engine.assets.registerJson("json", "zhua_ghost_config", waves);
-    expect(await pump(engine.director, ModeGhostConfig.initConfig())).toBeUndefined();
-    expect(ModeGhostConfig.getGhostConfigByLevel(3)?.refresh_time).toBe(1);
-    engine.assets.registerJson("json", "zhua_ghost_config", []);
-    const again = ModeGhostConfig.initConfig();
-    expect(await again).toBe(ModeGhostConfig._ghostConfig);
-  });
-
-  it.each([
-    ["missing", undefined, "the asset could not be loaded"],
-    ["not a list", { level: 1 }, "its content is not a list of waves"],
-  ])("rejects with a line when the table is %s, instead of never answering", async (_n, content, why) => {
-    if (content !== undefined) engine.assets.registerJson("json", "zhua_ghost_config", content);
-    await expect(pump(engine.director, ModeGhostConfig.initConfig())).rejects.toThrow(why);
-    expect(lines.at(-1)).toBe(`error:[ghost-catch] wave table "zhua_ghost_config" not read: ${why}`);
-    expect(ModeGhostConfig._ghostConfig).toBeNull();
-  });
 });
 
 describe("ModeGhostConfig lookups and picks", () => {

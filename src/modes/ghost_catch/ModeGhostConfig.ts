@@ -1,8 +1,6 @@
 // The fixed numbers and cell tables of the ghost-catching mode, and its wave table
-// "zhua_ghost_config" from the bundle "json", loaded once at start-up.
-import { BundleConfig } from "../../app/BundleConfig";
-import { BundleManager, jsonOf } from "../../app/BundleManager";
-import { JsonAsset, Log, type Random, random, Vec2 } from "../../engine";
+// "zhua_ghost_config" from the bundle "json", loaded once per run by the start-up's table loader.
+import { type Random, random, runService, Vec2 } from "../../engine";
 
 /** One wave of the ghost-catching match. */
 export interface GhostWaveRow {
@@ -127,6 +125,8 @@ const ROAM: readonly [number, number][] = Array.from({ length: 14 }, (_, i) => 2
   [10, 11, 12].map((col): [number, number] => [row, col]),
 );
 
+const held = runService(() => ({ waves: null as GhostWaveRow[] | null }));
+
 const cells = (list: readonly (readonly [number, number])[]): Vec2[] => list.map(([r, c]) => new Vec2(r, c));
 
 export class ModeGhostConfig {
@@ -153,23 +153,17 @@ export class ModeGhostConfig {
   static readonly ghostMovePath: readonly (readonly Vec2[])[] = MOVE_PATHS.map(cells);
   static readonly AIRaodPoints: readonly Vec2[] = cells(ROAM);
 
-  static _ghostConfig: GhostWaveRow[] | null = null;
-  static random: Random = random;
+  /** The asset the start-up loads into `setTable`. */
+  static readonly tableName = "zhua_ghost_config";
 
-  /**
-   * Loads the wave table once; later calls answer the held table at once. A table that cannot be read
-   * rejects with a line saying so, so start-up stops visibly instead of waiting for ever.
-   */
-  static async initConfig(): Promise<GhostWaveRow[] | undefined> {
-    if (ModeGhostConfig._ghostConfig) return ModeGhostConfig._ghostConfig;
-    const asset = await BundleManager.loadBundleRes("zhua_ghost_config", JsonAsset, BundleConfig.json);
-    if (!ModeGhostConfig.setTable(jsonOf(asset))) {
-      const why = asset ? "its content is not a list of waves" : "the asset could not be loaded";
-      Log.error(`[ghost-catch] wave table "zhua_ghost_config" not read: ${why}`);
-      throw new Error(`wave table "zhua_ghost_config" not read: ${why}`);
-    }
-    return undefined;
+  /** The current run's wave table, or null before it is loaded. */
+  static get _ghostConfig(): GhostWaveRow[] | null {
+    return held().waves;
   }
+  static set _ghostConfig(rows: GhostWaveRow[] | null) {
+    held().waves = rows;
+  }
+  static random: Random = random;
 
   /**
    * Holds a wave table read from its asset; anything but a list is refused. Entries that are not rows

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ManualClock } from "../../engine/core/Clock";
 import { MemoryStorage } from "../../engine/core/Storage";
-import { CapturedConsole } from "../testing/SdkHarness";
+import { CapturedConsole, flush, makeHarness } from "../testing/SdkHarness";
 import { CountManager, type CountManagerContext } from "./CountManager";
 import { dayStamp } from "./DayKey";
 import type { LocConfRow, LocStrategyConfig } from "./LocConfRow";
@@ -298,5 +298,57 @@ describe("daily counts under locCount", () => {
     expect(Object.keys(store.locCount)).toEqual(["old"]);
     manager("new").shareAddSuccessCount();
     expect(store.locCount.new).toEqual({ share: { shareS: 1 }, day: "11/21", year: 2026 });
+  });
+});
+
+describe("location names from the server that reach a prototype", () => {
+  const UNSAFE = ["__proto__", "constructor", "prototype"];
+  const polluted = () => ["share", "video", "day", "year"].filter((k) => k in {});
+
+  it.each(UNSAFE)("a row named %s counts nothing onto any object", (loc) => {
+    const mem = new MemoryStorage();
+    const config = { period: "day", show_ad_times: 1, continuously_fail_times: 1 };
+    const { store, manager } = setup(
+      [{ loc, status: 1, strategy: "N_SHARE_FIRST,AD_AFTER_N_SHARE_CONTINUOUSLY_FAIL", config }],
+      { mem },
+    );
+    const m = manager(loc);
+    feed(m, { S: 1, F: 1, C: 1, W: 1 });
+    expect(polluted()).toEqual([]);
+    expect(store.entryOf(loc)).toBeUndefined();
+    expect(Object.keys(store.locCount)).toEqual([]);
+  });
+
+  it("loads stored text with such keys without them, and keeps the rest", () => {
+    const mem = new MemoryStorage();
+    const text =
+      '{"__proto__":{"day":"11/21","share":{"shareS":9}},"g":{"share":{"shareS":1},"day":"11/21","year":2026}}';
+    mem.setItem(LOC_COUNT_KEY, JSON.stringify(text));
+    const { store } = setup([{ loc: "g", status: 1, strategy: "N_SHARE_FIRST", config: { period: "day" } }], {
+      mem,
+    });
+    expect(Object.keys(store.locCount)).toEqual(["g"]);
+    expect(store.entryOf("__proto__")).toBeUndefined();
+    expect(polluted()).toEqual([]);
+  });
+
+  it("leaves such rows out of the game conf, so a counted share through the SDK pollutes nothing", async () => {
+    const h = makeHarness();
+    const conf = h.backend.conf as { loc_conf: LocConfRow[] };
+    for (const loc of UNSAFE)
+      conf.loc_conf.push({ loc, status: 1, strategy: "SHARE_ONLY", config: { period: "day" } });
+    await h.init();
+    const answers: unknown[] = [];
+    h.sdk.showShareOrAdByLoc({
+      loc: "__proto__",
+      defaultChoice: 1,
+      extra: {},
+      success: (r) => answers.push(r),
+      fail: (r) => answers.push(r),
+    });
+    await flush(8);
+    expect(polluted()).toEqual([]);
+    expect(h.sdk.locArr).not.toContain("__proto__");
+    expect(h.console.has("配置中的名称不可用")).toBe(true);
   });
 });

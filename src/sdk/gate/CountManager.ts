@@ -215,7 +215,7 @@ export class CountManager {
 
   private sameDayEntry(): LocCountEntry | undefined {
     if (this.config?.period !== "day") return undefined;
-    const entry = this.ctx.store.locCount[this._loc];
+    const entry = this.ctx.store.entryOf(this._loc);
     if (!entry || entry.day !== this._today.day || entry.year !== this._today.year) return undefined;
     return entry;
   }

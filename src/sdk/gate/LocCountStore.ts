@@ -3,6 +3,7 @@
 
 import type { ConsoleSink } from "../SDKContext";
 import { isRecord } from "../SDKErrors";
+import { isSafeKey, keyedRecord, ownValue } from "../ServerKeys";
 import type { DayStamp } from "./DayKey";
 
 export const LOC_COUNT_KEY = "locCount";
@@ -26,8 +27,12 @@ export interface CountStorage {
   saveStorage(key: string, value: unknown): boolean;
 }
 
+/**
+ * The record is keyed by the server's location names, so it has no prototype and is read through own
+ * properties only; a location named "__proto__", "constructor" or "prototype" is never filed.
+ */
 export class LocCountStore {
-  private _locCount: LocCountRecord = {};
+  private _locCount: LocCountRecord = keyedRecord();
 
   constructor(
     private readonly storage: CountStorage,
@@ -39,6 +44,11 @@ export class LocCountStore {
     return this._locCount;
   }
 
+  /** The stored entry of a location, or none. */
+  entryOf(loc: string): LocCountEntry | undefined {
+    return ownValue(this._locCount, loc);
+  }
+
   /** Loads the stored record, or starts a fresh one with an empty entry for every location given. */
   initData(locArr: readonly string[]): void {
     const stored = this.readStored();
@@ -46,8 +56,8 @@ export class LocCountStore {
       this._locCount = stored;
       return;
     }
-    const fresh: LocCountRecord = {};
-    for (const loc of locArr) fresh[loc] = { share: {}, video: {} };
+    const fresh: LocCountRecord = keyedRecord();
+    for (const loc of locArr) if (isSafeKey(loc)) fresh[loc] = { share: {}, video: {} };
     this._locCount = fresh;
   }
 
@@ -61,8 +71,8 @@ export class LocCountStore {
    * later restart would restore yesterday's counts beside today's date.
    */
   saveCount(loc: string, part: CountPart, key: CountKey, count: number, stamp: DayStamp): void {
-    if (!loc || !key || !stamp.day) return;
-    let entry: LocCountEntry | undefined = this._locCount[loc];
+    if (!loc || !key || !stamp.day || !isSafeKey(loc)) return;
+    let entry: LocCountEntry | undefined = this.entryOf(loc);
     // A stored entry (or part) that is not a record cannot hold counts: it is replaced, not written into.
     if (!isRecord(entry)) {
       entry = {};
@@ -94,6 +104,9 @@ export class LocCountStore {
       this.sink.warn(`[VELK] "${LOC_COUNT_KEY}" is not a record of locations; the gate counts start fresh`);
       return null;
     }
-    return parsed as LocCountRecord;
+    const record: LocCountRecord = keyedRecord();
+    for (const [loc, entry] of Object.entries(parsed))
+      if (isSafeKey(loc)) record[loc] = entry as LocCountEntry;
+    return record;
   }
 }

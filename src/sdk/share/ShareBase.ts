@@ -131,15 +131,23 @@ export class ShareBase {
     }
     options.t ??= this.ctx.clock.now();
     options.caller ??= null;
-    const { success: _s, fail: _f, finish: _fi, extra: _e, ...rest } = options;
+    const { success: _s, fail: _f, finish: _fi, extra: _e, oneShot, ...rest } = options;
     // A host may follow a share's success or failure with its finish: that share is reported once.
     // The share menu hands the same options out for every share, so each outcome counts anew, and a
     // finish without an outcome of its own is a finished share, whatever an earlier share ended with.
+    // A gate's share answers once: a host that calls both success and fail (or either twice) is heard
+    // the first time only.
     let outcomeSeen = false;
-    const outcome = (status: "success" | "fail", res: HostRecord) => {
-      outcomeSeen = true;
+    let settled = false;
+    const report = (status: ShareStatusText, res: HostRecord): void => {
+      if (oneShot && settled) return;
+      settled = true;
       this._shareStatus = status;
       void this._shareReport(options, status, res);
+    };
+    const outcome = (status: "success" | "fail", res: HostRecord) => {
+      outcomeSeen = true;
+      report(status, res);
     };
     return {
       ...rest,
@@ -150,8 +158,7 @@ export class ShareBase {
         const seen = outcomeSeen;
         outcomeSeen = false;
         if (seen) return;
-        this._shareStatus = "finished";
-        void this._shareReport(options, "finished", {});
+        report("finished", {});
       },
     };
   }

@@ -134,18 +134,22 @@ describe("ShareManager.share", () => {
     });
   });
 
-  it("drops a share inside the cool-down and takes the next one after it", async () => {
+  it("answers a share inside the cool-down at once as failed, uncounted, and takes the next one after it", async () => {
     const t = setup();
     t.share();
+    await flush();
+    const before = t.counts();
     t.clock.advance(1500);
     t.share();
+    expect(t.results.at(-1)).toEqual({ share_status: 0, tips: "分享太频繁，请稍后再试" });
     await flush();
     expect(t.sent.filter((s) => s.path === "share/params")).toHaveLength(1);
+    expect(t.counts()).toEqual(before);
     t.clock.advance(SHARE_COOL_DOWN_MS);
     t.share();
     await flush();
     expect(t.sent.filter((s) => s.path === "share/params")).toHaveLength(2);
-    expect(t.results).toHaveLength(2);
+    expect(t.results).toHaveLength(3);
   });
 
   it.each([
@@ -244,6 +248,27 @@ describe("ShareManager.share", () => {
     await flush();
     expect(t.results).toHaveLength(1);
     expect(t.sent.filter((s) => s.path === "share/report")).toHaveLength(1);
+  });
+
+  it.each<[string, string[], number, { S: number; F: number }]>([
+    ["success then fail", ["success", "fail"], 1, { S: 1, F: 0 }],
+    ["fail then success", ["fail", "success"], 0, { S: 0, F: 1 }],
+    ["success twice", ["success", "success"], 1, { S: 1, F: 0 }],
+    ["finish, then success and finish", ["finish", "success", "finish"], 0, { S: 0, F: 1 }],
+  ])("answers and counts a gate share once when the host calls %s", async (_name, calls, status, want) => {
+    const t = setup();
+    t.setReply({ share_status: 1, fake_callback_status: 0, tips: "t" });
+    t.host.rt.script("shareAppMessage", (o) => {
+      for (const name of calls) (o[name] as (r?: HostRecord) => void)({ errMsg: "shareAppMessage:ok" });
+      return "hold";
+    });
+    t.share();
+    await flush();
+    expect(t.results).toHaveLength(1);
+    const r = t.results[0];
+    expect(r.share_status ?? r.fake_callback_status).toBe(status);
+    expect(t.sent.filter((s) => s.path === "share/report")).toHaveLength(1);
+    expect(t.counts()).toMatchObject(want);
   });
 
   it("shares the recorded clip on channel video, and falls back to article without one", async () => {

@@ -9,6 +9,7 @@ import type { HostShareOptions, ShareOptions, ShareReply, ShareRequest, ShareRes
 
 /** A share asked for sooner than this after the last accepted one is dropped. */
 export const SHARE_COOL_DOWN_MS = 2000;
+const SHARE_TOO_SOON_TIPS = "分享太频繁，请稍后再试";
 
 export interface ShareManagerContext extends ShareContext {
   readonly counting: CountManagerContext;
@@ -91,18 +92,30 @@ export class ShareManager extends ShareBase {
     manager?.addContinuouslyCount();
   }
 
-  /** Opens a share unless one was accepted less than the cool-down ago (then nothing at all happens). */
+  /**
+   * Opens a share unless one was accepted less than the cool-down ago. A share refused by the cool-down
+   * is answered at once as a failed one, so that a gate waiting on it goes on (a silent drop would
+   * leave the game paused); it is not counted. Each share answers its caller once.
+   */
   share(request: ShareRequest): void {
     const now = this.ctx.clock.now();
+    let answered = false;
+    const callback = (result: ShareResult): void => {
+      if (answered) return;
+      answered = true;
+      request.callback?.(result);
+    };
     if (this._everShared && now - this._sharingTime < SHARE_COOL_DOWN_MS) {
       this.ctx.log("分享过于频繁，已忽略", request.loc);
+      callback({ share_status: 0, tips: SHARE_TOO_SOON_TIPS });
       return;
     }
     this._everShared = true;
     this._sharingTime = now;
     const options: ShareOptions = {
       data: { loc: request.loc ?? "", extra: { ...(request.extra ?? {}) } },
-      callback: request.callback,
+      callback,
+      oneShot: true,
       success: (reply, opts, videoId) => this._shareSuccess(reply, opts, videoId),
       fail: (reply, opts) => this._shareFail(reply, opts),
       finish: (reply, opts) => this._shareComplete(reply, opts),
@@ -114,7 +127,7 @@ export class ShareManager extends ShareBase {
     }
     void this.wxShare(options).then((opened) => {
       // Without share params (or a host) nothing was opened: the caller still gets its one answer.
-      if (!opened) options.callback?.({ share_status: 0, tips: "分享失败" });
+      if (!opened) callback({ share_status: 0, tips: "分享失败" });
     });
   }
 

@@ -2,6 +2,7 @@
 // failed share, never an exception thrown into the share road.
 
 import { errorMessage } from "../SDKErrors";
+import { isSafeKey } from "../ServerKeys";
 
 export class ShareQueryError extends Error {
   constructor(message: string) {
@@ -28,7 +29,8 @@ export function parseShareQuery(query: string): Record<string, string> {
     const rawValue = at < 0 ? "" : part.slice(at + 1);
     const key = decode(rawKey);
     const formDecoded = decode(rawValue.replace(/\+/g, " "));
-    out[key] = decode(formDecoded);
+    const value = decode(formDecoded);
+    if (isSafeKey(key)) out[key] = value;
   }
   return out;
 }

@@ -57,6 +57,8 @@ export interface ShareOptions {
   caller?: null;
   /** The host's failure record, kept by a failed share. */
   extra?: HostRecord;
+  /** A gate's share: the first outcome the host reports is its only one (not handed to the host). */
+  oneShot?: boolean;
 }
 
 /** What is handed to the host's share call: the options with the host's own handlers. */

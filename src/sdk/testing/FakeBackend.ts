@@ -145,6 +145,12 @@ export class FakeBackend {
   http(clock: Clock = this.clock): HttpFn {
     return (req: HttpRequest) =>
       new Promise((resolve, reject) => {
+        // As a real transport does: header text outside Latin-1 cannot be sent at all.
+        const bad = Object.entries(req.headers).find(([, v]) => [...v].some((ch) => ch.charCodeAt(0) > 0xff));
+        if (bad) {
+          reject(new HttpError("network", `header "${bad[0]}" is not Latin-1 text`));
+          return;
+        }
         const reply = this.handle(req.method, req.url, req.headers, req.body ?? "");
         if (reply.hang) return;
         const deliver = (): void => {
@@ -246,6 +252,8 @@ export class FakeBackend {
       fail(`req_id ${String(id)} is no UUID v4`);
     if (!wantsReqId && id !== undefined) fail("a req_id where none is sent");
     if (!headers.dk || !headers.dv) fail("no dk/dv headers");
+    for (const [k, v] of Object.entries(headers))
+      if (/[^\x20-\x7e]/.test(v)) fail(`header ${k} is not visible ASCII`);
   }
 
   private newUser(code: string): UserRecord {

@@ -6,7 +6,12 @@ import { dayStamp } from "../gate/DayKey";
 import type { LocConfRow } from "../gate/LocConfRow";
 import { LocCountStore } from "../gate/LocCountStore";
 import { CapturedConsole } from "../testing/SdkHarness";
-import { VIDEO_REPORT_WAIT_MS, VideoAdManager, type VideoReportRecord } from "./VideoAdManager";
+import {
+  VIDEO_LOAD_WAIT_MS,
+  VIDEO_REPORT_WAIT_MS,
+  VideoAdManager,
+  type VideoReportRecord,
+} from "./VideoAdManager";
 import type { AdConfRow, VideoResult } from "./VideoResult";
 
 async function flush(rounds = 20): Promise<void> {
@@ -176,19 +181,45 @@ describe("VideoAdManager.Video", () => {
     expect(t.shared.isVideoRunout).toBe(true);
   });
 
-  it("refuses a request while busy and takes one after the busy time, answering the lost one fail", async () => {
+  it("answers a request at once while a shown video is undecided, past the busy time too, and keeps its reward", async () => {
     const t = setup();
     t.play();
     await flush();
     const ad = t.host.rt.lastRewardedAd!;
+    const busy = { status: 0, tips: "视频加载中，请稍后" };
     t.clock.advance(3000);
     t.play();
-    expect(t.toasts).toEqual(["视频加载中，请稍后"]);
+    expect(t.results).toEqual([busy]);
     t.clock.advance(3000);
+    t.play();
+    expect(t.results).toEqual([busy, busy]);
+    expect(t.toasts).toEqual(["视频加载中，请稍后", "视频加载中，请稍后"]);
+    await flush();
+    expect(ad.listenerCounts.close).toBe(1);
+    ad.fireClose(true);
+    await flush();
+    expect(t.results).toEqual([busy, busy, { status: 1, tips: "奖励已到账" }]);
+    expect(t.manager.isVideoing).toBe(false);
+  });
+
+  it("takes a request as lost after the busy time only when nothing showed, on a host that reuses the ad", async () => {
+    const t = setup();
+    let loads = 0;
+    const create = t.host.rt.createRewardedVideoAd.bind(t.host.rt);
+    t.host.rt.createRewardedVideoAd = (o) => {
+      const ad = create(o);
+      const load = ad.load.bind(ad);
+      // the first load hangs, as on a slow network; later ones load
+      ad.load = () => (++loads === 1 ? new Promise<void>(() => {}) : load());
+      return ad;
+    };
+    t.play();
+    await flush();
+    const ad = t.host.rt.lastRewardedAd!;
+    t.clock.advance(6000);
     t.play();
     expect(t.results).toEqual([{ status: 0, tips: "暂无广告" }]);
     await flush();
-    // the held ad now listens for the new request only
     expect(t.host.rt.rewardedAds).toHaveLength(1);
     expect(ad.listenerCounts.close).toBe(1);
     ad.fireClose(true);
@@ -197,6 +228,32 @@ describe("VideoAdManager.Video", () => {
       { status: 0, tips: "暂无广告" },
       { status: 1, tips: "奖励已到账" },
     ]);
+  });
+
+  it("answers no video when the ad's load neither settles nor fires an event", async () => {
+    const t = setup();
+    const create = t.host.rt.createRewardedVideoAd.bind(t.host.rt);
+    t.host.rt.createRewardedVideoAd = (o) => {
+      const ad = create(o);
+      ad.load = () => new Promise<void>(() => {});
+      return ad;
+    };
+    const probe = t.manager.checkVideoStatus("tv");
+    let probed: unknown;
+    void probe.then((r) => (probed = r));
+    t.clock.advance(VIDEO_LOAD_WAIT_MS - 1);
+    await flush();
+    expect(probed).toBeUndefined();
+    t.clock.advance(1);
+    await flush();
+    expect(probed).toEqual({ status: false, tips: "暂无广告" });
+    t.play();
+    await flush();
+    t.clock.advance(VIDEO_LOAD_WAIT_MS);
+    await flush();
+    expect(t.results).toEqual([{ status: 0, tips: "暂无广告" }]);
+    expect(t.reports()[0]).toMatchObject({ result: "error" });
+    expect(t.manager.isVideoing).toBe(false);
   });
 
   it("answers after a bounded wait when the reports hang, with the times of the video", async () => {

@@ -6,10 +6,15 @@ import type { AdCloseRecord, HostError, MiniGameRuntime, RewardedVideoAd } from 
 import type { CountManager } from "../gate/CountManager";
 import { VIDEO_STATUS } from "../SDKConst";
 import { isRecord } from "../SDKErrors";
+import { loadWithin, settleWithin } from "./AdWaits";
 import type { AdConfRow, VideoProbeResult, VideoRequest, VideoResult } from "./VideoResult";
 
 /** A request younger than this keeps the video busy; an older one is taken as lost. */
 export const VIDEO_BUSY_MS = 5000;
+/** An ad's load that neither settles nor fires an event is given up after this long: no video. */
+export const VIDEO_LOAD_WAIT_MS = 10_000;
+/** The answer of a request while another video is under way. */
+export const VIDEO_BUSY_TIPS = "视频加载中，请稍后";
 /** The reports sent before a video's answer are awaited at most this long. */
 export const VIDEO_REPORT_WAIT_MS = 3000;
 /** A hide up to this many seconds after the video (plus time already away) counts as time away. */
@@ -89,16 +94,24 @@ export class VideoAdManager {
     return this._current?.started ?? false;
   }
 
+  /**
+   * Plays a video unless one is under way. A request older than the busy window is taken as lost only
+   * when nothing showed: a video on screen stays busy until it is decided, so its reward cannot go to
+   * another gate. A request refused as busy is answered at once as no video, so that its gate fails and
+   * play goes on instead of waiting for an answer that never comes.
+   */
   Video(request: VideoRequest): void {
     const now = this.ctx.clock.now();
-    if (this.isVideoing && now - this._startTime > VIDEO_BUSY_MS) {
+    const lost = this._current;
+    const onScreen = lost !== null && lost.shownAt !== undefined && !lost.outcome && !lost.answered;
+    if (this.isVideoing && now - this._startTime > VIDEO_BUSY_MS && !onScreen) {
       this.isVideoing = false;
-      const lost = this._current;
       // The new video takes the ad's listeners away from the old request: answer it here, or never.
       if (lost && !lost.answered) this.answer(lost, lost.outcome ?? this._videoFail(lost));
     }
     if (this.isVideoing) {
-      this.ctx.toast("视频加载中，请稍后");
+      this.ctx.toast(VIDEO_BUSY_TIPS);
+      request.callback?.({ status: VIDEO_STATUS.FAIL, tips: VIDEO_BUSY_TIPS });
       return;
     }
     this.isVideoing = true;
@@ -131,13 +144,28 @@ export class VideoAdManager {
           this.videoStatus = ok;
           if (done) return;
           done = true;
+          this.ctx.clock.clearTimeout(timer);
           resolve({ status: ok, tips: ok ? successTips : failTips });
         };
+        // A load that never settles and fires no event must not leave the probe open: no video.
+        const timer = this.ctx.clock.setTimeout(() => {
+          if (done) return;
+          this.ctx.log("激励视频加载超时", loc);
+          settle(false);
+        }, VIDEO_LOAD_WAIT_MS);
         // These stay on the ad: later loads and errors keep the availability up to date.
         ad.onLoad(() => settle(true));
         ad.onError(() => settle(false));
-        // A load that rejects without an error event must not leave the probe open.
-        ad.load().catch(() => settle(false));
+        // The promise answers too: a load that rejects without an error event is no video, and one
+        // that resolves without its event is a video.
+        ad.load().then(
+          () => {
+            if (!done) settle(true);
+          },
+          () => {
+            if (!done) settle(false);
+          },
+        );
       });
     }
     if (this.videoStatus) return { status: true, tips: successTips };
@@ -227,7 +255,7 @@ export class VideoAdManager {
     this.attachListeners(ad, run);
     run.closed = false;
     try {
-      await ad.load();
+      await loadWithin(this.ctx.clock, ad, VIDEO_LOAD_WAIT_MS);
       if (run.answered || run.outcome) return;
       await ad.show();
       if (run.answered || run.outcome) return;
@@ -317,20 +345,9 @@ export class VideoAdManager {
         this.ctx.log("上报视频结果失败", e);
       }
     })();
-    await this.boundedWait(sending, VIDEO_REPORT_WAIT_MS);
-  }
-
-  private boundedWait(work: Promise<void>, ms: number): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const timer = this.ctx.clock.setTimeout(() => {
-        this.ctx.log("视频上报超时，先回答请求");
-        resolve();
-      }, ms);
-      void work.then(() => {
-        this.ctx.clock.clearTimeout(timer);
-        resolve();
-      });
-    });
+    await settleWithin(this.ctx.clock, sending, VIDEO_REPORT_WAIT_MS, () =>
+      this.ctx.log("视频上报超时，先回答请求"),
+    );
   }
 
   private answer(run: VideoRun, result: VideoResult): void {
