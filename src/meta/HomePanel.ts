@@ -4,7 +4,7 @@ import { BundleConfig } from "../app/BundleConfig";
 import { BundleManager } from "../app/BundleManager";
 import { ClickEventUtil, type TouchHandler } from "../app/ClickEventUtil";
 import { GameConfig } from "../app/GameConfig";
-import { type BusHandler, MonitorManager } from "../app/MonitorManager";
+import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { MoudleManager } from "../app/MoudleManager";
 import { SDKManager } from "../app/SDKManager";
@@ -124,14 +124,6 @@ export class HomePanel extends UIBase {
     ];
   }
 
-  private listeners(): [MonitorType, BusHandler][] {
-    return [
-      [MonitorType.GetChipAnim, this.GetChipAnimEvent],
-      [MonitorType.ChangeSelectRole, this.ChangeSelectRoleEvent],
-      [MonitorType.UpdateCoin, this.UpdateCoinEvent],
-    ];
-  }
-
   private fragmentButtons(): Node[] {
     return [this.chipBtnGreen, this.chipBtnRed, this.chipBtnBlue].filter((n): n is Node => !!n);
   }
@@ -140,7 +132,9 @@ export class HomePanel extends UIBase {
     MoudleManager.Instance.enterReportModule(MODULE);
     for (const [node, kind, handler] of this.buttons()) ClickEventUtil.on(node, kind, handler, this);
     const bus = MonitorManager.Instance;
-    for (const [event, handler] of this.listeners()) bus.addEventListener(event, handler, this);
+    bus.addEventListener(MonitorType.GetChipAnim, this.GetChipAnimEvent, this);
+    bus.addEventListener(MonitorType.ChangeSelectRole, this.ChangeSelectRoleEvent, this);
+    bus.addEventListener(MonitorType.UpdateCoin, this.UpdateCoinEvent, this);
   }
 
   override onUIDisable(): void {
@@ -148,7 +142,9 @@ export class HomePanel extends UIBase {
     for (const [node, kind, handler] of this.buttons()) ClickEventUtil.off(node, kind, handler, this);
     this.unbindFragments();
     const bus = MonitorManager.Instance;
-    for (const [event, handler] of this.listeners()) bus.removeEventListener(event, handler, this);
+    bus.removeEventListener(MonitorType.GetChipAnim, this.GetChipAnimEvent, this);
+    bus.removeEventListener(MonitorType.ChangeSelectRole, this.ChangeSelectRoleEvent, this);
+    bus.removeEventListener(MonitorType.UpdateCoin, this.UpdateCoinEvent, this);
   }
 
   override onUIStart(): void {

@@ -1,16 +1,10 @@
-// Test helper: a headless game booted to its home screen, with the run's managers started afresh
-// (the shell's managers outlive a composition until they are run-scoped).
-import { BundleLoader } from "../../app/BundleManager";
-import { GameConfig } from "../../app/GameConfig";
-import { MoudleManager } from "../../app/MoudleManager";
-import { SDKManager } from "../../app/SDKManager";
+// Test helper: a headless game booted to its home screen; each boot is a run of its own.
 import { StorageManager } from "../../app/StorageManager";
 import { UIConfig } from "../../app/UIConfig";
 import { UIManager } from "../../app/UIManager";
 import { bootHeadless, type HeadlessGame, type HeadlessOptions } from "../../composeHeadless";
-import { Log, type Node } from "../../engine";
+import type { Node } from "../../engine";
 import type { HeadlessRunner } from "../../engine/testing/HeadlessRunner";
-import { GameMode } from "../../world/GameMode";
 
 export type Runner = HeadlessRunner<HeadlessGame>;
 
@@ -23,15 +17,6 @@ export interface BootOptions extends HeadlessOptions {
 export function bootGame(options: BootOptions = {}): Runner {
   const runner = bootHeadless({ seed: 3, ...options });
   const game = runner.game;
-  UIManager.resetInstance();
-  StorageManager.resetInstance();
-  StorageManager.configure({ store: game.storage, clock: game.clock, log: (l) => Log.info(l) });
-  SDKManager.resetInstance();
-  SDKManager.configure({ host: game.host, clock: game.clock, log: (l) => Log.info(l) });
-  MoudleManager.resetInstance();
-  BundleLoader.clearCache();
-  GameConfig.gameMode = GameMode.Normal;
-  GameConfig.PreLoadComplete = false;
   options.prepare?.(StorageManager.instance, game);
   return runner;
 }
