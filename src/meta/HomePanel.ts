@@ -1,7 +1,5 @@
 // The home screen: coins, the classic counters and the difficulty warning, the selected role's figure,
 // the dream fragments, and the buttons into every mode and every home-side panel.
-import { BundleConfig } from "../app/BundleConfig";
-import { BundleManager } from "../app/BundleManager";
 import { ClickEventUtil, type TouchHandler } from "../app/ClickEventUtil";
 import { GameConfig } from "../app/GameConfig";
 import { MonitorManager } from "../app/MonitorManager";
@@ -21,7 +19,6 @@ import {
   type ParticleSystem,
   type RichText,
   type Skeleton,
-  SkeletonData,
   type TouchKind,
   TouchType,
 } from "../engine";
@@ -29,6 +26,7 @@ import { GameMode } from "../world/GameMode";
 import { GhostLevelConfig } from "../world/GhostLevelConfig";
 import { chipNumeral } from "./ChipsManager";
 import { closePanel, openPanel } from "./PanelOpener";
+import type { RoleFigure } from "./RoleFigure";
 import { TrialSkinRule } from "./TrialSkinRule";
 
 const MODULE = MoudleManager.reportMoudleName.home_page;
@@ -41,8 +39,6 @@ const FIRST_RESULT_GUIDE: ReadonlyMap<number, number> = new Map([
   [2, 42],
 ]);
 
-/** Seconds of idle between two waves of the figure. */
-const WAVE_GAP = 3;
 /** Seconds the boss button's effect plays before the boss matchmaking opens. */
 const BOSS_EFFECT = 0.75;
 /** Seconds an announced fragment sparkles before the fragments are laid out again. */
@@ -95,10 +91,8 @@ export class HomePanel extends UIBase {
   eff_dreamcut: Skeleton | null = null;
 
   _btnLock = false;
-  _waving = false;
-  _waveTime = 1;
-  /** Bumped by each figure load, so only the newest role's skeleton is set. */
-  private figureRequest = 0;
+  /** The idle-and-wave cycle of `selectIcon`. */
+  figure: RoleFigure | null = null;
 
   private get storage(): StorageManager {
     return StorageManager.instance;
@@ -212,33 +206,18 @@ export class HomePanel extends UIBase {
     void this.loadFigure();
   }
 
-  /** Loads the selected role's figure and starts its idle-and-wave cycle; a failed load changes nothing. */
-  async loadFigure(): Promise<void> {
-    this.unschedule(this.waveStep);
-    this.unschedule(this.idleStep);
-    const request = ++this.figureRequest;
-    const path = UIConfig.getPlayersSpineById(this.storage.SelectRoleId);
-    const data = await BundleManager.loadBundleRes(path, SkeletonData, BundleConfig.spine);
-    const figure = this.selectIcon;
-    if (!data || request !== this.figureRequest || !this.isValid || !figure?.isValid) return;
-    figure.skeletonData = data;
-    figure.setAnimation(0, "idle", true);
-    this._waveTime = figure.getDuration("wave") || this._waveTime;
-    this._waving = false;
-    this.scheduleOnce(this.waveStep, WAVE_GAP);
+  /** Loads the selected role's figure, which then idles and waves; a failed load changes nothing. */
+  loadFigure(): Promise<void> {
+    return this.figure?.show(this.storage.SelectRoleId) ?? Promise.resolve();
   }
 
-  private waveStep = (): void => {
-    this._waving = true;
-    this.selectIcon?.setAnimation(0, "wave", false);
-    this.scheduleOnce(this.idleStep, this._waveTime);
-  };
+  get _waving(): boolean {
+    return this.figure?._waving ?? false;
+  }
 
-  private idleStep = (): void => {
-    this._waving = false;
-    this.selectIcon?.setAnimation(0, "idle", true);
-    this.scheduleOnce(this.waveStep, WAVE_GAP);
-  };
+  get _waveTime(): number {
+    return this.figure?._waveTime ?? 1;
+  }
 
   // ---- fragments ----
 

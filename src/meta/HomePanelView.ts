@@ -4,6 +4,7 @@ import { Animation, AssetManager, Color, Node, ParticleSystem, Skeleton, Skeleto
 import { GameMode } from "../world/GameMode";
 import { HOME_TEXTS, HomePanel } from "./HomePanel";
 import { button, child, label, picture, richText } from "./PanelKit";
+import { RoleFigure } from "./RoleFigure";
 
 const HOME = "home";
 const CHIP_LOOKS = ["green", "red", "blue"];
@@ -87,6 +88,8 @@ export function buildHomePanel(): Node {
   const figure = child(root, "selectIcon", { x: 0, y: 40, w: 200, h: 260 });
   figure.scale = 2.3;
   panel.selectIcon = figure.addComponent(Skeleton);
+  panel.figure = figure.addComponent(RoleFigure);
+  panel.figure.skeleton = panel.selectIcon;
 
   // The three fragments, and the boss button that takes their place once all are owned.
   const chips = child(root, "chipNode", { x: 0, y: -215, w: 470, h: 190 });

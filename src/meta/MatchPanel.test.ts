@@ -102,6 +102,21 @@ describe("the roster reveal", () => {
   });
 });
 
+describe("the running dots", () => {
+  it("show one dot on the first frame and step every half second, round the four texts", async () => {
+    runner = await bootToHome();
+    const r = runner;
+    const panel = await openMatch(r, GameMode.Normal);
+    await r.frames(1);
+    const seen = [panel.dotTipLabel?.string];
+    for (let i = 0; i < 4; i++) {
+      await r.run(0.5);
+      seen.push(panel.dotTipLabel?.string);
+    }
+    expect(seen).toEqual([".", "..", "...", "", "."]);
+  });
+});
+
 describe("entering", () => {
   it("raises EnterGame once when the preload ends after the reveal, and adds one match", async () => {
     runner = await bootToHome();
