@@ -109,8 +109,9 @@ describe("the running dots", () => {
     const panel = await openMatch(r, GameMode.Normal);
     await r.frames(1);
     const seen = [panel.dotTipLabel?.string];
+    // 31 frames a step: thirty steps of 1/60 s add up to a hair under half a second.
     for (let i = 0; i < 4; i++) {
-      await r.run(0.5);
+      await r.frames(31);
       seen.push(panel.dotTipLabel?.string);
     }
     expect(seen).toEqual([".", "..", "...", "", "."]);
