@@ -1,15 +1,15 @@
-// Opens the drawing benchmark page in headless Chromium and collects its figures.
+// Opens the drawing benchmark page in headless Chromium (launched as for the browser tests) and
+// collects its figures.
 import { launchChromium } from "../tests/e2e/Chromium";
+import type { Timing } from "./drawTiming";
 
-export interface DrawFigure {
+export interface DrawScene {
   name: string;
-  ms: number;
-  referenceName: string;
-  referenceMs: number;
-  goal?: string;
+  /** Ours first, then the others in the order they were timed. */
+  timings: Timing[];
 }
 
-export async function runDrawBench(url: string): Promise<DrawFigure[]> {
+export async function runDrawBench(url: string): Promise<DrawScene[]> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
@@ -19,7 +19,7 @@ export async function runDrawBench(url: string): Promise<DrawFigure[]> {
     await page.waitForFunction(() => "runDrawBench" in window, undefined, { timeout: 60_000 });
     if (errors.length) throw new Error(errors.join("\n"));
     return await page.evaluate(() =>
-      (window as unknown as { runDrawBench(): Promise<DrawFigure[]> }).runDrawBench(),
+      (window as unknown as { runDrawBench(): Promise<DrawScene[]> }).runDrawBench(),
     );
   } finally {
     await browser.close();

@@ -8,6 +8,8 @@ const server = await createServer({
   logLevel: "error",
   server: { host: "127.0.0.1", port: 0, strictPort: false },
   appType: "mpa",
+  // Bundled before the page loads, so the first visit does not reload the page mid-run.
+  optimizeDeps: { include: ["pixi.js"] },
 });
 
 const fmt = (v, unit) => `${v.toFixed(unit === "µs" ? 2 : 3)} ${unit}`;
@@ -26,15 +28,50 @@ try {
     );
   }
 
+  // Path finding: our A* against the plain list search and the "pathfinding" package.
+  {
+    const { runPathBench } = await server.ssrLoadModule("/bench/pathBench.ts");
+    const path = runPathBench();
+    const [ours, plain, pkg, copy] = path.figures;
+    console.log(
+      `\npath finding on layout 0, (${path.start.row}, ${path.start.col}) to the farthest reachable cell (${path.goal.row}, ${path.goal.col})`,
+    );
+    for (const f of path.figures) {
+      const cells = f.cells ? `   ${f.cells} cells` : "";
+      console.log(`  ${f.name.padEnd(40)} ${fmt(f.micros, "µs")}${cells}`);
+    }
+    const vsPlain = plain.micros / ours.micros;
+    const vsPkg = pkg.micros / ours.micros;
+    const vsPkgSearch = (pkg.micros - copy.micros) / ours.micros;
+    console.log(
+      `  ours is ${vsPlain.toFixed(1)}× the list form (goal ≥ 5×), ${vsPkg.toFixed(1)}× the package (goal > 1×; ${vsPkgSearch.toFixed(1)}× its search without the copy)`,
+    );
+  }
+
   await server.listen();
   const { runDrawBench } = await server.ssrLoadModule("/bench/drawBenchHost.ts");
   const url = server.resolvedUrls?.local?.[0];
-  const draw = await runDrawBench(`${url}bench/draw.html`);
-  console.log("\ndrawing a frame (headless Chromium, 750 × 1334, pixel ratio 1)");
-  for (const f of draw) {
-    console.log(
-      `  ${f.name.padEnd(38)} ${fmt(f.ms, "ms")}   reference (${f.referenceName}) ${fmt(f.referenceMs, "ms")}${f.goal ? `   goal ${f.goal}` : ""}`,
-    );
+  const scenes = await runDrawBench(`${url}bench/draw.html`);
+  const goals = {
+    "1,500 sprites": "goal: frame and script ≤ PixiJS 8 Canvas's",
+    "41 × 35 map, 20 movers, zoom 0.6, floor cached": "goal: frame ≤ 0.8 × PixiJS 8 Canvas's and < 4 ms",
+  };
+  console.log(
+    "\ndrawing a frame (headless Chromium, 750 × 1334, pixel ratio 1, median of 11 alternating runs)",
+  );
+  console.log("  ratio = ours ÷ theirs; script = time inside the draw call, before the one-pixel read-back");
+  for (const scene of scenes) {
+    console.log(`  ${scene.name}${goals[scene.name] ? `   (${goals[scene.name]})` : ""}`);
+    const [ours] = scene.timings;
+    for (const t of scene.timings) {
+      const ratios =
+        t === ours
+          ? ""
+          : `   ratio frame ${(ours.frameMs / t.frameMs).toFixed(2)}, script ${(ours.scriptMs / t.scriptMs).toFixed(2)}`;
+      console.log(
+        `    ${t.name.padEnd(30)} frame ${fmt(t.frameMs, "ms")}   script ${fmt(t.scriptMs, "ms")}${ratios}`,
+      );
+    }
   }
 
   // Start-up of the built game: page load to the home screen drawn, and the shipped script's size.

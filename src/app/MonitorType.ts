@@ -4,6 +4,7 @@
 
 import type { Vec2 } from "../engine/core/Vec2";
 import type { Node } from "../engine/scene/Node";
+import type { CellPoint } from "./CellPoint";
 import type { PanelId } from "./UIConfig";
 
 export enum MonitorType {
@@ -92,7 +93,7 @@ export interface MonitorPayloadTypes {}
 /** A `SpineEffect` request: a skeletal effect at a cell, or at a point of the effect layer. */
 export interface SpineEffectRequest {
   type: string;
-  rowcol?: Vec2;
+  rowcol?: CellPoint;
   worldPos?: Vec2;
   aniName: string;
   isloop: boolean;
@@ -131,7 +132,7 @@ export interface MonitorEventArgs {
   [MonitorType.ExitGame]: [leave?: boolean];
   /** Won or lost; the ghost-catching match's last wave timer raises it without an argument. */
   [MonitorType.GameOver]: [won?: boolean];
-  [MonitorType.ClickBuildGrid]: [cell: Vec2];
+  [MonitorType.ClickBuildGrid]: [cell: CellPoint];
   [MonitorType.CreateGood]: [];
   [MonitorType.UpgradeGood]: [];
   [MonitorType.DamageGood]: [];
@@ -139,7 +140,7 @@ export interface MonitorEventArgs {
   [MonitorType.DoorDamage]: [];
   [MonitorType.GoodEffect]: [];
   [MonitorType.SpineEffect]: [request: SpineEffectRequest];
-  [MonitorType.RecycleSpineEffect]: [effect: { type: string; rowcol: Vec2 }];
+  [MonitorType.RecycleSpineEffect]: [effect: { type: string; rowcol: CellPoint }];
   [MonitorType.ParticleEffect]: [
     burst: { prefalInfo: PanelId; worldPos: Vec2; target?: unknown; time?: number },
   ];

@@ -1,6 +1,7 @@
 // The start-up's table loader: every table under the one failure policy, and the remote road of the
 // AI difficulty table without a fallback to the bundle copy.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import aiTable from "../assets/json/aidifficultyconfig.json";
 import { createEngine, type Engine, Log, ManualClock, RunScope } from "../engine";
 import { ModeGhostConfig } from "../modes/ghost_catch/ModeGhostConfig";
 import { GhostLevelConfig } from "../world/GhostLevelConfig";
@@ -39,7 +40,12 @@ const TABLES: [string, RuleTable, unknown, () => number][] = [
     [{ propid: 1, level: [{ level: 1 }] }],
     () => GoodsLevelConfig.config.size,
   ],
-  ["AI difficulty", GhostLevelConfig, [{}, {}], () => GhostLevelConfig.difficultyConfig?.length ?? 0],
+  [
+    "AI difficulty",
+    GhostLevelConfig,
+    aiTable.slice(0, 2),
+    () => GhostLevelConfig.difficultyConfig?.length ?? 0,
+  ],
   ["ghost-catching", ModeGhostConfig, [{ level: 1 }], () => ModeGhostConfig._ghostConfig?.length ?? 0],
 ];
 
@@ -54,7 +60,14 @@ describe("loadTable", () => {
   it.each(
     TABLES.flatMap(([n, table, , size]) => [
       [n, "missing", table, undefined, size, "the asset could not be loaded"],
-      [n, "not a list", table, { rows: [] }, size, "its content is not a table"],
+      [
+        n,
+        "not a list",
+        table,
+        { rows: [] },
+        size,
+        table === GhostLevelConfig ? "not a list of rows" : "its content is not a table",
+      ],
     ]) as [string, string, RuleTable, unknown, () => number, string][],
   )("answers false for a %s table that is %s: one warning, the table empty", async (_n, _c, table, content, size, why) => {
     if (content === undefined) engine.assets.defineBundle("json");
@@ -81,10 +94,10 @@ describe("loadTable", () => {
   });
 
   it("reads a remote copy when given its address, and a failed one does not fall back to the bundle copy", async () => {
-    engine.assets.registerJson("json", "aidifficultyconfig", [{}, {}, {}, {}, {}]);
-    remote.set("https://cdn.example.test/ai.json", JSON.stringify([{ a: 1 }]));
+    engine.assets.registerJson("json", "aidifficultyconfig", aiTable);
+    remote.set("https://cdn.example.test/ai.json", JSON.stringify(aiTable.slice(0, 1)));
     expect(await load(GhostLevelConfig, "https://cdn.example.test/ai.json")).toBe(true);
-    expect(GhostLevelConfig.difficultyConfig).toEqual([{ a: 1 }]);
+    expect(GhostLevelConfig.difficultyConfig).toEqual(aiTable.slice(0, 1));
 
     RunScope.begin();
     expect(await load(GhostLevelConfig, "https://cdn.example.test/gone.json")).toBe(false);

@@ -7,8 +7,10 @@ import { BundleManager, jsonOf } from "./BundleManager";
 /** A rule table class: the asset it is read from, and how it takes the asset's content. */
 export interface RuleTable {
   readonly tableName: string;
-  /** Holds the content; answers false (holding what it held) when the content is not a table. */
-  setTable(content: unknown): boolean;
+  /**
+   * Holds the content; answers false, or why, when the content is not a table (holding what it held).
+   */
+  setTable(content: unknown): boolean | string;
 }
 
 /**
@@ -25,7 +27,13 @@ export async function loadTable(table: RuleTable, remoteUrl = ""): Promise<boole
       ? await BundleManager.loadRemoteRes(remoteUrl)
       : await BundleManager.loadBundleRes(name, JsonAsset, BundleConfig.json);
     if (!asset) return refuse(name, `the asset could not be loaded${from}`);
-    if (!table.setTable(jsonOf(asset))) return refuse(name, `its content${from} is not a table`);
+    const verdict = table.setTable(jsonOf(asset));
+    if (verdict !== true) {
+      return refuse(
+        name,
+        typeof verdict === "string" ? `${verdict}${from}` : `its content${from} is not a table`,
+      );
+    }
     return true;
   } catch (e) {
     return refuse(name, `reading it${from} threw: ${e instanceof Error ? e.message : String(e)}`);

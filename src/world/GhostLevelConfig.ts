@@ -1,9 +1,39 @@
 // The AI difficulty table "aidifficultyconfig": a remote copy when the server settings name one, else
 // the copy in the bundle "json". Start-up starts its load without waiting for it.
+import { StorageManager } from "../app/StorageManager";
 import { runService } from "../engine";
+import { difficultyTableProblem } from "./tables/DifficultyTableCheck";
 
-/** One difficulty row; the match reads its fields by name. */
-export type DifficultyRow = Record<string, unknown>;
+/** The demon at one level of a difficulty row. */
+export interface GhostAttribute {
+  level: number;
+  hp: number;
+  /** Damage of one hit. */
+  attack: number;
+  /** Door hits needed before the next level: [low, high], drawn between them. */
+  upgrade_time: number[];
+}
+
+/** One difficulty row, picked by the classic win count. */
+export interface DifficultyRow {
+  difficulty: string;
+  difficulty_level: number;
+  doorupgraderate?: number;
+  attackdoortwice?: number;
+  attackdoorrate?: number;
+  thinktimebase?: number;
+  thinktimeadd?: number;
+  lookforplayer?: number;
+  ghostskillcd?: number;
+  playeraddlevel?: number;
+  maxTurretNum?: number;
+  coinRate?: number;
+  ghostattribute: Record<string, GhostAttribute>;
+  combinationAttack?: string[];
+  combinationFree?: string[];
+  combinationCoinRule?: string[];
+  combinationNumLimit?: string[];
+}
 
 const held = runService(() => ({ rows: null as DifficultyRow[] | null }));
 
@@ -19,10 +49,59 @@ export class GhostLevelConfig {
     held().rows = rows;
   }
 
-  /** Holds the table read from its asset; anything but a list is refused and changes nothing. */
-  static setTable(content: unknown): boolean {
-    if (!Array.isArray(content)) return false;
+  /** Holds the table read from its asset; a table of the wrong shape is refused with the reason. */
+  static setTable(content: unknown): true | string {
+    const problem = difficultyTableProblem(content);
+    if (problem) return problem;
     GhostLevelConfig.difficultyConfig = content as DifficultyRow[];
     return true;
+  }
+
+  /** The index of the first row ranked above the classic win count, else the last; 0 without a table. */
+  static getDifficultyLevel(): number {
+    const rows = GhostLevelConfig.difficultyConfig;
+    if (!rows) return 0;
+    const wins = StorageManager.instance.GameNormalWin;
+    const i = rows.findIndex((r) => r.difficulty_level > wins);
+    return i >= 0 ? i : rows.length - 1;
+  }
+
+  static getInfoByDifficultyLevel(): DifficultyRow | undefined {
+    return GhostLevelConfig.difficultyConfig?.[GhostLevelConfig.getDifficultyLevel()];
+  }
+
+  static getLevelInfo(level: number): GhostAttribute | null {
+    return GhostLevelConfig.getInfoByDifficultyLevel()?.ghostattribute[String(level)] ?? null;
+  }
+
+  /** The row ranked exactly at the win count (the home screen's difficulty tip), or none. */
+  static getLevelInfoByWinNum(wins: number = StorageManager.instance.GameNormalWin): DifficultyRow | null {
+    return GhostLevelConfig.difficultyConfig?.find((r) => r.difficulty_level === wins) ?? null;
+  }
+
+  // The getters read the current row only; an argument is ignored. A missing field or 0 gives the default.
+  static getGhostSkillCD(..._ignored: unknown[]): number {
+    return GhostLevelConfig.getInfoByDifficultyLevel()?.ghostskillcd || 10;
+  }
+
+  static getPlayerAddLevel(..._ignored: unknown[]): number {
+    return GhostLevelConfig.getInfoByDifficultyLevel()?.playeraddlevel || 10;
+  }
+
+  static getDoorUpgradeRateConfig(..._ignored: unknown[]): number {
+    return GhostLevelConfig.getInfoByDifficultyLevel()?.doorupgraderate || 0.8;
+  }
+
+  static getAttackDoorRateConfig(..._ignored: unknown[]): number {
+    return GhostLevelConfig.getInfoByDifficultyLevel()?.attackdoorrate || 0.8;
+  }
+
+  static getAttackDoorTwiceConfig(..._ignored: unknown[]): number {
+    return GhostLevelConfig.getInfoByDifficultyLevel()?.attackdoortwice || 20;
+  }
+
+  /** Fixed for every row: the rows' own `lookforplayer` is not read. */
+  static getLookForPlayerConfig(..._ignored: unknown[]): number {
+    return 0.65;
   }
 }

@@ -17,7 +17,7 @@ import { cellPoint } from "./map/MapLayout";
 function withSavedRole(roleId: number): void {
   const store = new MemoryStorage();
   store.setItem(ARCHIVE_KEY, JSON.stringify({ version: 1, ext: { seleckRoleId: roleId } }));
-  StorageManager.resetInstance();
+  RunScope.begin();
   StorageManager.configure({ store });
 }
 
@@ -32,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   Log.setSink(null);
-  StorageManager.resetInstance();
 });
 
 describe("roster draw", () => {
@@ -81,11 +80,11 @@ describe("roster draw", () => {
   });
 
   it("keeps the selected cell and the first-operation flags through a reset", () => {
-    MainGameManager.curSelecdtGridInfo = { grid: 1, roomInfo: null };
+    MainGameManager.curSelecdtGridInfo = { grid: { propOnwer: null }, roomInfo: null };
     MainGameManager.fisrtOperate = false;
     MainGameManager.doorFreeTwice = 2;
     MainGameManager.resetManager();
-    expect(MainGameManager.curSelecdtGridInfo).toEqual({ grid: 1, roomInfo: null });
+    expect(MainGameManager.curSelecdtGridInfo).toEqual({ grid: { propOnwer: null }, roomInfo: null });
     expect(MainGameManager.fisrtOperate).toBe(false);
     expect(MainGameManager.doorFreeTwice).toBe(0);
   });

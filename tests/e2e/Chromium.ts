@@ -21,16 +21,20 @@ export function findChromium(): string | null {
   return null;
 }
 
+/**
+ * The flags of every page, browser tests and benchmarks alike, so their figures and pixels come from one
+ * configuration: no GPU (our machines have none; WebGL falls back to software), and no sandbox as root
+ * (CI containers, where it cannot start).
+ */
+export function chromiumArgs(): string[] {
+  const asRoot = typeof process.getuid === "function" && process.getuid() === 0;
+  return ["--disable-gpu", ...(asRoot ? ["--no-sandbox"] : [])];
+}
+
 export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error("no Chromium found: set CHROMIUM_PATH or install chromium (.ci/run does)");
   }
-  // The sandbox cannot start as root (CI containers); elsewhere it stays on.
-  const asRoot = typeof process.getuid === "function" && process.getuid() === 0;
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: asRoot ? ["--no-sandbox"] : [],
-  });
+  return chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
 }

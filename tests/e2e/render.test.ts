@@ -11,6 +11,8 @@ interface Fixture {
   pixelAt(x: number, y: number): Rgb;
   lineAcross(horizontal: boolean): { minRed: number; maxOther: number };
   tilePaints(): number;
+  cachedAgainstCells(tol: number): { pixels: number; cachedOff: number; cellsOff: number };
+  captureOnDemand(points: Array<[number, number]>): { version: number; rgb: Rgb[] } | null;
   redraw(): void;
 }
 
@@ -62,6 +64,21 @@ describe("the renderer in Chromium", () => {
       expect(Math.abs(v - rgb[i]), `${got} vs ${rgb}`).toBeLessThanOrEqual(8);
   });
 
+  it("captures a frame with content on demand through a camera that is switched off", async () => {
+    // Texture pixels, y down: (10, 190) is world (410, 410) on the floor, (190, 10) is (590, 590) past it.
+    const shot = await page.evaluate(() =>
+      window.fixture!.captureOnDemand([
+        [10, 190],
+        [190, 10],
+      ]),
+    );
+    expect(shot).not.toBeNull();
+    const [onFloor, pastFloor] = shot!.rgb;
+    const near = (got: Rgb, want: Rgb) => got.every((v, i) => Math.abs(v - want[i]) <= 8);
+    expect(near(onFloor, [255, 0, 0]), String(onFloor)).toBe(true);
+    expect(near(pastFloor, [20, 26, 51]), String(pastFloor)).toBe(true);
+  });
+
   it.each([
     true,
     false,
@@ -81,6 +98,27 @@ describe("the renderer in Chromium", () => {
       expect(line.maxOther).toBeLessThanOrEqual(8);
     }
     await other.close();
+  });
+
+  it.each([
+    { zoom: "0.6", ratio: 1 },
+    { zoom: "0.6", ratio: 2 },
+    { zoom: "0.5", ratio: 2 },
+    { zoom: "0.63", ratio: 2 },
+    { zoom: "0.77", ratio: 2 },
+  ])("draws the cached floor within a pixel of its cells (zoom $zoom, pixel ratio $ratio)", async ({
+    zoom,
+    ratio,
+  }) => {
+    const other = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: ratio });
+    await other.goto(
+      `${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/render.html?zoom=${zoom}&floor=pattern`,
+    );
+    await other.waitForFunction(() => "fixture" in window);
+    const got = await other.evaluate(() => window.fixture!.cachedAgainstCells(8));
+    await other.close();
+    expect(got.pixels).toBeGreaterThan(10_000);
+    expect(got).toMatchObject({ cachedOff: 0, cellsOff: 0 });
   });
 
   it("draws the floor from its cached tiles on later frames", async () => {

@@ -14,14 +14,20 @@ export class Camera extends Component {
   layers: RenderLayer[] = ["world"];
   /** Screen pixels per world unit relative to the design scale (0.6 shows more of the map). */
   zoomRatio = 1;
-  /** Drawing order among cameras: lower first, so higher draws on top and is hit-tested first. */
+  /**
+   * Drawing order among cameras: lower first, so higher draws on top. Touches do not follow it: they go
+   * to nodes in tree order, whichever camera draws them (the match's controls rely on that).
+   */
   priority = 0;
   /** When set, the camera draws into this texture instead of the screen. */
   targetTexture: RenderTexture | null = null;
   /** Fill before drawing; null draws over what is there. */
   clearColor: Color | null = null;
 
-  /** Set by the renderer: draws one camera's view now (into its target texture, if it has one). */
+  /**
+   * Set by the renderer when it attaches: draws one camera's view now (into its target texture, if it
+   * has one), enabled or not.
+   */
   static renderHook: ((camera: Camera) => void) | null = null;
 
   /** Draws this camera's view at once (a capture on demand); nothing when headless. */

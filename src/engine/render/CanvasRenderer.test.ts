@@ -12,45 +12,11 @@ import { Label } from "../ui/Label";
 import { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
 import type { CanvasRenderer } from "./CanvasRenderer";
+import { type Call, Recording } from "./RecordingCanvas";
 
-/** One drawing call and the transform it was made under. */
-interface Call {
-  surface: number;
-  name: string;
-  args: unknown[];
-  m: number[];
-}
-
+let rec: Recording;
 let calls: Call[];
-let surfaces = 0;
-
-/** A canvas whose 2D context records calls; enough to check what the renderer draws and where. */
-function fakeCanvas(width: number, height: number): HTMLCanvasElement {
-  const id = surfaces++;
-  let m = [1, 0, 0, 1, 0, 0];
-  const stack: number[][] = [];
-  const state: Record<string, unknown> = {};
-  const ctx = new Proxy(state, {
-    get(t, key: string) {
-      if (key in t) return t[key];
-      return (...args: unknown[]) => {
-        if (key === "setTransform") m = args as number[];
-        else if (key === "save") stack.push(m);
-        else if (key === "restore") m = stack.pop() ?? m;
-        calls.push({ surface: id, name: key, args, m: m.slice() });
-        if (key === "measureText") return { width: String(args[0]).length * 10 };
-        if (key === "getImageData") return { data: new Uint8ClampedArray(16) };
-        return undefined;
-      };
-    },
-    set(t, key: string, v) {
-      t[key] = v;
-      return true;
-    },
-  });
-  const canvas = { width, height, clientWidth: width, clientHeight: height, getContext: () => ctx, id };
-  return canvas as unknown as HTMLCanvasElement;
-}
+let removeDocument: () => void;
 
 const look = {
   width: 100,
@@ -64,24 +30,22 @@ let world: Node;
 let worldCam: Camera;
 
 beforeEach(() => {
-  calls = [];
-  surfaces = 0;
-  (globalThis as { document?: unknown }).document = { createElement: () => fakeCanvas(1, 1) };
+  rec = new Recording();
+  calls = rec.calls;
+  removeDocument = rec.installDocument();
   // The same stage the browser fixture and the draw bench use, on a recording canvas.
   ({
     engine,
     renderer,
     world,
     worldCamera: worldCam,
-  } = buildRenderStage(fakeCanvas(750, 1334), {
+  } = buildRenderStage(rec.canvas(750, 1334), {
     seed: 1,
     pixelRatio: 1,
   }));
 });
 
-afterEach(() => {
-  delete (globalThis as { document?: unknown }).document;
-});
+afterEach(() => removeDocument());
 
 function sprite(parent: Node, name: string, x: number, y: number, size = 100): Node {
   return addSprite(parent, new SpriteFrame(100, 100, look), x, y, size, size, name).node;
@@ -90,9 +54,11 @@ function sprite(parent: Node, name: string, x: number, y: number, size = 100): N
 /** Where the centre of the image of one drawImage call lands on the screen canvas. */
 function screenCentres(): Array<{ x: number; y: number }> {
   return calls
-    .filter((c) => c.surface === 0 && c.name === "drawImage" && c.args.length === 5)
+    .filter((c) => c.surface === 0 && c.name === "drawImage" && (c.args.length === 5 || c.args.length === 3))
     .map((c) => {
-      const [, x, y, w, h] = c.args as number[];
+      // A 1:1 copy (image, x, y) covers the image's own pixels.
+      const image = c.args[0] as { width: number; height: number };
+      const [, x, y, w = image.width, h = image.height] = c.args as number[];
       const [a, b, cc, d, tx, ty] = c.m;
       const u = x + w / 2;
       const v = y + h / 2;
@@ -218,6 +184,38 @@ describe("CanvasRenderer", () => {
     expect(captured.length).toBeGreaterThan(0);
   });
 
+  it("captures on demand through camera.render(), even while the camera's node is off", () => {
+    sprite(world, "s", 0, 0);
+    const capNode = new Node("Capture Camera");
+    engine.director.find("Canvas")?.addChild(capNode);
+    const cap = capNode.addComponent(Camera);
+    cap.layers = ["world"];
+    const tex = new RenderTexture();
+    tex.initWithSize(200, 200);
+    cap.targetTexture = tex;
+    capNode.active = false;
+    engine.director.draw();
+    expect(tex.surface).toBeNull();
+    const v0 = tex.version;
+    calls.length = 0;
+    cap.render();
+    expect(tex.version).toBe(v0 + 1);
+    const surface = (tex.surface as unknown as { id: number }).id;
+    expect(calls.some((c) => c.surface === surface && c.name === "drawImage")).toBe(true);
+    // Only the camera's texture was drawn: the screen is left as it was.
+    expect(calls.some((c) => c.surface === 0)).toBe(false);
+  });
+
+  it("draws a screen camera over the screen on demand, inside the visible area", () => {
+    sprite(world, "s", 0, 0);
+    calls.length = 0;
+    worldCam.render();
+    expect(screenCentres()).toEqual([{ x: 375, y: 667 }]);
+    expect(calls.find((c) => c.name === "rect")?.args).toEqual([0, 0, 750, 1334]);
+    // Over what is there: no backdrop fill first.
+    expect(calls.some((c) => c.surface === 0 && c.name === "fillRect")).toBe(false);
+  });
+
   it("draws a label's text in the CJK font stack, lines split on breaks", () => {
     const n = new Node("tip");
     engine.director.find("Canvas")?.addChild(n);
@@ -231,7 +229,7 @@ describe("CanvasRenderer", () => {
 
   it("letterboxes a relatively wider screen: only the 750 × 1334 area in the middle is drawn", () => {
     renderer.resize(1334, 1000, 1);
-    calls = [];
+    calls.length = 0;
     engine.director.draw();
     const clip = calls.find((c) => c.name === "rect");
     const [x, y, w, h] = clip?.args as number[];

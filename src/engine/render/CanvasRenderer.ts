@@ -6,7 +6,7 @@ import type { View } from "../camera/View";
 import { Log } from "../core/Log";
 import type { Director } from "../scene/Director";
 import type { Node, RenderLayer } from "../scene/Node";
-import { type Box, boxThrough, type M2, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
+import { type Box, boxThrough, type M2, m2, mul, pixelScaleOf } from "./DeviceMatrix";
 import { type PaintContext, PainterRegistry } from "./PainterRegistry";
 import { backingRatio } from "./PixelRatio";
 import { RasterCache } from "./RasterCache";
@@ -16,6 +16,16 @@ import { type Ctx, context2d, makeSurface } from "./Surfaces";
 const BACKDROP = "#141a33";
 const LETTERBOX = "#0b0f22";
 const TILE_WALK_DEPTH = 128;
+
+/** The renderer's one paint context, filled in for each node. */
+type PaintState = { -readonly [K in keyof PaintContext]: PaintContext[K] };
+
+/** The renderer drawing each director, for `Camera.render()`, which knows only its camera. */
+const renderers = new WeakMap<Director, CanvasRenderer>();
+
+function renderOnDemand(camera: Camera): void {
+  renderers.get(camera.director)?.renderCamera(camera);
+}
 
 export interface RendererStats {
   /** Nodes whose own content was painted in the last frame. */
@@ -34,7 +44,11 @@ export class CanvasRenderer {
   private ratio = 1;
   private readonly scratch: M2[] = [];
   private readonly box: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
-  private readonly pc: { -readonly [K in keyof PaintContext]: PaintContext[K] };
+  private readonly pc: PaintState;
+  /** Whether the context in use holds the identity transform (so a device-space copy needs no call). */
+  private deviceSpace = false;
+  /** The context's globalAlpha as last set, NaN when unknown. */
+  private ctxAlpha = Number.NaN;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -42,12 +56,56 @@ export class CanvasRenderer {
     private readonly view: View,
   ) {
     this.ctx = context2d(canvas);
-    this.pc = { ctx: this.ctx, raster: this.raster, pixelScale: 1, alpha: 1, time: 0 };
+    const box = m2();
+    this.pc = {
+      ctx: this.ctx,
+      raster: this.raster,
+      pixelScale: 1,
+      alpha: 1,
+      time: 0,
+      box,
+      useBoxSpace: () => {
+        this.pc.ctx.setTransform(box.a, box.b, box.c, box.d, box.tx, box.ty);
+        this.deviceSpace = false;
+      },
+      useDeviceSpace: () => {
+        if (this.deviceSpace) return;
+        this.pc.ctx.setTransform(1, 0, 0, 1, 0, 0);
+        this.deviceSpace = true;
+      },
+    };
   }
 
-  /** Makes the director draw through this renderer. */
+  /** Makes the director draw through this renderer, and its cameras' `render()` draw at once. */
   attach(): void {
     this.director.drawHook = () => this.draw();
+    renderers.set(this.director, this);
+    Camera.renderHook = renderOnDemand;
+  }
+
+  /**
+   * Draws one camera now, whether or not it is enabled (the share panel captures a picture on demand):
+   * into its target texture, or over what the screen shows.
+   */
+  renderCamera(cam: Camera): void {
+    if (cam.targetTexture) {
+      this.capture(cam);
+      return;
+    }
+    const ctx = this.ctx;
+    const k = this.view.scale * this.ratio;
+    const viewport = this.viewport(k);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(viewport.x0, viewport.y0, viewport.x1 - viewport.x0, viewport.y1 - viewport.y0);
+    ctx.clip();
+    this.drawCamera(
+      ctx,
+      cam,
+      this.cameraMatrix(cam, k, this.canvas.width / 2, this.canvas.height / 2),
+      viewport,
+    );
+    ctx.restore();
   }
 
   /** Follows the canvas's CSS size and the device pixel ratio (capped at 2). */
@@ -71,12 +129,10 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.fillStyle = LETTERBOX;
     ctx.fillRect(0, 0, W, H);
-    // The visible design area: the whole width of a tall screen, or a centred 750 × 1334 on a wide one.
     const k = this.view.scale * this.ratio;
-    const vis = this.view.getVisibleSize();
-    const vw = Math.min(W, vis.width * k);
-    const vh = Math.min(H, vis.height * k);
-    const viewport: Box = { x0: (W - vw) / 2, y0: (H - vh) / 2, x1: (W + vw) / 2, y1: (H + vh) / 2 };
+    const viewport = this.viewport(k);
+    const vw = viewport.x1 - viewport.x0;
+    const vh = viewport.y1 - viewport.y0;
     ctx.fillStyle = BACKDROP;
     ctx.fillRect(viewport.x0, viewport.y0, vw, vh);
     ctx.save();
@@ -89,6 +145,16 @@ export class CanvasRenderer {
       else this.drawCamera(ctx, cam, this.cameraMatrix(cam, k, W / 2, H / 2), viewport);
     }
     ctx.restore();
+  }
+
+  /** The visible design area: the whole width of a tall screen, or a centred 750 × 1334 on a wide one. */
+  private viewport(pixelsPerUnit: number): Box {
+    const W = this.canvas.width;
+    const H = this.canvas.height;
+    const vis = this.view.getVisibleSize();
+    const vw = Math.min(W, vis.width * pixelsPerUnit);
+    const vh = Math.min(H, vis.height * pixelsPerUnit);
+    return { x0: (W - vw) / 2, y0: (H - vh) / 2, x1: (W + vw) / 2, y1: (H + vh) / 2 };
   }
 
   /** World (y up) → device pixels for a camera whose node is at the centre of a `cx, cy` surface. */
@@ -121,7 +187,14 @@ export class CanvasRenderer {
     tex.version++;
   }
 
+  /** The context's transform and alpha are no longer known (another context, a restore, a tile). */
+  private forgetState(): void {
+    this.deviceSpace = false;
+    this.ctxAlpha = Number.NaN;
+  }
+
   private drawCamera(ctx: Ctx, cam: Camera, base: M2, viewport: Box): void {
+    this.forgetState();
     if (cam.clearColor && !cam.targetTexture) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.fillStyle = cam.clearColor.toCss();
@@ -136,7 +209,9 @@ export class CanvasRenderer {
   /** Draws a subtree with an explicit world → device matrix (static tiles use it). */
   drawSubtree = (ctx: Ctx, root: Node, base: M2, viewport: Box): void => {
     // Its own range of scratch matrices, apart from the walk that is drawing the static root.
+    this.forgetState();
     this.walk(ctx, root, base, viewport, 1, root.renderLayer, [root.renderLayer], TILE_WALK_DEPTH, true);
+    this.forgetState();
   };
 
   private walk(
@@ -159,7 +234,10 @@ export class CanvasRenderer {
     const drawsHere = layers.includes(layer);
     if (!insideStatic && node.cacheAsStatic) {
       // A static subtree is one picture in one layer: other cameras skip it whole.
-      if (drawsHere) this.statics.draw(ctx, node, m, viewport, alpha, this.drawSubtree);
+      if (drawsHere) {
+        this.statics.draw(ctx, node, m, viewport, alpha, this.drawSubtree);
+        this.forgetState();
+      }
       return;
     }
     if (drawsHere && node.components.length > 0) this.paintNode(ctx, node, m, viewport, alpha);
@@ -167,6 +245,7 @@ export class CanvasRenderer {
     if (clip) {
       ctx.save();
       ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+      this.deviceSpace = false;
       ctx.beginPath();
       ctx.rect(-node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height);
       ctx.clip();
@@ -175,11 +254,15 @@ export class CanvasRenderer {
     for (let i = 0; i < kids.length; i++) {
       this.walk(ctx, kids[i], base, viewport, alpha, layer, layers, depth + 1, insideStatic);
     }
-    if (clip) ctx.restore();
+    if (clip) {
+      ctx.restore();
+      this.forgetState();
+    }
   }
 
   private paintNode(ctx: Ctx, node: Node, m: M2, viewport: Box, alpha: number): void {
     const comps = node.components;
+    const pc = this.pc;
     let painted = false;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
@@ -188,37 +271,54 @@ export class CanvasRenderer {
       if (!painter) continue;
       if (!painted) {
         // Cull by the node's box when it has one; sizeless nodes (a skeleton, particles) are drawn.
-        if (node.width > 0 && node.height > 0) {
-          boxThrough(
-            m,
-            -node.anchorX * node.width,
-            -node.anchorY * node.height,
-            node.width,
-            node.height,
-            this.box,
-          );
-          if (!overlaps(this.box, viewport)) {
+        const w = node.width;
+        const h = node.height;
+        if (w > 0 && h > 0) {
+          const x = -node.anchorX * w;
+          const y = -node.anchorY * h;
+          const b = this.box;
+          if (m.b === 0 && m.c === 0) {
+            // Unrotated, as nearly every sprite is: the box's corners are two products each way.
+            const xa = m.a * x + m.tx;
+            const xb = m.a * (x + w) + m.tx;
+            const ya = m.d * y + m.ty;
+            const yb = m.d * (y + h) + m.ty;
+            b.x0 = xa < xb ? xa : xb;
+            b.x1 = xa < xb ? xb : xa;
+            b.y0 = ya < yb ? ya : yb;
+            b.y1 = ya < yb ? yb : ya;
+          } else boxThrough(m, x, y, w, h, b);
+          if (b.x0 > viewport.x1 || viewport.x0 > b.x1 || b.y0 > viewport.y1 || viewport.y0 > b.y1) {
             this.stats.culled++;
             return;
           }
         }
-        ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
-        ctx.globalAlpha = alpha;
         painted = true;
         this.stats.drawn++;
+        const box = pc.box as M2;
+        box.a = m.a;
+        box.b = m.b;
+        box.c = -m.c;
+        box.d = -m.d;
+        box.tx = m.tx;
+        box.ty = m.ty;
+        pc.ctx = ctx;
+        pc.pixelScale = pixelScaleOf(m);
+        pc.alpha = alpha;
+        pc.time = this.director.time;
       }
-      const pc = this.pc;
-      pc.ctx = ctx;
-      pc.pixelScale = pixelScaleOf(m);
-      pc.alpha = alpha;
-      pc.time = this.director.time;
+      if (this.ctxAlpha !== alpha) {
+        ctx.globalAlpha = alpha;
+        this.ctxAlpha = alpha;
+      }
+      if (!painter.setsTransform) pc.useBoxSpace();
       try {
         painter.paint(pc, node, comp);
       } catch (e) {
         Log.warn(`[render] drawing "${node.name}" failed: ${String(e)}`);
+        this.forgetState();
       }
-      ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
-      ctx.globalAlpha = alpha;
+      if (!painter.setsTransform) this.forgetState();
     }
   }
 

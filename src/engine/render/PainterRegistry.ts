@@ -1,10 +1,14 @@
 // Which component draws how: the renderer looks a component's class up here (subclasses included), so
 // each widget's drawing lives beside the others and the renderer's walk stays generic.
 import type { Node } from "../scene/Node";
+import type { M2 } from "./DeviceMatrix";
 import type { RasterCache } from "./RasterCache";
 import type { Ctx } from "./Surfaces";
 
-/** What a painter gets: the context already set to the node's box space (y down, origin at the anchor). */
+/**
+ * What a painter gets: the context already set to the node's box space (y down, origin at the anchor),
+ * unless the painter `setsTransform` itself.
+ */
 export interface PaintContext {
   readonly ctx: Ctx;
   readonly raster: RasterCache;
@@ -14,10 +18,22 @@ export interface PaintContext {
   readonly alpha: number;
   /** Seconds of simulated time, for looks that move on their own. */
   readonly time: number;
+  /** The node's box space (y down, origin at the anchor) → device pixels, as `setTransform` takes it. */
+  readonly box: Readonly<M2>;
+  /** Sets the context to the node's box space. */
+  useBoxSpace(): void;
+  /** Sets the context to device pixels (the identity), skipping the call when it is so already. */
+  useDeviceSpace(): void;
 }
 
 export interface ComponentPainter<C> {
   paint(pc: PaintContext, node: Node, component: C): void;
+  /**
+   * The painter picks its transform with `useBoxSpace` or `useDeviceSpace` and leaves `globalAlpha` at
+   * `pc.alpha`: the renderer then sets nothing before and resets nothing after it (sprites, thousands a
+   * frame, are copied in device pixels where they can be).
+   */
+  readonly setsTransform?: boolean;
   /** A number that changes whenever the drawn result would (static layers redraw on change). */
   signature?(component: C): number;
 }

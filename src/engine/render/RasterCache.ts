@@ -29,37 +29,129 @@ export function sizeStep(px: number): number {
   return Math.ceil(SIZE_RATIO ** Math.ceil(Math.log(px) / LOG_RATIO - 1e-9));
 }
 
+/** What one sprite last asked for and was given, so a frame that changes nothing skips the lookup. */
+interface Answer {
+  look: PaintableLook;
+  w: number;
+  h: number;
+  scale: number;
+  grey: boolean;
+  tint: number;
+  generation: number;
+  surface: Surface;
+  /** Whether the answer was given to a steady question (the same as the one before it). */
+  steady: boolean;
+}
+
 export class RasterCache {
   private readonly byLook = new WeakMap<object, Map<string, Surface>>();
+  private readonly answers = new WeakMap<object, Answer>();
+  /** Bumped whenever a picture is dropped, so no remembered answer outlives its picture. */
+  private generation = 0;
   /** Surfaces painted so far (for benchmarks and tests of caching). */
   paints = 0;
 
-  /** The surface for `look` drawn at `w × h` design units and `scale` pixels per unit. */
+  /**
+   * The surface for `look` drawn at `w × h` design units and `scale` pixels per unit. Pixel sizes go up
+   * in steps, so a growing bar does not repaint every frame.
+   */
   get(look: PaintableLook, w: number, h: number, scale: number, grey: boolean, tint: Color | null): Surface {
+    return this.lookUp(look, w, h, scale, grey, tintOf(tint), false);
+  }
+
+  /**
+   * As `get`, for one `owner` (a sprite) that asks every frame. While its size and scale hold still (and
+   * the first time it asks) a whole number of pixels gets a picture of exactly that size, which can be
+   * copied 1:1; and the same question as last frame costs a few comparisons instead of a lookup.
+   */
+  getFor(
+    owner: object,
+    look: PaintableLook,
+    w: number,
+    h: number,
+    scale: number,
+    grey: boolean,
+    tint: Color | null,
+  ): Surface {
+    const t = tintOf(tint);
+    const last = this.answers.get(owner);
+    const steady = !last || (last.w === w && last.h === h && last.scale === scale);
+    if (
+      last?.steady &&
+      steady &&
+      last.look === look &&
+      last.grey === grey &&
+      last.tint === t &&
+      last.generation === this.generation
+    )
+      return last.surface;
+    const surface = this.lookUp(look, w, h, scale, grey, t, steady);
+    if (last) {
+      last.look = look;
+      last.w = w;
+      last.h = h;
+      last.scale = scale;
+      last.grey = grey;
+      last.tint = t;
+      last.generation = this.generation;
+      last.surface = surface;
+      last.steady = steady;
+    } else
+      this.answers.set(owner, {
+        look,
+        w,
+        h,
+        scale,
+        grey,
+        tint: t,
+        generation: this.generation,
+        surface,
+        steady,
+      });
+    return surface;
+  }
+
+  private lookUp(
+    look: PaintableLook,
+    w: number,
+    h: number,
+    scale: number,
+    grey: boolean,
+    tint: number,
+    steady: boolean,
+  ): Surface {
     const longest = Math.max(Math.abs(w), Math.abs(h), 1);
     const s = Math.min(rasterScale(scale), MAX_SIDE / longest);
-    const pw = sizeStep(Math.abs(w) * s);
-    const ph = sizeStep(Math.abs(h) * s);
-    const tintKey =
-      tint && !(tint.r === 255 && tint.g === 255 && tint.b === 255) ? `${tint.r},${tint.g},${tint.b}` : "";
-    const key = `${pw}x${ph}|${grey ? "g" : ""}|${tintKey}`;
     let variants = this.byLook.get(look);
     if (!variants) {
       variants = new Map();
       this.byLook.set(look, variants);
     }
+    let pw = sizeStep(Math.abs(w) * s);
+    let ph = sizeStep(Math.abs(h) * s);
+    // The pixels the picture covers on screen: a whole number of them is matched exactly.
+    const ew = Math.abs(w) * scale;
+    const eh = Math.abs(h) * scale;
+    if (steady && isWhole(ew) && isWhole(eh) && ew >= 1 && eh >= 1 && ew <= MAX_SIDE && eh <= MAX_SIDE) {
+      pw = Math.round(ew);
+      ph = Math.round(eh);
+    }
+    const key = `${pw}x${ph}|${grey ? "g" : ""}|${tint}`;
     const hit = variants.get(key);
     if (hit) return hit;
-    const surface = this.paint(look, pw, ph, grey, tintKey ? tint : null);
+    const surface = this.paint(look, pw, ph, grey, tint);
     if (variants.size >= MAX_VARIANTS_PER_LOOK) {
       const oldest = variants.keys().next().value;
-      if (oldest !== undefined) variants.delete(oldest);
+      if (oldest !== undefined) {
+        variants.delete(oldest);
+        this.generation++;
+      }
     }
     variants.set(key, surface);
     return surface;
   }
 
-  private paint(look: PaintableLook, pw: number, ph: number, grey: boolean, tint: Color | null): Surface {
+  private paint(look: PaintableLook, pw: number, ph: number, grey: boolean, tint: number): Surface {
     this.paints++;
     const surface = makeSurface(pw, ph);
     const ctx = context2d(surface);
@@ -73,9 +165,19 @@ export class RasterCache {
       Log.warn(`[render] a look failed to paint: ${String(e)}`);
     }
     if (grey) toGrey(ctx, pw, ph);
-    if (tint) applyTint(surface, tint);
+    if (tint >= 0) applyTint(surface, tint);
     return surface;
   }
+}
+
+/** A tint as one number (0xrrggbb), or -1 for none: white tints nothing. */
+function tintOf(tint: Color | null): number {
+  if (!tint || (tint.r === 255 && tint.g === 255 && tint.b === 255)) return -1;
+  return (tint.r << 16) | (tint.g << 8) | tint.b;
+}
+
+function isWhole(px: number): boolean {
+  return Math.abs(px - Math.round(px)) < 1e-3;
 }
 
 function toGrey(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -91,12 +193,12 @@ function toGrey(ctx: CanvasRenderingContext2D, w: number, h: number): void {
 }
 
 // Multiplies the picture by the node colour, keeping its own alpha (how tinting works on every sprite).
-function applyTint(surface: Surface, tint: Color): void {
+function applyTint(surface: Surface, tint: number): void {
   const copy = makeSurface(surface.width, surface.height);
   context2d(copy).drawImage(surface, 0, 0);
   const ctx = context2d(surface);
   ctx.globalCompositeOperation = "multiply";
-  ctx.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;
+  ctx.fillStyle = `rgb(${tint >> 16},${(tint >> 8) & 255},${tint & 255})`;
   ctx.fillRect(0, 0, surface.width, surface.height);
   ctx.globalCompositeOperation = "destination-in";
   ctx.drawImage(copy, 0, 0);

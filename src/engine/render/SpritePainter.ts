@@ -6,7 +6,13 @@ import { isPaintable } from "./Looks";
 import { type ComponentPainter, objectId, type PaintContext } from "./PainterRegistry";
 import type { Surface } from "./Surfaces";
 
+/** Whether a picture `px` pixels wide covers `drawn` device pixels exactly (positive: not mirrored). */
+function oneToOne(px: number, drawn: number): boolean {
+  return Math.abs(px - drawn) < 1e-3;
+}
+
 export const spritePainter: ComponentPainter<Sprite> = {
+  setsTransform: true,
   paint(pc: PaintContext, node: Node, sprite: Sprite): void {
     const frame = sprite.spriteFrame;
     if (!frame) return;
@@ -18,18 +24,32 @@ export const spritePainter: ComponentPainter<Sprite> = {
     else if (isPaintable(frame.look)) {
       const c = node.color;
       const tinted = c.r !== 255 || c.g !== 255 || c.b !== 255;
-      image = pc.raster.get(frame.look, w, h, pc.pixelScale, sprite.grayscale, tinted ? c : null);
+      image = pc.raster.getFor(sprite, frame.look, w, h, pc.pixelScale, sprite.grayscale, tinted ? c : null);
     }
     if (!image) return;
     const x = -node.anchorX * w;
     const y = -(1 - node.anchorY) * h;
     const ctx = pc.ctx;
-    if (node.color.a < 255) ctx.globalAlpha = pc.alpha * (node.color.a / 255);
+    const translucent = node.color.a < 255;
+    if (translucent) ctx.globalAlpha = pc.alpha * (node.color.a / 255);
     if (sprite.type !== "filled" || sprite.fillRange >= 1) {
-      ctx.drawImage(image, x, y, w, h);
+      const m = pc.box;
+      if (m.b === 0 && m.c === 0 && oneToOne(image.width, m.a * w) && oneToOne(image.height, m.d * h)) {
+        // Its pixels are the screen's: a plain copy at whole device pixels, the cheapest a canvas does.
+        pc.useDeviceSpace();
+        ctx.drawImage(image, Math.round(m.a * x + m.tx), Math.round(m.d * y + m.ty));
+      } else {
+        pc.useBoxSpace();
+        ctx.drawImage(image, x, y, w, h);
+      }
+      if (translucent) ctx.globalAlpha = pc.alpha;
       return;
     }
-    if (sprite.fillRange <= 0) return;
+    if (sprite.fillRange <= 0) {
+      if (translucent) ctx.globalAlpha = pc.alpha;
+      return;
+    }
+    pc.useBoxSpace();
     ctx.save();
     ctx.beginPath();
     const start = sprite.fillStart;
@@ -47,6 +67,7 @@ export const spritePainter: ComponentPainter<Sprite> = {
     ctx.clip();
     ctx.drawImage(image, x, y, w, h);
     ctx.restore();
+    if (translucent) ctx.globalAlpha = pc.alpha;
   },
   signature(sprite: Sprite): number {
     return (

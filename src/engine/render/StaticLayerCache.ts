@@ -6,8 +6,10 @@ import { type Box, boxThrough, invert, type M2, m2, mul, overlaps, pixelScaleOf 
 import type { PainterRegistry } from "./PainterRegistry";
 import { type Ctx, context2d, makeSurface, type Surface } from "./Surfaces";
 
-const TILE = 512;
+/** Tile side in root units: a multiple of 20, so a tile spans whole pixels at every 1/20 scale step. */
+const TILE = 520;
 const MAX_TILES = 64;
+const SCALE_STEPS_PER_UNIT = 20;
 
 /** Draws a subtree (the root included) into `ctx` with `base` as the world → device matrix. */
 export type SubtreeDrawer = (ctx: Ctx, root: Node, base: M2, viewport: Box) => void;
@@ -32,7 +34,23 @@ const MAX_SCALES = 3;
  * the cache cheaper than drawing the cells, and a zoom slider only repaints when it crosses a step.
  */
 export function tileScale(pixelScale: number): number {
-  return Math.min(2, Math.max(0.05, Math.round(pixelScale * 20) / 20));
+  return tileStep(pixelScale) / SCALE_STEPS_PER_UNIT;
+}
+
+function tileStep(pixelScale: number): number {
+  return Math.min(2 * SCALE_STEPS_PER_UNIT, Math.max(1, Math.round(pixelScale * SCALE_STEPS_PER_UNIT)));
+}
+
+/**
+ * Whether `m` shows the root unrotated, unflipped and at the tile scale `s` so exactly that over the
+ * whole subtree (`extent` units across) the tiles drift less than a tenth of a pixel: then the tiles are
+ * copied 1:1 at whole device pixels, which costs a CPU canvas a fraction of a scaled, filtered copy.
+ */
+export function copiesOneToOne(m: M2, s: number, extent: number): boolean {
+  const slack = 0.1 / Math.max(1, extent);
+  return (
+    Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 && Math.abs(m.a - s) < slack && Math.abs(-m.d - s) < slack
+  );
 }
 
 export class StaticLayerCache {
@@ -54,7 +72,8 @@ export class StaticLayerCache {
     drawSubtree: SubtreeDrawer,
   ): void {
     const signature = this.signatureOf(root);
-    const scale = tileScale(pixelScaleOf(rootToDevice));
+    const step = tileStep(pixelScaleOf(rootToDevice));
+    const scale = step / SCALE_STEPS_PER_UNIT;
     let entry = this.entries.get(root);
     if (!entry || entry.signature !== signature) {
       entry = { signature, bounds: this.boundsOf(root), sets: [] };
@@ -79,6 +98,23 @@ export class StaticLayerCache {
     const pad = 1 / scale;
     ctx.save();
     ctx.globalAlpha = alpha;
+    const m = rootToDevice;
+    if (copiesOneToOne(m, scale, Math.max(b.x1 - b.x0, b.y1 - b.y0))) {
+      // Every tile is (TILE / 20) × step pixels apart, so rounding the subtree's corner once puts all
+      // of them on whole pixels: the picture moves by under half a pixel, and no seam opens.
+      const stride = (TILE / SCALE_STEPS_PER_UNIT) * step;
+      const gx = Math.round(m.a * b.x0 + m.c * b.y0 + m.tx);
+      const gy = Math.round(m.b * b.x0 + m.d * b.y0 + m.ty);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      for (let r = r0; r <= r1; r++) {
+        for (let c = c0; c <= c1; c++) {
+          const surface = this.tile(set, root, c, r, b.x0 + c * TILE, b.y0 + r * TILE, pad, drawSubtree);
+          ctx.drawImage(surface, gx + c * stride - 1, gy - (r + 1) * stride - 1);
+        }
+      }
+      ctx.restore();
+      return;
+    }
     // Canvas space of the root: y down, so a tile spanning local y [y, y + TILE] starts at -(y + TILE).
     ctx.setTransform(
       rootToDevice.a,
@@ -123,7 +159,8 @@ export class StaticLayerCache {
     }
     this.tilePaints++;
     const s = set.scale;
-    const size = Math.ceil((TILE + 2 * pad) * s);
+    // One pixel of margin on each side (pad is one pixel), so neighbouring tiles overlap and leave no seam.
+    const size = Math.round(TILE * s) + 2;
     const surface = makeSurface(size, size);
     const ctx = context2d(surface);
     // Tile pixels from root-local units: x → (x - left) * s, y (up) → (top - y) * s.

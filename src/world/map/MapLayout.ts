@@ -1,4 +1,4 @@
-// One map layout and the cell point type that names its cells: row 0 is the top row, column 0 the left.
+// One map layout, and the cell point type that names its cells (row 0 is the top row, column 0 the left).
 
 export interface MapLayout {
   /** 1 to 6; identifies the layout, no rule reads it. */
@@ -9,11 +9,4 @@ export interface MapLayout {
   readonly col: number;
 }
 
-export interface CellPoint {
-  readonly row: number;
-  readonly col: number;
-}
-
-export function cellPoint(row: number, col: number): CellPoint {
-  return { row, col };
-}
+export { type CellPoint, cellPoint } from "../../app/CellPoint";
