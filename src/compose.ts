@@ -14,6 +14,7 @@ import type { KeyValueStore } from "./engine/core/Storage";
 import type { Size } from "./engine/core/Vec2";
 import { createEngine, type Engine } from "./engine/Engine";
 import type { Host } from "./host/Host";
+import { registerMeta } from "./meta";
 import { TrySkinManager } from "./meta/TrySkinManager";
 import { registerHudPrefabs, registerWorld } from "./world";
 
@@ -64,5 +65,6 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   const app = registerApp({ engine, launch, env });
   registerWorld({ trialRole: () => (TrySkinManager.instance.isTry ? TrySkinManager.instance.RoleId : null) });
   registerHudPrefabs(engine.assets);
+  registerMeta({ engine });
   return { env, engine, art, launch, app };
 }
