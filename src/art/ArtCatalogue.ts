@@ -9,6 +9,7 @@ import { figureSkeleton, headIcon, rolePicture, roleStyle } from "./FigureArt";
 import { floorLooks } from "./FloorArt";
 import { chipLook, dialogLook, labelledTile, nightBackdrop, supplyIcon, uiLook } from "./IconArt";
 import type { SkeletonLook, SpriteLook } from "./Look";
+import { MARK_PATHS } from "./PropMarkArt";
 import { fallbackCue, soundCues } from "./SoundArt";
 
 const LEVELS = 13;
@@ -173,6 +174,12 @@ function listAll(bundle: string, kind: "sprite" | "skeleton" | "sound"): string[
         "cage/cage",
         "cage/cage_back",
         "cage/cage_front",
+        ...range(7).map((t) => `turret/turret${t}`),
+        ...range(LEVELS).flatMap((l) => [`turret/gun/gun${l}`, `turret/bullet/zidan${l}`, `badge/level${l}`]),
+        "door/hp_bg",
+        "door/hp_bar",
+        "door/icedoor",
+        ...MARK_PATHS,
       ];
     default:
       return [];
