@@ -1,0 +1,244 @@
+// Four-way A* over the map's walkability grid. The open list is a binary heap ordered by (f, newest
+// insertion first), which expands cells in exactly the order of a list kept sorted by f where every new
+// or re-inserted node goes ahead of the nodes of equal f; the closed set is a typed array.
+import { Log } from "../../engine";
+import { type CellPoint, cellPoint } from "./MapLayout";
+
+/** One cell reached by a search, as the list form of the search keeps it. */
+export interface PathNode {
+  last: PathNode | null;
+  rowcol: CellPoint;
+  g: number;
+  h: number;
+  readonly f: number;
+}
+
+const STEP = 10;
+/** Neighbour order: left, right, down, up. */
+const DR = [0, 0, 1, -1] as const;
+const DC = [-1, 1, 0, 0] as const;
+
+const OPEN = 1;
+const CLOSED = 2;
+
+export class Astar {
+  _map: number[][] | null = null;
+  _mapRow = 0;
+  _mapCol = 0;
+
+  // Per-cell search state, valid only where `stamp` equals the current search's number, so a new search
+  // starts from nothing without clearing. One extra slot holds a start that lies off the grid.
+  private stamp = new Uint32Array(0);
+  private search = 0;
+  private state = new Uint8Array(0);
+  private g = new Int32Array(0);
+  private parent = new Int32Array(0);
+  /** The insertion number of a cell's live heap entry; older entries of the cell are stale. */
+  private liveSeq = new Int32Array(0);
+
+  // The heap: parallel arrays of f, insertion number and cell.
+  private hf = new Int32Array(64);
+  private hs = new Int32Array(64);
+  private hc = new Int32Array(64);
+  private size = 0;
+  private seq = 0;
+
+  /** Binds the map's grid by reference (not copied); binding again replaces it. */
+  initStar(map: number[][], row: number, col: number): void {
+    this._map = map;
+    this._mapRow = row;
+    this._mapCol = col;
+    const slots = row * col + 1;
+    if (this.stamp.length < slots) {
+      this.stamp = new Uint32Array(slots);
+      this.state = new Uint8Array(slots);
+      this.g = new Int32Array(slots);
+      this.parent = new Int32Array(slots);
+      this.liveSeq = new Int32Array(slots);
+      this.search = 0;
+    }
+  }
+
+  getH(cell: CellPoint, goal: CellPoint): number {
+    return STEP * (Math.abs(cell.row - goal.row) + Math.abs(cell.col - goal.col));
+  }
+
+  /** The neighbours a search may enter: inside the grid and walkable, or the goal itself. */
+  searchPath(cell: CellPoint, goal: CellPoint): CellPoint[] {
+    const out: CellPoint[] = [];
+    for (let d = 0; d < 4; d++) {
+      const r = cell.row + DR[d];
+      const c = cell.col + DC[d];
+      if (this.enterable(r, c, goal.row, goal.col)) out.push(cellPoint(r, c));
+    }
+    return out;
+  }
+
+  /** Index of the node of a cell in a list of nodes, scanning from the front; −1 when absent. */
+  checkInList(cell: CellPoint, list: readonly PathNode[]): number {
+    return list.findIndex((n) => n.rowcol.row === cell.row && n.rowcol.col === cell.col);
+  }
+
+  /**
+   * The cells from start to goal, both included; empty when the goal cannot be reached; none (with a
+   * warning) before a grid is bound. The goal may be a blocked cell (a bed); the start is never tested.
+   */
+  findPath(start: CellPoint, goal: CellPoint): CellPoint[] | null {
+    if (!this._map) {
+      Log.warn("没地图数据");
+      return null;
+    }
+    const rows = this._mapRow;
+    const cols = this._mapCol;
+    const gr = goal.row;
+    const gc = goal.col;
+    const offGrid = rows * cols;
+    const startInside = this.inside(start.row, start.col);
+    const startId = startInside ? start.row * cols + start.col : offGrid;
+    const goalId = this.inside(gr, gc) ? gr * cols + gc : -1;
+
+    const run = this.nextSearch();
+    const stamp = this.stamp;
+    const state = this.state;
+    const g = this.g;
+    const parent = this.parent;
+    const liveSeq = this.liveSeq;
+    this.size = 0;
+    stamp[startId] = run;
+    state[startId] = OPEN;
+    g[startId] = 0;
+    parent[startId] = -1;
+    liveSeq[startId] = this.push(0, startId);
+
+    while (this.size > 0) {
+      const id = this.hc[0];
+      const s = this.hs[0];
+      this.pop();
+      if (state[id] !== OPEN || liveSeq[id] !== s) continue; // a stale entry of a re-inserted cell
+      state[id] = CLOSED;
+      if (id === goalId) return this.trace(id, start, cols);
+      // A start off the grid (an actor right of or below the map) is its own goal only when they match.
+      if (id === offGrid && start.row === gr && start.col === gc) return [cellPoint(gr, gc)];
+
+      const r0 = id === offGrid ? start.row : (id / cols) | 0;
+      const c0 = id === offGrid ? start.col : id - r0 * cols;
+      const ng = g[id] + STEP;
+      for (let d = 0; d < 4; d++) {
+        const r = r0 + DR[d];
+        const c = c0 + DC[d];
+        if (!this.enterable(r, c, gr, gc)) continue;
+        const u = r * cols + c;
+        if (stamp[u] !== run) {
+          stamp[u] = run;
+          state[u] = OPEN;
+          g[u] = ng;
+          parent[u] = id;
+          liveSeq[u] = this.push(ng + STEP * (Math.abs(r - gr) + Math.abs(c - gc)), u);
+        } else if (state[u] === OPEN && ng < g[u]) {
+          g[u] = ng;
+          parent[u] = id;
+          liveSeq[u] = this.push(ng + STEP * (Math.abs(r - gr) + Math.abs(c - gc)), u);
+        }
+      }
+    }
+    return [];
+  }
+
+  private inside(r: number, c: number): boolean {
+    return r >= 0 && r < this._mapRow && c >= 0 && c < this._mapCol;
+  }
+
+  private enterable(r: number, c: number, gr: number, gc: number): boolean {
+    if (!this.inside(r, c)) return false;
+    const map = this._map as number[][];
+    return map[r]?.[c] === 0 || (r === gr && c === gc);
+  }
+
+  private trace(id: number, start: CellPoint, cols: number): CellPoint[] {
+    const out: CellPoint[] = [];
+    for (let at = id; at !== -1; at = this.parent[at]) {
+      out.push(
+        at === this._mapRow * cols ? cellPoint(start.row, start.col) : cellPoint((at / cols) | 0, at % cols),
+      );
+    }
+    return out.reverse();
+  }
+
+  private nextSearch(): number {
+    this.search = (this.search + 1) >>> 0;
+    if (this.search === 0) {
+      this.stamp.fill(0);
+      this.search = 1;
+    }
+    return this.search;
+  }
+
+  /** a goes before b: lower f, or equal f and inserted later. */
+  private before(a: number, b: number): boolean {
+    const fa = this.hf[a];
+    const fb = this.hf[b];
+    return fa < fb || (fa === fb && this.hs[a] > this.hs[b]);
+  }
+
+  private push(f: number, cell: number): number {
+    if (this.size === this.hf.length) this.grow();
+    const s = ++this.seq;
+    let i = this.size++;
+    const { hf, hs, hc } = this;
+    hf[i] = f;
+    hs[i] = s;
+    hc[i] = cell;
+    while (i > 0) {
+      const p = (i - 1) >> 1;
+      if (!this.before(i, p)) break;
+      this.swap(i, p);
+      i = p;
+    }
+    return s;
+  }
+
+  private pop(): void {
+    const last = --this.size;
+    if (last === 0) return;
+    const { hf, hs, hc } = this;
+    hf[0] = hf[last];
+    hs[0] = hs[last];
+    hc[0] = hc[last];
+    let i = 0;
+    for (;;) {
+      const l = 2 * i + 1;
+      if (l >= last) break;
+      const r = l + 1;
+      const m = r < last && this.before(r, l) ? r : l;
+      if (!this.before(m, i)) break;
+      this.swap(i, m);
+      i = m;
+    }
+  }
+
+  private swap(a: number, b: number): void {
+    const { hf, hs, hc } = this;
+    const f = hf[a];
+    hf[a] = hf[b];
+    hf[b] = f;
+    const s = hs[a];
+    hs[a] = hs[b];
+    hs[b] = s;
+    const c = hc[a];
+    hc[a] = hc[b];
+    hc[b] = c;
+  }
+
+  private grow(): void {
+    const n = this.hf.length * 2;
+    const f = new Int32Array(n);
+    f.set(this.hf);
+    const s = new Int32Array(n);
+    s.set(this.hs);
+    const c = new Int32Array(n);
+    c.set(this.hc);
+    this.hf = f;
+    this.hs = s;
+    this.hc = c;
+  }
+}
