@@ -4,6 +4,12 @@
 import { GameConfig } from "../../app/GameConfig";
 import { Camera, Component, type Node, Vec2, type Vec2Like } from "../../engine";
 
+declare module "../MatchSceneView" {
+  interface MatchSceneParts {
+    CameraCtrl: CameraCtrl;
+  }
+}
+
 export class CameraCtrl extends Component {
   /** The second camera, moved with this one (set by whoever builds the scene). */
   captureCamra: Node | null = null;

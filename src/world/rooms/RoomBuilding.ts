@@ -1,7 +1,8 @@
-// What a room asks of the buildings recorded on its cells. Buildings live in a higher layer, so the
-// room names only these members; the bed and door kinds add their own operations.
+// What rooms and walkers ask of the buildings on the cells. Buildings live in a higher layer: the
+// scene contract names them (`MatchPart<"PropItem">`), and these are the members read of them here.
 import type { GamePlayerItem } from "../actors/GamePlayerItem";
 import type { ProPState } from "../MatchEnums";
+import type { MatchPart } from "../MatchSceneView";
 import type { RoomItem } from "./RoomItem";
 
 export interface RoomBuilding {
@@ -22,4 +23,14 @@ export interface RoomBuilding {
   closeDoor?(): void;
   getIsOpen?(): boolean;
   checkDoorIsWalk?(): boolean;
+}
+
+/** The building of a cell as rooms and walkers use it (the contract's building type has these members). */
+export function asRoomBuilding(building: MatchPart<"PropItem"> | null | undefined): RoomBuilding | null {
+  return building ?? null;
+}
+
+// Until the buildings fill their part of the scene contract, its stand-in carries what rooms read.
+declare module "../MatchSceneView" {
+  interface BuildingStandIn extends RoomBuilding {}
 }

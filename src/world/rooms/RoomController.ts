@@ -5,18 +5,21 @@
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { PropTag } from "../../app/PropTag";
-import { Component } from "../../engine";
+import { Component, Log } from "../../engine";
 import type { GamePlayerItem } from "../actors/GamePlayerItem";
 import { MainGameManager } from "../MainGameManager";
 import { OperateGridType } from "../MatchEnums";
+import type { RoadPoint } from "../map/MapController";
 import type { CellPoint, MapLayout } from "../map/MapLayout";
 import { isGridAt, type RoomGrid } from "./RoomGrid";
 import { RoomItem } from "./RoomItem";
 
-/** A door or bed cell as the map lists it. */
-export interface RoomDoorPoint {
-  readonly type?: number;
-  readonly rowcol: CellPoint;
+declare module "../MatchSceneView" {
+  interface MatchSceneParts {
+    /** Any room controller: the multi-bed ones answer `checkDistanc` with a cell. */
+    RoomsController: RoomController<RoomItem, unknown>;
+    RoomItem: RoomItem;
+  }
 }
 
 /** The payload of `OperateGrid` that places a room's bed or door. */
@@ -36,8 +39,12 @@ export class RoomController<Room extends RoomItem = RoomItem, Hit = Room> extend
   roomID = 1;
 
   /** One room per door point, numbered in the order given (empty entries are skipped and use no id). */
-  initRoomController(doorPoints: readonly (RoomDoorPoint | null | undefined)[] | null | undefined): void {
+  initRoomController(doorPoints: readonly (RoadPoint | null | undefined)[] | null | undefined): void {
     const layout = this.mapLayout();
+    if (!layout) {
+      Log.warn("[rooms] no map laid out: no rooms are built");
+      return;
+    }
     for (const point of doorPoints ?? []) {
       if (!point) continue;
       const door = point.rowcol;
@@ -109,8 +116,8 @@ export class RoomController<Room extends RoomItem = RoomItem, Hit = Room> extend
   }
 
   /** The layout of the running scene's map, read while the rooms are built. */
-  protected mapLayout(): MapLayout {
-    return MainGameManager.Instance.MainGameSceneView!.mapController.getMapInfo();
+  protected mapLayout(): MapLayout | null {
+    return MainGameManager.Instance.MainGameSceneView?.mapController.getMapInfo() ?? null;
   }
 
   protected findRoom(test: (room: Room) => boolean): Room | null {
@@ -128,12 +135,5 @@ export class RoomController<Room extends RoomItem = RoomItem, Hit = Room> extend
       roomInfo: room,
     };
     MonitorManager.Instance.dispatchEvent(MonitorType.OperateGrid, request);
-  }
-}
-
-// Until the map controller fills its part of the scene contract, its stand-in names what rooms read.
-declare module "../MatchSceneView" {
-  interface MapControllerStandIn {
-    getMapInfo(): MapLayout;
   }
 }

@@ -1,10 +1,11 @@
 // One cell of a room: its cell point, the building standing on it and the room it belongs to.
+
+import type { MatchPart } from "../MatchSceneView";
 import type { CellPoint } from "../map/MapLayout";
-import type { RoomBuilding } from "./RoomBuilding";
 import type { RoomItem } from "./RoomItem";
 
 export class RoomGrid {
-  propOnwer: RoomBuilding | null = null;
+  propOnwer: MatchPart<"PropItem"> | null = null;
   /** Set on build cells (and on every cell of the multi-bed rooms). */
   roomOnwer: RoomItem | null = null;
 

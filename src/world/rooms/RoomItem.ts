@@ -9,9 +9,10 @@ import { Util } from "../../app/Util";
 import type { GamePlayerItem } from "../actors/GamePlayerItem";
 import { GoodsLevelConfig } from "../GoodsLevelConfig";
 import { OperateGridType, ProPState } from "../MatchEnums";
+import type { MatchPart } from "../MatchSceneView";
 import { PlayerActType } from "../map/MainGameConfig";
 import type { CellPoint } from "../map/MapLayout";
-import type { RoomBuilding } from "./RoomBuilding";
+import { asRoomBuilding, type RoomBuilding } from "./RoomBuilding";
 import { isGridAt, RoomGrid } from "./RoomGrid";
 
 /** Rows and columns either side of a centre cell (a square, not a diamond). */
@@ -21,6 +22,9 @@ export interface GridRange {
   /** Columns. */
   y: number;
 }
+
+/** A building of a cell, as the scene contract names it. */
+type Building = MatchPart<"PropItem">;
 
 const NEAR_BED: GridRange = { x: 1, y: 1 };
 const NEAR_DOOR: GridRange = { x: 2, y: 2 };
@@ -52,14 +56,14 @@ export class RoomItem {
   // ---- recording buildings (the steps of operateGrid) ----
 
   /** Records a new building; `owner` is the multi-bed rooms' choice, the room's sleeper by default. */
-  _buildGrid(grid: RoomGrid, building: RoomBuilding, owner: GamePlayerItem | null = this._player): void {
+  _buildGrid(grid: RoomGrid, building: Building, owner: GamePlayerItem | null = this._player): void {
     grid.propOnwer = building;
     building.updateRoomOwner(this);
     building.updateSelfOwner(owner);
     MonitorManager.Instance.dispatchEvent(MonitorType.checkBuildGrid, { propItem: building, isShow: false });
   }
 
-  _upgradeGrid(_grid: RoomGrid, _building: RoomBuilding): void {}
+  _upgradeGrid(_grid: RoomGrid, _building: Building): void {}
 
   _damageGrid(grid: RoomGrid): void {
     grid.resetGrid();
@@ -91,7 +95,7 @@ export class RoomItem {
   }
 
   goBed(_bedCell?: CellPoint | null, _player?: GamePlayerItem | null): void {
-    const bed = this._bedInfo?.propOnwer;
+    const bed = asRoomBuilding(this._bedInfo?.propOnwer);
     if (!bed) return;
     bed.updateSelfOwner(this._player);
     bed.goBed?.();
@@ -99,11 +103,11 @@ export class RoomItem {
 
   /** Opens the door building; its owner stays. */
   openDoor(): void {
-    this._doorInfo?.propOnwer?.openDoor?.();
+    asRoomBuilding(this._doorInfo?.propOnwer)?.openDoor?.();
   }
 
   closeDoor(_player?: GamePlayerItem | null): void {
-    const door = this._doorInfo?.propOnwer;
+    const door = asRoomBuilding(this._doorInfo?.propOnwer);
     if (!door) return;
     door.updateSelfOwner(this._player);
     door.closeDoor?.();
@@ -132,7 +136,7 @@ export class RoomItem {
   }
 
   /** Records a build, upgrade or removal on the building's record; a cell outside the room does nothing. */
-  operateGrid(cell: CellPoint | null | undefined, building: RoomBuilding, operate: OperateGridType): void {
+  operateGrid(cell: CellPoint | null | undefined, building: Building, operate: OperateGridType): void {
     const grid = this.recordFor(cell, building);
     if (!grid) return;
     if (operate === OperateGridType.build) this._buildGrid(grid, building);
@@ -188,7 +192,7 @@ export class RoomItem {
   }
 
   getDoorIsOpen(): boolean {
-    return !!this._doorInfo?.propOnwer?.getIsOpen?.();
+    return !!asRoomBuilding(this._doorInfo?.propOnwer)?.getIsOpen?.();
   }
 
   /** A missing bed reads as a wrecked one, so no scene takes such a room for a free bed. */
@@ -241,7 +245,7 @@ export class RoomItem {
   }
 
   /** Shows the upgrade hint when the balances (not floored) pay the next level; answers whether it did. */
-  judgePropUpgrade(building: RoomBuilding | null | undefined): boolean {
+  judgePropUpgrade(building: Building | null | undefined): boolean {
     if (!building) return false;
     const can = this.canPayNextLevel(building);
     building.checkShowUpgradeBtn(can);
@@ -274,7 +278,7 @@ export class RoomItem {
   }
 
   /** The record a building goes on: the bed or door record by kind, else the build cell of that cell. */
-  protected recordFor(cell: CellPoint | null | undefined, building: RoomBuilding): RoomGrid | null {
+  protected recordFor(cell: CellPoint | null | undefined, building: Building): RoomGrid | null {
     if (building.propTag === PropTag.bed) return this._bedInfo;
     if (building.propTag === PropTag.door) return this._doorInfo;
     return this.getGridInfoByRowCol(cell);
