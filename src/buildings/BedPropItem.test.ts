@@ -2,6 +2,7 @@
 // buffs, the door it shuts, and what its removal takes with it.
 import { afterEach, describe, expect, it } from "vitest";
 import { MonitorType } from "../app/MonitorType";
+import { Label } from "../engine";
 import { GamePlayerState, GameState, ProPState, RoomBuffName } from "../world/MainGameManager";
 import { PlayerActType } from "../world/map/MainGameConfig";
 import type { BedPropItem } from "./BedPropItem";
@@ -51,6 +52,8 @@ describe("bed income", () => {
     expect(popupFrames(frames, dt)).toEqual(expected);
     const popup = bed.argsOf(MonitorType.GoodEffect)[0][0] as GoodEffectRequest;
     expect(popup).toMatchObject({ effectType: 1, num: 1, rowcol: theBed.rowcol, propItem: theBed });
+    const shown = bed.effects.node.getComponentsInChildren(Label).map((l) => l.string);
+    expect(shown).toContain(" +1");
   });
 
   it("pays the room the multiplied amount and shows it, a no-income buff showing 0", async () => {
