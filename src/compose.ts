@@ -5,6 +5,7 @@ import { type AppParts, registerApp } from "./app";
 import { LaunchScene } from "./app/LaunchScene";
 import { registerArt } from "./art";
 import type { ArtRegistry } from "./art/ArtRegistry";
+import { registerBuildings } from "./buildings";
 import type { AudioEngine } from "./engine/audio/AudioEngine";
 import type { Clock } from "./engine/core/Clock";
 import { random } from "./engine/core/Random";
@@ -57,5 +58,6 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   const launch = LaunchScene.build(engine);
   // Each folder's register call goes here, in layer order (app, world, buildings, meta, modes).
   const app = registerApp({ engine, launch, env });
+  registerBuildings(engine.assets);
   return { env, engine, art, launch, app };
 }

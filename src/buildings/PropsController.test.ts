@@ -13,7 +13,8 @@ import {
   TurrnetBuffName,
 } from "../world/MainGameManager";
 import type { CellPoint } from "../world/map/MapLayout";
-import type { RoomItem } from "../world/rooms/RoomItem";
+import type { RoomGrid } from "../world/rooms/RoomGrid";
+import { RoomItem } from "../world/rooms/RoomItem";
 import { BedPropItem } from "./BedPropItem";
 import type { DamageGoodRequest, SpineEffectRequest } from "./BuildingEvents";
 import { DoorPropItem } from "./DoorPropItem";
@@ -231,6 +232,61 @@ describe("a wrecked room", () => {
     const before = bed.events.length;
     bed.props.damageRoomAllProp(room);
     expect(bed.events.length).toBe(before);
+  });
+});
+
+/** A room of several beds (double-bed) or also several doors (the team's), made of two classic rooms. */
+class SharedRoom extends RoomItem {
+  constructor(
+    private readonly a: RoomItem,
+    private readonly b: RoomItem,
+    private readonly team: boolean,
+  ) {
+    super();
+    this._gridInfo = a.getBuildGrids();
+    this._roomID = 99;
+  }
+  getBedGrids(): RoomGrid[] {
+    return [this.a.getBedGrid(), this.b.getBedGrid()].filter((g): g is RoomGrid => !!g);
+  }
+  getDoorGrids?(): RoomGrid[];
+  override getDoorGrid(): RoomGrid | null {
+    return this.team ? null : this.a.getDoorGrid();
+  }
+  override getDoorState(): ProPState | null {
+    return this.team ? null : super.getDoorState();
+  }
+}
+
+describe("a wrecked room of several beds", () => {
+  it.each([
+    ["double-bed", false],
+    ["team", true],
+  ])("(%s) strikes each live sleeper down once and empties every cell", async (_n, team) => {
+    await classic();
+    const [a, b] = [bed.room(1), bed.room(2)];
+    const shared = new SharedRoom(a, b, team);
+    if (team)
+      shared.getDoorGrids = () => [a.getDoorGrid(), b.getDoorGrid()].filter((g): g is RoomGrid => !!g);
+    const [s1, s2] = [bed.sleeper("甲"), bed.sleeper("乙")];
+    bed.goToBed(a, s1);
+    bed.goToBed(b, s2);
+    const buildings = [a.getBedGrid(), b.getBedGrid(), a.getDoorGrid(), b.getDoorGrid()].map(buildingOn);
+    for (const p of buildings) p?.updateRoomOwner(shared);
+    const turret = build(a, PropTag.turret, 0);
+    bed.props.damageRoomAllProp(shared);
+
+    const struck = bed.argsOf(MonitorType.GhostAttack).map((args) => (args[0] as { target: unknown }).target);
+    expect(struck).toEqual([s1, s2]);
+    expect(bed.argsOf(MonitorType.GhostBroadCast)).toEqual([["玩家-甲已被击败"], ["玩家-乙已被击败"]]);
+    // A double-bed room has one door: the second classic room's door is no part of it.
+    const gone = team ? [...buildings, turret] : [buildings[0], buildings[1], buildings[2], turret];
+    for (const p of gone) expect(p?.isValid).toBe(false);
+    const doors = team ? [a.getDoorGrid(), b.getDoorGrid()] : [];
+    const cells = [...shared.getBedGrids(), ...doors, ...a.getBuildGrids()];
+    expect(cells.every((g) => g?.propOnwer === null)).toBe(true);
+    // The double-bed wreck clears beds and build cells; its door, gone with the first bed, is read as broken.
+    if (!team) expect(buildingOn(a.getDoorGrid())?.state).toBe(ProPState.DAMAGING);
   });
 });
 

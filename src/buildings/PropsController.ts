@@ -160,6 +160,26 @@ export class PropsController extends Component {
     return prop;
   }
 
+  _createPropItem(rowcol: CellPoint): Node | null {
+    return this.cloneAt("propItem", rowcol);
+  }
+
+  _createPropSpecailItem(rowcol: CellPoint): Node | null {
+    return this.cloneAt("propItemSpecial", rowcol);
+  }
+
+  _createTurretPropItem(rowcol: CellPoint): Node | null {
+    return this.cloneAt("turretItem", rowcol);
+  }
+
+  _createDoorItem(rowcol: CellPoint): Node | null {
+    return this.cloneAt("doorItem", rowcol);
+  }
+
+  _createCageItem(rowcol: CellPoint): Node | null {
+    return this.cloneAt("cageItem", rowcol);
+  }
+
   /** A clone of the template, a child of this node at the cell's centre; none without the template. */
   private cloneAt(slot: TemplateSlot, rowcol: CellPoint): Node | null {
     const template = this[slot];
