@@ -127,7 +127,8 @@ export function gunLook(level: number): SpriteLook {
   return scaled(100, 100, (ctx) => {
     for (let i = 0; i < barrels; i++) {
       const x = 50 + (i - (barrels - 1) / 2) * 13;
-      block(ctx, x - 6, 50 - length, 12, length + 6, "#3a4258", 5);
+      // Light barrels, so they read against every cannon tier's dark plinth.
+      block(ctx, x - 6, 50 - length, 12, length + 6, "#d8dde8", 5);
       circle(ctx, x, 50 - length + 3, 5, colour, false);
     }
     circle(ctx, 50, 50, 18, colour);
