@@ -9,7 +9,7 @@ import { launchChromium } from "./Chromium";
 declare global {
   interface Window {
     /** Put there by the fixture page once it has drawn. */
-    fixture?: { cellSignature(kind: "door" | "turret", level: number): string };
+    buildingsFixture?: { cellSignature(kind: "door" | "turret", level: number): string };
   }
 }
 
@@ -30,7 +30,7 @@ beforeAll(async () => {
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   await page.goto(`${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/buildings.html`);
-  await page.waitForFunction(() => "fixture" in window, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => "buildingsFixture" in window, undefined, { timeout: 30_000 });
   await page.screenshot({ path: join(root, "test-output", "buildings.png") });
 });
 
@@ -44,7 +44,7 @@ const LEVELS = Array.from({ length: 13 }, (_, i) => i + 1);
 describe("building looks at zoom 0.6", () => {
   it.each(["door", "turret"] as const)("every %s level looks different from every other", async (kind) => {
     const signatures = await page.evaluate(
-      ([k, levels]) => levels.map((l) => window.fixture!.cellSignature(k, l)),
+      ([k, levels]) => levels.map((l) => window.buildingsFixture!.cellSignature(k, l)),
       [kind, LEVELS] as const,
     );
     expect(new Set(signatures).size).toBe(LEVELS.length);
