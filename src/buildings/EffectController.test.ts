@@ -8,7 +8,7 @@ import { PoolManager } from "../app/PoolManager";
 import { PropTag } from "../app/PropTag";
 import { RoadTag } from "../app/RoadTag";
 import { UIConfig } from "../app/UIConfig";
-import { Label, type Node, Skeleton } from "../engine";
+import { Label, type Node, Skeleton, Vec2 } from "../engine";
 import { OperateGridType, SpineName, TurrnetBuffName } from "../world/MainGameManager";
 import type { CellPoint } from "../world/map/MapLayout";
 import { EffectPopupKind, type GoodEffectRequest, type SpineEffectRequest } from "./BuildingEvents";
@@ -41,9 +41,9 @@ function shownSpines(): Node[] {
   return bed.effects.node.children.filter((c) => c.getComponent(Skeleton));
 }
 
+/** A bed starts a fresh run: its pools are empty. */
 async function fresh(): Promise<void> {
   bed = await createBuildingsBed();
-  PoolManager.reset();
 }
 
 describe("coin and energy popups", () => {
@@ -171,10 +171,9 @@ describe("skeleton effects", () => {
     await bed.settle();
     expect(shownSpines()).toHaveLength(0);
     expect(PoolManager.getPoolLen("effect_Ghost_attack")).toBe(1);
-    // Two requests while loading: only the newer one stands.
-    PoolManager.reset();
-    spine({ rowcol: CELL, isloop: true });
-    spine({ rowcol: CELL, isloop: true });
+    // Two requests while loading (of a type whose pool is still empty): only the newer one stands.
+    spine({ type: SpineName.Ghost_reflex, rowcol: CELL, isloop: true });
+    spine({ type: SpineName.Ghost_reflex, rowcol: CELL, isloop: true });
     await bed.settle();
     expect(shownSpines()).toHaveLength(1);
   });
@@ -182,7 +181,7 @@ describe("skeleton effects", () => {
   it("needs a cell or a point; a point is taken in the layer's own space", async () => {
     await fresh();
     spine({ recycleTime: 1 });
-    spine({ worldPos: { x: 12, y: 34 }, recycleTime: 1 });
+    spine({ worldPos: new Vec2(12, 34), recycleTime: 1 });
     await bed.settle();
     expect(shownSpines()).toHaveLength(1);
     expect(shownSpines()[0].position).toMatchObject({ x: 12, y: 34 });

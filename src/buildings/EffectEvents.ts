@@ -1,7 +1,8 @@
 // The payload records of the effect layer's bus events that name no building: skeleton effects,
-// their recycling and particle bursts, and the popup kinds.
+// their recycling and particle bursts, and the popup kinds. Their shapes are those of the bus's own
+// argument table, so the table can name these records.
 import type { PanelId } from "../app/UIConfig";
-import type { Vec2Like } from "../engine";
+import type { Vec2 } from "../engine";
 import type { CellPoint } from "../world/map/MapLayout";
 
 /** The `effectType` of `GoodEffect`, and the name (as text) of the pool its node returns to. */
@@ -15,12 +16,12 @@ export enum EffectPopupKind {
 /** `SpineEffect`: a skeleton effect at a cell or at a point of the effect layer's own space. */
 export interface SpineEffectRequest {
   type: string;
-  rowcol?: CellPoint | null;
-  worldPos?: Vec2Like | null;
-  aniName?: string;
-  isloop?: boolean;
-  /** Seconds until it goes back to its pool; 0 or absent keeps it until `RecycleSpineEffect`. */
-  recycleTime?: number;
+  rowcol?: CellPoint;
+  worldPos?: Vec2;
+  aniName: string;
+  isloop: boolean;
+  /** Seconds until it goes back to its pool; 0 keeps it until `RecycleSpineEffect`. */
+  recycleTime: number;
   timeScale?: number;
 }
 
@@ -33,7 +34,7 @@ export interface RecycleSpineEffectRequest {
 /** `ParticleEffect`: a burst of a particle prefab at a world point for `time` seconds (1 when absent). */
 export interface ParticleEffectRequest {
   prefalInfo: PanelId;
-  worldPos: Vec2Like;
+  worldPos: Vec2;
   target?: unknown;
   time?: number;
 }

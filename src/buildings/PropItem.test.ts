@@ -19,7 +19,6 @@ import { type BuildingsBed, createBuildingsBed } from "./testing/BuildingsTestBe
 let bed: BuildingsBed;
 afterEach(() => {
   MainGameManager.curMoveDelta = new Vec2(0, 0);
-  UIManager.resetInstance();
   bed?.dispose();
 });
 
@@ -38,7 +37,6 @@ class TwoBedRoom extends RoomItem {
 
 async function withPopup(): Promise<void> {
   bed = await createBuildingsBed();
-  UIManager.resetInstance();
   const ui = new Node("UILayer");
   bed.canvas.addChild(ui);
   LayerManager.UILayer = ui;
@@ -48,12 +46,16 @@ async function withPopup(): Promise<void> {
 
 /** A tap on the building after a view drag of `drag` px; answers whether the popup opened on it. */
 async function tap(prop: PropItem, drag = 0): Promise<boolean> {
+  // A popup left open by an earlier tap would keep this one from opening.
+  const url = UIConfig.ui_goodUpgrade.prefabUrl;
+  UIManager.Instance.uiList.get(url)?.destroy();
+  UIManager.Instance.uiList.delete(url);
   MainGameManager.curMoveDelta = new Vec2(drag, 0);
   const touch = new EventTouch(new Vec2(0, 0));
   prop._touchStart(touch);
   prop._touchEnd(touch);
   await bed.settle();
-  const opened = UIManager.Instance.uiList.get(UIConfig.ui_goodUpgrade.prefabUrl);
+  const opened = UIManager.Instance.uiList.get(url);
   return !!opened && opened.getComponent(RecordingPanel)?.arg === prop;
 }
 
@@ -101,7 +103,6 @@ describe("the tap", () => {
       b.updateRoomOwner(new TwoBedRoom(true));
     }
     expect(await tap(door)).toBe(true);
-    UIManager.resetInstance();
     expect(await tap(theBed)).toBe(false);
     door.updateRoomOwner(new TwoBedRoom(false));
     expect(await tap(door)).toBe(false);

@@ -59,7 +59,6 @@ afterEach(() => {
 /** A level-1 turret in room 1 and the demon `distance` px to its right. */
 async function setUp(distance: number): Promise<void> {
   bed = await createBuildingsBed();
-  PoolManager.reset();
   const room = bed.room(1);
   bed.goToBed(room, bed.sleeper("我", 3));
   const rowcol = room.getBuildGrids()[0].rowcol;
