@@ -26,6 +26,26 @@ try {
     );
   }
 
+  // Path finding: our A* against the plain list search and the "pathfinding" package.
+  {
+    const { runPathBench } = await server.ssrLoadModule("/bench/pathBench.ts");
+    const path = runPathBench();
+    const [ours, plain, pkg, copy] = path.figures;
+    console.log(
+      `\npath finding on layout 0, (${path.start.row}, ${path.start.col}) to the farthest reachable cell (${path.goal.row}, ${path.goal.col})`,
+    );
+    for (const f of path.figures) {
+      const cells = f.cells ? `   ${f.cells} cells` : "";
+      console.log(`  ${f.name.padEnd(40)} ${fmt(f.micros, "µs")}${cells}`);
+    }
+    const vsPlain = plain.micros / ours.micros;
+    const vsPkg = pkg.micros / ours.micros;
+    const vsPkgSearch = (pkg.micros - copy.micros) / ours.micros;
+    console.log(
+      `  ours is ${vsPlain.toFixed(1)}× the list form (goal ≥ 5×), ${vsPkg.toFixed(1)}× the package (goal > 1×; ${vsPkgSearch.toFixed(1)}× its search without the copy)`,
+    );
+  }
+
   await server.listen();
   const { runDrawBench } = await server.ssrLoadModule("/bench/drawBenchHost.ts");
   const url = server.resolvedUrls?.local?.[0];

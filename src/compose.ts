@@ -13,6 +13,8 @@ import type { KeyValueStore } from "./engine/core/Storage";
 import type { Size } from "./engine/core/Vec2";
 import { createEngine, type Engine } from "./engine/Engine";
 import type { Host } from "./host/Host";
+import { TrySkinManager } from "./meta/TrySkinManager";
+import { registerWorld } from "./world";
 
 export interface GameEnvironment {
   readonly host: Host;
@@ -58,6 +60,7 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   const launch = LaunchScene.build(engine);
   // Each folder's register call goes here, in layer order (app, world, buildings, meta, modes).
   const app = registerApp({ engine, launch, env });
+  registerWorld({ trialRole: () => (TrySkinManager.instance.isTry ? TrySkinManager.instance.RoleId : null) });
   registerBuildings(engine.assets);
   return { env, engine, art, launch, app };
 }

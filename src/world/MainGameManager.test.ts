@@ -81,11 +81,11 @@ describe("roster draw", () => {
   });
 
   it("keeps the selected cell and the first-operation flags through a reset", () => {
-    MainGameManager.curSelecdtGridInfo = { grid: 1, roomInfo: null };
+    MainGameManager.curSelecdtGridInfo = { grid: { propOnwer: null }, roomInfo: null };
     MainGameManager.fisrtOperate = false;
     MainGameManager.doorFreeTwice = 2;
     MainGameManager.resetManager();
-    expect(MainGameManager.curSelecdtGridInfo).toEqual({ grid: 1, roomInfo: null });
+    expect(MainGameManager.curSelecdtGridInfo).toEqual({ grid: { propOnwer: null }, roomInfo: null });
     expect(MainGameManager.fisrtOperate).toBe(false);
     expect(MainGameManager.doorFreeTwice).toBe(0);
   });

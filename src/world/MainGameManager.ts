@@ -24,7 +24,7 @@ export interface MatchPlayerInfo {
 
 /** The build cell the player last tapped, as the scenes store it (the double-bed scene adds `player`). */
 export interface SelectedGridInfo {
-  grid: unknown;
+  grid: MatchPart<"RoomGrid"> | null;
   roomInfo: MatchPart<"RoomItem"> | null;
   player?: MatchPart<"GamePlayerItem">;
 }

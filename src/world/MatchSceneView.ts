@@ -18,8 +18,10 @@ export interface MatchSceneStandIns {
   PlayersController: PlayersControllerStandIn;
   RoomsController: RoomsControllerStandIn;
   RoomItem: RoomStandIn;
+  RoomGrid: RoomGridStandIn;
   PropsController: PropsControllerStandIn;
   PropItem: BuildingStandIn;
+  DoorItem: DoorStandIn;
   EffectController: { readonly node: Node };
   CameraCtrl: object;
   GamePlayerItem: ActorStandIn;
@@ -48,12 +50,17 @@ export interface BuildingStandIn {
   readonly state: ProPState;
 }
 
+export interface DoorStandIn extends BuildingStandIn {
+  /** Whether walkers may pass the door now (open, or broken). */
+  checkDoorIsWalk(): boolean;
+}
+
 export interface RoomGridStandIn {
   readonly propOnwer: MatchPart<"PropItem"> | null;
 }
 
 export interface RoomStandIn {
-  getGridInfoByRowCol(cell: CellPoint): RoomGridStandIn | null;
+  getGridInfoByRowCol(cell: CellPoint): MatchPart<"RoomGrid"> | null;
 }
 
 export interface RoomsControllerStandIn {
@@ -65,7 +72,9 @@ export interface PlayersControllerStandIn {
 }
 
 export interface PropsControllerStandIn {
-  getDoorInfo(cell: CellPoint): MatchPart<"PropItem"> | null;
+  getDoorInfo(cell: CellPoint): MatchPart<"DoorItem"> | null;
+  /** The template node the precise strike clones. */
+  readonly propItemSpecial: Node | null;
 }
 
 export interface MapControllerStandIn {

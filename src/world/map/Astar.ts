@@ -20,6 +20,8 @@ const DC = [-1, 1, 0, 0] as const;
 
 const OPEN = 1;
 const CLOSED = 2;
+/** Room for the insertion numbers of one search below f in a heap key. */
+const SEQ_SPAN = 2 ** 32;
 
 export class Astar {
   _map: number[][] | null = null;
@@ -33,12 +35,11 @@ export class Astar {
   private state = new Uint8Array(0);
   private g = new Int32Array(0);
   private parent = new Int32Array(0);
-  /** The insertion number of a cell's live heap entry; older entries of the cell are stale. */
-  private liveSeq = new Int32Array(0);
+  /** The key of a cell's live heap entry; older entries of the cell are stale. */
+  private liveKey = new Float64Array(0);
 
-  // The heap: parallel arrays of f, insertion number and cell.
-  private hf = new Int32Array(64);
-  private hs = new Int32Array(64);
+  // The heap: parallel arrays of order key and cell.
+  private hk = new Float64Array(64);
   private hc = new Int32Array(64);
   private size = 0;
   private seq = 0;
@@ -54,7 +55,7 @@ export class Astar {
       this.state = new Uint8Array(slots);
       this.g = new Int32Array(slots);
       this.parent = new Int32Array(slots);
-      this.liveSeq = new Int32Array(slots);
+      this.liveKey = new Float64Array(slots);
       this.search = 0;
     }
   }
@@ -97,24 +98,26 @@ export class Astar {
     const startId = startInside ? start.row * cols + start.col : offGrid;
     const goalId = this.inside(gr, gc) ? gr * cols + gc : -1;
 
+    const map = this._map;
     const run = this.nextSearch();
     const stamp = this.stamp;
     const state = this.state;
     const g = this.g;
     const parent = this.parent;
-    const liveSeq = this.liveSeq;
+    const liveKey = this.liveKey;
     this.size = 0;
+    this.seq = 0;
     stamp[startId] = run;
     state[startId] = OPEN;
     g[startId] = 0;
     parent[startId] = -1;
-    liveSeq[startId] = this.push(0, startId);
+    liveKey[startId] = this.push(0, startId);
 
     while (this.size > 0) {
       const id = this.hc[0];
-      const s = this.hs[0];
+      const key = this.hk[0];
       this.pop();
-      if (state[id] !== OPEN || liveSeq[id] !== s) continue; // a stale entry of a re-inserted cell
+      if (state[id] !== OPEN || liveKey[id] !== key) continue; // a stale entry of a re-inserted cell
       state[id] = CLOSED;
       if (id === goalId) return this.trace(id, start, cols);
       // A start off the grid (an actor right of or below the map) is its own goal only when they match.
@@ -126,18 +129,19 @@ export class Astar {
       for (let d = 0; d < 4; d++) {
         const r = r0 + DR[d];
         const c = c0 + DC[d];
-        if (!this.enterable(r, c, gr, gc)) continue;
+        if (r < 0 || r >= rows || c < 0 || c >= cols) continue;
+        if (map[r]?.[c] !== 0 && (r !== gr || c !== gc)) continue;
         const u = r * cols + c;
         if (stamp[u] !== run) {
           stamp[u] = run;
           state[u] = OPEN;
           g[u] = ng;
           parent[u] = id;
-          liveSeq[u] = this.push(ng + STEP * (Math.abs(r - gr) + Math.abs(c - gc)), u);
+          liveKey[u] = this.push(ng + STEP * (Math.abs(r - gr) + Math.abs(c - gc)), u);
         } else if (state[u] === OPEN && ng < g[u]) {
           g[u] = ng;
           parent[u] = id;
-          liveSeq[u] = this.push(ng + STEP * (Math.abs(r - gr) + Math.abs(c - gc)), u);
+          liveKey[u] = this.push(ng + STEP * (Math.abs(r - gr) + Math.abs(c - gc)), u);
         }
       }
     }
@@ -173,72 +177,56 @@ export class Astar {
     return this.search;
   }
 
-  /** a goes before b: lower f, or equal f and inserted later. */
-  private before(a: number, b: number): boolean {
-    const fa = this.hf[a];
-    const fb = this.hf[b];
-    return fa < fb || (fa === fb && this.hs[a] > this.hs[b]);
-  }
-
+  /**
+   * One number orders the heap: f in the high part and the insertion number, inverted, in the low 32
+   * bits, so a smaller key is a lower f or, at equal f, a later insertion.
+   */
   private push(f: number, cell: number): number {
-    if (this.size === this.hf.length) this.grow();
-    const s = ++this.seq;
+    if (this.size === this.hk.length) this.grow();
+    const key = f * SEQ_SPAN + (SEQ_SPAN - 1 - ++this.seq);
+    const hk = this.hk;
+    const hc = this.hc;
     let i = this.size++;
-    const { hf, hs, hc } = this;
-    hf[i] = f;
-    hs[i] = s;
-    hc[i] = cell;
     while (i > 0) {
       const p = (i - 1) >> 1;
-      if (!this.before(i, p)) break;
-      this.swap(i, p);
+      if (hk[p] <= key) break;
+      hk[i] = hk[p];
+      hc[i] = hc[p];
       i = p;
     }
-    return s;
+    hk[i] = key;
+    hc[i] = cell;
+    return key;
   }
 
   private pop(): void {
     const last = --this.size;
     if (last === 0) return;
-    const { hf, hs, hc } = this;
-    hf[0] = hf[last];
-    hs[0] = hs[last];
-    hc[0] = hc[last];
+    const hk = this.hk;
+    const hc = this.hc;
+    const key = hk[last];
+    const cell = hc[last];
     let i = 0;
     for (;;) {
-      const l = 2 * i + 1;
-      if (l >= last) break;
-      const r = l + 1;
-      const m = r < last && this.before(r, l) ? r : l;
-      if (!this.before(m, i)) break;
-      this.swap(i, m);
+      let m = 2 * i + 1;
+      if (m >= last) break;
+      if (m + 1 < last && hk[m + 1] < hk[m]) m++;
+      if (hk[m] >= key) break;
+      hk[i] = hk[m];
+      hc[i] = hc[m];
       i = m;
     }
-  }
-
-  private swap(a: number, b: number): void {
-    const { hf, hs, hc } = this;
-    const f = hf[a];
-    hf[a] = hf[b];
-    hf[b] = f;
-    const s = hs[a];
-    hs[a] = hs[b];
-    hs[b] = s;
-    const c = hc[a];
-    hc[a] = hc[b];
-    hc[b] = c;
+    hk[i] = key;
+    hc[i] = cell;
   }
 
   private grow(): void {
-    const n = this.hf.length * 2;
-    const f = new Int32Array(n);
-    f.set(this.hf);
-    const s = new Int32Array(n);
-    s.set(this.hs);
+    const n = this.hk.length * 2;
+    const k = new Float64Array(n);
+    k.set(this.hk);
     const c = new Int32Array(n);
     c.set(this.hc);
-    this.hf = f;
-    this.hs = s;
+    this.hk = k;
     this.hc = c;
   }
 }

@@ -6,7 +6,7 @@ import { MonitorType } from "../../app/MonitorType";
 import { PoolManager } from "../../app/PoolManager";
 import { RoadTag } from "../../app/RoadTag";
 import { bootHeadless, type HeadlessGame } from "../../composeHeadless";
-import { Node, Sprite, Vec2 } from "../../engine";
+import { Log, Node, Sprite, Vec2 } from "../../engine";
 import type { HeadlessRunner } from "../../engine/testing/HeadlessRunner";
 import { GameMode } from "../GameMode";
 import { MainGameManager } from "../MainGameManager";
@@ -76,6 +76,16 @@ describe("laying layout 0 out", () => {
     expect(icon(1, 1).angle).toBe(-90);
     expect(icon(9, 10).getComponent(Sprite)?.spriteFrame?.name).toBeTruthy();
   });
+});
+
+it("lays layout 0 out, with one line, for a layout index that does not exist", async () => {
+  const lines: string[] = [];
+  const prev = Log.setSink((_l, m) => lines.push(m));
+  const map = mapOn();
+  await map.initMaps(9);
+  Log.setSink(prev);
+  expect(map.getMapInfo()?.ID).toBe(1);
+  expect(lines.filter((l) => l.includes("layout 9"))).toHaveLength(1);
 });
 
 describe("the demon's obstacles", () => {

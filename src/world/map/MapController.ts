@@ -2,7 +2,7 @@
 // finding reads, lists the door, bed and build cells, places the demon's recover markers.
 import { PoolManager } from "../../app/PoolManager";
 import { RoadTag } from "../../app/RoadTag";
-import { Component, instantiate, type Node, type Vec2 } from "../../engine";
+import { Component, instantiate, Log, type Node, type Vec2 } from "../../engine";
 import { MainGameManager } from "../MainGameManager";
 import { ProPState } from "../MatchEnums";
 import type { MatchPart } from "../MatchSceneView";
@@ -44,10 +44,16 @@ export class MapController extends Component {
 
   /** Lays the layout out; asynchronous in form so scenes await it before placing rooms and actors. */
   async initMaps(index = 0): Promise<void> {
-    const layout = MainGameConfig.maps[index];
+    let layout = MainGameConfig.maps[index];
+    if (!layout) {
+      Log.warn(`[map] no layout ${index}; laying out layout 0`);
+      layout = MainGameConfig.maps[0];
+    }
     this._mapInfo = layout;
     const { row: rows, col: cols, road } = layout;
     this.node.setPosition((-cols * 109) / 2, (rows * 109) / 2);
+    // The floor rarely changes (a tip shown or hidden), so the renderer may draw it from one picture.
+    this.node.cacheAsStatic = true;
     this._road = Array.from({ length: rows }, () => new Array<number>(cols).fill(1));
     this._floorCtrl = Array.from({ length: rows }, () => new Array<FloorItem>(cols));
     for (let k = 0; k < road.length; k++) {
