@@ -14,7 +14,7 @@ import type { Size } from "./engine/core/Vec2";
 import { createEngine, type Engine } from "./engine/Engine";
 import type { Host } from "./host/Host";
 import { TrySkinManager } from "./meta/TrySkinManager";
-import { registerWorld } from "./world";
+import { registerHudPrefabs, registerWorld } from "./world";
 
 export interface GameEnvironment {
   readonly host: Host;
@@ -61,6 +61,7 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   // Each folder's register call goes here, in layer order (app, world, buildings, meta, modes).
   const app = registerApp({ engine, launch, env });
   registerWorld({ trialRole: () => (TrySkinManager.instance.isTry ? TrySkinManager.instance.RoleId : null) });
+  registerHudPrefabs(engine.assets);
   registerBuildings(engine.assets);
   return { env, engine, art, launch, app };
 }

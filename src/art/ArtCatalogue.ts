@@ -7,6 +7,7 @@ import { buildingLook } from "./BuildingArt";
 import { effectSkeletonLook, genericSkeleton } from "./EffectArt";
 import { figureSkeleton, headIcon, rolePicture, roleStyle } from "./FigureArt";
 import { floorLooks } from "./FloorArt";
+import { hudLooks } from "./HudArt";
 import { chipLook, dialogLook, labelledTile, nightBackdrop, supplyIcon, uiLook } from "./IconArt";
 import type { SkeletonLook, SpriteLook } from "./Look";
 import { MARK_PATHS } from "./PropMarkArt";
@@ -99,6 +100,7 @@ export const ArtCatalogue = {
       }
       case "panel":
         if (name === "launch_bg") return nightBackdrop;
+        if (name in hudLooks) return hudLooks[name];
         break;
       case "dialogTex": {
         // The mode badges the bundle lacks stay empty rather than showing a labelled tile.

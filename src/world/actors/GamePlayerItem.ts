@@ -21,6 +21,7 @@ import {
   Vec2,
   type Vec2Like,
 } from "../../engine";
+import { showHudPicture } from "../hud/HudPicture";
 import { LatestLoad } from "../LatestLoad";
 import type { MatchPlayerInfo } from "../MainGameManager";
 import { GamePlayerState } from "../MatchEnums";
@@ -288,8 +289,8 @@ export class GamePlayerItem extends Component {
     root.setContentSize(90, 110);
     const mine = new Node("mine");
     mine.setContentSize(110, 40);
-    mine.setPosition(0, -46);
     mine.active = false;
+    showHudPicture(mine, "mine_ring");
     root.addChild(mine);
     const body = new Node("spine");
     body.setContentSize(90, 110);

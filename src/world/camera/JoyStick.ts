@@ -4,6 +4,7 @@
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { Camera, Component, type EventTouch, Node, Vec2, type Vec2Like } from "../../engine";
+import { showHudPicture } from "../hud/HudPicture";
 import { MainGameManager } from "../MainGameManager";
 
 /** `JoyStickChangeMoveDir`'s arguments: the unit direction (or none) and the touch's last movement. */
@@ -78,9 +79,11 @@ export class JoyStick extends Component {
     root.setContentSize(300, 300);
     const ring = new Node("joystickBg");
     ring.setContentSize(300, 300);
+    showHudPicture(ring, "joystick_bg");
     root.addChild(ring);
     const knob = new Node("joystick");
     knob.setContentSize(120, 120);
+    showHudPicture(knob, "joystick_knob");
     root.addChild(knob);
     const stick = root.addComponent(JoyStick);
     stick.joystickBg = ring;

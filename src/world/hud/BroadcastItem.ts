@@ -2,6 +2,7 @@
 
 import { PoolManager } from "../../app/PoolManager";
 import { Color, Component, Label, Node } from "../../engine";
+import { showHudPicture } from "./HudPicture";
 
 export const BROADCAST_POOL = "BroadCast";
 const SHOW_SECONDS = 1;
@@ -25,6 +26,7 @@ export class BroadcastItem extends Component {
   static build(): Node {
     const root = new Node("broadcastItem");
     root.setContentSize(620, 56);
+    showHudPicture(root, "broadcast_bg");
     const labelNode = new Node("tipLabel");
     labelNode.setContentSize(600, 48);
     labelNode.color = Color.fromHex("#ffffff") ?? labelNode.color;

@@ -5,6 +5,7 @@ import { BundleManager } from "../../app/BundleManager";
 import { Util } from "../../app/Util";
 import { Camera, Component, Node, Sprite, SpriteFrame, Vec2, View } from "../../engine";
 import { LatestLoad } from "../LatestLoad";
+import { showHudPicture } from "./HudPicture";
 
 export interface GhostWarnInfo {
   target: Node;
@@ -97,7 +98,7 @@ export class GhostWarn extends Component {
     root.opacity = 0;
     const arrow = new Node("rotateNode");
     arrow.setContentSize(110, 110);
-    arrow.addComponent(Sprite).spriteFrame = null;
+    showHudPicture(arrow, "warn_arrow");
     root.addChild(arrow);
     const iconNode = new Node("icon");
     iconNode.setContentSize(80, 80);

@@ -19,6 +19,7 @@ declare module "../MatchSceneView" {
     /** Any room controller: the multi-bed ones answer `checkDistanc` with a cell. */
     RoomsController: RoomController<RoomItem, unknown>;
     RoomItem: RoomItem;
+    RoomGrid: RoomGrid;
   }
 }
 
