@@ -17,6 +17,12 @@ import { matchRunning, reached } from "./MatchClock";
 import type { PropBuff } from "./PropBuff";
 import { PropItem } from "./PropItem";
 
+declare module "../world/MatchSceneView" {
+  interface MatchSceneParts {
+    DoorItem: DoorPropItem;
+  }
+}
+
 const SLIDE_SECONDS = 0.3;
 /** The repair heals this share of the level's full hit points at each of its steps. */
 const REPAIR_SHARE = 0.1;
