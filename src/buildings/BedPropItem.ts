@@ -4,7 +4,7 @@ import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { GamePlayerState, ProPState } from "../world/MainGameManager";
 import type { DamageGoodRequest, GoodEffectRequest } from "./BuildingEvents";
-import { EffectPopupKind } from "./BuildingEvents";
+import { defeatedText, EffectPopupKind } from "./BuildingEvents";
 import { DoorPropItem } from "./DoorPropItem";
 import { incomeMultiplier, matchRunning, passed, reached } from "./MatchClock";
 import { buildingOn, PropItem } from "./PropItem";
@@ -80,10 +80,7 @@ export class BedPropItem extends PropItem {
   checkPlayerState(): void {
     const owner = this._playerOwner;
     if (!owner || owner.getState() === GamePlayerState.Dead) return;
-    MonitorManager.Instance.dispatchEvent(
-      MonitorType.GhostBroadCast,
-      `玩家-${owner.getPlayerName()}已被击败`,
-    );
+    MonitorManager.Instance.dispatchEvent(MonitorType.GhostBroadCast, defeatedText(owner.getPlayerName()));
     owner.updateState(GamePlayerState.Dead);
     owner.showDead();
   }

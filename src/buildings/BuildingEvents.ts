@@ -72,3 +72,8 @@ export interface GhostAttackInfo {
   target: GamePlayerItem;
   type: number;
 }
+
+/** The broadcast line of a sleeper struck down with its room. */
+export function defeatedText(name: string): string {
+  return `玩家-${name}已被击败`;
+}

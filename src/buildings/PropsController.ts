@@ -9,15 +9,13 @@ import { Util } from "../app/Util";
 import { Component, instantiate, Log, type Node, type Vec2Like } from "../engine";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { GoodsConfig } from "../world/GoodsConfig";
-import { GamePlayerState, OperateGridType, ProPState, SpineName } from "../world/MainGameManager";
+import { OperateGridType, ProPState, SpineName } from "../world/MainGameManager";
 import { MainGameConfig } from "../world/map/MainGameConfig";
 import type { CellPoint } from "../world/map/MapLayout";
-import type { RoomGrid } from "../world/rooms/RoomGrid";
 import type { RoomItem } from "../world/rooms/RoomItem";
 import { BedPropItem } from "./BedPropItem";
 import type {
   CheckBuildGridInfo,
-  GhostAttackInfo,
   OperateGridRequest,
   RecycleSpineEffectRequest,
   SpineEffectRequest,
@@ -28,7 +26,8 @@ import { runningScene } from "./MatchClock";
 import { BUFF_FOREVER, type PropBuff } from "./PropBuff";
 import { recipeOf, type TemplateSlot, TURRET_BUFF_PROPS } from "./PropCreators";
 import { buildingOn, type PropItem } from "./PropItem";
-import { bedGridsOf, doorGridsOf, roomKindOf } from "./RoomKind";
+import { roomKindOf } from "./RoomKind";
+import { wreckRoom } from "./RoomWreck";
 import { TurretPropItem } from "./TurretPropItem";
 
 declare module "../world/MatchSceneView" {
@@ -296,54 +295,7 @@ export class PropsController extends Component {
 
   /** The demon won the room: its sleepers are struck down and every building of it goes. */
   damageRoomAllProp(room: RoomItem | null | undefined): void {
-    if (!room) return;
-    const builds = room.getBuildGrids();
-    const kind = roomKindOf(room);
-    if (kind === "single") {
-      const bedGrid = room.getBedGrid();
-      if (bedGrid) {
-        const bed = buildingOn(bedGrid);
-        const owner = bed?.PlayerOnwer;
-        if (owner) this.tellAttack(owner);
-        this._damageProp(bed);
-        bedGrid.resetGrid();
-      }
-      const doorGrid = room.getDoorGrid();
-      if (doorGrid) {
-        this._damageProp(buildingOn(doorGrid));
-        doorGrid.resetGrid();
-      }
-    } else {
-      const grids = kind === "team" ? [...bedGridsOf(room), ...doorGridsOf(room)] : bedGridsOf(room);
-      for (const grid of grids) this.wreckCell(grid);
-    }
-    for (const grid of builds) {
-      this._damageProp(buildingOn(grid));
-      grid.resetGrid();
-    }
-  }
-
-  /** A bed or door cell of a multi-bed room: its live sleeper is struck down, then the building goes. */
-  private wreckCell(grid: RoomGrid | null | undefined): void {
-    const prop = buildingOn(grid);
-    if (!grid || !prop) return;
-    const owner = prop.PlayerOnwer;
-    if (owner && owner.getState() !== GamePlayerState.Dead) {
-      owner.updateState(GamePlayerState.Dead);
-      MonitorManager.Instance.dispatchEvent(
-        MonitorType.GhostBroadCast,
-        `玩家-${owner.getPlayerName()}已被击败`,
-      );
-      owner.showDead();
-      this.tellAttack(owner);
-    }
-    this._damageProp(prop);
-    grid.resetGrid();
-  }
-
-  private tellAttack(target: GamePlayerItem): void {
-    const info: GhostAttackInfo = { target, type: 1 };
-    MonitorManager.Instance.dispatchEvent(MonitorType.GhostAttack, info);
+    if (room) wreckRoom(room, (prop) => this._damageProp(prop));
   }
 
   /** A bullet from the shooter at the target: a pooled one for a turret, else a copy of the template. */
