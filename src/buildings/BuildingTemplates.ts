@@ -133,7 +133,11 @@ function buildPopup(name: string, icon: string, colour: string): Node {
   const content = child(node, "content");
   picture(child(content, "icon", -30, 0), 36, 36, icon);
   const item = node.addComponent(GoodEffectItem);
-  item.numLabel = label(content, "numLabel", 30, colour, 24, 0);
+  // The amount starts right beside its icon, however many digits it has.
+  const amount = label(content, "numLabel", 30, colour, -14, 0);
+  amount.node.setAnchorPoint(0, 0.5);
+  amount.horizontalAlign = "left";
+  item.numLabel = amount;
   item.anim = clips(node, "ani_resource");
   return node;
 }
