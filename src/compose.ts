@@ -6,6 +6,7 @@ import { type AppParts, registerApp } from "./app";
 import { LaunchScene } from "./app/LaunchScene";
 import { registerArt } from "./art";
 import type { ArtRegistry } from "./art/ArtRegistry";
+import { registerBuildings } from "./buildings";
 import type { AudioEngine } from "./engine/audio/AudioEngine";
 import type { Clock } from "./engine/core/Clock";
 import { random } from "./engine/core/Random";
@@ -65,6 +66,7 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   const app = registerApp({ engine, launch, env });
   registerWorld({ trialRole: () => (TrySkinManager.instance.isTry ? TrySkinManager.instance.RoleId : null) });
   registerHudPrefabs(engine.assets);
+  registerBuildings(engine.assets);
   registerMeta({ engine });
   return { env, engine, art, launch, app };
 }

@@ -135,11 +135,12 @@ export interface MonitorEventArgs {
   [MonitorType.ClickBuildGrid]: [cell: CellPoint];
   [MonitorType.CreateGood]: [];
   [MonitorType.UpgradeGood]: [];
-  [MonitorType.DamageGood]: [];
+  [MonitorType.DamageGood]: [request: MonitorPayloadTypes["DamageGoodRequest"]];
   /** A building recorded on (or cleared from) its cell: the scene shows or hides that cell's tip. */
   [MonitorType.checkBuildGrid]: [notice: MonitorPayloadTypes["BuildGridNotice"]];
-  [MonitorType.DoorDamage]: [];
-  [MonitorType.GoodEffect]: [];
+  /** A door set wrecked (`DAMAGING`); the scene hides its road arrow. */
+  [MonitorType.DoorDamage]: [door: MonitorPayloadTypes["DoorPropItem"]];
+  [MonitorType.GoodEffect]: [request: MonitorPayloadTypes["GoodEffectRequest"]];
   [MonitorType.SpineEffect]: [request: SpineEffectRequest];
   [MonitorType.RecycleSpineEffect]: [effect: { type: string; rowcol: CellPoint }];
   [MonitorType.ParticleEffect]: [
@@ -149,8 +150,8 @@ export interface MonitorEventArgs {
   [MonitorType.GameCoinUpdate]: [coin: number];
   [MonitorType.GameEnergyUpdate]: [energy: number];
   [MonitorType.RepairDoor]: [];
-  [MonitorType.TurretAttack]: [];
-  [MonitorType.BulletAttackComplete]: [];
+  [MonitorType.TurretAttack]: [shooter: MonitorPayloadTypes["TurretPropItem"]];
+  [MonitorType.BulletAttackComplete]: [hit: MonitorPayloadTypes["BulletAttackCompleteInfo"]];
   [MonitorType.GhostBehavior]: [];
   [MonitorType.GhostRecoverComplete]: [];
   [MonitorType.GhostBroadCast]: [text: string];
@@ -164,7 +165,7 @@ export interface MonitorEventArgs {
   [MonitorType.JoyStickChangeMoveDir]: [dir: Vec2 | null, delta?: Vec2];
   /** Never raised. */
   [MonitorType.ChangeCamearPos]: [];
-  [MonitorType.OpenOrCloseDoor]: [];
+  [MonitorType.OpenOrCloseDoor]: [info: MonitorPayloadTypes["OpenOrCloseDoorInfo"]];
   [MonitorType.GoBed]: [arrival: MonitorPayloadTypes["WalkerCellEvent"]];
   [MonitorType.UpBed]: [];
   [MonitorType.FindRoadObstacle]: [stop: MonitorPayloadTypes["WalkerCellEvent"]];
@@ -173,7 +174,7 @@ export interface MonitorEventArgs {
   /** Never raised. */
   [MonitorType.GhostFindRoad]: [];
   [MonitorType.OperateGrid]: [request: MonitorPayloadTypes["OperateGridRequest"]];
-  [MonitorType.GhostAttack]: [];
+  [MonitorType.GhostAttack]: [hit: MonitorPayloadTypes["GhostAttackInfo"]];
   [MonitorType.GuideOpen]: [];
   /** The ghost-catching guide passes the id of the finished step. */
   [MonitorType.GuideFinish]: [stepId?: number];
