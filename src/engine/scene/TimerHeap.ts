@@ -1,0 +1,83 @@
+// The scheduler's waiting timers as a binary min-heap on due time (creation order between equals), so
+// finding what is due costs a look at the top and each change a walk of the heap's height.
+
+/** What the heap needs of a timer: its due time, its creation number and a slot the heap keeps. */
+export interface HeapEntry {
+  readonly dueAt: number;
+  readonly seq: number;
+  slot: number;
+}
+
+function before(a: HeapEntry, b: HeapEntry): boolean {
+  return a.dueAt < b.dueAt || (a.dueAt === b.dueAt && a.seq < b.seq);
+}
+
+export class TimerHeap<Timer extends HeapEntry> {
+  private items: Timer[] = [];
+
+  get isEmpty(): boolean {
+    return this.items.length === 0;
+  }
+
+  /** The timer due first; only when not empty. */
+  get top(): Timer {
+    return this.items[0];
+  }
+
+  push(t: Timer): void {
+    t.slot = this.items.length;
+    this.items.push(t);
+    this.up(t.slot);
+  }
+
+  pop(): Timer {
+    const t = this.items[0];
+    this.remove(t);
+    return t;
+  }
+
+  remove(t: Timer): void {
+    const i = t.slot;
+    const items = this.items;
+    if (i < 0 || items[i] !== t) return;
+    t.slot = -1;
+    const last = items.pop() as Timer;
+    if (last === t) return;
+    items[i] = last;
+    last.slot = i;
+    this.up(i);
+    this.down(last.slot);
+  }
+
+  private up(i: number): void {
+    const items = this.items;
+    const t = items[i];
+    while (i > 0) {
+      const p = (i - 1) >> 1;
+      if (!before(t, items[p])) break;
+      items[i] = items[p];
+      items[i].slot = i;
+      i = p;
+    }
+    items[i] = t;
+    t.slot = i;
+  }
+
+  private down(i: number): void {
+    const items = this.items;
+    const n = items.length;
+    const t = items[i];
+    for (;;) {
+      const l = 2 * i + 1;
+      if (l >= n) break;
+      const r = l + 1;
+      const c = r < n && before(items[r], items[l]) ? r : l;
+      if (!before(items[c], t)) break;
+      items[i] = items[c];
+      items[i].slot = i;
+      i = c;
+    }
+    items[i] = t;
+    t.slot = i;
+  }
+}
