@@ -187,6 +187,8 @@ export class Tween<T extends object> implements RunningTween {
   private repeatsLeft = 0;
   private repeatCount = 0;
   private manager: TweenManager | null = null;
+  _runner: TweenManager | null = null;
+  _slot = -1;
   private stopped = false;
   private _since = 0;
   // The action in progress and its length, read every step without going through the list; null
