@@ -243,3 +243,28 @@ describe("timers due in the same step", () => {
     expect(fired).toEqual(["a1", "b1", "c1", "d1", "b2", "c2", "d2", "a3", "b3", "d3"]);
   });
 });
+
+describe("timers of many owners switched off at once", () => {
+  it("the rest fire on time, and the switched-off ones go on from their held count", () => {
+    const fired: number[] = [];
+    const owners = Array.from({ length: 300 }, (_, i) => {
+      const n = new Node(`o${i}`);
+      eng.director.scene.addChild(n);
+      const c = n.addComponent(Host);
+      c.scheduleOnce(() => fired.push(i), 1);
+      return c;
+    });
+    run(0.25, 2, () => fired.length);
+    // Half are pooled away, a third destroyed; the last sixth keeps counting.
+    owners.forEach((c, i) => {
+      if (i < 150) c.enabled = false;
+      else if (i < 250) c.node.destroy();
+    });
+    expect(run(0.25, 2, () => fired.length)).toHaveLength(50);
+    expect(eng.director.scheduler.count).toBe(150);
+    for (let i = 0; i < 150; i++) owners[i].enabled = true;
+    // Half a second counted before they were switched off: due after two more steps.
+    expect(run(0.25, 3, () => fired.length)).toEqual(Array(150).fill(2));
+    expect(fired.slice(50)).toEqual(Array.from({ length: 150 }, (_, i) => i));
+  });
+});

@@ -19,7 +19,7 @@ const EPS = 1e-9;
 
 /** Made this tick: counts from the next update on. */
 const PENDING = 0;
-/** Counting, in the heap by due time. */
+/** Counting, in the heap by due time. A timer in any other state may still sit in the heap, stale. */
 const WAITING = 1;
 /** Taken from the heap by the update in progress, to fire in creation order. */
 const DUE = 2;
@@ -45,19 +45,22 @@ interface Timer extends HeapEntry {
   held: number;
   /** The scheduler time at which it fires: `base` plus its delay or interval. */
   dueAt: number;
-  /** Its index in the heap while waiting. */
+  /** Its index in the heap while in it (-1 when not). */
   slot: number;
 }
 
 // Timers wait in a heap by due time, so a step costs what fires, not what is scheduled; the order they
 // were made decides the firing order within a step. Each is also in its owner's list, so scheduling,
-// unscheduling, disabling and destroying cost what the owner holds, not what the whole run holds.
+// unscheduling, disabling and destroying cost what the owner holds, not what the whole run holds: a
+// timer that stops waiting stays in the heap, stale, until it reaches the top or the heap is rebuilt.
 export class Scheduler {
   private readonly heap = new TimerHeap<Timer>();
   private byOwner = new Map<TimerOwner, Timer[]>();
   private pending: Timer[] = [];
   private due: Timer[] = [];
   private live = 0;
+  /** Timers in the heap that no longer wait there. */
+  private stale = 0;
   private nextSeq = 0;
   /** Seconds counted by all updates so far, and before the update in progress. */
   private now = 0;
@@ -97,6 +100,8 @@ export class Scheduler {
     };
     this.pending.push(t);
     this.live++;
+    // Timers made and dropped while the director is paused must not pile up in the heap.
+    this.dropStaleIfMany();
     const mine = this.byOwner.get(owner);
     if (mine) mine.push(t);
     else this.byOwner.set(owner, [t]);
@@ -130,9 +135,9 @@ export class Scheduler {
     if (!mine) return;
     for (const t of mine) {
       if (t.state !== WAITING) continue;
-      this.heap.remove(t);
       t.held = this.clockFor(t) - t.base;
       t.state = PARKED;
+      this.stale++;
     }
   }
 
@@ -142,6 +147,10 @@ export class Scheduler {
     if (!mine) return;
     for (const t of mine) {
       if (t.state !== PARKED) continue;
+      if (t.slot >= 0) {
+        this.heap.remove(t);
+        this.stale--;
+      }
       this.countFrom(t, this.clockFor(t) - t.held);
       // Enabled by an earlier timer of this update, before the walk reached it: due now, as if it
       // had been counting all along.
@@ -154,14 +163,20 @@ export class Scheduler {
     this.before = this.now;
     if (this.pending.length > 0) this.startPending(tick);
     this.now = this.before + dt;
+    this.dropStaleIfMany();
     // The common step: nothing is due, and that costs one comparison.
     if (this.heap.isEmpty || this.heap.top.dueAt > this.now + EPS) return;
     const due = this.due;
     while (!this.heap.isEmpty && this.heap.top.dueAt <= this.now + EPS) {
       const t = this.heap.pop();
+      if (t.state !== WAITING) {
+        this.stale--;
+        continue;
+      }
       t.state = DUE;
       due.push(t);
     }
+    if (due.length === 0) return;
     due.sort(bySeq);
     this.updating = true;
     try {
@@ -262,9 +277,15 @@ export class Scheduler {
 
   private end(t: Timer): void {
     if (t.state === DEAD) return;
-    if (t.state === WAITING) this.heap.remove(t);
+    if (t.state === WAITING) this.stale++;
     t.state = DEAD;
     this.live--;
+  }
+
+  private dropStaleIfMany(): void {
+    if (this.stale <= 64 || this.stale * 2 <= this.heap.size) return;
+    this.heap.rebuild((t) => t.state === WAITING);
+    this.stale = 0;
   }
 }
 

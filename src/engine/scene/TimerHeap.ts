@@ -19,6 +19,10 @@ export class TimerHeap<Timer extends HeapEntry> {
     return this.items.length === 0;
   }
 
+  get size(): number {
+    return this.items.length;
+  }
+
   /** The timer due first; only when not empty. */
   get top(): Timer {
     return this.items[0];
@@ -47,6 +51,19 @@ export class TimerHeap<Timer extends HeapEntry> {
     last.slot = i;
     this.up(i);
     this.down(last.slot);
+  }
+
+  /** Keeps only the entries `keep` accepts, in one pass and one heap build. */
+  rebuild(keep: (t: Timer) => boolean): void {
+    const kept: Timer[] = [];
+    for (const t of this.items) {
+      if (keep(t)) {
+        t.slot = kept.length;
+        kept.push(t);
+      } else t.slot = -1;
+    }
+    this.items = kept;
+    for (let i = (kept.length >> 1) - 1; i >= 0; i--) this.down(i);
   }
 
   private up(i: number): void {
