@@ -242,6 +242,20 @@ describe("timers due in the same step", () => {
     // Left over after the first step: a 0.1, b 0.4, c 0.2, d 0.3.
     expect(fired).toEqual(["a1", "b1", "c1", "d1", "b2", "c2", "d2", "a3", "b3", "d3"]);
   });
+
+  it("fire in the order made when many are due at once, due last first", () => {
+    const fired: number[] = [];
+    // 40 owners made in turn; the later one is due sooner: 30 due in the first step, 10 after.
+    for (let i = 0; i < 40; i++) {
+      const n = new Node(`o${i}`);
+      eng.director.scene.addChild(n);
+      n.addComponent(Host).scheduleOnce(() => fired.push(i), 0.4 - i * 0.01);
+    }
+    eng.director.tick(0.3);
+    expect(fired).toEqual(Array.from({ length: 30 }, (_, i) => i + 10));
+    eng.director.tick(0.3);
+    expect(fired.slice(30)).toEqual(Array.from({ length: 10 }, (_, i) => i));
+  });
 });
 
 describe("timers of many owners switched off at once", () => {

@@ -167,17 +167,21 @@ export class Scheduler {
     // The common step: nothing is due, and that costs one comparison.
     if (this.heap.isEmpty || this.heap.top.dueAt > this.now + EPS) return;
     const due = this.due;
-    while (!this.heap.isEmpty && this.heap.top.dueAt <= this.now + EPS) {
-      const t = this.heap.pop();
+    this.heap.takeDue(this.now + EPS, due);
+    let n = 0;
+    for (const t of due) {
       if (t.state !== WAITING) {
         this.stale--;
         continue;
       }
       t.state = DUE;
-      due.push(t);
+      due[n++] = t;
     }
-    if (due.length === 0) return;
-    due.sort(bySeq);
+    due.length = n;
+    if (n === 0) return;
+    // Timers made together come out of the heap in the order made already; a sort costs far more
+    // than the check.
+    if (!inSeqOrder(due)) due.sort(bySeq);
     this.updating = true;
     try {
       for (this.cursor = 0; this.cursor < due.length; this.cursor++) this.fire(due[this.cursor], dt);
@@ -291,4 +295,9 @@ export class Scheduler {
 
 function bySeq(a: Timer, b: Timer): number {
   return a.seq - b.seq;
+}
+
+function inSeqOrder(list: Timer[]): boolean {
+  for (let i = 1; i < list.length; i++) if (list[i - 1].seq > list[i].seq) return false;
+  return true;
 }

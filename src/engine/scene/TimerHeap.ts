@@ -12,6 +12,9 @@ function before(a: HeapEntry, b: HeapEntry): boolean {
   return a.dueAt < b.dueAt || (a.dueAt === b.dueAt && a.seq < b.seq);
 }
 
+/** Up to this many due entries are popped one by one; more are taken in one pass. */
+const FEW = 16;
+
 export class TimerHeap<Timer extends HeapEntry> {
   private items: Timer[] = [];
 
@@ -51,6 +54,28 @@ export class TimerHeap<Timer extends HeapEntry> {
     last.slot = i;
     this.up(i);
     this.down(last.slot);
+  }
+
+  /** Moves every entry due by `limit` to `out`: one by one when a few are due, in one pass when many. */
+  takeDue(limit: number, out: Timer[]): void {
+    if (this.countDue(0, limit, FEW + 1) <= FEW) {
+      while (this.items.length > 0 && this.items[0].dueAt <= limit) out.push(this.pop());
+      return;
+    }
+    // Many due together (timers made in the same step): one pass and one heap build cost less than a
+    // pop each, and leave them in the heap's array order, which is the order made for such a burst.
+    this.rebuild((t) => {
+      if (t.dueAt > limit) return true;
+      out.push(t);
+      return false;
+    });
+  }
+
+  // The due entries form a subtree at the root (a parent is due no later than its children).
+  private countDue(i: number, limit: number, cap: number): number {
+    if (cap <= 0 || i >= this.items.length || this.items[i].dueAt > limit) return 0;
+    const left = 1 + this.countDue(2 * i + 1, limit, cap - 1);
+    return left + this.countDue(2 * i + 2, limit, cap - left);
   }
 
   /** Keeps only the entries `keep` accepts, in one pass and one heap build. */
