@@ -1,6 +1,6 @@
 // Rooms of the classic map: ids in door order with beds before doors, owners, the ledger and its HUD
 // events, the cell pickers, the nearness test, the level queries and the upgrade hint.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { PropTag } from "../../app/PropTag";
@@ -84,13 +84,9 @@ function sleeper(type: PlayerActType): GamePlayerItem {
   return a;
 }
 
-beforeAll(() => {
-  GoodsLevelConfig.config.clear();
-  GoodsLevelConfig.setTable(levels);
-});
-
 beforeEach(() => {
   bed = createWorldTestBed();
+  GoodsLevelConfig.setTable(levels);
   MainGameManager.Instance.MainGameSceneView = {
     mapController: { getMapInfo: layout0 },
   } as unknown as MatchSceneView;
