@@ -2,12 +2,12 @@
 // button builds a turret for 8 coins on that cell, a tap on the turret opens its popup, and the
 // dismantle gives back half its price.
 import { afterEach, expect, it } from "vitest";
-import goodsTable from "../assets/json/goods_config.json";
-import upgradeTable from "../assets/json/upgrade_config.json";
 import { LayerManager } from "../app/LayerManager";
 import { PropTag } from "../app/PropTag";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
+import goodsTable from "../assets/json/goods_config.json";
+import upgradeTable from "../assets/json/upgrade_config.json";
 import { Node, TouchSystem } from "../engine";
 import { TouchDriver } from "../engine/testing/TouchDriver";
 import { GoodsConfig } from "../world/GoodsConfig";
@@ -17,8 +17,8 @@ import { GameShopGoodItem } from "./GameShopGoodItem";
 import { GoodUpgradePanel } from "./GoodUpgradePanel";
 import { registerBuildings } from "./index";
 import { buildingOn } from "./PropItem";
-import { BuildMenuTestScene } from "./testing/BuildMenuTestScene";
 import { TurretPropItem } from "./TurretPropItem";
+import { BuildMenuTestScene } from "./testing/BuildMenuTestScene";
 
 let world: WorldTestBed | null = null;
 afterEach(() => world?.dispose());
@@ -73,7 +73,9 @@ it("builds a turret from a build tip through the menu, and dismantles it from it
 
   tap(turret?.node);
   await settle(w);
-  const popup = UIManager.Instance.uiList.get(UIConfig.ui_goodUpgrade.prefabUrl)?.getComponent(GoodUpgradePanel);
+  const popup = UIManager.Instance.uiList
+    .get(UIConfig.ui_goodUpgrade.prefabUrl)
+    ?.getComponent(GoodUpgradePanel);
   expect(popup?._upgradePorpItem).toBe(turret);
   tap(popup?.damageBtn);
   await settle(w, 20);

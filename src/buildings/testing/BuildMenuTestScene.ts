@@ -16,8 +16,8 @@ import type { MatchSceneView } from "../../world/MatchSceneView";
 import { MainGameConfig, PlayerActType } from "../../world/map/MainGameConfig";
 import { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
-import { RoomController } from "../../world/rooms/RoomController";
 import type { BuildGridNotice } from "../../world/rooms/RoomBuilding";
+import { RoomController } from "../../world/rooms/RoomController";
 import type { RoomItem } from "../../world/rooms/RoomItem";
 import type { DamageGoodRequest } from "../BuildingEvents";
 import { fillEffectTemplates, fillPropTemplates } from "../BuildingTemplates";
@@ -145,11 +145,15 @@ export class BuildMenuTestScene extends Component {
     const cell = selected?.grid?.rowcol;
     const goods = GoodsConfig.getPropInfoById(propId);
     if (!room || !cell || !goods) return;
-    const tip = (text: string) => MonitorManager.Instance.dispatchEvent(MonitorType.CommonTip, text);
     const storage = StorageManager.instance;
-    if (goods.limit === 1 && storage.getGoodNum(propId) <= 0) return tip("道具不足，请在首页商店购买");
-    if (room.CurEnerge < goods.energy_cost) return tip("能量不足，请建造发电机");
-    if (room.CurCoin < goods.coin_cost) return tip("金币不足，请升级床铺");
+    let refusal = "";
+    if (goods.limit === 1 && storage.getGoodNum(propId) <= 0) refusal = "道具不足，请在首页商店购买";
+    else if (room.CurEnerge < goods.energy_cost) refusal = "能量不足，请建造发电机";
+    else if (room.CurCoin < goods.coin_cost) refusal = "金币不足，请升级床铺";
+    if (refusal) {
+      MonitorManager.Instance.dispatchEvent(MonitorType.CommonTip, refusal);
+      return;
+    }
     room.CostCoin(goods.coin_cost);
     room.CostEnerge(goods.energy_cost);
     if (goods.limit === 1) storage.updateGoodsInfo(propId, -1);
@@ -167,7 +171,10 @@ export class BuildMenuTestScene extends Component {
 
   private DamageGoodEvent(request: DamageGoodRequest): void {
     if (request.isUse) payDismantleRefund(request.damagetTarget);
-    this.propsController.OperateGridEvent({ operateType: OperateGridType.damage, propItem: request.damagetTarget });
+    this.propsController.OperateGridEvent({
+      operateType: OperateGridType.damage,
+      propItem: request.damagetTarget,
+    });
   }
 
   private checkBuildGridEvent(notice: BuildGridNotice): void {
