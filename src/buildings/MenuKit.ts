@@ -71,3 +71,12 @@ export function upgradeAtlas(bundle: string): { getSpriteFrame(name: string): Sp
     getSpriteFrame: (name) => AssetManager.instance.defineBundle(bundle).get(name, SpriteFrame),
   };
 }
+
+/** Centres the shown price groups of a button's price layout (one alone in the middle, two side by side). */
+export function arrangePrice(layout: Node | null | undefined): void {
+  const shown = (layout?.children ?? []).filter((g) => g.active);
+  const gap = 92;
+  shown.forEach((g, i) => {
+    g.x = (i - (shown.length - 1) / 2) * gap;
+  });
+}
