@@ -9,13 +9,16 @@ import { PropTag } from "../app/PropTag";
 import { Util } from "../app/Util";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { GameMode } from "../world/GameMode";
+import { GoodsConfig } from "../world/GoodsConfig";
 import { DoorBuffName, GamePlayerState, GameState, OperateGridType } from "../world/MainGameManager";
 import type { BrokenWireItem } from "./BrokenWireItem";
+import { HackerItem } from "./BuffPropItems";
 import type { BulletAttackCompleteInfo } from "./BuildingEvents";
 import type { GoldmanItem } from "./GoldmanItem";
 import type { HeartEmitterItem, SocksLauncherItem } from "./LauncherPropItem";
 import { MISSILE_STEP, PreciseStrikeBullet } from "./PreciseStrikeBullet";
 import type { PropItem } from "./PropItem";
+import type { TurretPropItem } from "./TurretPropItem";
 import { createKindsBed, type KindsBed, writableScene } from "./testing/KindsBed";
 
 let bed: KindsBed;
@@ -53,6 +56,37 @@ describe("air conditioner", () => {
     bed.step(2);
     expect(bed.argsOf(MonitorType.BuildAirconditioner)).toHaveLength(2);
     expect(ice?.active).toBe(false);
+  });
+});
+
+describe("hacker", () => {
+  it("is not built without a goods row; with one, it lends its coins to the room's turrets", async () => {
+    await setUp();
+    const cell = bed.home.getCanCreateGridInfos()[0].rowcol;
+    expect(bed.props.createGoodById(PropTag.hacker, cell!, bed.home)).toBeNull();
+    const turret = bed.build<TurretPropItem>(PropTag.turret);
+    GoodsConfig.setTable([
+      {
+        propid: PropTag.hacker,
+        name: "骇客",
+        prop_type: "hightech",
+        isupgrade: 0,
+        coin_cost: 0,
+        energy_cost: 256,
+        limit: 1,
+        limit_num: 0,
+        desc: "",
+        pumpkin_coin_cost: 0,
+        build_limit: 1,
+        special: { turret_money_base: 2 },
+      },
+    ]);
+    const hacker = bed.build(PropTag.hacker);
+    expect(hacker).toBeInstanceOf(HackerItem);
+    bed.props.OperateGridEvent({ operateType: OperateGridType.upgrade, propItem: turret });
+    expect(turret.CoinBuff).toBe(4);
+    bed.props.OperateGridEvent({ operateType: OperateGridType.damage, propItem: hacker });
+    expect(turret.CoinBuff).toBe(0);
   });
 });
 
