@@ -73,6 +73,17 @@ try {
       );
     }
   }
+
+  // Start-up of the built game: page load to the home screen drawn, and the shipped script's size.
+  const { runHomeBench } = await server.ssrLoadModule("/bench/homeBench.ts");
+  const home = await runHomeBench();
+  console.log(`\nstart-up of the built game (headless Chromium, median of ${home.runs} first visits)`);
+  console.log(
+    `  page load to home screen drawn          ${fmt(home.homeMs, "ms")}   reference (blank page's first frame) ${fmt(home.blankMs, "ms")}   goal < 1000 ms`,
+  );
+  console.log(
+    `  built JavaScript, gzipped               ${(home.gzipBytes / 1024).toFixed(1)} KB   reference (raw) ${(home.rawBytes / 1024).toFixed(1)} KB   goal < 250 KB`,
+  );
 } catch (e) {
   failed = true;
   console.error(`bench failed: ${e?.stack ?? e}`);

@@ -14,6 +14,7 @@ import type { KeyValueStore } from "./engine/core/Storage";
 import type { Size } from "./engine/core/Vec2";
 import { createEngine, type Engine } from "./engine/Engine";
 import type { Host } from "./host/Host";
+import { registerMeta } from "./meta";
 import { TrySkinManager } from "./meta/TrySkinManager";
 import { registerWorld } from "./world";
 
@@ -63,5 +64,6 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   // Each folder's register call goes here, in layer order (app, world, buildings, meta, modes).
   const app = registerApp({ engine, launch, env });
   registerWorld({ trialRole: () => (TrySkinManager.instance.isTry ? TrySkinManager.instance.RoleId : null) });
+  registerMeta({ engine });
   return { env, engine, art, launch, app };
 }
