@@ -57,9 +57,13 @@ function modeScene(ctx: Ctx2D, mode: number): void {
       sleeper(ctx, 280, 200, Palette.roles[0], 1.2);
       for (let i = 0; i < 7; i++) demon(ctx, 50 + i * 77, 70 + (i % 2) * 40, 0.45);
       break;
-    default:
+    case 5:
+      // Still in development: turrets waiting under covers, and a question in the dark.
       for (let i = 0; i < 3; i++) block(ctx, 110 + i * 120, 170, 90, 70, Palette.wallTop, 10);
       text(ctx, "?", 280, 110, 90, Palette.coin);
+      break;
+    default:
+      text(ctx, "?", 280, 150, 90, Palette.coin);
   }
 }
 
@@ -106,19 +110,21 @@ const LOOKS: Record<string, () => SpriteLook> = {
       ctx.roundRect?.(4, 4, 632, 110, [32, 32, 0, 0]);
       ctx.fill();
     }),
-  /** The notices' card: the card with ruled lines, like a note pinned in the dormitory. */
+  /** The notices' card: taller, with the title band and a thin inner border, like a note pinned up. */
   notice: () =>
     scaled(660, 1000, (ctx) => {
       block(ctx, 0, 0, 660, 1000, Palette.card, 36);
-      ctx.strokeStyle = darken(Palette.card, 0.12);
-      ctx.lineWidth = 2;
-      for (let y = 160; y < 840; y += 56) {
-        ctx.beginPath();
-        ctx.moveTo(40, y);
-        ctx.lineTo(620, y);
-        ctx.stroke();
-      }
-      circle(ctx, 330, 24, 14, Palette.danger);
+      ctx.fillStyle = Palette.wallTop;
+      ctx.beginPath();
+      ctx.roundRect?.(4, 4, 652, 110, [32, 32, 0, 0]);
+      ctx.fill();
+      ctx.strokeStyle = darken(Palette.card, 0.15);
+      ctx.lineWidth = 3;
+      ctx.beginPath();
+      ctx.roundRect?.(24, 134, 612, 700, 18);
+      ctx.stroke();
+      circle(ctx, 60, 58, 12, Palette.danger);
+      circle(ctx, 600, 58, 12, Palette.danger);
     }),
   btn_primary: () => scaled(360, 110, (ctx) => block(ctx, 0, 0, 360, 110, Palette.coin, 40)),
   btn_secondary: () => scaled(360, 110, (ctx) => block(ctx, 0, 0, 360, 110, "#5a7bd8", 40)),

@@ -35,7 +35,7 @@ export function buildModeEnterPanel(): Node {
     "lockBtn",
     DIALOG,
     "btn_locked",
-    { x: -150, y: -330, w: 260, h: 110 },
+    { x: -160, y: -330, w: 240, h: 110 },
     "   未解锁",
     "#ffffff",
   );
@@ -44,7 +44,7 @@ export function buildModeEnterPanel(): Node {
     "videoBtn",
     DIALOG,
     "btn_video",
-    { x: 130, y: -330, w: 300, h: 110 },
+    { x: 135, y: -330, w: 290, h: 110 },
     "    看视频解锁",
     "#2a2a3a",
     30,

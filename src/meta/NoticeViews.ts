@@ -43,7 +43,8 @@ export function buildAdvicePanel(): Node {
     "notice",
   );
   dialogTitle(card, ADVICE_TEXTS.title);
-  const body = label(card, "body", ADVICE_TEXTS.body, 34, { x: 0, y: 90, w: 560, h: 560 }, "#2a2a3a");
+  // 18 glyphs a line, so no line of the paragraph starts with a stop.
+  const body = label(card, "body", ADVICE_TEXTS.body, 32, { x: 0, y: 70, w: 576, h: 600 }, "#2a2a3a");
   body.horizontalAlign = "left";
   body.lineHeight = 56;
   (panel as AdvicePanel).agreeBtn = agreeButton(card, ADVICE_TEXTS.agree);
@@ -59,9 +60,10 @@ export function buildRoomNotePanel(): Node {
   );
   dialogTitle(card, ROOM_NOTE_TEXTS.title);
   ROOM_NOTE_TEXTS.rules.forEach((rule, i) => {
-    const line = label(card, `rule${i + 1}`, rule, 30, { x: 0, y: 300 - i * 112, w: 580, h: 104 }, "#2a2a3a");
+    // 20 glyphs a line, so no rule's second line starts with a stop.
+    const line = label(card, `rule${i + 1}`, rule, 28, { x: 0, y: 320 - i * 112, w: 560, h: 100 }, "#2a2a3a");
     line.horizontalAlign = "left";
-    line.lineHeight = 44;
+    line.lineHeight = 42;
   });
   (panel as RoomNotePanel).agreeBtn = agreeButton(card, ROOM_NOTE_TEXTS.agree);
   return root;

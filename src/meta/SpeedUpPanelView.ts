@@ -20,10 +20,10 @@ export function buildSpeedUpPanel(): Node {
   });
   const p = panel as SpeedUpPanel;
 
-  // The coins sit above the card, where the home screen shows them.
-  const coins = child(root, "coin", { x: -200, y: 500, w: 260, h: 70 });
+  // The coins sit exactly where the home screen shows them, over the dimmed home's own strip.
+  const coins = child(root, "coin", { x: -190, y: 590, w: 300, h: 80 });
   picture(coins, DIALOG, "coin_strip");
-  const coinLabel = label(coins, "coinLabel", "0", 34, { x: 24, y: 0, w: 170, h: 46 }, "#ffcc33", true);
+  const coinLabel = label(coins, "coinLabel", "0", 36, { x: 10, y: 0, w: 150, h: 48 }, "#ffcc33", true);
   p.coinLabel = coinLabel;
 
   p.imgTitle = sprite(card, "imgTitle", 0, 372, 420, 90);
