@@ -2,14 +2,17 @@
 // always does; with the flag read as true the home's own first-entry branch opens the advisory, whose
 // accept brings the rules, and the advisory goes only once the rules are on screen.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MonitorManager } from "../app/MonitorManager";
+import { MonitorType } from "../app/MonitorType";
 import { SDKManager } from "../app/SDKManager";
 import { SoundManager } from "../app/SoundManager";
 import { StorageManager } from "../app/StorageManager";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
+import { switchOnFirstEntry } from "./FirstEntrySwitch";
 import { RoomNotePanel } from "./RoomNotePanel";
 import { bootToHome, homeNode, type Runner } from "./testing/bootHome";
-import { openNode } from "./testing/dialogs";
+import { openNode, writtenExt } from "./testing/dialogs";
 
 let runner: Runner | undefined;
 
@@ -27,16 +30,15 @@ interface Seen {
   sounds: string[];
 }
 
-/** Boots with the first-entry flag read as true (it never is in play) and waits for the advisory. */
+/** Boots a new player with the first-entry switch on (it is never on in play); waits for the advisory. */
 async function firstEntry(loadDelayTicks = 1): Promise<{ r: Runner; seen: Seen }> {
   const seen: Seen = { guides: [], sounds: [] };
-  vi.spyOn(StorageManager.prototype, "FirstEnterHome", "get").mockReturnValue(true);
   vi.spyOn(SDKManager.prototype, "reportUserGuide").mockImplementation((id) => void seen.guides.push(id));
   vi.spyOn(SoundManager, "playSound").mockImplementation(async (name: string) => {
     seen.sounds.push(name);
     return null;
   });
-  const r = await bootToHome({ loadDelayTicks });
+  const r = await bootToHome({ loadDelayTicks, prepare: (s) => switchOnFirstEntry(s) });
   runner = r;
   await r.until(() => openNode(UIConfig.ui_advice) !== null, "the advisory");
   await r.frames(3);
@@ -56,6 +58,33 @@ describe("in play", () => {
 });
 
 describe("a first entry", () => {
+  it("the home hides its side blocks for the visit and spends the flag; the next visit opens no notice", async () => {
+    const { r } = await firstEntry();
+    for (const name of [
+      "difficultyNode",
+      "shopBtn",
+      "skinBtn",
+      "otherGame",
+      "coin",
+      "freeSkinBtn",
+      "chipNode",
+    ])
+      expect(r.find(`Canvas/UILayer/homePanel/${name}`)?.active, name).toBe(false);
+    expect(writtenExt(r).firstEnterHome).toBe(false);
+    expect(StorageManager.instance.FirstEnterHome).toBe(false);
+    await r.tap(`${ADVICE}/card/agreeBtn`);
+    await r.until(() => openNode(UIConfig.ui_roomNote) !== null, "the rules");
+    await r.run(0.5);
+    await r.tap(`${ROOM_NOTE}/card/agreeBtn`);
+    await r.until(() => openNode(UIConfig.ui_roomNote) === null, "the rules closed");
+    UIManager.Instance.closeUI(UIConfig.ui_home.prefabUrl);
+    MonitorManager.Instance.dispatchEvent(MonitorType.ExitGame);
+    await r.until(() => homeNode() !== null, "home again");
+    await r.run(1);
+    expect(openNode(UIConfig.ui_advice)).toBeNull();
+    expect(r.find("Canvas/UILayer/homePanel/shopBtn")?.active).toBe(true);
+  });
+
   it("advisory, then the rules over it, then the home screen", async () => {
     const { r, seen } = await firstEntry();
     expect(homeNode()).not.toBeNull();
