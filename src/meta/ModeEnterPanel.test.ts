@@ -3,6 +3,7 @@
 // the trial offer.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameConfig } from "../app/GameConfig";
+import { LayerManager } from "../app/LayerManager";
 import { MonitorType } from "../app/MonitorType";
 import { SDKManager } from "../app/SDKManager";
 import { StorageManager } from "../app/StorageManager";
@@ -281,5 +282,23 @@ describe("into matchmaking", () => {
     await r.until(() => openNode(UIConfig.ui_modeEnterPanel) === null, "the dialog closed");
     expect(openNode(UIConfig.ui_match)).toBeNull();
     expect(homeNode()).not.toBeNull();
+  });
+});
+
+describe("a mode without a dialog", () => {
+  it("logs one line and closes, leading nowhere", async () => {
+    const r = await bootToHome();
+    runner = r;
+    const lines: string[] = [];
+    const prev = Log.setSink((_level, message) => void lines.push(message));
+    try {
+      void UIManager.Instance.openUI(UIConfig.ui_modeEnterPanel, LayerManager.UILayer, null, GameMode.Normal);
+      await r.until(() => openNode(UIConfig.ui_modeEnterPanel) !== null, "the dialog");
+      await r.until(() => openNode(UIConfig.ui_modeEnterPanel) === null, "the dialog closed");
+    } finally {
+      Log.setSink(prev);
+    }
+    expect(lines.filter((l) => l.startsWith("[modeEnter]"))).toHaveLength(1);
+    expect(openNode(UIConfig.ui_match)).toBeNull();
   });
 });
