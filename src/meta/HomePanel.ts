@@ -52,12 +52,6 @@ export const HOME_TEXTS = {
   gotFragment: "获得了梦境碎片 ",
 } as const;
 
-/** Whether the difficulty table has a row reached at exactly this many classic wins. */
-function winsReachLevel(wins: number): boolean {
-  const rows = GhostLevelConfig.difficultyConfig ?? [];
-  return rows.some((row) => row.difficulty_level === wins);
-}
-
 export class HomePanel extends UIBase {
   beginGameBtn: Node | null = null;
   bedBtn: Node | null = null;
@@ -195,7 +189,9 @@ export class HomePanel extends UIBase {
     if (this.gameTiwceLabel) this.gameTiwceLabel.string = `入住第${played}天`;
     if (this.winLabel) this.winLabel.string = `安眠${wins}次`;
     if (this.loseLabel) this.loseLabel.string = `失眠${played - wins}次`;
-    if (this.difficultyTips) this.difficultyTips.active = winsReachLevel(wins);
+    // Shown just after the wins reached a new difficulty row.
+    if (this.difficultyTips)
+      this.difficultyTips.active = GhostLevelConfig.getLevelInfoByWinNum(wins) !== null;
   }
 
   UpdateCoinEvent(): void {
