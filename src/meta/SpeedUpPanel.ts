@@ -11,7 +11,7 @@ import { SoundManager } from "../app/SoundManager";
 import { StorageManager } from "../app/StorageManager";
 import { UIBase } from "../app/UIBase";
 import { UIConfig } from "../app/UIConfig";
-import { Director, type Label, type Node, Sprite, TouchType } from "../engine";
+import { Director, type Label, Log, type Node, Sprite, TouchType } from "../engine";
 import { GameMode } from "../world/GameMode";
 import { clearImage, showModeImage } from "./ModeImage";
 import { closePanel } from "./PanelOpener";
@@ -58,7 +58,9 @@ export class SpeedUpPanel extends UIBase {
   }
 
   override onInit(mode?: unknown): void {
-    this._mode = mode as GameMode;
+    // The stored moment is keyed by the mode: without one, the teaser stands for the unfinished mode.
+    if (typeof mode === "number" && Number.isInteger(mode)) this._mode = mode as GameMode;
+    else Log.warn(`[speedup] opened without a game mode (${String(mode)}); it shows the unfinished mode`);
   }
 
   override onUIEnable(): void {
