@@ -21,6 +21,7 @@ export const ART_BUNDLES: readonly string[] = [
   "spine",
   "sound",
   "dialogTex",
+  "dialog",
   "supplyIcon",
   "chip",
   "advice",
