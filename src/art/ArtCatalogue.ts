@@ -8,6 +8,7 @@ import { effectSkeletonLook, genericSkeleton } from "./EffectArt";
 import { figureSkeleton, headIcon, rolePicture, roleStyle } from "./FigureArt";
 import { floorLooks } from "./FloorArt";
 import { homeLook } from "./HomeArt";
+import { homePanelsLook } from "./HomePanelsArt";
 import { chipLook, dialogLook, labelledTile, nightBackdrop, supplyIcon, uiLook } from "./IconArt";
 import type { SkeletonLook, SpriteLook } from "./Look";
 import { fallbackCue, soundCues } from "./SoundArt";
@@ -103,6 +104,11 @@ export const ArtCatalogue = {
       case "home":
       case "match": {
         const look = homeLook(name);
+        if (look) return look;
+        break;
+      }
+      case "homePanels": {
+        const look = homePanelsLook(name);
         if (look) return look;
         break;
       }

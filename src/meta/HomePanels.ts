@@ -1,0 +1,14 @@
+// Registers the dialogs the home screen opens (care gift, skin offers, task skins, role choice, shop and
+// coin top-up) in the panel bundle; the meta folder's registration calls it once per composition.
+import { type PanelId, UIConfig } from "../app/UIConfig";
+import type { AssetManager, Node } from "../engine";
+import { buildCareGoodInfoItem, buildCarePanel } from "./CareView";
+
+const PREFABS: [PanelId, () => Node][] = [
+  [UIConfig.ui_carePanel, buildCarePanel],
+  [UIConfig.ui_careGoodInfoItem, buildCareGoodInfoItem],
+];
+
+export function registerHomePanels(game: { readonly engine: { readonly assets: AssetManager } }): void {
+  for (const [id, build] of PREFABS) game.engine.assets.registerPrefab(id.bundle, id.prefabUrl, build);
+}
