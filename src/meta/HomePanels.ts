@@ -3,10 +3,13 @@
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import type { AssetManager, Node } from "../engine";
 import { buildCareGoodInfoItem, buildCarePanel } from "./CareView";
+import { buildLuckySkinPanel, buildTrySkinPanel } from "./SkinOfferView";
 
 const PREFABS: [PanelId, () => Node][] = [
   [UIConfig.ui_carePanel, buildCarePanel],
   [UIConfig.ui_careGoodInfoItem, buildCareGoodInfoItem],
+  [UIConfig.ui_trySkin, buildTrySkinPanel],
+  [UIConfig.ui_luckySkin, buildLuckySkinPanel],
 ];
 
 export function registerHomePanels(game: { readonly engine: { readonly assets: AssetManager } }): void {
