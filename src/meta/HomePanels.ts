@@ -3,12 +3,14 @@
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import type { AssetManager, Node } from "../engine";
 import { buildCareGoodInfoItem, buildCarePanel } from "./CareView";
+import { buildFreeSkinPanel } from "./FreeSkinView";
 import { buildLuckySkinPanel, buildTrySkinPanel } from "./SkinOfferView";
 
 const PREFABS: [PanelId, () => Node][] = [
   [UIConfig.ui_carePanel, buildCarePanel],
   [UIConfig.ui_careGoodInfoItem, buildCareGoodInfoItem],
   [UIConfig.ui_trySkin, buildTrySkinPanel],
+  [UIConfig.ui_freeSkin, buildFreeSkinPanel],
   [UIConfig.ui_luckySkin, buildLuckySkinPanel],
 ];
 
