@@ -25,6 +25,13 @@ const LOOKS: Record<string, () => SpriteLook> = {
       ctx.fillStyle = Palette.dim;
       ctx.fillRect(0, 0, 750, 1334);
     }),
+  screen_bg: () =>
+    scaled(750, 1334, (ctx) => {
+      ctx.fillStyle = Palette.night;
+      ctx.fillRect(0, 0, 750, 1334);
+      ctx.fillStyle = Palette.wall;
+      for (let y = 0; y < 1334; y += 92) ctx.fillRect(0, y, 750, 46);
+    }),
   card: () => scaled(600, 700, (ctx) => block(ctx, 0, 0, 600, 700, "#1f2850", 32)),
   card_light: () => scaled(600, 300, (ctx) => block(ctx, 0, 0, 600, 300, Palette.card, 24)),
   title_bar: () => scaled(520, 84, (ctx) => block(ctx, 0, 0, 520, 84, Palette.wallTop, 30)),

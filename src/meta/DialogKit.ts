@@ -7,11 +7,15 @@ import { type Box, button, child, label, picture } from "./PanelKit";
 
 export const LOOKS = "homePanels";
 
-/** The root of a dialog: backdrop, touch blocker and the scale-in and scale-out clips. */
-export function dialogRoot<T extends UIBase>(name: string, Panel: new () => T): { root: Node; panel: T } {
+/** The root of a dialog: a dimmed (or, for full screens, opaque) backdrop, touch blocker and the scale-in and scale-out clips. */
+export function dialogRoot<T extends UIBase>(
+  name: string,
+  Panel: new () => T,
+  backdrop: "dim" | "screen_bg" = "dim",
+): { root: Node; panel: T } {
   const root = new Node(name);
   root.setContentSize(750, 1334);
-  picture(root, LOOKS, "dim");
+  picture(root, LOOKS, backdrop);
   root.addComponent(BlockInputEvents);
   const panel = root.addComponent(Panel);
   const anim = root.addComponent(Animation);
@@ -57,4 +61,14 @@ export function emptySprite(node: Node): Sprite {
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = "custom";
   return sprite;
+}
+
+/** Sets the active children of a node in rows of `cols`, from the top left, centred on the node. */
+export function gridOut(parent: Node, cols: number, stepX: number, stepY: number): void {
+  const kids = parent.children.filter((c) => c.active);
+  const rows = Math.ceil(kids.length / cols);
+  kids.forEach((c, i) => {
+    c.x = ((i % cols) - (Math.min(cols, kids.length) - 1) / 2) * stepX;
+    c.y = ((rows - 1) / 2 - Math.floor(i / cols)) * stepY;
+  });
 }

@@ -4,6 +4,7 @@ import { type PanelId, UIConfig } from "../app/UIConfig";
 import type { AssetManager, Node } from "../engine";
 import { buildCareGoodInfoItem, buildCarePanel } from "./CareView";
 import { buildFreeSkinPanel } from "./FreeSkinView";
+import { buildRoleChoicePanel } from "./RoleChoiceView";
 import { buildLuckySkinPanel, buildTrySkinPanel } from "./SkinOfferView";
 
 const PREFABS: [PanelId, () => Node][] = [
@@ -11,6 +12,7 @@ const PREFABS: [PanelId, () => Node][] = [
   [UIConfig.ui_careGoodInfoItem, buildCareGoodInfoItem],
   [UIConfig.ui_trySkin, buildTrySkinPanel],
   [UIConfig.ui_freeSkin, buildFreeSkinPanel],
+  [UIConfig.ui_roleChoice, buildRoleChoicePanel],
   [UIConfig.ui_luckySkin, buildLuckySkinPanel],
 ];
 
