@@ -5,6 +5,7 @@ import type { AssetManager, Node } from "../engine";
 import { buildCareGoodInfoItem, buildCarePanel } from "./CareView";
 import { buildFreeSkinPanel } from "./FreeSkinView";
 import { buildRoleChoicePanel } from "./RoleChoiceView";
+import { buildGetCoinPanel, buildShopPanel } from "./ShopView";
 import { buildLuckySkinPanel, buildTrySkinPanel } from "./SkinOfferView";
 
 const PREFABS: [PanelId, () => Node][] = [
@@ -13,6 +14,8 @@ const PREFABS: [PanelId, () => Node][] = [
   [UIConfig.ui_trySkin, buildTrySkinPanel],
   [UIConfig.ui_freeSkin, buildFreeSkinPanel],
   [UIConfig.ui_roleChoice, buildRoleChoicePanel],
+  [UIConfig.ui_shop, buildShopPanel],
+  [UIConfig.ui_getCoin, buildGetCoinPanel],
   [UIConfig.ui_luckySkin, buildLuckySkinPanel],
 ];
 
