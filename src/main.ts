@@ -12,6 +12,7 @@ import { registerWidgetPainters } from "./engine/render/WidgetPainters";
 import { browserFrameSource, FixedStepDriver } from "./engine/scene/FixedStepDriver";
 import { createPageTestHandle } from "./engine/testing/PageTestHandle";
 import { pickHost } from "./host/HostPicker";
+import { type HomePanelsTestApi, installHomePanelsTestHook } from "./meta/HomePanelsTestHook";
 
 function boot(): void {
   const canvas = document.getElementById("game") as HTMLCanvasElement | null;
@@ -60,6 +61,7 @@ function boot(): void {
       panels: openPanelIds,
     });
     installSaveTestHook(window as { __save?: SaveTestApi });
+    installHomePanelsTestHook(window as { __homePanels?: HomePanelsTestApi }, director);
   }
 }
 
