@@ -138,9 +138,9 @@ describe("the home dialogs in Chromium", () => {
     await snap("top-up");
     await tapNode(`${UI}/getCoinPanel/card/getBtn`);
     await panelOpen("ui_getCoin", false);
-    expect(await page.evaluate(() => window.__homePanels?.text("Canvas/UILayer/shopPanel/coin/coinLabel"))).toBe(
-      "130",
-    );
+    expect(
+      await page.evaluate(() => window.__homePanels?.text("Canvas/UILayer/shopPanel/coin/coinLabel")),
+    ).toBe("130");
 
     await page.reload();
     await toHome();
