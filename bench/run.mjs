@@ -48,6 +48,27 @@ try {
     );
   }
 
+  // The match's actors: one simulation step of their movement on the classic map.
+  const { runLivingBench } = await server.ssrLoadModule("/bench/livingBench.ts");
+  const living = await runLivingBench();
+  console.log("\nactors' step on layout 0 (Node)");
+  console.log(`  reference: every actor standing        ${fmt(living.standing, "µs")}`);
+  console.log(`  six sleepers and the demon walking     ${fmt(living.walking, "µs")}   goal < 20 µs`);
+
+  // A match's load on the engine, each figure beside the same work as plain code.
+  const { runMatchBench } = await server.ssrLoadModule("/bench/matchBench.ts");
+  const match = runMatchBench();
+  console.log("\nmatch-sized scene (Node)");
+  console.log(
+    `  step, 1,435 cells + 300 actors (update, 0.5 s timer, tween, skeleton)   ${fmt(match.step, "µs")}   reference: same work as plain code ${fmt(match.bareStep, "µs")}, empty scene ${fmt(tick.empty, "µs")}   goal < 25 µs`,
+  );
+  console.log(
+    `  touch start + end among 1,435 tap targets                               ${fmt(match.tap / 1000, "ms")}   reference: same hit tests as plain code ${fmt(match.bareTap / 1000, "ms")}   goal < 0.2 ms`,
+  );
+  console.log(
+    `  destroy 10,000 nodes with a timer each                                  ${fmt(match.destroyTimers, "ms")}   reference: without timers ${fmt(match.destroyPlain, "ms")}`,
+  );
+
   await server.listen();
   const { runDrawBench } = await server.ssrLoadModule("/bench/drawBenchHost.ts");
   const url = server.resolvedUrls?.local?.[0];

@@ -135,10 +135,12 @@ export interface MonitorEventArgs {
   [MonitorType.ClickBuildGrid]: [cell: CellPoint];
   [MonitorType.CreateGood]: [];
   [MonitorType.UpgradeGood]: [];
-  [MonitorType.DamageGood]: [];
-  [MonitorType.checkBuildGrid]: [];
-  [MonitorType.DoorDamage]: [];
-  [MonitorType.GoodEffect]: [];
+  [MonitorType.DamageGood]: [request: MonitorPayloadTypes["DamageGoodRequest"]];
+  /** A building recorded on (or cleared from) its cell: the scene shows or hides that cell's tip. */
+  [MonitorType.checkBuildGrid]: [notice: MonitorPayloadTypes["BuildGridNotice"]];
+  /** A door set wrecked (`DAMAGING`); the scene hides its road arrow. */
+  [MonitorType.DoorDamage]: [door: MonitorPayloadTypes["DoorPropItem"]];
+  [MonitorType.GoodEffect]: [request: MonitorPayloadTypes["GoodEffectRequest"]];
   [MonitorType.SpineEffect]: [request: SpineEffectRequest];
   [MonitorType.RecycleSpineEffect]: [effect: { type: string; rowcol: CellPoint }];
   [MonitorType.ParticleEffect]: [
@@ -148,29 +150,31 @@ export interface MonitorEventArgs {
   [MonitorType.GameCoinUpdate]: [coin: number];
   [MonitorType.GameEnergyUpdate]: [energy: number];
   [MonitorType.RepairDoor]: [];
-  [MonitorType.TurretAttack]: [];
-  [MonitorType.BulletAttackComplete]: [];
+  [MonitorType.TurretAttack]: [shooter: MonitorPayloadTypes["TurretPropItem"]];
+  [MonitorType.BulletAttackComplete]: [hit: MonitorPayloadTypes["BulletAttackCompleteInfo"]];
   [MonitorType.GhostBehavior]: [];
   [MonitorType.GhostRecoverComplete]: [];
   [MonitorType.GhostBroadCast]: [text: string];
   [MonitorType.GhostUseSkill]: [skillId: number];
   [MonitorType.GhostRunAway]: [];
-  [MonitorType.AIBehavior]: [];
-  [MonitorType.TouchHeadToPlayer]: [];
-  /** The stick's unit direction and the touch's movement; both absent at release. */
-  [MonitorType.JoyStickChangeMoveDir]: [dir?: Vec2 | null, delta?: Vec2 | null];
+  /** A computer's sleeper whose think tick came round. */
+  [MonitorType.AIBehavior]: [actor: MonitorPayloadTypes["GamePlayerItem"]];
+  /** The actor of the tapped head (a dead actor's head too). */
+  [MonitorType.TouchHeadToPlayer]: [actor: MonitorPayloadTypes["GamePlayerItem"] | null];
+  /** The stick's unit direction (null at release) and the touch's last movement (absent at release). */
+  [MonitorType.JoyStickChangeMoveDir]: [dir: Vec2 | null, delta?: Vec2];
   /** Never raised. */
   [MonitorType.ChangeCamearPos]: [];
-  [MonitorType.OpenOrCloseDoor]: [];
-  [MonitorType.GoBed]: [];
+  [MonitorType.OpenOrCloseDoor]: [info: MonitorPayloadTypes["OpenOrCloseDoorInfo"]];
+  [MonitorType.GoBed]: [arrival: MonitorPayloadTypes["WalkerCellEvent"]];
   [MonitorType.UpBed]: [];
-  [MonitorType.FindRoadObstacle]: [];
-  [MonitorType.GhostFindRoadEnd]: [];
-  [MonitorType.GhostFindRoadObstacle]: [];
+  [MonitorType.FindRoadObstacle]: [stop: MonitorPayloadTypes["WalkerCellEvent"]];
+  [MonitorType.GhostFindRoadEnd]: [arrival: MonitorPayloadTypes["WalkerCellEvent"]];
+  [MonitorType.GhostFindRoadObstacle]: [stop: MonitorPayloadTypes["GhostObstacleEvent"]];
   /** Never raised. */
   [MonitorType.GhostFindRoad]: [];
-  [MonitorType.OperateGrid]: [];
-  [MonitorType.GhostAttack]: [];
+  [MonitorType.OperateGrid]: [request: MonitorPayloadTypes["OperateGridRequest"]];
+  [MonitorType.GhostAttack]: [hit: MonitorPayloadTypes["GhostAttackInfo"]];
   [MonitorType.GuideOpen]: [];
   /** The ghost-catching guide passes the id of the finished step. */
   [MonitorType.GuideFinish]: [stepId?: number];

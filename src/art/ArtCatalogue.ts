@@ -9,8 +9,10 @@ import { figureSkeleton, headIcon, rolePicture, roleStyle } from "./FigureArt";
 import { floorLooks } from "./FloorArt";
 import { homeLook } from "./HomeArt";
 import { homePanelsLook } from "./HomePanelsArt";
+import { hudLooks } from "./HudArt";
 import { chipLook, dialogLook, labelledTile, nightBackdrop, supplyIcon, uiLook } from "./IconArt";
 import type { SkeletonLook, SpriteLook } from "./Look";
+import { MARK_PATHS } from "./PropMarkArt";
 import { fallbackCue, soundCues } from "./SoundArt";
 
 const LEVELS = 13;
@@ -100,6 +102,7 @@ export const ArtCatalogue = {
       }
       case "panel":
         if (name === "launch_bg") return nightBackdrop;
+        if (name in hudLooks) return hudLooks[name];
         break;
       case "home":
       case "match": {
@@ -186,6 +189,12 @@ function listAll(bundle: string, kind: "sprite" | "skeleton" | "sound"): string[
         "cage/cage",
         "cage/cage_back",
         "cage/cage_front",
+        ...range(7).map((t) => `turret/turret${t}`),
+        ...range(LEVELS).flatMap((l) => [`turret/gun/gun${l}`, `turret/bullet/zidan${l}`, `badge/level${l}`]),
+        "door/hp_bg",
+        "door/hp_bar",
+        "door/icedoor",
+        ...MARK_PATHS,
       ];
     default:
       return [];

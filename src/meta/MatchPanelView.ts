@@ -94,25 +94,13 @@ export function buildMatchPanel(): Node {
   label(ghost, "vs", "VS", 110, { x: 0, y: 330, w: 300, h: 130 }, "#e0457b", true);
   const spine = child(ghost, "ghostSpine", { x: 0, y: 40, w: 200, h: 240 });
   panel.ghostSpine = spine.addComponent(Skeleton);
-  panel.ghostNameLabel = label(
-    ghost,
-    "ghostNameLabel",
-    "",
-    40,
-    { x: 0, y: -220, w: 500, h: 54 },
-    "#ffffff",
-    true,
-  );
+  picture(child(ghost, "namePlate", { x: 0, y: -220, w: 380, h: 76 }), MATCH, "name_blue");
+  panel.ghostNameLabel = label(ghost, "ghostNameLabel", "", 40, { x: 0, y: -220, w: 340, h: 54 });
 
-  panel.loadingTipLabel = label(
-    root,
-    "loadingTipLabel",
-    "",
-    28,
-    { x: -20, y: -540, w: 360, h: 40 },
-    "#c9d2ff",
-  );
-  const dots = label(root, "dotTipLabel", "", 28, { x: 190, y: -540, w: 60, h: 40 }, "#c9d2ff");
+  // The tip (eight characters, centred) ends where its running dots begin.
+  const tipBox = { x: 0, y: -540, w: 360, h: 40 };
+  panel.loadingTipLabel = label(root, "loadingTipLabel", "", 28, tipBox, "#c9d2ff");
+  const dots = label(root, "dotTipLabel", "", 28, { x: 132, y: -540, w: 36, h: 40 }, "#c9d2ff");
   dots.horizontalAlign = "left";
   panel.dotTipLabel = dots;
 

@@ -3,6 +3,7 @@ import { StorageManager } from "../app/StorageManager";
 import { RecordingPanel, registerTestPanel } from "../app/testing/TestPanels";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
+import { HomePanel } from "./HomePanel";
 import { TrialSkinRule } from "./TrialSkinRule";
 import { TrySkinManager } from "./TrySkinManager";
 import { bootToHome, homeNode, type Runner } from "./testing/bootHome";
@@ -56,5 +57,15 @@ describe("TrialSkinRule", () => {
     (onClose as () => void)();
     await r.until(() => UIManager.Instance.isOpen(UIConfig.ui_match.prefabUrl), "matchmaking");
     expect(homeNode()).toBeNull();
+  });
+
+  it("while the trial offer is not built, start opens nothing and stays usable", async () => {
+    runner = await bootToHome();
+    const r = runner;
+    settings(1, 0);
+    await r.tap("Canvas/UILayer/homePanel/beginGameBtn");
+    await r.run(0.5);
+    expect(UIManager.Instance.isOpen(UIConfig.ui_match.prefabUrl)).toBe(false);
+    expect(homeNode()?.getComponent(HomePanel)?._btnLock).toBe(false);
   });
 });
