@@ -13,6 +13,7 @@ import { browserFrameSource, FixedStepDriver } from "./engine/scene/FixedStepDri
 import { createPageTestHandle } from "./engine/testing/PageTestHandle";
 import { pickHost } from "./host/HostPicker";
 import { switchOnFirstEntry } from "./meta/FirstEntrySwitch";
+import { type HomePanelsTestApi, installHomePanelsTestHook } from "./meta/HomePanelsTestHook";
 
 function boot(): void {
   const canvas = document.getElementById("game") as HTMLCanvasElement | null;
@@ -64,6 +65,7 @@ function boot(): void {
       panels: openPanelIds,
     });
     installSaveTestHook(window as { __save?: SaveTestApi });
+    installHomePanelsTestHook(window as { __homePanels?: HomePanelsTestApi }, director);
   }
 }
 

@@ -32,6 +32,7 @@ export const ART_BUNDLES: readonly string[] = [
   "getCoin",
   "goodUpgrade",
   "home",
+  "homePanels",
   "mainGame",
   "match",
   "modeGhost",

@@ -259,9 +259,13 @@ describe("into matchmaking", () => {
     await r.until(() => homeNode() === null, "the home closed");
   });
 
-  it("while the trial offer is not built, its open logs and nothing else happens; the home stays usable", async () => {
+  it("when the trial offer cannot open, its open logs and nothing else happens; the home stays usable", async () => {
     const lines: string[] = [];
     const r = await openDialog(GameMode.Solo, { prepare: (s) => cashControl(s, 1) });
+    const offer = UIConfig.ui_trySkin;
+    r.engine.assets.registerPrefab(offer.bundle, offer.prefabUrl, () => {
+      throw new Error("a broken offer");
+    });
     const prev = Log.setSink((_level, message) => void lines.push(message));
     try {
       await r.tap(`${DIALOG}/card/startBtn`);
@@ -269,7 +273,7 @@ describe("into matchmaking", () => {
     } finally {
       Log.setSink(prev);
     }
-    expect(lines.filter((l) => l.includes("ui_trySkin"))).toHaveLength(1);
+    expect(lines.filter((l) => l.includes(offer.prefabUrl) && l.includes("threw"))).toHaveLength(1);
     expect(openNode(UIConfig.ui_modeEnterPanel)).toBeNull();
     expect(openNode(UIConfig.ui_match)).toBeNull();
     expect(GameConfig.gameMode).toBe(GameMode.Normal);

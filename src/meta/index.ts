@@ -3,6 +3,7 @@
 import { UIConfig } from "../app/UIConfig";
 import type { AssetManager } from "../engine";
 import { registerHomeDialogs } from "./HomeDialogs";
+import { registerHomePanels } from "./HomePanels";
 import { buildHomePanel } from "./HomePanelView";
 import { buildMatchPanel } from "./MatchPanelView";
 
@@ -11,4 +12,5 @@ export function registerMeta(game: { readonly engine: { readonly assets: AssetMa
   assets.registerPrefab(UIConfig.ui_home.bundle, UIConfig.ui_home.prefabUrl, buildHomePanel);
   assets.registerPrefab(UIConfig.ui_match.bundle, UIConfig.ui_match.prefabUrl, buildMatchPanel);
   registerHomeDialogs(game);
+  registerHomePanels(game);
 }
