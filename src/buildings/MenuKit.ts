@@ -55,10 +55,11 @@ export function rich(parent: Node, name: string, size: number, b: Box, colour = 
   return r;
 }
 
-/** Sets a label on a node or its child of that name, when there is one. */
+/** Sets the node's label, when it has one; rows refresh every frame, so an unchanged text is left alone. */
 export function setText(node: Node | null | undefined, value: string | number): void {
   const label = node?.getComponent(Label);
-  if (label) label.string = value;
+  const text = String(value);
+  if (label && label.string !== text) label.string = text;
 }
 
 export function show(node: Node | null | undefined, active: boolean): void {

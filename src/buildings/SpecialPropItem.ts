@@ -22,7 +22,7 @@ export class SpecialPropItem extends PropItem {
   protected readonly quietRemoval: boolean = false;
   private readonly _skeLoad = new LatestLoad();
 
-  /** The skeleton's number value of a goods row's `special` (0 when it has none). */
+  /** A number of the goods row's `special` record (0 when it has none). */
   protected special(key: string): number {
     const v = this._propConfig?.special?.[key];
     return typeof v === "number" && Number.isFinite(v) ? v : 0;
