@@ -29,16 +29,17 @@ function buildItem(parent: Node, name: string, caption: string, extra: "limit" |
   const title = text(item, "goodsNameLabel", "", 32, { x: 20, y: 88, w: 320, h: 44 }, "#ffcc33", true);
   title.horizontalAlign = "left";
 
-  const layout = box(item, "layout", { x: 20, y: -10, w: 320, h: 150 });
+  // The texts keep clear of the button on their right.
+  const layout = box(item, "layout", { x: -10, y: -10, w: 260, h: 150 });
   const atlas = upgradeAtlas(UP);
-  const effect = rich(layout, "effectTipsLabel", 24, { x: 0, y: 30, w: 320, h: 80 }, "#ffffff");
+  const effect = rich(layout, "effectTipsLabel", 24, { x: 0, y: 30, w: 260, h: 80 }, "#ffffff");
   effect.imageAtlas = atlas;
   if (extra === "limit" || extra === "video") {
-    const limit = rich(layout, "limitTipsLabel", 22, { x: 0, y: -46, w: 320, h: 40 }, "#ff8aa8");
+    const limit = rich(layout, "limitTipsLabel", 22, { x: 0, y: -46, w: 260, h: 40 }, "#ff8aa8");
     limit.node.active = false;
   }
   if (extra === "damage") {
-    const tips = rich(layout, "damageTipsLabel", 22, { x: 0, y: -40, w: 320, h: 60 }, "#c9d2ff");
+    const tips = rich(layout, "damageTipsLabel", 22, { x: 0, y: -40, w: 260, h: 60 }, "#c9d2ff");
     tips.imageAtlas = atlas;
     tips.node.active = false;
   }

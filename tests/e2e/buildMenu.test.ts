@@ -60,6 +60,12 @@ describe("the build menu and the building popup in Chromium", () => {
     const button = await page.evaluate((k) => window.buildMenu!.createButton(k), TURRET);
     expect(button!.width).toBeGreaterThan(80);
     await page.screenshot({ path: join(root, "test-output", "buildMenu.png") });
+    // Another tab by a tap, for the eye, and back to the first.
+    await tapBox(await page.evaluate(() => window.buildMenu!.tab(4)));
+    await page.waitForFunction(() => window.buildMenu!.createButton(15) !== null);
+    await page.screenshot({ path: join(root, "test-output", "buildMenu-tab4.png") });
+    await tapBox(await page.evaluate(() => window.buildMenu!.tab(1)));
+    await page.waitForFunction((k) => window.buildMenu!.createButton(k) !== null, TURRET);
 
     await tapBox(button);
     await page.waitForFunction((k) => window.buildMenu!.builtKind() === k, TURRET, { timeout: 10_000 });
