@@ -64,13 +64,17 @@ function isPoint(v: unknown): v is Vec2Like {
   return typeof v === "object" && v !== null && typeof (v as Vec2Like).x === "number";
 }
 
+// Numbers first in these helpers: they are what most tweens move, and each round of a repeating
+// tween calls them again.
 function snapshot(v: unknown): PropValue {
+  if (typeof v === "number") return v;
   if (isColor(v)) return v.clone();
   if (isPoint(v)) return new Vec2(v.x, v.y);
-  return typeof v === "number" ? v : 0;
+  return 0;
 }
 
 function plus(a: PropValue, b: PropValue): PropValue {
+  if (typeof a === "number" && typeof b === "number") return a + b;
   if (isColor(a) && isColor(b)) return new Color(a.r + b.r, a.g + b.g, a.b + b.b, a.a + b.a);
   if (isPoint(a) && isPoint(b)) return new Vec2(a.x + b.x, a.y + b.y);
   return (a as number) + (b as number);
