@@ -204,17 +204,23 @@ function destroyMany(withTimers: boolean): number {
   return times.sort((a, b) => a - b)[2];
 }
 
-function measure(run: () => void, minMs = 400): number {
-  for (let i = 0; i < 200; i++) run();
-  let n = 0;
-  const t0 = performance.now();
-  let t1 = t0;
-  while (t1 - t0 < minMs) {
-    for (let i = 0; i < 50; i++) run();
-    n += 50;
-    t1 = performance.now();
-  }
-  return ((t1 - t0) * 1000) / n;
+// A warm-up long enough for the optimising compiler to settle, then the median of 9 batches: on a
+// busy machine one slow batch (a collection, another process) moves the figure less than a plain mean.
+function measure(run: () => void, minMs = 450): number {
+  const batch = (ms: number): number => {
+    let n = 0;
+    const t0 = performance.now();
+    let t1 = t0;
+    while (t1 - t0 < ms) {
+      for (let i = 0; i < 50; i++) run();
+      n += 50;
+      t1 = performance.now();
+    }
+    return ((t1 - t0) * 1000) / n;
+  };
+  batch(150);
+  const batches = Array.from({ length: 9 }, () => batch(minMs / 9));
+  return batches.sort((a, b) => a - b)[4];
 }
 
 export interface MatchBench {

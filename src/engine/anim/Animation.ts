@@ -106,10 +106,10 @@ export class Animation extends Component implements Animator {
     this.events.emit(AnimationEvent.STOP, AnimationEvent.STOP, this.current);
   }
 
-  advance(dt: number): void {
+  advance(dt: number, tick: number): void {
     const clip = this.current;
     if (!this.playing || !clip || !this.isValid) return;
-    if (this.startedTick === this.director.currentTick) return;
+    if (this.startedTick === tick) return;
     this.time += dt * clip.speed;
     if (clip.wrapMode === "loop") {
       if (clip.duration > 0) this.time %= clip.duration;

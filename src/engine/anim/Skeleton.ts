@@ -143,10 +143,10 @@ export class Skeleton extends Component implements Animator {
     this.director.removeAnimator(this);
   }
 
-  advance(dt: number): void {
+  advance(dt: number, tick: number): void {
     const e = this.entry;
     if (!e || this.paused || this.ended || !this.isValid) return;
-    if (this.startedTick === this.director.currentTick) return;
+    if (this.startedTick === tick) return;
     this.time += dt * (this.timeScale > 0 ? this.timeScale : 0);
     const d = this.duration;
     if (this.time < d) return;

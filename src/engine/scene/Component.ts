@@ -130,6 +130,7 @@ export abstract class Component implements NodeComponent {
     this._enableSerial++;
     const proto = Component.prototype;
     this.director._componentEnabled(this, this.update !== proto.update, this.lateUpdate !== proto.lateUpdate);
+    this.director.scheduler.ownerEnabled(this);
     this.runHook("onEnable");
   }
 
@@ -138,6 +139,7 @@ export abstract class Component implements NodeComponent {
     this._enabledInHierarchy = false;
     this._enableSerial++;
     this.director._componentDisabled();
+    this.director.scheduler.ownerDisabled(this);
     this.runHook("onDisable");
   }
 

@@ -22,7 +22,8 @@ export interface Updatable {
 
 /** Anything advanced once per step after tweens (frame clips, skeletons, particles). */
 export interface Animator {
-  advance(dt: number): void;
+  /** `tick` is the step being run (`currentTick`), handed over so the step asks nothing per animator. */
+  advance(dt: number, tick: number): void;
 }
 
 export interface DirectorOptions {
@@ -287,7 +288,7 @@ export class Director {
       const entry = list[i];
       if (!entry.live) continue;
       try {
-        entry.a.advance(dt);
+        entry.a.advance(dt, this._tick);
       } catch (e) {
         reportThrow("advance", entry.a, e);
       }

@@ -189,3 +189,96 @@ describe("timers of many owners", () => {
     expect(eng.director.scheduler.count).toBe(6);
   });
 });
+
+// A timer's callback may disable or enable another owner in the middle of a step: a timer the step
+// has already reached in creation order counted that step, one it has not reached yet counts it only
+// if its owner is enabled when the step reaches it.
+describe("owners switched by a timer in the same step", () => {
+  // B: Y's one-shot; "off" / "on": X's timers that disable / enable Y at the second step. Without an
+  // "off", Y is switched off between the first and second steps.
+  it.each([
+    { order: "off B on", delay: 1, fires: 5 },
+    { order: "off on B", delay: 1, fires: 4 },
+    { order: "B off on", delay: 1, fires: 4 },
+    { order: "off on B", delay: 0.5, fires: 2 },
+    { order: "off B on", delay: 0.5, fires: 3 },
+    { order: "on B", delay: 0.5, fires: 2 },
+    { order: "B on", delay: 0.5, fires: 3 },
+  ])("made in the order $order, B due after $delay s fires at step $fires", ({ order, delay, fires }) => {
+    const yNode = new Node("y");
+    eng.director.scene.addChild(yNode);
+    const y = yNode.addComponent(Host);
+    const firedAt: number[] = [];
+    const atSecondStep = (on: boolean) => () => {
+      if (eng.director.tickCount === 2) y.enabled = on;
+    };
+    const kinds = order.split(" ");
+    for (const k of kinds) {
+      if (k === "B") y.scheduleOnce(() => firedAt.push(eng.director.tickCount), delay);
+      else host.schedule(atSecondStep(k === "on"), 0);
+    }
+    eng.director.tick(0.25);
+    if (!kinds.includes("off")) y.enabled = false;
+    for (let i = 0; i < 6; i++) eng.director.tick(0.25);
+    expect(firedAt).toEqual([fires]);
+  });
+});
+
+describe("timers due in the same step", () => {
+  it("fire in the order made, whatever their due times, each keeping its own remainder", () => {
+    const fired: string[] = [];
+    const owners = ["a", "b", "c", "d"].map((name) => {
+      const n = new Node(name);
+      eng.director.scene.addChild(n);
+      return n.addComponent(Host);
+    });
+    // Made in the order a, b, c, d; due at 0.4, 0.1, 0.3 and 0.2 s, all inside one long step.
+    [0.4, 0.1, 0.3, 0.2].forEach((interval, i) => {
+      owners[i].schedule(() => fired.push(`${owners[i].node.name}${eng.director.tickCount}`), interval);
+    });
+    eng.director.tick(0.5);
+    eng.director.tick(0.15);
+    eng.director.tick(0.15);
+    // Left over after the first step: a 0.1, b 0.4, c 0.2, d 0.3.
+    expect(fired).toEqual(["a1", "b1", "c1", "d1", "b2", "c2", "d2", "a3", "b3", "d3"]);
+  });
+
+  it("fire in the order made when many are due at once, due last first", () => {
+    const fired: number[] = [];
+    // 40 owners made in turn; the later one is due sooner: 30 due in the first step, 10 after.
+    for (let i = 0; i < 40; i++) {
+      const n = new Node(`o${i}`);
+      eng.director.scene.addChild(n);
+      n.addComponent(Host).scheduleOnce(() => fired.push(i), 0.4 - i * 0.01);
+    }
+    eng.director.tick(0.3);
+    expect(fired).toEqual(Array.from({ length: 30 }, (_, i) => i + 10));
+    eng.director.tick(0.3);
+    expect(fired.slice(30)).toEqual(Array.from({ length: 10 }, (_, i) => i));
+  });
+});
+
+describe("timers of many owners switched off at once", () => {
+  it("the rest fire on time, and the switched-off ones go on from their held count", () => {
+    const fired: number[] = [];
+    const owners = Array.from({ length: 300 }, (_, i) => {
+      const n = new Node(`o${i}`);
+      eng.director.scene.addChild(n);
+      const c = n.addComponent(Host);
+      c.scheduleOnce(() => fired.push(i), 1);
+      return c;
+    });
+    run(0.25, 2, () => fired.length);
+    // Half are pooled away, a third destroyed; the last sixth keeps counting.
+    owners.forEach((c, i) => {
+      if (i < 150) c.enabled = false;
+      else if (i < 250) c.node.destroy();
+    });
+    expect(run(0.25, 2, () => fired.length)).toHaveLength(50);
+    expect(eng.director.scheduler.count).toBe(150);
+    for (let i = 0; i < 150; i++) owners[i].enabled = true;
+    // Half a second counted before they were switched off: due after two more steps.
+    expect(run(0.25, 3, () => fired.length)).toEqual(Array(150).fill(2));
+    expect(fired.slice(50)).toEqual(Array.from({ length: 150 }, (_, i) => i));
+  });
+});

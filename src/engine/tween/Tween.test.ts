@@ -107,6 +107,18 @@ describe("tweens", () => {
     expect(node.x).toBeCloseTo(50);
   });
 
+  it("started again while paused moves once per tick afterwards, from where it was", () => {
+    const t = tween(node).by(1, { x: 10 }).repeatForever().start();
+    ticks(3);
+    eng.director.pause();
+    t.stop();
+    t.start();
+    expect([t.isRunning, eng.director.tweens.count]).toEqual([true, 1]);
+    eng.director.resume();
+    ticks(4);
+    expect(node.x).toBeCloseTo(7);
+  });
+
   it("does not spin on a zero-length chain repeating forever", () => {
     let n = 0;
     tween(node)

@@ -64,13 +64,17 @@ function isPoint(v: unknown): v is Vec2Like {
   return typeof v === "object" && v !== null && typeof (v as Vec2Like).x === "number";
 }
 
+// Numbers first in these helpers: they are what most tweens move, and each round of a repeating
+// tween calls them again.
 function snapshot(v: unknown): PropValue {
+  if (typeof v === "number") return v;
   if (isColor(v)) return v.clone();
   if (isPoint(v)) return new Vec2(v.x, v.y);
-  return typeof v === "number" ? v : 0;
+  return 0;
 }
 
 function plus(a: PropValue, b: PropValue): PropValue {
+  if (typeof a === "number" && typeof b === "number") return a + b;
   if (isColor(a) && isColor(b)) return new Color(a.r + b.r, a.g + b.g, a.b + b.b, a.a + b.a);
   if (isPoint(a) && isPoint(b)) return new Vec2(a.x + b.x, a.y + b.y);
   return (a as number) + (b as number);
@@ -91,7 +95,8 @@ class PropAction implements Action, PropertyWriter {
   /** False once a newer tween took the property over. */
   private readonly held: boolean[] = [];
   private writers: Map<string, PropertyWriter> | null = null;
-  private readonly ease: (t: number) => number;
+  // Null for linear, the usual easing: no call per step.
+  private readonly ease: ((t: number) => number) | null;
   // The common case, one number (a bob, a fade), kept unboxed: start and change.
   private single: string | null = null;
   private start0 = 0;
@@ -104,7 +109,8 @@ class PropAction implements Action, PropertyWriter {
     private readonly relative: boolean,
     easing: Easing | undefined,
   ) {
-    this.ease = typeof easing === "function" ? easing : EASINGS[easing ?? "linear"];
+    const ease = typeof easing === "function" ? easing : EASINGS[easing ?? "linear"];
+    this.ease = ease === EASINGS.linear ? null : ease;
     this.keys = Object.keys(props);
   }
 
@@ -130,15 +136,19 @@ class PropAction implements Action, PropertyWriter {
 
   _lose(prop: string): void {
     const i = this.keys.indexOf(prop);
-    if (i >= 0) this.held[i] = false;
+    if (i < 0) return;
+    this.held[i] = false;
+    // The one-number path is taken only while the property is held, so it needs no check per step.
+    this.single = null;
   }
 
   apply(ratio: number): void {
     const t = this.target as Record<string, unknown>;
     const done = ratio >= 1;
-    const e = done ? 1 : this.ease(ratio > 0 ? ratio : 0);
+    const r = ratio > 0 ? ratio : 0;
+    const e = done ? 1 : this.ease === null ? r : this.ease(r);
     if (this.single !== null && !done) {
-      if (this.held[0]) t[this.single] = this.start0 + this.change0 * e;
+      t[this.single] = this.start0 + this.change0 * e;
       return;
     }
     for (let i = 0; i < this.keys.length; i++) {
@@ -151,6 +161,7 @@ class PropAction implements Action, PropertyWriter {
   // told to lose a property it no longer writes is harmless, and a chain's next step claims it again.
   finish(): void {
     for (let i = 0; i < this.keys.length; i++) this.held[i] = false;
+    this.single = null;
   }
 }
 
@@ -180,8 +191,14 @@ export class Tween<T extends object> implements RunningTween {
   private repeatsLeft = 0;
   private repeatCount = 0;
   private manager: TweenManager | null = null;
+  _runner: TweenManager | null = null;
+  _slot = -1;
   private stopped = false;
   private _since = 0;
+  // The action in progress and its length, read every step without going through the list; null
+  // between actions and once stopped.
+  private running: Action | null = null;
+  private runningFor = 0;
 
   constructor(readonly target: T) {}
 
@@ -236,6 +253,7 @@ export class Tween<T extends object> implements RunningTween {
     this.index = 0;
     this.local = 0;
     this.begun = false;
+    this.running = null;
     this.stopped = false;
     this.repeatsLeft = this.repeatCount;
     this._since = Director.instance.currentTick;
@@ -245,6 +263,7 @@ export class Tween<T extends object> implements RunningTween {
 
   stop(): this {
     this.stopped = true;
+    this.running = null;
     this.manager?.remove(this);
     return this;
   }
@@ -259,12 +278,12 @@ export class Tween<T extends object> implements RunningTween {
 
   advance(dt: number): boolean {
     // Most steps land inside the running action: move it and be done.
-    if (this.begun && !this.stopped) {
-      const a = this.actions[this.index];
+    const cur = this.running;
+    if (cur !== null) {
       const local = this.local + dt;
-      if (local + EPS < a.duration) {
+      if (local + EPS < this.runningFor) {
         this.local = local;
-        a.apply(local / a.duration);
+        cur.apply(local / this.runningFor);
         return false;
       }
     }
@@ -289,12 +308,15 @@ export class Tween<T extends object> implements RunningTween {
       if (remaining + EPS >= need) {
         remaining = Math.max(0, remaining - need);
         this.begun = false;
+        this.running = null;
         this.index++;
         a.apply(1);
         a.finish();
         continue;
       }
       this.local += remaining;
+      this.running = a;
+      this.runningFor = a.duration;
       a.apply(this.local / a.duration);
       return false;
     }
@@ -302,6 +324,7 @@ export class Tween<T extends object> implements RunningTween {
 
   _ended(): void {
     this.stopped = true;
+    this.running = null;
     if (this.begun) this.actions[this.index]?.finish();
     this.begun = false;
   }

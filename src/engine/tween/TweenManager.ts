@@ -10,16 +10,14 @@ export interface RunningTween {
   _ended(): void;
   /** The tick during which it was started; it moves from the following tick on. */
   readonly since: number;
+  /** Kept by the manager alone: the manager running it (null when not), and its place in the walk. */
+  _runner: TweenManager | null;
+  _slot: number;
 }
 
 /** What writes a property of a target: told when a newer writer takes the property over. */
 export interface PropertyWriter {
   _lose(prop: string): void;
-}
-
-interface Entry {
-  readonly t: RunningTween;
-  live: boolean;
 }
 
 /** What a tween's target may tell about itself: a node (or a component, through its node). */
@@ -45,45 +43,48 @@ function stateOf(target: TargetState): number {
 }
 
 export class TweenManager {
-  private running = new Map<RunningTween, Entry>();
-  // Start order; entries of stopped tweens are dropped at the end of the next update.
-  private order: Entry[] = [];
+  // Start order; stopped tweens are dropped at the end of the next update. A tween knows its manager
+  // and its slot, so the walk each step reads no wrapper or map to tell a running one from a stopped
+  // one (nor from its own earlier slot, when it was stopped and started again before the drop).
+  private order: RunningTween[] = [];
+  private live = 0;
   private dead = 0;
   // Per target, who writes each property; kept while the target lives, as tweens come and go on it.
   private owners = new WeakMap<object, Map<string, PropertyWriter>>();
 
   add(t: RunningTween): void {
-    if (this.running.has(t)) return;
-    const e: Entry = { t, live: true };
-    this.running.set(t, e);
-    this.order.push(e);
+    if (t._runner === this) return;
+    t._runner?.remove(t);
+    t._runner = this;
+    t._slot = this.order.length;
+    this.live++;
+    this.order.push(t);
     // Tweens started and stopped while the director is paused must not pile up.
     if (this.dead > 64 && this.dead * 2 > this.order.length) this.dropDead();
   }
 
   remove(t: RunningTween): void {
-    const e = this.running.get(t);
-    if (!e) return;
-    this.running.delete(t);
-    e.live = false;
+    if (t._runner !== this) return;
+    t._runner = null;
+    this.live--;
     this.dead++;
     t._ended();
   }
 
   isRunning(t: RunningTween): boolean {
-    return this.running.has(t);
+    return t._runner === this;
   }
 
   stopAllByTarget(target: object): void {
-    for (const e of this.order) if (e.live && e.t.target === target) this.remove(e.t);
+    for (const t of this.order) if (t._runner === this && t.target === target) this.remove(t);
   }
 
   stopAll(): void {
-    for (const e of this.order) if (e.live) this.remove(e.t);
+    for (const t of this.order) if (t._runner === this) this.remove(t);
   }
 
   get count(): number {
-    return this.running.size;
+    return this.live;
   }
 
   /** Who writes each property of `target`; a writer keeps it to claim and release without a lookup. */
@@ -112,10 +113,8 @@ export class TweenManager {
     const list = this.order;
     const n = list.length;
     for (let i = 0; i < n; i++) {
-      const e = list[i];
-      if (!e.live) continue;
-      const t = e.t;
-      if (t.since >= tick) continue;
+      const t = list[i];
+      if (t._runner !== this || t._slot !== i || t.since >= tick) continue;
       const state = stateOf(t.target as TargetState);
       if (state !== MOVE) {
         if (state === DROP) this.remove(t);
@@ -133,7 +132,9 @@ export class TweenManager {
   }
 
   private dropDead(): void {
-    this.order = this.order.filter((x) => x.live);
+    const kept = this.order.filter((t, i) => t._runner === this && t._slot === i);
+    for (let i = 0; i < kept.length; i++) kept[i]._slot = i;
+    this.order = kept;
     this.dead = 0;
   }
 }
