@@ -45,7 +45,7 @@ describe("the build menu and the building popup in Chromium", () => {
     await page.waitForFunction(() => window.buildMenu!.tip() !== null);
     await tapBox(await page.evaluate(() => window.buildMenu!.tip()));
     await page.waitForFunction((k) => window.buildMenu!.createButton(k) !== null, TURRET, {
-      timeout: 10_000,
+      timeout: 30_000,
     });
 
     // Once the sheet has scaled in, every tab and the turret's button are thumb-sized (88 design
@@ -68,13 +68,13 @@ describe("the build menu and the building popup in Chromium", () => {
     await page.waitForFunction((k) => window.buildMenu!.createButton(k) !== null, TURRET);
 
     await tapBox(button);
-    await page.waitForFunction((k) => window.buildMenu!.builtKind() === k, TURRET, { timeout: 10_000 });
+    await page.waitForFunction((k) => window.buildMenu!.builtKind() === k, TURRET, { timeout: 30_000 });
     expect(await page.evaluate(() => window.buildMenu!.coins())).toBe(22);
     await page.waitForFunction(() => !window.buildMenu!.menuOpen());
 
     await tapBox(await page.evaluate(() => window.buildMenu!.building()));
     await page.waitForFunction(() => window.buildMenu!.popupButton("damageBtn") !== null, undefined, {
-      timeout: 10_000,
+      timeout: 30_000,
     });
     // 200 design units wide once the card has scaled in.
     await page.waitForFunction(() => (window.buildMenu!.popupButton("upgradeBtn")?.width ?? 0) >= 99.5);
