@@ -48,6 +48,13 @@ try {
     );
   }
 
+  // The match's actors: one simulation step of their movement on the classic map.
+  const { runLivingBench } = await server.ssrLoadModule("/bench/livingBench.ts");
+  const living = await runLivingBench();
+  console.log("\nactors' step on layout 0 (Node)");
+  console.log(`  reference: every actor standing        ${fmt(living.standing, "µs")}`);
+  console.log(`  six sleepers and the demon walking     ${fmt(living.walking, "µs")}   goal < 20 µs`);
+
   await server.listen();
   const { runDrawBench } = await server.ssrLoadModule("/bench/drawBenchHost.ts");
   const url = server.resolvedUrls?.local?.[0];

@@ -6,6 +6,7 @@ import { type AppParts, registerApp } from "./app";
 import { LaunchScene } from "./app/LaunchScene";
 import { registerArt } from "./art";
 import type { ArtRegistry } from "./art/ArtRegistry";
+import { registerBuildings } from "./buildings";
 import type { AudioEngine } from "./engine/audio/AudioEngine";
 import type { Clock } from "./engine/core/Clock";
 import { random } from "./engine/core/Random";
@@ -15,7 +16,7 @@ import type { Size } from "./engine/core/Vec2";
 import { createEngine, type Engine } from "./engine/Engine";
 import type { Host } from "./host/Host";
 import { TrySkinManager } from "./meta/TrySkinManager";
-import { registerWorld } from "./world";
+import { registerHudPrefabs, registerWorld } from "./world";
 
 export interface GameEnvironment {
   readonly host: Host;
@@ -63,5 +64,7 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   // Each folder's register call goes here, in layer order (app, world, buildings, meta, modes).
   const app = registerApp({ engine, launch, env });
   registerWorld({ trialRole: () => (TrySkinManager.instance.isTry ? TrySkinManager.instance.RoleId : null) });
+  registerHudPrefabs(engine.assets);
+  registerBuildings(engine.assets);
   return { env, engine, art, launch, app };
 }

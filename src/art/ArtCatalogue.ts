@@ -7,8 +7,10 @@ import { buildingLook } from "./BuildingArt";
 import { effectSkeletonLook, genericSkeleton } from "./EffectArt";
 import { figureSkeleton, headIcon, rolePicture, roleStyle } from "./FigureArt";
 import { floorLooks } from "./FloorArt";
+import { hudLooks } from "./HudArt";
 import { chipLook, dialogLook, labelledTile, nightBackdrop, supplyIcon, uiLook } from "./IconArt";
 import type { SkeletonLook, SpriteLook } from "./Look";
+import { MARK_PATHS } from "./PropMarkArt";
 import { fallbackCue, soundCues } from "./SoundArt";
 
 const LEVELS = 13;
@@ -98,6 +100,7 @@ export const ArtCatalogue = {
       }
       case "panel":
         if (name === "launch_bg") return nightBackdrop;
+        if (name in hudLooks) return hudLooks[name];
         break;
       case "dialogTex": {
         // The mode badges the bundle lacks stay empty rather than showing a labelled tile.
@@ -173,6 +176,12 @@ function listAll(bundle: string, kind: "sprite" | "skeleton" | "sound"): string[
         "cage/cage",
         "cage/cage_back",
         "cage/cage_front",
+        ...range(7).map((t) => `turret/turret${t}`),
+        ...range(LEVELS).flatMap((l) => [`turret/gun/gun${l}`, `turret/bullet/zidan${l}`, `badge/level${l}`]),
+        "door/hp_bg",
+        "door/hp_bar",
+        "door/icedoor",
+        ...MARK_PATHS,
       ];
     default:
       return [];

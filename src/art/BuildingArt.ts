@@ -1,4 +1,6 @@
-// Pictures of the "prop" bundle: each building kind has its own silhouette and wears a level badge.
+// Pictures of the "prop" bundle: each building kind has its own silhouette and wears a level badge
+// (doors, turrets and the marks around buildings have files of their own).
+import { doorBarLook, doorLook, gunLook, iceDoorLook, levelBadgeLook, turretBaseLook } from "./DoorTurretArt";
 import { type SpriteLook, scaled } from "./Look";
 import {
   block,
@@ -13,6 +15,7 @@ import {
   text,
 } from "./Painter";
 import { darken, Palette } from "./Palette";
+import { markLook } from "./PropMarkArt";
 
 const S = 100;
 type Shape = (ctx: Ctx2D, level: number) => void;
@@ -45,12 +48,6 @@ function trimOr(level: number, base: string): string {
 }
 
 const shapes: Record<string, Shape> = {
-  door: (ctx, lv) => {
-    block(ctx, 14, 6, 72, 90, "#a0764c", 8);
-    block(ctx, 22, 16, 56, 30, darken("#a0764c", 0.12), 6);
-    block(ctx, 22, 52, 56, 36, darken("#a0764c", 0.12), 6);
-    circle(ctx, 72, 56, 5, trim(lv));
-  },
   bed: (ctx, lv) => {
     block(ctx, 12, 8, 76, 86, "#5a7bd8", 14);
     block(ctx, 20, 14, 60, 22, Palette.card, 10);
@@ -60,14 +57,6 @@ const shapes: Record<string, Shape> = {
     block(ctx, 16, 22, 68, 70, "#3b4a6b", 12);
     circle(ctx, 50, 54, 22, trim(lv));
     bolt(ctx, 50, 54, 34);
-  },
-  turret: (ctx, lv) => {
-    block(ctx, 14, 44, 72, 50, "#55607d", 14);
-    circle(ctx, 50, 48, 24, trim(lv));
-  },
-  gun: (ctx, lv) => {
-    block(ctx, 40, 4, 20, 56, "#3a4258", 6);
-    circle(ctx, 50, 62, 20, trim(lv));
   },
   repairMachine: (ctx, lv) => {
     block(ctx, 16, 20, 68, 72, "#3f8f6a", 12);
@@ -219,7 +208,15 @@ function cagePart(front: boolean): SpriteLook {
 
 /** Resolves a path of the "prop" bundle to its look, or null when the path names no building picture. */
 export function buildingLook(path: string): SpriteLook | null {
-  let m = /^(door|bed|dynamo|weapon)\/\1(\d+)$/.exec(path);
+  const mark = markLook(path);
+  if (mark) return mark;
+  let m = /^door\/door(\d+)$/.exec(path);
+  if (m) return doorLook(Number(m[1]));
+  if (path === "door/hp_bg" || path === "door/hp_bar") return doorBarLook(path === "door/hp_bar");
+  if (path === "door/icedoor") return iceDoorLook;
+  m = /^badge\/level(\d+)$/.exec(path);
+  if (m) return levelBadgeLook(Number(m[1]));
+  m = /^(bed|dynamo|weapon)\/\1(\d+)$/.exec(path);
   if (m) return look(shapes[m[1]], Number(m[2]));
   m = /^specialProp\/(chestWooden|chestSilver|chestGold|chestDiamond)$/.exec(path);
   if (m) return chest(m[1]);
@@ -231,9 +228,10 @@ export function buildingLook(path: string): SpriteLook | null {
   m = /^turret\/bullet\/.*?(\d*)$/.exec(path);
   if (m) return smallBullet(m[1] && Number(m[1]) >= 3 ? Palette.energy : Palette.coin, "ball");
   m = /^turret\/gun\/.*?(\d*)$/.exec(path);
-  if (m) return look(shapes.gun, m[1] ? Number(m[1]) : null);
+  if (m) return gunLook(m[1] ? Number(m[1]) : 1);
+  // The cannon's number is its tier, not its level: the turret's level badge is a picture of its own.
   m = /^turret\/(?!gun\/|bullet\/)[^/]*?(\d*)$/.exec(path);
-  if (m) return look(shapes.turret, m[1] ? Number(m[1]) : null);
+  if (m) return turretBaseLook(m[1] ? Number(m[1]) : 1);
   if (path === "cage/cage") return look(cageWhole, null, 140);
   if (path === "cage/cage_back") return cagePart(false);
   if (path === "cage/cage_front") return cagePart(true);

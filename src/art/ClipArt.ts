@@ -1,6 +1,6 @@
 // Keyframed clips the game plays by name (toasts, hits, popups, panel open and close). Clips animate
 // scale, opacity, angle and colour about the node's rest state, so they suit a node wherever it stands;
-// only the toast, which always sits at its layer's origin, moves.
+// only the toast, which always sits at its layer's origin, and the content child of a popup move.
 import type { ClipTrack, WrapMode } from "../engine/anim/AnimationClip";
 import { AnimationClip } from "../engine/anim/AnimationClip";
 import { Color } from "../engine/core/Color";
@@ -75,10 +75,19 @@ const RECIPES: Record<string, ClipRecipe> = {
       ]),
     ],
   },
+  // The popup's content rises while the whole popup swells in and fades.
   ani_resource: {
     duration: 0.8,
     wrap: "normal",
     tracks: () => [
+      keys(
+        "position",
+        [
+          [0, new Vec2(0, 0)],
+          [0.8, new Vec2(0, 70)],
+        ],
+        "content",
+      ),
       keys("scale", [
         [0, 0.6],
         [0.15, 1.1],

@@ -13,6 +13,7 @@ import { MainGameManager } from "./MainGameManager";
 import type { MatchSceneView } from "./MatchSceneView";
 import { MainGameConfig, PlayerActType } from "./map/MainGameConfig";
 import { cellPoint } from "./map/MapLayout";
+import { RoomGrid } from "./rooms/RoomGrid";
 
 function withSavedRole(roleId: number): void {
   const store = new MemoryStorage();
@@ -80,11 +81,12 @@ describe("roster draw", () => {
   });
 
   it("keeps the selected cell and the first-operation flags through a reset", () => {
-    MainGameManager.curSelecdtGridInfo = { grid: { propOnwer: null }, roomInfo: null };
+    const grid = new RoomGrid(null);
+    MainGameManager.curSelecdtGridInfo = { grid, roomInfo: null };
     MainGameManager.fisrtOperate = false;
     MainGameManager.doorFreeTwice = 2;
     MainGameManager.resetManager();
-    expect(MainGameManager.curSelecdtGridInfo).toEqual({ grid: { propOnwer: null }, roomInfo: null });
+    expect(MainGameManager.curSelecdtGridInfo).toEqual({ grid, roomInfo: null });
     expect(MainGameManager.fisrtOperate).toBe(false);
     expect(MainGameManager.doorFreeTwice).toBe(0);
   });

@@ -10,3 +10,5 @@ export interface WorldOptions {
 export function registerWorld(options: WorldOptions = {}): void {
   if (options.trialRole) MainGameManager.setTrialRoleSource(options.trialRole);
 }
+
+export { registerHudPrefabs } from "./hud/HudPrefabs";

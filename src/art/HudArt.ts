@@ -1,0 +1,42 @@
+// The match HUD's own pictures: the joystick's ring and knob, the screen-edge arrow, the ring that
+// marks the player's sleeper and the backdrop of a broadcast line.
+import { type SpriteLook, scaled } from "./Look";
+import { block, circle } from "./Painter";
+import { darken, Palette } from "./Palette";
+
+export const hudLooks: Readonly<Record<string, SpriteLook>> = {
+  joystick_bg: scaled(300, 300, (ctx) => {
+    ctx.beginPath();
+    ctx.arc(150, 150, 140, 0, Math.PI * 2);
+    ctx.fillStyle = "rgba(20, 26, 51, 0.45)";
+    ctx.fill();
+    ctx.lineWidth = 6;
+    ctx.strokeStyle = "rgba(255, 255, 255, 0.55)";
+    ctx.stroke();
+  }),
+  joystick_knob: scaled(120, 120, (ctx) => {
+    circle(ctx, 60, 60, 54, Palette.energy);
+    circle(ctx, 48, 46, 16, "rgba(255, 255, 255, 0.45)", false);
+  }),
+  // Drawn pointing up: the pointer turns it by the target's angle less 90 degrees.
+  warn_arrow: scaled(110, 110, (ctx) => {
+    ctx.beginPath();
+    ctx.moveTo(55, 4);
+    ctx.lineTo(98, 58);
+    ctx.lineTo(12, 58);
+    ctx.closePath();
+    ctx.fillStyle = Palette.danger;
+    ctx.fill();
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = darken(Palette.danger);
+    ctx.stroke();
+  }),
+  mine_ring: scaled(110, 40, (ctx) => {
+    ctx.beginPath();
+    ctx.ellipse(55, 20, 50, 15, 0, 0, Math.PI * 2);
+    ctx.lineWidth = 6;
+    ctx.strokeStyle = Palette.coin;
+    ctx.stroke();
+  }),
+  broadcast_bg: scaled(620, 56, (ctx) => block(ctx, 0, 0, 620, 56, "rgba(20, 26, 51, 0.75)", 28)),
+};

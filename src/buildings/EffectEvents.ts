@@ -1,0 +1,40 @@
+// The payload records of the effect layer's bus events that name no building: skeleton effects,
+// their recycling and particle bursts, and the popup kinds. Their shapes are those of the bus's own
+// argument table, so the table can name these records.
+import type { PanelId } from "../app/UIConfig";
+import type { Vec2 } from "../engine";
+import type { CellPoint } from "../world/map/MapLayout";
+
+/** The `effectType` of `GoodEffect`, and the name (as text) of the pool its node returns to. */
+export enum EffectPopupKind {
+  coin = 1,
+  energy = 2,
+  silence = 3,
+  violent = 4,
+}
+
+/** `SpineEffect`: a skeleton effect at a cell or at a point of the effect layer's own space. */
+export interface SpineEffectRequest {
+  type: string;
+  rowcol?: CellPoint;
+  worldPos?: Vec2;
+  aniName: string;
+  isloop: boolean;
+  /** Seconds until it goes back to its pool; 0 keeps it until `RecycleSpineEffect`. */
+  recycleTime: number;
+  timeScale?: number;
+}
+
+/** `RecycleSpineEffect`: ends the kept effect of that type at that cell. */
+export interface RecycleSpineEffectRequest {
+  type: string;
+  rowcol: CellPoint;
+}
+
+/** `ParticleEffect`: a burst of a particle prefab at a world point for `time` seconds (1 when absent). */
+export interface ParticleEffectRequest {
+  prefalInfo: PanelId;
+  worldPos: Vec2;
+  target?: unknown;
+  time?: number;
+}

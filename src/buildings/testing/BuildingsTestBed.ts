@@ -1,0 +1,159 @@
+// Test helper for the buildings: a small stand-in match scene over the real map, rooms, buildings
+// controller and effect layer of a layout, with the tables loaded, a clock to step and sleepers to make.
+import goodsTable from "../../assets/json/goods_config.json";
+import upgradeTable from "../../assets/json/upgrade_config.json";
+import { Node, type Vec2Like } from "../../engine";
+import { GamePlayerItem } from "../../world/actors/GamePlayerItem";
+import { GoodsConfig } from "../../world/GoodsConfig";
+import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
+import { GamePlayerState, GameState, MainGameManager, type RoomBuffName } from "../../world/MainGameManager";
+import type { MatchSceneView } from "../../world/MatchSceneView";
+import { PlayerActType } from "../../world/map/MainGameConfig";
+import { MapController } from "../../world/map/MapController";
+import type { CellPoint } from "../../world/map/MapLayout";
+import { RoomController } from "../../world/rooms/RoomController";
+import type { RoomItem } from "../../world/rooms/RoomItem";
+import { createWorldTestBed, type WorldTestBed } from "../../world/testing/WorldTestBed";
+import { fillEffectTemplates, fillPropTemplates } from "../BuildingTemplates";
+import { EffectController } from "../EffectController";
+import { PropsController } from "../PropsController";
+
+/** The members of the scene contract the buildings read; the rest answer nothing. */
+export class StandInScene {
+  Gamestate: GameState = GameState.Playing;
+  readonly roomBuffs = new Map<number, number>();
+  GhostAttackTarget = null;
+  cameraCtrl = {};
+  playersController = { getGhostPlayer: () => null };
+
+  constructor(
+    readonly mapController: MapController,
+    readonly roomsController: RoomController,
+    readonly propsController: PropsController,
+    readonly effectController: EffectController,
+  ) {}
+
+  getBuffEffect(id: RoomBuffName): number {
+    return this.roomBuffs.get(id) ?? 1;
+  }
+  GhostUseSkill(): void {}
+  getMapController(): MapController {
+    return this.mapController;
+  }
+  getPropController(): PropsController {
+    return this.propsController;
+  }
+  getPlayerController(): unknown {
+    return this.playersController;
+  }
+  getSelfRoom(): null {
+    return null;
+  }
+}
+
+export interface BuildingsBed extends WorldTestBed {
+  readonly scene: StandInScene;
+  readonly map: MapController;
+  readonly rooms: RoomController;
+  readonly props: PropsController;
+  readonly effects: EffectController;
+  /** The node sleepers stand on. */
+  readonly players: Node;
+  /** Steps the director `frames` times by `dt` seconds (one simulation step each). */
+  step(frames: number, dt?: number): void;
+  /** Lets pending loads and promises settle (a few steps with the match state unchanged). */
+  settle(): Promise<void>;
+  /** A sleeper of the given type and name at a map-space point. */
+  sleeper(name: string, type?: PlayerActType, at?: Vec2Like): GamePlayerItem;
+  /** The room whose door is the n-th door of the layout (room ids start at 1). */
+  room(id: number): RoomItem;
+  /** A sleeper lies down in the room's bed, as the scene does it: owner, bed, door, 30 coins. */
+  goToBed(room: RoomItem, actor: GamePlayerItem): void;
+}
+
+let tablesLoaded = false;
+
+function loadTables(): void {
+  if (tablesLoaded) return;
+  GoodsConfig.setTable(goodsTable);
+  GoodsLevelConfig.setTable(upgradeTable);
+  tablesLoaded = true;
+}
+
+function child(parent: Node, name: string): Node {
+  const node = new Node(name);
+  parent.addChild(node);
+  return node;
+}
+
+/** A stand-in scene over layout `index` with its rooms, beds and doors placed, the match `Playing`. */
+export async function createBuildingsBed(index = 0): Promise<BuildingsBed> {
+  loadTables();
+  const world = createWorldTestBed();
+  const root = child(world.canvas, "scene");
+  root.layer = "world";
+  const mapNode = child(root, "map");
+  const map = mapNode.addComponent(MapController);
+  const props = child(root, "props").addComponent(PropsController);
+  fillPropTemplates(props);
+  const players = child(root, "players");
+  const effects = child(root, "effects").addComponent(EffectController);
+  fillEffectTemplates(effects);
+  const rooms = child(root, "rooms").addComponent(RoomController);
+  const scene = new StandInScene(map, rooms, props, effects);
+  MainGameManager.Instance.MainGameSceneView = scene as unknown as MatchSceneView;
+  await map.initMaps(index);
+  // Buildings and actors share the map's origin, as the scenes lay them out.
+  for (const n of [props.node, players, effects.node]) n.setPosition(mapNode.position);
+  rooms.initRoomController(map.getDoorPoints());
+  rooms.initRoomBeds();
+  rooms.initRoomDoors();
+  effects.init(map.getDoorPoints());
+
+  const director = world.engine.director;
+  const bed: BuildingsBed = {
+    ...world,
+    scene,
+    map,
+    rooms,
+    props,
+    effects,
+    players,
+    step(frames, dt = 1 / 60) {
+      for (let i = 0; i < frames; i++) director.tick(dt);
+    },
+    async settle() {
+      for (let i = 0; i < 4; i++) {
+        await Promise.resolve();
+        director.tick(0);
+        await new Promise((r) => setImmediate(r));
+      }
+    },
+    sleeper(name, type = PlayerActType.commonAI, at = { x: 0, y: 0 }) {
+      const node = GamePlayerItem.build();
+      players.addChild(node);
+      node.setPosition(at.x, at.y);
+      const actor = node.getComponent(GamePlayerItem) as GamePlayerItem;
+      actor._playerInfo = { name, type };
+      actor._state = GamePlayerState.Idle;
+      return actor;
+    },
+    room(id) {
+      const room = rooms.getRoomInfoByRoomId(id);
+      if (!room) throw new Error(`no room ${id}`);
+      return room;
+    },
+    goToBed(room, actor) {
+      room.updatePlayer(actor);
+      room.goBed();
+      room.closeDoor();
+      room.addCoin(30);
+    },
+  };
+  return bed;
+}
+
+/** The cell a building stands on, for readable assertions. */
+export function cellOf(rowcol: CellPoint | null | undefined): string {
+  return rowcol ? `${rowcol.row},${rowcol.col}` : "-";
+}

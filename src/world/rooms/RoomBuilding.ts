@@ -1,0 +1,36 @@
+// What rooms and walkers ask of the buildings on the cells. Buildings live in a higher layer: the
+// scene contract names them (`MatchPart<"PropItem">`), and these are the members read of them here.
+import type { GamePlayerItem } from "../actors/GamePlayerItem";
+import type { ProPState } from "../MatchEnums";
+import type { MatchPart } from "../MatchSceneView";
+import type { RoomItem } from "./RoomItem";
+
+export interface RoomBuilding {
+  /** The kind (`PropTag`). */
+  readonly propTag: number;
+  readonly level: number;
+  readonly state: ProPState;
+  /** The owning sleeper; the multi-bed rooms find a sleeper's bed by it. */
+  readonly PlayerOnwer?: GamePlayerItem | null;
+  updateRoomOwner(room: RoomItem): void;
+  updateSelfOwner(player: GamePlayerItem | null): void;
+  /** Shows or hides the upgrade hint; `force` lets a room show it on a building that is not the player's. */
+  checkShowUpgradeBtn(show?: boolean, force?: boolean): void;
+  /** Bed: the owner lies down. */
+  goBed?(): void;
+  /** Door: opening, closing and whether a walker may pass (open, or wrecked). */
+  openDoor?(): void;
+  closeDoor?(): void;
+  getIsOpen?(): boolean;
+  checkDoorIsWalk?(): boolean;
+}
+
+/** The building of a cell as rooms and walkers use it (the contract's building type has these members). */
+export function asRoomBuilding(building: MatchPart<"PropItem"> | null | undefined): RoomBuilding | null {
+  return building ?? null;
+}
+
+// Until the buildings fill their part of the scene contract, its stand-in carries what rooms read.
+declare module "../MatchSceneView" {
+  interface BuildingStandIn extends RoomBuilding {}
+}
