@@ -55,6 +55,20 @@ try {
   console.log(`  reference: every actor standing        ${fmt(living.standing, "µs")}`);
   console.log(`  six sleepers and the demon walking     ${fmt(living.walking, "µs")}   goal < 20 µs`);
 
+  // A match's load on the engine, each figure beside the same work as plain code.
+  const { runMatchBench } = await server.ssrLoadModule("/bench/matchBench.ts");
+  const match = runMatchBench();
+  console.log("\nmatch-sized scene (Node)");
+  console.log(
+    `  step, 1,435 cells + 300 actors (update, 0.5 s timer, tween, skeleton)   ${fmt(match.step, "µs")}   reference: same work as plain code ${fmt(match.bareStep, "µs")}, empty scene ${fmt(tick.empty, "µs")}   goal < 25 µs`,
+  );
+  console.log(
+    `  touch start + end among 1,435 tap targets                               ${fmt(match.tap / 1000, "ms")}   reference: same hit tests as plain code ${fmt(match.bareTap / 1000, "ms")}   goal < 0.2 ms`,
+  );
+  console.log(
+    `  destroy 10,000 nodes with a timer each                                  ${fmt(match.destroyTimers, "ms")}   reference: without timers ${fmt(match.destroyPlain, "ms")}`,
+  );
+
   await server.listen();
   const { runDrawBench } = await server.ssrLoadModule("/bench/drawBenchHost.ts");
   const url = server.resolvedUrls?.local?.[0];
@@ -80,6 +94,17 @@ try {
       );
     }
   }
+
+  // Start-up of the built game: page load to the home screen drawn, and the shipped script's size.
+  const { runHomeBench } = await server.ssrLoadModule("/bench/homeBench.ts");
+  const home = await runHomeBench();
+  console.log(`\nstart-up of the built game (headless Chromium, median of ${home.runs} first visits)`);
+  console.log(
+    `  page load to home screen drawn          ${fmt(home.homeMs, "ms")}   reference (blank page's first frame) ${fmt(home.blankMs, "ms")}   goal < 1000 ms`,
+  );
+  console.log(
+    `  built JavaScript, gzipped               ${(home.gzipBytes / 1024).toFixed(1)} KB   reference (raw) ${(home.rawBytes / 1024).toFixed(1)} KB   goal < 250 KB`,
+  );
 } catch (e) {
   failed = true;
   console.error(`bench failed: ${e?.stack ?? e}`);

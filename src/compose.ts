@@ -15,6 +15,7 @@ import type { KeyValueStore } from "./engine/core/Storage";
 import type { Size } from "./engine/core/Vec2";
 import { createEngine, type Engine } from "./engine/Engine";
 import type { Host } from "./host/Host";
+import { registerMeta } from "./meta";
 import { TrySkinManager } from "./meta/TrySkinManager";
 import { registerHudPrefabs, registerWorld } from "./world";
 
@@ -66,5 +67,6 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   registerWorld({ trialRole: () => (TrySkinManager.instance.isTry ? TrySkinManager.instance.RoleId : null) });
   registerHudPrefabs(engine.assets);
   registerBuildings(engine.assets);
+  registerMeta({ engine });
   return { env, engine, art, launch, app };
 }

@@ -221,7 +221,7 @@ describe("MonitorManager", () => {
     // A listener may take fewer arguments than the event carries.
     bus.addEventListener(MonitorType.JoyStickChangeMoveDir, () => seen.push("stick"), null);
     bus.dispatchEvent(MonitorType.GameCoinUpdate, 40);
-    bus.dispatchEvent(MonitorType.JoyStickChangeMoveDir);
+    bus.dispatchEvent(MonitorType.JoyStickChangeMoveDir, null);
     bus.removeEventListener(MonitorType.GameCoinUpdate, coins, null);
     bus.dispatchEvent(MonitorType.GameCoinUpdate, 41);
     expect(seen).toEqual([40, "stick"]);

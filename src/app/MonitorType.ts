@@ -5,6 +5,7 @@
 import type { Vec2 } from "../engine/core/Vec2";
 import type { Node } from "../engine/scene/Node";
 import type { CellPoint } from "./CellPoint";
+import type { PropTag } from "./PropTag";
 import type { PanelId } from "./UIConfig";
 
 export enum MonitorType {
@@ -133,12 +134,15 @@ export interface MonitorEventArgs {
   /** Won or lost; the ghost-catching match's last wave timer raises it without an argument. */
   [MonitorType.GameOver]: [won?: boolean];
   [MonitorType.ClickBuildGrid]: [cell: CellPoint];
-  [MonitorType.CreateGood]: [];
-  [MonitorType.UpgradeGood]: [];
-  [MonitorType.DamageGood]: [];
-  [MonitorType.checkBuildGrid]: [];
-  [MonitorType.DoorDamage]: [];
-  [MonitorType.GoodEffect]: [];
+  /** The kind chosen in the build menu, for the selected build cell. */
+  [MonitorType.CreateGood]: [propId: PropTag];
+  /** A building to raise one level (already paid, or granted by a video). */
+  [MonitorType.UpgradeGood]: [building: MonitorPayloadTypes["PropItem"]];
+  [MonitorType.DamageGood]: [request: MonitorPayloadTypes["DamageGoodRequest"]];
+  /** A building recorded on (or cleared from) its cell: the scene shows or hides that cell's tip. */
+  [MonitorType.checkBuildGrid]: [notice: MonitorPayloadTypes["BuildGridNotice"]];
+  [MonitorType.DoorDamage]: [door: MonitorPayloadTypes["PropItem"]];
+  [MonitorType.GoodEffect]: [request: MonitorPayloadTypes["GoodEffectRequest"]];
   [MonitorType.SpineEffect]: [request: SpineEffectRequest];
   [MonitorType.RecycleSpineEffect]: [effect: { type: string; rowcol: CellPoint }];
   [MonitorType.ParticleEffect]: [
@@ -148,29 +152,33 @@ export interface MonitorEventArgs {
   [MonitorType.GameCoinUpdate]: [coin: number];
   [MonitorType.GameEnergyUpdate]: [energy: number];
   [MonitorType.RepairDoor]: [];
-  [MonitorType.TurretAttack]: [];
-  [MonitorType.BulletAttackComplete]: [];
+  /** A building that fires: a turret, a launcher or the broken wire. */
+  [MonitorType.TurretAttack]: [shooter: MonitorPayloadTypes["PropItem"]];
+  [MonitorType.BulletAttackComplete]: [info: MonitorPayloadTypes["BulletAttackCompleteInfo"]];
   [MonitorType.GhostBehavior]: [];
   [MonitorType.GhostRecoverComplete]: [];
   [MonitorType.GhostBroadCast]: [text: string];
   [MonitorType.GhostUseSkill]: [skillId: number];
-  [MonitorType.GhostRunAway]: [];
-  [MonitorType.AIBehavior]: [];
-  [MonitorType.TouchHeadToPlayer]: [];
-  /** The stick's unit direction and the touch's movement; both absent at release. */
-  [MonitorType.JoyStickChangeMoveDir]: [dir?: Vec2 | null, delta?: Vec2 | null];
+  /** The room whose door the demon stopped attacking. */
+  [MonitorType.GhostRunAway]: [room: MonitorPayloadTypes["RoomItem"]];
+  /** A computer's sleeper whose think tick came round. */
+  [MonitorType.AIBehavior]: [actor: MonitorPayloadTypes["GamePlayerItem"]];
+  /** The actor of the tapped head (a dead actor's head too). */
+  [MonitorType.TouchHeadToPlayer]: [actor: MonitorPayloadTypes["GamePlayerItem"] | null];
+  /** The stick's unit direction (null at release) and the touch's last movement (absent at release). */
+  [MonitorType.JoyStickChangeMoveDir]: [dir: Vec2 | null, delta?: Vec2];
   /** Never raised. */
   [MonitorType.ChangeCamearPos]: [];
-  [MonitorType.OpenOrCloseDoor]: [];
-  [MonitorType.GoBed]: [];
+  [MonitorType.OpenOrCloseDoor]: [info: MonitorPayloadTypes["OpenOrCloseDoorInfo"]];
+  [MonitorType.GoBed]: [arrival: MonitorPayloadTypes["WalkerCellEvent"]];
   [MonitorType.UpBed]: [];
-  [MonitorType.FindRoadObstacle]: [];
-  [MonitorType.GhostFindRoadEnd]: [];
-  [MonitorType.GhostFindRoadObstacle]: [];
+  [MonitorType.FindRoadObstacle]: [stop: MonitorPayloadTypes["WalkerCellEvent"]];
+  [MonitorType.GhostFindRoadEnd]: [arrival: MonitorPayloadTypes["WalkerCellEvent"]];
+  [MonitorType.GhostFindRoadObstacle]: [stop: MonitorPayloadTypes["GhostObstacleEvent"]];
   /** Never raised. */
   [MonitorType.GhostFindRoad]: [];
-  [MonitorType.OperateGrid]: [];
-  [MonitorType.GhostAttack]: [];
+  [MonitorType.OperateGrid]: [request: MonitorPayloadTypes["OperateGridRequest"]];
+  [MonitorType.GhostAttack]: [info: MonitorPayloadTypes["GhostAttackInfo"]];
   [MonitorType.GuideOpen]: [];
   /** The ghost-catching guide passes the id of the finished step. */
   [MonitorType.GuideFinish]: [stepId?: number];

@@ -3,6 +3,7 @@
 
 import { Log } from "../engine/core/Log";
 import type { ConsoleSink } from "../sdk/SDKContext";
+import { describeValue } from "../sdk/SDKUtil";
 
 /** The answer of a reward gate: `type` 1 share / 2 video on success; 0, 1, 2, 4 or 5 on failure. */
 export interface GateResult {
@@ -117,18 +118,7 @@ export const PUBLISHED_SDK: GateSDK = {
   recordTimeCostEnd: (o) => sdkOrWarn("recordTimeCostEnd")?.recordTimeCostEnd(o),
 };
 
-/** One console argument as text: texts as they stand, errors by their message, the rest as JSON. */
-function consoleText(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value instanceof Error) return value.message;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-const line = (args: unknown[]): string => args.map(consoleText).join(" ");
+const line = (args: unknown[]): string => args.map(describeValue).join(" ");
 
 /** The SDK's console, routed through the engine's log so that its lines join every other one. */
 export const SDK_CONSOLE: ConsoleSink = {

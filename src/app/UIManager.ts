@@ -1,6 +1,6 @@
 // Opens panels from their prefabs onto layer nodes, one panel per prefab path, plays their open and
 // close clips, and tells the bus while a panel loads so the root can show its wait mask.
-import { instantiate, Log, type Node, Prefab, runService } from "../engine";
+import { instantiate, isFailedBuild, Log, type Node, Prefab, runService } from "../engine";
 import { BundleManager } from "./BundleManager";
 import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
@@ -60,6 +60,7 @@ export class UIManager {
     let failed = false;
     try {
       node = instantiate(prefab);
+      if (isFailedBuild(node)) throw new Error("its prefab factory threw");
       parent.addChild(node);
       component = node.getComponent(UIBase) as T | null;
       if (component?.hookFailed) {

@@ -7,6 +7,7 @@ import { buildingLook } from "./BuildingArt";
 import { effectSkeletonLook, genericSkeleton } from "./EffectArt";
 import { figureSkeleton, headIcon, rolePicture, roleStyle } from "./FigureArt";
 import { floorLooks } from "./FloorArt";
+import { homeLook } from "./HomeArt";
 import { hudLooks } from "./HudArt";
 import { chipLook, dialogLook, labelledTile, nightBackdrop, supplyIcon, uiLook } from "./IconArt";
 import type { SkeletonLook, SpriteLook } from "./Look";
@@ -102,6 +103,12 @@ export const ArtCatalogue = {
         if (name === "launch_bg") return nightBackdrop;
         if (name in hudLooks) return hudLooks[name];
         break;
+      case "home":
+      case "match": {
+        const look = homeLook(name);
+        if (look) return look;
+        break;
+      }
       case "dialogTex": {
         // The mode badges the bundle lacks stay empty rather than showing a labelled tile.
         if (/^(red|gray)_\d+$/.test(name)) return dialogLook(name);

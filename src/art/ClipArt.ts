@@ -216,6 +216,8 @@ for (const [name, period] of [
   ["ani_dreamcut_3", 2.8],
   ["ani_modeGhostMatckPanel_1", 1.6],
   ["ani_modeGhostMatckPanel_2", 1.6],
+  // The home's mode buttons call for attention with the same breathing.
+  ["ani_modeBtn", 1.6],
 ] as const) {
   RECIPES[name] = {
     duration: period,

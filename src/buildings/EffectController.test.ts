@@ -32,6 +32,8 @@ function spine(request: Partial<SpineEffectRequest>): void {
   bus().dispatchEvent(MonitorType.SpineEffect, {
     type: SpineName.Ghost_attack,
     aniName: "ghost_1",
+    isloop: false,
+    recycleTime: 0,
     ...request,
   });
 }
@@ -195,7 +197,7 @@ describe("particle bursts", () => {
     const before = bed.effects.node.childrenCount;
     bus().dispatchEvent(MonitorType.ParticleEffect, {
       prefalInfo: UIConfig.ui_aixin_particle,
-      worldPos: { x: 0, y: 0 },
+      worldPos: new Vec2(0, 0),
     });
     await bed.settle();
     expect(bed.effects.node.childrenCount).toBe(before + 1);

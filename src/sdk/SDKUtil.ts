@@ -16,7 +16,8 @@ function stamp(ms: number): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}.${ms3}`;
 }
 
-function describe(value: unknown): string {
+/** One value as log text: texts as they stand, errors by their message, the rest as JSON. */
+export function describeValue(value: unknown): string {
   if (typeof value === "string") return value;
   if (value instanceof Error) return value.message;
   try {
@@ -71,7 +72,7 @@ export class SDKUtil {
     try {
       text = typeof value === "string" ? value : JSON.stringify(value);
     } catch (e) {
-      this.ctx.console.error(`[VELK] 存储 ${key} 失败：${describe(e)}`);
+      this.ctx.console.error(`[VELK] 存储 ${key} 失败：${describeValue(e)}`);
       return false;
     }
     if (!this.ctx.storage.setItem(key, text)) {
@@ -87,7 +88,7 @@ export class SDKUtil {
       this.ctx.storage.removeItem(key);
       return true;
     } catch (e) {
-      this.ctx.console.error(`[VELK] 删除 ${key} 失败：${describe(e)}`);
+      this.ctx.console.error(`[VELK] 删除 ${key} 失败：${describeValue(e)}`);
       return false;
     }
   }
@@ -180,7 +181,7 @@ export class SDKUtil {
   consoleData(title: string, text = "", ...detail: unknown[]): void {
     if (!this.showConsole) return;
     let line = `${stamp(this.ctx.clock.now())} [VELK]${title} ${text}`;
-    if (detail.length > 0) line += `：${describe(detail[0])}`;
+    if (detail.length > 0) line += `：${describeValue(detail[0])}`;
     line = this.redact(line);
     if (detail.length > 0) this.ctx.console.warn(line);
     else this.ctx.console.log(line);

@@ -71,13 +71,10 @@ export interface BuildingsBed extends WorldTestBed {
   goToBed(room: RoomItem, actor: GamePlayerItem): void;
 }
 
-let tablesLoaded = false;
-
+/** The tables belong to the run, so each bed's fresh run loads them again. */
 function loadTables(): void {
-  if (tablesLoaded) return;
   GoodsConfig.setTable(goodsTable);
   GoodsLevelConfig.setTable(upgradeTable);
-  tablesLoaded = true;
 }
 
 function child(parent: Node, name: string): Node {
@@ -88,8 +85,8 @@ function child(parent: Node, name: string): Node {
 
 /** A stand-in scene over layout `index` with its rooms, beds and doors placed, the match `Playing`. */
 export async function createBuildingsBed(index = 0): Promise<BuildingsBed> {
-  loadTables();
   const world = createWorldTestBed();
+  loadTables();
   const root = child(world.canvas, "scene");
   root.layer = "world";
   const mapNode = child(root, "map");

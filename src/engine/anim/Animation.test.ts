@@ -171,3 +171,51 @@ describe("ParticleSystem", () => {
     expect(node.isValid).toBe(false);
   });
 });
+
+describe("follow-ups and effect randomness", () => {
+  it("a follow-up added to a looping animation plays when the round in progress ends", () => {
+    const sk = node.addComponent(Skeleton);
+    sk.skeletonData = new SkeletonData({ walk: 0.5, attack: 1 });
+    sk.setAnimation(0, "walk", true);
+    ticks(2);
+    sk.addAnimation(0, "attack", false);
+    ticks(2);
+    expect(sk.animation).toBe("walk");
+    ticks(1);
+    expect([sk.animation, sk.loop]).toEqual(["attack", false]);
+  });
+
+  it("a system with playOnLoad off and auto-removal waits until it has played before it goes", () => {
+    const fx = new Node("fx");
+    const ps = fx.addComponent(ParticleSystem);
+    Object.assign(ps, { playOnLoad: false, autoRemoveOnFinish: true, duration: 0.2, life: 0.1, lifeVar: 0 });
+    node.addChild(fx);
+    ticks(5);
+    expect(fx.isValid).toBe(true);
+    ps.resetSystem();
+    ticks(1);
+    expect(ps.particleCount).toBeGreaterThan(0);
+    ticks(10);
+    expect(fx.isValid).toBe(false);
+  });
+
+  it("particles draw from their own stream: the gameplay draws of a seed stay the same", () => {
+    const draws = (withEffect: boolean) => {
+      const e = createEngine({ clock: new ManualClock(), random: new Random(99) });
+      const host = new Node("host");
+      e.director.scene.addChild(host);
+      if (withEffect) Object.assign(host.addComponent(ParticleSystem), { emissionRate: 60 });
+      const seen: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        e.director.tick(1 / 60);
+        seen.push(e.random.int(0, 1000));
+      }
+      return { seen, particles: host.getComponent(ParticleSystem)?.particles.map((p) => p.vx) ?? [] };
+    };
+    const a = draws(true);
+    expect(a.particles.length).toBeGreaterThan(0);
+    expect(a.seen).toEqual(draws(false).seen);
+    // The effect replays too: the same seed gives the same particles.
+    expect(draws(true).particles).toEqual(a.particles);
+  });
+});

@@ -1,6 +1,6 @@
 // Plays keyframe clips on its node: a clip list, a default clip, play from the start, stop, and a
 // "finished" event when a non-looping clip reaches its end.
-import { EventEmitter, type Handler } from "../core/EventEmitter";
+import { EventEmitter, type Listener } from "../core/EventEmitter";
 import { Log } from "../core/Log";
 import { Component } from "../scene/Component";
 import type { Animator } from "../scene/Director";
@@ -12,11 +12,18 @@ export const AnimationEvent = {
   FINISHED: "finished",
 } as const;
 
+/** Each animation event carries its own name and the clip it concerns (null for a stop with none). */
+export interface AnimationEvents {
+  play: [type: "play", clip: AnimationClip];
+  stop: [type: "stop", clip: AnimationClip | null];
+  finished: [type: "finished", clip: AnimationClip];
+}
+
 export class Animation extends Component implements Animator {
   clips: AnimationClip[] = [];
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;
-  private events = new EventEmitter();
+  private events = new EventEmitter<AnimationEvents>();
   private current: AnimationClip | null = null;
   private time = 0;
   private playing = false;
@@ -39,13 +46,13 @@ export class Animation extends Component implements Animator {
     this.events.clear();
   }
 
-  on(type: string, fn: Handler, target?: unknown): void {
+  on<K extends keyof AnimationEvents>(type: K, fn: Listener<AnimationEvents, K>, target?: unknown): void {
     this.events.on(type, fn, target);
   }
-  once(type: string, fn: Handler, target?: unknown): void {
+  once<K extends keyof AnimationEvents>(type: K, fn: Listener<AnimationEvents, K>, target?: unknown): void {
     this.events.once(type, fn, target);
   }
-  off(type: string, fn?: Handler, target?: unknown): void {
+  off<K extends keyof AnimationEvents>(type: K, fn?: Listener<AnimationEvents, K>, target?: unknown): void {
     this.events.off(type, fn, target);
   }
 

@@ -1,5 +1,5 @@
 // A small particle emitter: particles born at a rate with a life, speed and direction (drawn from the
-// director's seeded random), fading and resizing as they age. The renderer draws `particles`.
+// director's random stream for effects, so they never move gameplay draws), fading and resizing as they age. The renderer draws `particles`.
 import { Color } from "../core/Color";
 import { Component } from "../scene/Component";
 import type { Animator } from "../scene/Director";
@@ -48,6 +48,8 @@ export class ParticleSystem extends Component implements Animator {
   private emitting = false;
   private elapsed = 0;
   private emitDebt = 0;
+  // Auto-removal waits for a first emission: a system set up with playOnLoad off is not finished.
+  private played = false;
 
   get particles(): readonly Particle[] {
     return this._particles;
@@ -80,6 +82,7 @@ export class ParticleSystem extends Component implements Animator {
   resetSystem(): void {
     this._particles = [];
     this.emitting = true;
+    this.played = true;
     this.elapsed = 0;
     this.emitDebt = 0;
   }
@@ -110,11 +113,11 @@ export class ParticleSystem extends Component implements Animator {
       }
       if (this.duration >= 0 && this.elapsed >= this.duration) this.emitting = false;
     }
-    if (this.autoRemoveOnFinish && this.stopped) this.node.destroy();
+    if (this.autoRemoveOnFinish && this.played && this.stopped) this.node.destroy();
   }
 
   private spawn(): Particle {
-    const r = this.director.random;
+    const r = this.director.effectsRandom;
     const spread = (v: number) => (r.next() * 2 - 1) * v;
     const a = ((this.angle + spread(this.angleVar)) * Math.PI) / 180;
     const speed = Math.max(0, this.speed + spread(this.speedVar));

@@ -30,6 +30,8 @@ export class Skeleton extends Component implements Animator {
   defaultSkin = "default";
   private _data: SkeletonData | null = null;
   private entry: TrackEntry | null = null;
+  /** The current entry's duration, read every step. */
+  private duration = 0;
   private time = 0;
   private ended = false;
   private queue: Queued[] = [];
@@ -103,7 +105,10 @@ export class Skeleton extends Component implements Animator {
     return this.begin(trackIndex, anim, loop);
   }
 
-  /** Plays `name` once the current one has ended (the delay is accepted and not used). */
+  /**
+   * Plays `name` once the current animation ends: a one-shot at its end, a loop at the end of the
+   * round in progress (the delay is accepted and not used).
+   */
   addAnimation(_trackIndex: number, name: string, loop: boolean, delay = 0): void {
     if (!this.entry || (this.ended && this.queue.length === 0)) {
       this.setAnimation(0, name, loop);
@@ -142,8 +147,8 @@ export class Skeleton extends Component implements Animator {
     const e = this.entry;
     if (!e || this.paused || this.ended || !this.isValid) return;
     if (this.startedTick === this.director.currentTick) return;
-    this.time += dt * Math.max(0, this.timeScale);
-    const d = e.animation.duration;
+    this.time += dt * (this.timeScale > 0 ? this.timeScale : 0);
+    const d = this.duration;
     if (this.time < d) return;
     // One round has finished: loops go on with the remainder, others hold their last pose.
     if (e.loop && d > 0) this.time %= d;
@@ -152,7 +157,7 @@ export class Skeleton extends Component implements Animator {
       this.ended = true;
     }
     this.onComplete?.(e);
-    if (this.entry === e && this.ended && this.queue.length) {
+    if (this.entry === e && this.queue.length) {
       const next = this.queue.shift()!;
       const anim = this.findAnimation(next.name);
       if (anim) this.begin(0, anim, next.loop);
@@ -162,6 +167,7 @@ export class Skeleton extends Component implements Animator {
   private begin(trackIndex: number, anim: { name: string; duration: number }, loop: boolean): TrackEntry {
     const entry: TrackEntry = { trackIndex, animation: { name: anim.name, duration: anim.duration }, loop };
     this.entry = entry;
+    this.duration = anim.duration;
     this.time = 0;
     this.ended = false;
     // An animation set during a step (a completion starting the next one included) moves from the next step.

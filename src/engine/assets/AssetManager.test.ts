@@ -3,6 +3,7 @@ import { ManualClock } from "../core/Clock";
 import { Log } from "../core/Log";
 import { Random } from "../core/Random";
 import { createEngine, type Engine } from "../Engine";
+import { Component } from "../scene/Component";
 import { Node } from "../scene/Node";
 import type { ArtResolver } from "./ArtResolver";
 import type { Asset, AssetClass } from "./Asset";
@@ -40,6 +41,9 @@ afterEach(() => {
 });
 
 /** Ticks until the promise settles (at most `max` ticks); answers the value and the ticks taken. */
+/** What these tests pass to any kind of load. */
+type Opts = { owner?: Node; onComplete?: () => void };
+
 async function settle<T>(p: Promise<T>, max = 10): Promise<{ value: T; ticks: number }> {
   let done = false;
   let value!: T;
@@ -175,6 +179,55 @@ describe("asset loads", () => {
     expect([value, called, lines.length]).toEqual([nothing, 0, 0]);
   });
 
+  const kinds: [string, (opts: Opts) => Promise<unknown>, unknown, unknown][] = [
+    ["a bundle", (opts) => eng.assets.loadBundle("prop", opts), null, "prop"],
+    ["an asset", (opts) => eng.assets.defineBundle("prop").load("bed/bed1", SpriteFrame, opts), null, "bed1"],
+    ["a folder", (opts) => eng.assets.defineBundle("prop").loadDir("bed", SpriteFrame, opts), [], 2],
+    [
+      "remote JSON",
+      (opts) => {
+        eng.assets.setRemoteFetcher(async () => "{}");
+        return eng.assets.loadRemote("https://cdn.test/ai.json", opts);
+      },
+      null,
+      "ai.json",
+    ],
+  ];
+  const shown = (v: unknown) => (Array.isArray(v) ? v.length : (v as { name?: string } | null)?.name);
+
+  it.each(
+    kinds,
+  )("answers null to an owner destroyed in the step that delivered %s", async (_n, load, nothing) => {
+    const owner = new Node("owner");
+    eng.director.scene.addChild(owner);
+    let called = 0;
+    // The completion runs in the delivering step; the owner dies later in that same step.
+    const p = load({ owner, onComplete: () => called++ });
+    const killer = new Node("killer");
+    eng.director.scene.addChild(killer);
+    killer.addComponent(
+      class extends Component {
+        override update() {
+          if (called) owner.destroy();
+        }
+      },
+    );
+    const { value } = await settle(p);
+    expect([called, value]).toEqual([1, nothing]);
+  });
+
+  it.each(kinds)("settles %s whose completion throws, and logs it", async (_n, load, _nothing, got) => {
+    const p = load({
+      onComplete: () => {
+        throw new Error("listener broke");
+      },
+    });
+    const { value } = await settle(p);
+    expect(shown(value)).toBe(got);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain("listener broke");
+  });
+
   it("loads remote JSON and whole folders", async () => {
     eng.assets.setRemoteFetcher(async (url) => JSON.stringify({ url }));
     const remote = await settle(eng.assets.loadRemote("https://cdn.test/ai.json"));
@@ -218,6 +271,28 @@ describe("prefabs", () => {
     const copy = instantiate(tpl);
     expect(copy.getChildByName("sp")).not.toBe(tpl.getChildByName("sp"));
     expect(instantiate(copy).factory).toBe(tpl.factory);
+  });
+
+  it("a throwing factory inside a prefab is logged; the prefab around it is built with an empty node there", () => {
+    const prefab = eng.assets.registerPrefab("panel", "prefabs/room", () => {
+      const room = new Node("room");
+      room.addChild(
+        template(() => {
+          throw new Error("no art for the bed");
+        }),
+      );
+      room.addChild(new Node("door"));
+      return room;
+    });
+    const room = instantiate(prefab);
+    expect(room.children.map((c) => c.name)).toEqual(["template", "door"]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain("no art for the bed");
+    const broken = eng.assets.registerPrefab("panel", "prefabs/broken", () => {
+      throw new Error("bad");
+    });
+    expect(instantiate(broken).name).toBe("broken");
+    expect(lines).toHaveLength(2);
   });
 
   it("logs and answers an empty node for a node no factory built", () => {

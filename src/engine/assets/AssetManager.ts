@@ -6,6 +6,7 @@ import { Director } from "../scene/Director";
 import type { ArtResolver } from "./ArtResolver";
 import { Bundle, type BundleContext, type LoadOptions } from "./Bundle";
 import { JsonAsset } from "./JsonAsset";
+import { complete, forOwner } from "./LoadDelivery";
 import type { Prefab, PrefabFactory } from "./Prefab";
 
 /** Fetches the text at an address; rejects on any failure (network, status). */
@@ -99,7 +100,7 @@ export class AssetManager implements BundleContext {
 
   /** Loads a bundle by name; an unknown name answers null and logs once. */
   loadBundle(name: string, opts: LoadOptions<Bundle> = {}): Promise<Bundle | null> {
-    return new Promise((resolve) => {
+    const pending = new Promise<Bundle | null>((resolve) => {
       const known = !!name && this.hasBundle(name);
       this.director.defer(() => {
         if (opts.owner && !opts.owner.isValid) return resolve(null);
@@ -109,10 +110,11 @@ export class AssetManager implements BundleContext {
         }
         const b = this.defineBundle(name);
         this.loaded.add(name);
-        opts.onComplete?.(b);
+        complete(opts, b, `bundle "${name}"`);
         resolve(b);
       }, this.director.loadDelayTicks);
     });
+    return forOwner(opts.owner, pending, null);
   }
 
   /** A bundle that has been loaded, or null. */
@@ -130,14 +132,14 @@ export class AssetManager implements BundleContext {
    * answers null and logs one line.
    */
   loadRemote(url: string, opts: LoadOptions<JsonAsset> = {}): Promise<JsonAsset | null> {
-    return new Promise((resolve) => {
+    const pending = new Promise<JsonAsset | null>((resolve) => {
       const finish = (asset: JsonAsset | null, error: string | null) => {
         this.director.defer(() => {
           if (opts.owner && !opts.owner.isValid) return resolve(null);
           if (error && !opts.quiet) {
             Log.warn(`[assets] remote load of "${safeUrlForLog(url)}" failed: ${error}`);
           }
-          if (asset) opts.onComplete?.(asset);
+          if (asset) complete(opts, asset, `remote "${safeUrlForLog(url)}"`);
           resolve(asset);
         }, this.director.loadDelayTicks);
       };
@@ -169,6 +171,7 @@ export class AssetManager implements BundleContext {
         (e) => finish(null, String(e)),
       );
     });
+    return forOwner(opts.owner, pending, null);
   }
 }
 

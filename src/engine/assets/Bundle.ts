@@ -6,6 +6,7 @@ import type { ArtResolver } from "./ArtResolver";
 import { Asset, type AssetClass, assetKind } from "./Asset";
 import { AudioClip } from "./AudioClip";
 import { JsonAsset } from "./JsonAsset";
+import { complete, forOwner } from "./LoadDelivery";
 import { Prefab, type PrefabFactory } from "./Prefab";
 import { SkeletonData } from "./SkeletonData";
 import { SpriteFrame } from "./SpriteFrame";
@@ -89,7 +90,7 @@ export class Bundle {
     type: AssetClass<T> = ANY_ASSET,
     opts: LoadOptions<T> = {},
   ): Promise<LoadResult<T>> {
-    return new Promise((resolve) => {
+    const pending = new Promise<LoadResult<T>>((resolve) => {
       const asset = this.get(path, type);
       this.ctx.director.defer(() => {
         if (opts.owner && !opts.owner.isValid) return resolve({ asset: null, error: null });
@@ -99,10 +100,11 @@ export class Bundle {
             error: `no ${assetKind(type)} "${normalizeAssetPath(path)}" in bundle "${this.name}"`,
           });
         }
-        opts.onComplete?.(asset);
+        complete(opts, asset, `"${asset.path}" of bundle "${this.name}"`);
         resolve({ asset, error: null });
       }, this.ctx.director.loadDelayTicks);
     });
+    return forOwner(opts.owner, pending, { asset: null, error: null });
   }
 
   /** Loads one asset; a missing one answers null and logs one line. */
@@ -118,7 +120,7 @@ export class Bundle {
 
   /** Every asset of the type under a folder ("./" or "" for the whole bundle), in listing order. */
   loadDir<T extends Asset>(dir: string, type: AssetClass<T>, opts: LoadOptions<T[]> = {}): Promise<T[]> {
-    return new Promise((resolve) => {
+    const pending = new Promise<T[]>((resolve) => {
       const d = normalizeAssetPath(dir);
       const under = (p: string) => d === "" || p === d || p.startsWith(`${d}/`);
       const found: T[] = [];
@@ -129,10 +131,11 @@ export class Bundle {
       }
       this.ctx.director.defer(() => {
         if (opts.owner && !opts.owner.isValid) return resolve([]);
-        opts.onComplete?.(found);
+        complete(opts, found, `folder "${d}" of bundle "${this.name}"`);
         resolve(found);
       }, this.ctx.director.loadDelayTicks);
     });
+    return forOwner(opts.owner, pending, []);
   }
 
   private listPaths(type: AssetClass<Asset>): string[] {

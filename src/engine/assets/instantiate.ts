@@ -10,7 +10,7 @@ export function instantiate(source: Prefab | Node): Node {
     Log.error(`[assets] cannot clone "${source.name}": it was not built by a prefab factory`);
     return new Node(source.name);
   }
-  return template(factory);
+  return build(factory, source.name);
 }
 
 /**
@@ -18,7 +18,27 @@ export function instantiate(source: Prefab | Node): Node {
  * factory, so `instantiate(template)` makes a fresh copy with its own internal references.
  */
 export function template(factory: PrefabFactory): Node {
-  const node = factory();
+  return build(factory, "template");
+}
+
+/** The empty stand-ins of factories that threw. */
+const failedBuilds = new WeakSet<Node>();
+
+/** Whether `node` is the empty stand-in of a factory that threw (a panel opener refuses such a node). */
+export function isFailedBuild(node: Node): boolean {
+  return failedBuilds.has(node);
+}
+
+// A throwing factory is logged and answers an empty node, so the prefab around it is still built.
+function build(factory: PrefabFactory, name: string): Node {
+  let node: Node;
+  try {
+    node = factory();
+  } catch (e) {
+    Log.caught(`[assets] the factory of "${name}"`, e);
+    node = new Node(name);
+    failedBuilds.add(node);
+  }
   node.factory = factory;
   return node;
 }

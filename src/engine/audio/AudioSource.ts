@@ -46,4 +46,11 @@ export class AudioSource extends Component {
   override onDestroy(): void {
     this.stop();
   }
+
+  // A source on a node that never joined the scene never loaded, so onDestroy does not run for it;
+  // its sound must stop all the same.
+  override _destroy(): void {
+    this.stop();
+    super._destroy();
+  }
 }

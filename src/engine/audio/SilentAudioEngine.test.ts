@@ -26,6 +26,17 @@ describe("audio", () => {
     expect(src.playing).toBe(false);
   });
 
+  it("destroying a node that never joined the scene stops its source", () => {
+    createEngine({ clock: new ManualClock() });
+    const node = new Node("music");
+    const src = node.addComponent(AudioSource);
+    src.clip = new AudioClip(1);
+    src.loop = true;
+    src.play();
+    node.destroy();
+    expect(src.playing).toBe(false);
+  });
+
   it("unlocks on the first touch", () => {
     const eng = createEngine({ clock: new ManualClock() });
     expect(eng.audio.unlocked).toBe(false);

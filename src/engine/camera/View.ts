@@ -1,10 +1,15 @@
 // The design canvas (750×1334, portrait) and how much of it the screen shows: the width is always
 // fitted, the height too only on relatively wider screens (those are letterboxed at the sides).
-import { EventEmitter, type Handler } from "../core/EventEmitter";
+import { EventEmitter, type Listener } from "../core/EventEmitter";
 import { type Size, Vec2 } from "../core/Vec2";
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
+
+/** The events a view emits: "resize" with the new visible size in design units. */
+export interface ViewEvents {
+  resize: [visible: Size];
+}
 
 let current: View | null = null;
 
@@ -13,7 +18,7 @@ export class View {
   private frame: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   private _scale = 1;
   private visible: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
-  private events = new EventEmitter();
+  private events = new EventEmitter<ViewEvents>();
 
   static get instance(): View {
     if (!current) current = new View();
@@ -68,11 +73,11 @@ export class View {
     return new Vec2(x * this._scale + this.frame.width / 2, this.frame.height / 2 - y * this._scale);
   }
 
-  on(type: "resize", fn: Handler, target?: unknown): void {
+  on(type: "resize", fn: Listener<ViewEvents, "resize">, target?: unknown): void {
     this.events.on(type, fn, target);
   }
 
-  off(type: "resize", fn?: Handler, target?: unknown): void {
+  off(type: "resize", fn?: Listener<ViewEvents, "resize">, target?: unknown): void {
     this.events.off(type, fn, target);
   }
 }

@@ -7,12 +7,16 @@ export class Random {
   private b = 0;
   private c = 0;
   private d = 0;
+  private _seed = 0;
+  private _generation = 0;
 
   constructor(seed: number = Date.now()) {
     this.reseed(seed);
   }
 
   reseed(seed: number): void {
+    this._seed = seed >>> 0;
+    this._generation++;
     let s = seed >>> 0;
     const next = (): number => {
       s = (s + 0x9e3779b9) >>> 0;
@@ -26,6 +30,24 @@ export class Random {
     this.c = next();
     this.d = next();
     for (let i = 0; i < 12; i++) this.nextUint32();
+  }
+
+  /** The seed of the current sequence. */
+  get seed(): number {
+    return this._seed;
+  }
+
+  /** Bumped by every reseed, so a stream derived from this one knows when to follow. */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /**
+   * A separate stream seeded from this one's seed and `salt`: drawing from it never moves this
+   * sequence, and the same seed gives the same derived stream.
+   */
+  derive(salt: number): Random {
+    return new Random(Math.imul(this._seed ^ 0x6a09e667, 0x9e3779b1) ^ salt);
   }
 
   /** A 32-bit unsigned integer. */

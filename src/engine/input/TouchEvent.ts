@@ -12,6 +12,15 @@ export const TouchType = {
 } as const;
 export type TouchKind = (typeof TouchType)[keyof typeof TouchType];
 
+declare module "../scene/Node" {
+  interface NodeEventMap {
+    "touch-start": [touch: EventTouch];
+    "touch-move": [touch: EventTouch];
+    "touch-end": [touch: EventTouch];
+    "touch-cancel": [touch: EventTouch];
+  }
+}
+
 export class EventTouch {
   type: TouchKind = TouchType.START;
   /** The node whose listeners are being called. */

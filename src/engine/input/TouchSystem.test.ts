@@ -198,3 +198,57 @@ describe("touch routing", () => {
     expect(got).toEqual([]);
   });
 });
+
+describe("touches ended early or drawn by no camera", () => {
+  it.each<[string, () => void, string]>([
+    ["cancels", () => eng.touch.touchCancel(), "front:touch-cancel"],
+    ["ends", () => eng.touch.touchEnd({ x: 0, y: 0 }), "front:touch-end"],
+  ])("a start handler that %s the touch: the node below never gets the start", (_n, close, closing) => {
+    box("below", canvas, 0, 0).swallowTouches = false;
+    const front = box("front", canvas, 0, 0, 100, []);
+    front.swallowTouches = false;
+    front.on(TouchType.START, () => {
+      got.push("front:touch-start");
+      close();
+    });
+    front.on(TouchType.CANCEL, () => got.push("front:touch-cancel"));
+    front.on(TouchType.END, () => got.push("front:touch-end"));
+    eng.touch.touchStart({ x: 0, y: 0 });
+    eng.touch.touchEnd({ x: 0, y: 0 });
+    expect(got).toEqual(["front:touch-start", closing]);
+    expect(eng.touch.isTouching).toBe(false);
+  });
+
+  it("does not hit a world node that no camera draws, and hits it once a world camera is there", () => {
+    const map = new Node("map");
+    map.layer = "world";
+    canvas.addChild(map);
+    box("building", map, 0, 0, 100);
+    eng.touch.touchStart({ x: 0, y: 0 });
+    eng.touch.touchEnd({ x: 0, y: 0 });
+    expect(got).toEqual([]);
+    const camNode = new Node("Main Camera");
+    camNode.addComponent(Camera).layers = ["world"];
+    canvas.addChild(camNode);
+    eng.touch.touchStart({ x: 0, y: 0 });
+    eng.touch.touchEnd({ x: 0, y: 0 });
+    expect(got).toEqual(["building:touch-start", "building:touch-end"]);
+  });
+
+  it("answers a node whose listeners change between touches", () => {
+    const btn = box("btn", canvas, 0, 0, 100, []);
+    const onEnd = () => got.push("btn:end");
+    btn.on(TouchType.END, onEnd);
+    eng.touch.touchStart({ x: 0, y: 0 });
+    eng.touch.touchEnd({ x: 0, y: 0 });
+    btn.off(TouchType.END, onEnd);
+    eng.touch.touchStart({ x: 0, y: 0 });
+    eng.touch.touchEnd({ x: 0, y: 0 });
+    btn.once(TouchType.END, onEnd);
+    eng.touch.touchStart({ x: 0, y: 0 });
+    eng.touch.touchEnd({ x: 0, y: 0 });
+    eng.touch.touchStart({ x: 0, y: 0 });
+    eng.touch.touchEnd({ x: 0, y: 0 });
+    expect(got).toEqual(["btn:end", "btn:end"]);
+  });
+});

@@ -3,22 +3,29 @@
 // node that received the start gets the rest of that touch; a lift outside its box is a cancel.
 
 import { Camera } from "../camera/Camera";
-import { EventEmitter, type Handler } from "../core/EventEmitter";
+import { EventEmitter } from "../core/EventEmitter";
 import { Log } from "../core/Log";
 import { Vec2, type Vec2Like } from "../core/Vec2";
 import { Director } from "../scene/Director";
-import type { Node } from "../scene/Node";
+import type { Node, RenderLayer } from "../scene/Node";
 import { BlockInputEvents } from "./BlockInputEvents";
 import { EventTouch, type TouchKind, TouchType } from "./TouchEvent";
 
 let current: TouchSystem | null = null;
+
+/** The nodes a touch start may reach, back to front, each with its layer and whether a clipping ancestor holds it. */
+interface Candidates {
+  nodes: Node[];
+  layers: RenderLayer[];
+  clipped: boolean[];
+}
 
 const KINDS: readonly TouchKind[] = [TouchType.START, TouchType.MOVE, TouchType.END, TouchType.CANCEL];
 
 export class TouchSystem {
   private touch: EventTouch | null = null;
   private receivers: Node[] = [];
-  private events = new EventEmitter();
+  private events = new EventEmitter<{ "first-touch": [] }>();
   private touched = false;
 
   constructor(private readonly director: Director = Director.instance) {}
@@ -34,7 +41,7 @@ export class TouchSystem {
   }
 
   /** Called once, at the first touch start (audio unlocks there). */
-  onFirstTouch(fn: Handler, target?: unknown): void {
+  onFirstTouch(fn: () => void, target?: unknown): void {
     if (this.touched) fn.call(target);
     else this.events.once("first-touch", fn, target);
   }
@@ -54,9 +61,15 @@ export class TouchSystem {
     const touch = new EventTouch(at);
     this.touch = touch;
     this.receivers = [];
-    for (const node of this.candidates()) {
+    // The point in each layer's world, once per touch: a layer no on-screen camera draws is not touchable.
+    const world = this.pointIn("world", at);
+    const ui = this.pointIn("ui", at);
+    const { nodes, layers, clipped } = this.candidates();
+    for (let i = nodes.length - 1; i >= 0; i--) {
+      const node = nodes[i];
       if (!node.isValid || !node.activeInHierarchy) continue;
-      if (!this.hits(node, at) || this.clippedAway(node, at)) continue;
+      const point = layers[i] === "world" ? world : ui;
+      if (!point || !node.hitTest(point) || (clipped[i] && this.clippedAway(node, at))) continue;
       const blocker = this.blocks(node);
       const listens = this.listens(node);
       if (listens) {
@@ -64,6 +77,8 @@ export class TouchSystem {
         touch._passOn = false;
         touch._stopped = false;
         this.deliver(node, TouchType.START, touch);
+        // A start handler that ended or cancelled the touch has already told every receiver so far.
+        if (this.touch !== touch) return;
       }
       if (blocker || touch._stopped) break;
       if (listens && node.swallowTouches && !touch._passOn) break;
@@ -79,6 +94,7 @@ export class TouchSystem {
         if (!p.activeInHierarchy || !this.hits(p, at)) continue;
         this.receivers.push(p);
         this.deliver(p, TouchType.START, touch);
+        if (this.touch !== touch) return;
       }
     }
   }
@@ -152,7 +168,17 @@ export class TouchSystem {
   }
 
   private hits(node: Node, p: Vec2Like): boolean {
-    return node.hitTest(this.screenToNodeWorld(node, p));
+    const point = this.pointIn(node.renderLayer, p);
+    return !!point && node.hitTest(point);
+  }
+
+  // The world point of a layer under a screen point, through the on-screen camera that draws the
+  // layer; null for the world layer when no camera draws it. The UI layer without a camera is the
+  // screen itself.
+  private pointIn(layer: RenderLayer, p: Vec2Like): Vec2Like | null {
+    const cam = Camera.forLayer(this.director, layer);
+    if (cam) return cam.screenToWorld(p);
+    return layer === "ui" ? p : null;
   }
 
   // A node scrolled out of a clipping ancestor's box (a scroll view) is not under the finger.
@@ -167,19 +193,26 @@ export class TouchSystem {
   }
 
   private listens(node: Node): boolean {
-    return KINDS.some((k) => node.hasEventListener(k));
+    return node.hasAnyEventListener(KINDS);
   }
 
-  // Draw order is pre-order; the front-most candidate is the last drawn, so the list is reversed.
-  private candidates(): Node[] {
-    const out: Node[] = [];
-    const walk = (n: Node) => {
+  // Draw order is pre-order; the front-most candidate is the last drawn, so callers read it from the end.
+  private candidates(): Candidates {
+    const out: Candidates = { nodes: [], layers: [], clipped: [] };
+    const walk = (n: Node, inherited: RenderLayer, clipped: boolean) => {
       if (!n.activeInHierarchy) return;
-      if (this.listens(n) || this.blocks(n)) out.push(n);
-      for (const c of n.children) walk(c);
+      const layer = n.layer ?? inherited;
+      if (this.listens(n) || this.blocks(n)) {
+        out.nodes.push(n);
+        out.layers.push(layer);
+        out.clipped.push(clipped);
+      }
+      const kids = n.children;
+      const under = clipped || n.clipChildren;
+      for (let i = 0; i < kids.length; i++) walk(kids[i], layer, under);
     };
-    walk(this.director.scene);
-    return out.reverse();
+    walk(this.director.scene, this.director.scene.layer ?? "ui", false);
+    return out;
   }
 
   private deliver(node: Node, kind: TouchKind, touch: EventTouch): void {

@@ -250,3 +250,113 @@ describe("component lifecycle", () => {
     expect(lines[0]).toContain("Bad");
   });
 });
+
+type Scope = "self" | "node" | "parent";
+
+/** Counts its own hooks; when `reenter` is set, its `hook` destroys that target again. */
+class Counted extends Component {
+  disables = 0;
+  destroys = 0;
+  updates = 0;
+  reenter: { hook: "onDisable" | "onDestroy"; target: () => { destroy(): void } } | null = null;
+  override update() {
+    this.updates++;
+  }
+  override onDisable() {
+    this.disables++;
+    if (this.reenter?.hook === "onDisable") this.reenter.target().destroy();
+  }
+  override onDestroy() {
+    this.destroys++;
+    if (this.reenter?.hook === "onDestroy") this.reenter.target().destroy();
+  }
+}
+
+describe("re-entrant destroy", () => {
+  const scopes: Scope[] = ["self", "node", "parent"];
+  const cases: [string, Scope, Scope][] = [];
+  for (const hook of ["onDisable", "onDestroy"]) {
+    for (const target of scopes) for (const trigger of scopes) cases.push([hook, target, trigger]);
+  }
+
+  it.each(
+    cases,
+  )("%s destroying its %s again, from a destroy of its %s: one disable and destroy each", (hook, target, trigger) => {
+    const parent = new Node("P");
+    const child = new Node("C");
+    parent.addChild(child);
+    eng.director.scene.addChild(parent);
+    const p = parent.addComponent(Counted);
+    const first = child.addComponent(Counted);
+    const r = child.addComponent(Counted);
+    const last = child.addComponent(Counted);
+    const of = (s: Scope) => (s === "self" ? r : s === "node" ? child : parent);
+    r.reenter = { hook: hook as "onDisable" | "onDestroy", target: () => of(target) };
+    eng.director.tick(1 / 60);
+
+    expect(() => of(trigger).destroy()).not.toThrow();
+
+    const reach = (s: Scope) => (s === "self" ? [r] : s === "node" ? [first, r, last] : [p, first, r, last]);
+    const gone = new Set([...reach(trigger), ...reach(target)]);
+    for (const c of [p, first, r, last]) {
+      const expected = gone.has(c) ? 1 : 0;
+      expect([c.disables, c.destroys, c.isValid]).toEqual([expected, expected, !gone.has(c)]);
+    }
+    // The node's list lost exactly what was destroyed; what stays goes on updating.
+    if (child.isValid) {
+      expect(child.components).toEqual([first, last]);
+      const before = [first.updates, last.updates];
+      eng.director.tick(1 / 60);
+      expect([first.updates, last.updates]).toEqual([before[0] + 1, before[1] + 1]);
+    }
+  });
+});
+
+describe("throwing lifecycle hooks", () => {
+  class Throws extends Component {
+    static hook = "";
+    override onLoad() {
+      if (Throws.hook === "onLoad") throw new Error("load failed");
+    }
+    override onEnable() {
+      if (Throws.hook === "onEnable") throw new Error("enable failed");
+    }
+  }
+
+  it.each([
+    "onLoad",
+    "onEnable",
+  ])("a throwing %s is logged and the siblings and the subtree still load and enable", (hook) => {
+    Throws.hook = hook;
+    const lines: string[] = [];
+    const prev = Log.setSink((_l, m) => lines.push(m));
+    try {
+      const root = new Node("Root");
+      const bad = new Node("Bad");
+      const under = new Node("Under");
+      const sibling = new Node("Sibling");
+      bad.addComponent(Throws);
+      bad.addComponent(Probe);
+      under.addComponent(Probe);
+      sibling.addComponent(Probe);
+      bad.addChild(under);
+      root.addChild(bad);
+      root.addChild(sibling);
+      eng.director.scene.addChild(root);
+      expect(log).toEqual([
+        "Bad:load",
+        "Under:load",
+        "Sibling:load",
+        "Bad:enable",
+        "Under:enable",
+        "Sibling:enable",
+      ]);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`${hook} of a Throws on "Bad" threw`);
+      expect(lines[0]).toContain("failed");
+    } finally {
+      Log.setSink(prev);
+      Throws.hook = "";
+    }
+  });
+});

@@ -1,8 +1,8 @@
 // Base class of behaviours attached to nodes: the lifecycle (onLoad, onEnable, start, update,
 // lateUpdate, onDisable, onDestroy) and the component's own timers.
-import type { Handler } from "../core/EventEmitter";
+import { Log } from "../core/Log";
 import { Director } from "./Director";
-import type { Node } from "./Node";
+import type { Node, NodeListener } from "./Node";
 import type { ComponentClass, ConcreteComponentClass, NodeComponent } from "./NodeComponent";
 import { REPEAT_FOREVER, type TimerCallback } from "./Scheduler";
 
@@ -15,6 +15,7 @@ export abstract class Component implements NodeComponent {
   private _enabledInHierarchy = false;
   private _loaded = false;
   private _valid = true;
+  private _destroying = false;
   private _director: Director | null = null;
 
   get name(): string {
@@ -75,7 +76,7 @@ export abstract class Component implements NodeComponent {
 
   /** Removes this component from its node: onDisable (if enabled), onDestroy, then it is invalid. */
   destroy(): void {
-    if (!this._valid) return;
+    if (!this._valid || this._destroying) return;
     this.node._removeComponent(this);
   }
 
@@ -107,7 +108,7 @@ export abstract class Component implements NodeComponent {
   }
 
   /** Shorthand for listening on this component's node with this component as receiver. */
-  listen(type: string, fn: Handler): void {
+  listen<T extends string>(type: T, fn: NodeListener<T>): void {
     this.node.on(type, fn, this);
   }
 
@@ -120,7 +121,7 @@ export abstract class Component implements NodeComponent {
   _load(): void {
     if (this._loaded || !this._valid) return;
     this._loaded = true;
-    this.onLoad();
+    this.runHook("onLoad");
   }
 
   _enable(): void {
@@ -129,7 +130,7 @@ export abstract class Component implements NodeComponent {
     this._enableSerial++;
     const proto = Component.prototype;
     this.director._componentEnabled(this, this.update !== proto.update, this.lateUpdate !== proto.lateUpdate);
-    this.onEnable();
+    this.runHook("onEnable");
   }
 
   _disable(): void {
@@ -137,14 +138,27 @@ export abstract class Component implements NodeComponent {
     this._enabledInHierarchy = false;
     this._enableSerial++;
     this.director._componentDisabled();
-    this.onDisable();
+    this.runHook("onDisable");
   }
 
+  // Marked first, so a hook that destroys this component, its node or an ancestor again finds it
+  // already going: one onDisable and one onDestroy, however the hooks re-enter.
   _destroy(): void {
-    if (!this._valid) return;
+    if (!this._valid || this._destroying) return;
+    this._destroying = true;
     if (this._enabledInHierarchy) this._disable();
-    if (this._loaded) this.onDestroy();
+    if (this._loaded) this.runHook("onDestroy");
     this._valid = false;
     this.director.scheduler.unscheduleAllFor(this);
+  }
+
+  // A throwing hook is this component's fault: logged with its stack, and the node's other components
+  // and the rest of the subtree go on.
+  private runHook(hook: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {
+    try {
+      this[hook]();
+    } catch (e) {
+      Log.caught(`[component] ${hook} of a ${this.constructor.name} on "${this.node?.name ?? "?"}"`, e);
+    }
   }
 }

@@ -64,7 +64,13 @@ export class Director {
   private lateUpdaters: UpdateEntry[] = [];
   private staleEntries = 0;
   private dueCalls: DueCall[] = [];
-  private animators = new Set<Animator>();
+  // Animators in the order added; a removed one leaves a dead entry, dropped after the next advance.
+  private animators = new Map<Animator, { a: Animator; live: boolean }>();
+  private animatorOrder: { a: Animator; live: boolean }[] = [];
+  private deadAnimators = 0;
+  private readonly isHalted = () => this._paused;
+  private _effects: Random | null = null;
+  private _effectsGeneration = -1;
 
   constructor(opts: DirectorOptions = {}) {
     this.clock = opts.clock ?? new SystemClock();
@@ -77,6 +83,18 @@ export class Director {
   static get instance(): Director {
     if (!current) current = new Director();
     return current;
+  }
+
+  /**
+   * The random stream of purely visual effects (particles), seeded from `random`'s seed: effects
+   * never move the gameplay draws, so a seed replays a match whatever effects play.
+   */
+  get effectsRandom(): Random {
+    if (!this._effects || this._effectsGeneration !== this.random.generation) {
+      this._effects = this.random.derive(0x0ef5ec75);
+      this._effectsGeneration = this.random.generation;
+    }
+    return this._effects;
   }
 
   /** The current director, without making a default one. */
@@ -150,10 +168,13 @@ export class Director {
       this.runStarts();
       this.runUpdates(this.updaters, dt, false);
       this.runUpdates(this.lateUpdaters, dt, true);
-      // A pause asked for by an update (a reward gate opening) holds timers and tweens from this step on.
+      // A pause asked for by an update, a timer or a tween's call (a reward gate opening) holds what
+      // follows it in this step.
       if (this._paused) return;
       this.scheduler.update(dt, this._tick);
-      this.tweens.update(dt, this._tick);
+      if (this._paused) return;
+      this.tweens.update(dt, this._tick, this.isHalted);
+      if (this._paused) return;
       this.runAnimators(dt);
       this._time += dt;
     } finally {
@@ -171,11 +192,21 @@ export class Director {
   }
 
   addAnimator(a: Animator): void {
-    this.animators.add(a);
+    if (this.animators.has(a)) return;
+    const entry = { a, live: true };
+    this.animators.set(a, entry);
+    this.animatorOrder.push(entry);
+    // Pooled effects come and go while the director is paused too: keep the list from growing.
+    if (this.deadAnimators > 64 && this.deadAnimators * 2 > this.animatorOrder.length)
+      this.dropDeadAnimators();
   }
 
   removeAnimator(a: Animator): void {
+    const entry = this.animators.get(a);
+    if (!entry) return;
+    entry.live = false;
     this.animators.delete(a);
+    this.deadAnimators++;
   }
 
   /**
@@ -235,7 +266,9 @@ export class Director {
     for (let i = 0; i < n; i++) {
       const entry = list[i];
       const c = entry.c;
-      if (entry.serial !== c._enableSerial || !c._started || !c.enabledInHierarchy || !c.isValid) continue;
+      // The serial moves on every enable and disable, and destroying disables first: a matching serial
+      // means the component is still enabled and alive.
+      if (entry.serial !== c._enableSerial || !c._started) continue;
       try {
         if (late) c.lateUpdate(dt);
         else c.update(dt);
@@ -248,14 +281,23 @@ export class Director {
   // A clip's "finished" listener or a skeleton's completion callback is game code: its fault is
   // logged and the other animations still advance.
   private runAnimators(dt: number): void {
-    for (const a of [...this.animators]) {
-      if (!this.animators.has(a)) continue;
+    const list = this.animatorOrder;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const entry = list[i];
+      if (!entry.live) continue;
       try {
-        a.advance(dt);
+        entry.a.advance(dt);
       } catch (e) {
-        reportThrow("advance", a, e);
+        reportThrow("advance", entry.a, e);
       }
     }
+    if (this.deadAnimators > 0) this.dropDeadAnimators();
+  }
+
+  private dropDeadAnimators(): void {
+    this.animatorOrder = this.animatorOrder.filter((e) => e.live);
+    this.deadAnimators = 0;
   }
 
   private compactEntries(): void {

@@ -1,6 +1,9 @@
 // Turns animation frames of any rate into whole 1/60 s simulation steps: real time accumulates, at most
 // a few steps run per frame (a slow frame or a returning tab does not replay the lost time), and the
 // frame is drawn once. A 120 Hz screen therefore runs the game at the same speed as a 60 Hz one.
+// Frame timestamps jitter by a millisecond or two: a step may run up to a quarter step early, the
+// accumulator keeping the debt, so a 60 Hz display gets one step every frame and the long-run rate
+// stays exactly 60 steps per second.
 import type { Director } from "./Director";
 
 export interface FrameSource {
@@ -14,7 +17,7 @@ export interface FixedStepOptions {
   maxStepsPerFrame?: number;
   /** A frame longer than this counts as this long. */
   maxFrameMs?: number;
-  /** Frame timestamps jitter; a step runs when the accumulator is this close to a whole step. */
+  /** Frame timestamps jitter; a step runs when the accumulator is this close to a whole step (a quarter step). */
   toleranceMs?: number;
 }
 
@@ -36,7 +39,7 @@ export class FixedStepDriver {
   ) {
     this.maxSteps = opts.maxStepsPerFrame ?? 4;
     this.maxFrameMs = opts.maxFrameMs ?? 250;
-    this.tolerance = opts.toleranceMs ?? 1;
+    this.tolerance = Math.min(STEP_MS / 2, Math.max(0, opts.toleranceMs ?? STEP_MS / 4));
   }
 
   get running(): boolean {

@@ -1,7 +1,7 @@
 // A node of the scene graph: tree, components, events and activation, on top of its transform. Child
 // order is draw order and touch order.
 import { Color } from "../core/Color";
-import { EventEmitter, type Handler } from "../core/EventEmitter";
+import { EventEmitter, type Handler, type Listener } from "../core/EventEmitter";
 import { Log } from "../core/Log";
 import type { ComponentClass, ConcreteComponentClass, NodeComponent } from "./NodeComponent";
 import { Transform } from "./Transform";
@@ -16,6 +16,24 @@ export const NodeEvent = {
   SIZE_CHANGED: "size-changed",
   ACTIVE_CHANGED: "active-changed",
 } as const;
+
+/**
+ * The argument lists of the events a node emits; other modules add theirs (touch kinds, widget events)
+ * by declaration merging. Names not declared here stay open: custom node events carry any payload.
+ */
+export interface NodeEventMap {
+  "child-added": [child: Node];
+  "child-removed": [child: Node];
+  "size-changed": [];
+  "active-changed": [active: boolean];
+}
+
+/** The listener a node takes for an event name: typed for declared names, open for the others. */
+export type NodeListener<T extends string> = T extends keyof NodeEventMap
+  ? Listener<NodeEventMap, T>
+  : Handler;
+/** The arguments a node's event carries: declared for declared names, open for the others. */
+export type NodeEventArgs<T extends string> = T extends keyof NodeEventMap ? NodeEventMap[T] : unknown[];
 
 let nextNodeId = 1;
 
@@ -52,6 +70,10 @@ export class Node extends Transform {
   private _valid = true;
   private _destroying = false;
   private _events: EventEmitter | null = null;
+  // What `hasAnyEventListener` last answered, for which list of names, at which listener version.
+  private _anyKinds: readonly string[] | null = null;
+  private _anyVersion = -1;
+  private _anyAnswer = false;
 
   constructor(name = "New Node") {
     super();
@@ -234,37 +256,51 @@ export class Node extends Transform {
 
   /** Called by a component that destroys itself: disable first, then onDestroy, then forget it. */
   _removeComponent(c: NodeComponent): void {
-    const i = this._components.indexOf(c);
-    if (i < 0) return;
-    if (c.enabledInHierarchy) c._disable();
+    if (!this._components.includes(c)) return;
     c._destroy();
-    // onDisable and onDestroy may have added or removed components: find it again.
-    this._components.splice(this._components.indexOf(c), 1);
+    // onDisable and onDestroy may have added or removed components (this one too): find it again.
+    const i = this._components.indexOf(c);
+    if (i >= 0) this._components.splice(i, 1);
   }
 
   // ---- events ----
 
-  on(type: string, fn: Handler, target?: unknown): void {
+  on<T extends string>(type: T, fn: NodeListener<T>, target?: unknown): void {
     if (!this._valid) return;
     if (!this._events) this._events = new EventEmitter();
-    this._events.on(type, fn, target);
+    this._events.on(type, fn as Handler, target);
   }
-  once(type: string, fn: Handler, target?: unknown): void {
+  once<T extends string>(type: T, fn: NodeListener<T>, target?: unknown): void {
     if (!this._valid) return;
     if (!this._events) this._events = new EventEmitter();
-    this._events.once(type, fn, target);
+    this._events.once(type, fn as Handler, target);
   }
-  off(type: string, fn?: Handler, target?: unknown): void {
-    this._events?.off(type, fn, target);
+  off<T extends string>(type: T, fn?: NodeListener<T>, target?: unknown): void {
+    this._events?.off(type, fn as Handler | undefined, target);
   }
   targetOff(target: unknown): void {
     this._events?.targetOff(target);
   }
-  emit(type: string, ...args: unknown[]): void {
+  emit<T extends string>(type: T, ...args: NodeEventArgs<T>): void {
     this._events?.emit(type, ...args);
   }
   hasEventListener(type: string): boolean {
     return this._events?.hasListener(type) ?? false;
+  }
+
+  /**
+   * Whether any of `types` has a listener. Touch asks it of every node at each touch start, so the
+   * answer is kept until the node's listeners change (pass the same list object each time).
+   */
+  hasAnyEventListener(types: readonly string[]): boolean {
+    const ev = this._events;
+    if (!ev) return false;
+    if (this._anyKinds !== types || this._anyVersion !== ev.version) {
+      this._anyKinds = types;
+      this._anyVersion = ev.version;
+      this._anyAnswer = types.some((t) => ev.hasListener(t));
+    }
+    return this._anyAnswer;
   }
 
   // ---- drawing ----

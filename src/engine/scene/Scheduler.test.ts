@@ -4,6 +4,7 @@ import { Random } from "../core/Random";
 import { createEngine, type Engine } from "../Engine";
 import { Component } from "./Component";
 import { Node } from "./Node";
+import { REPEAT_FOREVER } from "./Scheduler";
 
 class Host extends Component {}
 
@@ -150,5 +151,41 @@ describe("timer edge cases", () => {
     eng.director.tick(1 / 60);
     eng.director.tick(1 / 60);
     expect(at).toEqual([1, 2]);
+  });
+});
+
+describe("timers of many owners", () => {
+  it("keep firing in the order made while other owners cancel theirs, are destroyed or run out", () => {
+    const owners = Array.from({ length: 6 }, (_, i) => {
+      const n = new Node(`o${i}`);
+      eng.director.scene.addChild(n);
+      return n.addComponent(Host);
+    });
+    const fired: string[] = [];
+    const tickFn = (name: string) => () => fired.push(name);
+    // Owner 0's first timer cancels owner 1's first one and destroys owner 2, in the same tick.
+    owners[0].scheduleOnce(() => {
+      owners[1].unschedule(fns[1].a);
+      owners[2].node.destroy();
+    });
+    const fns = owners.map((o, i) => {
+      const a = tickFn(`${i}a`);
+      const b = tickFn(`${i}b`);
+      o.schedule(a, 0);
+      o.schedule(b, 0, i === 5 ? 0 : REPEAT_FOREVER);
+      return { a, b };
+    });
+    eng.director.tick(1 / 60);
+    expect(fired).toEqual(["0a", "0b", "1b", "3a", "3b", "4a", "4b", "5a", "5b"]);
+    fired.length = 0;
+    eng.director.tick(1 / 60);
+    expect(fired).toEqual(["0a", "0b", "1b", "3a", "3b", "4a", "4b", "5a"]);
+    expect([
+      owners[1].isScheduled(fns[1].a),
+      owners[5].isScheduled(fns[5].b),
+      eng.director.scheduler.count,
+    ]).toEqual([false, false, 8]);
+    owners[3].unscheduleAllCallbacks();
+    expect(eng.director.scheduler.count).toBe(6);
   });
 });

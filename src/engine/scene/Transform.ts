@@ -200,11 +200,19 @@ export abstract class Transform {
   }
 
   /** Whether a world point lies inside this node's box; a node scaled to nothing has no box. */
+  // Touch tests every listening node: the inverse is applied inline, without allocating.
   hitTest(worldPoint: Vec2Like): boolean {
     if (this._w <= 0 || this._h <= 0) return false;
     const m = this.getWorldMatrix();
-    if (m.a * m.d - m.b * m.c === 0) return false;
-    return this.getLocalRect().contains(this.convertToNodeSpaceAR(worldPoint));
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) return false;
+    const dx = worldPoint.x - m.tx;
+    const dy = worldPoint.y - m.ty;
+    const lx = (m.d * dx - m.c * dy) / det;
+    const ly = (m.a * dy - m.b * dx) / det;
+    const left = -this._ax * this._w;
+    const bottom = -this._ay * this._h;
+    return lx >= left && lx <= left + this._w && ly >= bottom && ly <= bottom + this._h;
   }
 
   private _boxThrough(m: Affine): Rect {

@@ -1,10 +1,9 @@
 // Chained property animation: `tween(target).to(d, props).by(d, props).delay(d).call(fn).start()`.
 // Numbers, points ({x, y}) and colours interpolate; several properties move at once.
 import { Color } from "../core/Color";
-import { Log } from "../core/Log";
 import { Vec2, type Vec2Like } from "../core/Vec2";
 import { Director } from "../scene/Director";
-import type { RunningTween, TweenManager } from "./TweenManager";
+import type { PropertyWriter, RunningTween, TweenManager } from "./TweenManager";
 
 export type EasingName =
   | "linear"
@@ -78,16 +77,25 @@ function plus(a: PropValue, b: PropValue): PropValue {
 }
 
 function lerp(a: PropValue, b: PropValue, t: number): PropValue {
+  if (typeof a === "number") return a + ((b as number) - a) * t;
   if (isColor(a) && isColor(b)) return Color.lerp(a, b, t);
   if (isPoint(a) && isPoint(b)) return new Vec2(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
-  return (a as number) + ((b as number) - (a as number)) * t;
+  return a;
 }
 
-class PropAction implements Action {
-  private from = new Map<string, PropValue>();
-  private end = new Map<string, PropValue>();
-  private manager: TweenManager | null = null;
+class PropAction implements Action, PropertyWriter {
+  // Parallel lists, one slot per property: the tween runs every step, so no lookups there.
+  private readonly keys: string[];
+  private readonly from: PropValue[] = [];
+  private readonly end: PropValue[] = [];
+  /** False once a newer tween took the property over. */
+  private readonly held: boolean[] = [];
+  private writers: Map<string, PropertyWriter> | null = null;
   private readonly ease: (t: number) => number;
+  // The common case, one number (a bob, a fade), kept unboxed: start and change.
+  private single: string | null = null;
+  private start0 = 0;
+  private change0 = 0;
 
   constructor(
     private readonly target: object,
@@ -97,31 +105,52 @@ class PropAction implements Action {
     easing: Easing | undefined,
   ) {
     this.ease = typeof easing === "function" ? easing : EASINGS[easing ?? "linear"];
+    this.keys = Object.keys(props);
   }
 
   begin(manager: TweenManager): void {
-    this.manager = manager;
+    if (!this.writers) this.writers = manager.writersOf(this.target);
     const t = this.target as Record<string, unknown>;
-    for (const [key, v] of Object.entries(this.props)) {
+    for (let i = 0; i < this.keys.length; i++) {
+      const key = this.keys[i];
       const cur = snapshot(t[key]);
-      const given = snapshot(v);
-      this.from.set(key, cur);
-      this.end.set(key, this.relative ? plus(cur, given) : given);
-      manager.claim(this.target, key, this);
+      const given = snapshot(this.props[key]);
+      this.from[i] = cur;
+      this.end[i] = this.relative ? plus(cur, given) : given;
+      this.held[i] = true;
+      manager.claim(this.target, key, this, this.writers);
     }
+    const from0 = this.from[0];
+    const end0 = this.end[0];
+    const one = this.keys.length === 1 && typeof from0 === "number" && typeof end0 === "number";
+    this.single = one ? this.keys[0] : null;
+    this.start0 = one ? from0 : 0;
+    this.change0 = one ? end0 - from0 : 0;
+  }
+
+  _lose(prop: string): void {
+    const i = this.keys.indexOf(prop);
+    if (i >= 0) this.held[i] = false;
   }
 
   apply(ratio: number): void {
     const t = this.target as Record<string, unknown>;
-    const e = this.ease(Math.max(0, Math.min(1, ratio)));
-    for (const [key, from] of this.from) {
-      if (!this.manager?.owns(this.target, key, this)) continue;
-      t[key] = ratio >= 1 ? snapshot(this.end.get(key)) : lerp(from, this.end.get(key) as PropValue, e);
+    const done = ratio >= 1;
+    const e = done ? 1 : this.ease(ratio > 0 ? ratio : 0);
+    if (this.single !== null && !done) {
+      if (this.held[0]) t[this.single] = this.start0 + this.change0 * e;
+      return;
+    }
+    for (let i = 0; i < this.keys.length; i++) {
+      if (!this.held[i]) continue;
+      t[this.keys[i]] = done ? snapshot(this.end[i]) : lerp(this.from[i], this.end[i], e);
     }
   }
 
+  // The finished action stays on record as the last writer until the next claim replaces it: being
+  // told to lose a property it no longer writes is harmless, and a chain's next step claims it again.
   finish(): void {
-    for (const key of this.from.keys()) this.manager?.release(this.target, key, this);
+    for (let i = 0; i < this.keys.length; i++) this.held[i] = false;
   }
 }
 
@@ -129,13 +158,9 @@ class CallAction implements Action {
   readonly duration = 0;
   constructor(private readonly fn: () => void) {}
   begin(): void {}
+  // A throw goes to the manager, which logs it and drops the tween, as for a throwing write.
   apply(ratio: number): void {
-    if (ratio < 1) return;
-    try {
-      this.fn();
-    } catch (e) {
-      Log.caught("[tween] a call step", e);
-    }
+    if (ratio >= 1) this.fn();
   }
   finish(): void {}
 }
@@ -233,6 +258,16 @@ export class Tween<T extends object> implements RunningTween {
   }
 
   advance(dt: number): boolean {
+    // Most steps land inside the running action: move it and be done.
+    if (this.begun && !this.stopped) {
+      const a = this.actions[this.index];
+      const local = this.local + dt;
+      if (local + EPS < a.duration) {
+        this.local = local;
+        a.apply(local / a.duration);
+        return false;
+      }
+    }
     let remaining = dt;
     for (;;) {
       if (this.stopped) return true;

@@ -6,11 +6,17 @@ import { TouchSystem } from "../input/TouchSystem";
 import { Component } from "../scene/Component";
 import type { Node } from "../scene/Node";
 
+declare module "../scene/Node" {
+  interface NodeEventMap {
+    scrolling: [view: ScrollView];
+  }
+}
+
 export class ScrollView extends Component {
   content: Node | null = null;
   readonly vertical = true;
   /** Emitted on the node as "scrolling" whenever the offset changes. */
-  static readonly SCROLLING = "scrolling";
+  static readonly SCROLLING = "scrolling" as const;
   /** Design units the finger may move from where it went down and still tap a button inside. */
   static readonly DRAG_THRESHOLD = 7;
   // The touch whose inner receivers were already cancelled (each touch is a new event object).

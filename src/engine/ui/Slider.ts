@@ -5,8 +5,14 @@ import { TouchSystem } from "../input/TouchSystem";
 import { Component } from "../scene/Component";
 import type { Node } from "../scene/Node";
 
+declare module "../scene/Node" {
+  interface NodeEventMap {
+    slide: [slider: Slider];
+  }
+}
+
 export class Slider extends Component {
-  static readonly SLIDE = "slide";
+  static readonly SLIDE = "slide" as const;
   handle: Node | null = null;
   /** Called with the slider after each change made by a touch (as well as the "slide" node event). */
   slideEvents: ((slider: Slider) => void)[] = [];

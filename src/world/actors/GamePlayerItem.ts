@@ -34,6 +34,12 @@ const SOUNDS = SoundConfig.soundUrld;
 const STEP_SLACK = 1e-9;
 const ORIGIN = new Vec2(0, 0);
 
+declare module "../../app/MonitorType" {
+  interface MonitorPayloadTypes {
+    GamePlayerItem: GamePlayerItem;
+  }
+}
+
 export class GamePlayerItem extends Component {
   icon: Sprite | null = null;
   spine: Skeleton | null = null;

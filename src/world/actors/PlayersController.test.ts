@@ -11,7 +11,8 @@ import { type CellPoint, cellPoint } from "../map/MapLayout";
 import { LivingMatch, PlainDoor } from "../testing/LivingMatch";
 import { createWorldTestBed, type WorldTestBed } from "../testing/WorldTestBed";
 import type { GamePlayerItem } from "./GamePlayerItem";
-import { PlayersController } from "./PlayersController";
+import { PathStep } from "./GridWalker";
+import { PlayersController, SLEEPER_WALK } from "./PlayersController";
 
 let bed: WorldTestBed;
 let match: LivingMatch;
@@ -177,6 +178,25 @@ describe("computer's sleepers on their paths", () => {
     match.step();
     expect(a.getPos()).toEqual(at);
     expect(bed.events).toEqual([]);
+  });
+});
+
+describe("a mode's own walkers", () => {
+  it("walk with their own options: through shut doors, told of each waypoint", () => {
+    match.propsController.getDoorInfo(cellPoint(9, 25))!.closeDoor();
+    const a = ai(0);
+    const seen: string[] = [];
+    const options = {
+      ...SLEEPER_WALK,
+      stopAtClosedDoors: false,
+      onWaypoint: (_w: unknown, c: CellPoint) => void seen.push(`${c.row},${c.col}`),
+    };
+    give(a, [cellPoint(9, 24), cellPoint(9, 25), cellPoint(9, 26), cellPoint(8, 26)]);
+    let step = players.walker.stepPath(a, options);
+    for (let i = 0; i < 200 && step !== PathStep.Arrived; i++) step = players.walker.stepPath(a, options);
+    expect(step).toBe(PathStep.Arrived);
+    expect(players.walker.blockCell).toEqual(cellPoint(8, 26));
+    expect([...new Set(seen)]).toEqual(["9,25", "9,26"]);
   });
 });
 

@@ -25,6 +25,13 @@ export interface GhostObstacleEvent extends WalkerCellEvent {
   attackTarget: WalkBlocker | null;
 }
 
+declare module "../../app/MonitorType" {
+  interface MonitorPayloadTypes {
+    WalkerCellEvent: WalkerCellEvent;
+    GhostObstacleEvent: GhostObstacleEvent;
+  }
+}
+
 /** The computer's sleepers of the classic and team matches: stopped by closed doors, never by walls. */
 export const SLEEPER_WALK: PathWalkOptions = Object.freeze({
   stopAtClosedDoors: true,
@@ -190,7 +197,10 @@ export class PlayersController extends Component {
     return this.playerItem;
   }
 
-  private raise(event: MonitorType, payload: WalkerCellEvent): void {
+  private raise(
+    event: MonitorType.GoBed | MonitorType.FindRoadObstacle | MonitorType.GhostFindRoadEnd,
+    payload: WalkerCellEvent,
+  ): void {
     MonitorManager.Instance.dispatchEvent(event, payload);
   }
 

@@ -30,6 +30,18 @@ export function asRoomBuilding(building: MatchPart<"PropItem"> | null | undefine
   return building ?? null;
 }
 
+/** `checkBuildGrid`: a building recorded on its cell (or a tip to show again), for the scene's tips. */
+export interface BuildGridNotice {
+  propItem: MatchPart<"PropItem">;
+  isShow: boolean;
+}
+
+declare module "../../app/MonitorType" {
+  interface MonitorPayloadTypes {
+    BuildGridNotice: BuildGridNotice;
+  }
+}
+
 // Until the buildings fill their part of the scene contract, its stand-in carries what rooms read.
 declare module "../MatchSceneView" {
   interface BuildingStandIn extends RoomBuilding {}

@@ -31,6 +31,12 @@ export interface OperateGridRequest {
   roomInfo: RoomItem;
 }
 
+declare module "../../app/MonitorType" {
+  interface MonitorPayloadTypes {
+    OperateGridRequest: OperateGridRequest;
+  }
+}
+
 /** `checkDistanc`'s kind for beds; any other value means the door. */
 export const NEAR_BED_KIND = 1;
 

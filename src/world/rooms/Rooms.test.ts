@@ -1,6 +1,6 @@
 // Rooms of the classic map: ids in door order with beds before doors, owners, the ledger and its HUD
 // events, the cell pickers, the nearness test, the level queries and the upgrade hint.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { PropTag } from "../../app/PropTag";
@@ -15,6 +15,7 @@ import { type CellPoint, cellPoint } from "../map/MapLayout";
 import { createWorldTestBed, type WorldTestBed } from "../testing/WorldTestBed";
 import type { RoomBuilding } from "./RoomBuilding";
 import { type OperateGridRequest, RoomController } from "./RoomController";
+import { isGridAt, type RoomGrid } from "./RoomGrid";
 import { RoomItem } from "./RoomItem";
 
 /** A building as the rooms see it, recording what they ask of it. */
@@ -83,13 +84,9 @@ function sleeper(type: PlayerActType): GamePlayerItem {
   return a;
 }
 
-beforeAll(() => {
-  GoodsLevelConfig.config.clear();
-  GoodsLevelConfig.setTable(levels);
-});
-
 beforeEach(() => {
   bed = createWorldTestBed();
+  GoodsLevelConfig.setTable(levels);
   MainGameManager.Instance.MainGameSceneView = {
     mapController: { getMapInfo: layout0 },
   } as unknown as MatchSceneView;
@@ -337,5 +334,59 @@ describe("RoomItem levels and the upgrade hint", () => {
     expect(door.hint).toEqual([false]);
     expect((r.getBedGrid()!.propOnwer as TestBuilding).hint).toEqual([true]);
     expect(t.hint).toEqual([true]);
+  });
+});
+
+describe("rooms that extend these", () => {
+  /** A multi-bed room in small: beds in a list, every sleeper who lay down heard by the HUD. */
+  class ListRoom extends RoomItem {
+    _bedInfos: RoomGrid[] = [];
+    _players: GamePlayerItem[] = [];
+    override updatePlayer(player: GamePlayerItem | null): void {
+      super.updatePlayer(player);
+      if (player) this._players.push(player);
+    }
+    override getBedState(cell?: CellPoint | null): ProPState {
+      return this._bedInfos.find((g) => isGridAt(g, cell))?.propOnwer?.state ?? ProPState.DAMAGING;
+    }
+    protected override isReportedToHud(): boolean {
+      return this._players.some((p) => p.getPlayerType() === PlayerActType.self);
+    }
+  }
+  class ListRooms extends RoomController<ListRoom, RoomGrid> {
+    protected override newRoom(): ListRoom {
+      return new ListRoom();
+    }
+    protected override distanceHit(_room: ListRoom, grid: RoomGrid): RoomGrid {
+      return grid;
+    }
+  }
+
+  it("make their own rooms, answer the nearness test with the cell, and choose who hears the ledger", () => {
+    const ctrl = bed.canvas.addComponent(ListRooms);
+    ctrl.initRoomController(doorPoints().slice(0, 2));
+    const r = ctrl.getRoomInfoByRoomId(1)!;
+    expect(r).toBeInstanceOf(ListRoom);
+    expect(ctrl.checkDistanc(cellPoint(9, 8), 1, 1)).toBe(r.getBedGrid());
+    r.updatePlayer(sleeper(PlayerActType.self));
+    r.updatePlayer(sleeper(PlayerActType.commonAI));
+    r.addCoin(5);
+    expect(bed.argsOf(MonitorType.GameCoinUpdate)).toEqual([[5]]);
+    expect(r.getBedState(cellPoint(0, 0))).toBe(ProPState.DAMAGING);
+  });
+
+  it("keep working with no single bed or door record, as the team room does", () => {
+    const r = new RoomItem();
+    r.initItem(1, [cellPoint(3, 3)], null, null);
+    r._bedInfo = null;
+    r._doorInfo = null;
+    expect(r.getGridInfoByGoodId(PropTag.door)).toEqual([]);
+    expect(r.getUpgradeGridInfoByGoodId(PropTag.bed)).toBeNull();
+    expect([r.getBedState(), r.getDoorState(), r.getDoorIsOpen()]).toEqual([ProPState.DAMAGING, null, false]);
+    expect(r.getBuildGridInfoById(PropTag.turret)?.rowcol).toEqual(cellPoint(3, 3));
+    r.goBed();
+    r.closeDoor();
+    r.openDoor();
+    r.judgePropAllUpgrade();
   });
 });

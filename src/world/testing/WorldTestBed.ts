@@ -1,10 +1,8 @@
 // Test helper for the living match world: a fresh engine and run with the real art, the shell's
 // bundles, a canvas with the main, capture and UI cameras, and a log of the bus events a test watches.
-import { BundleLoader } from "../../app/BundleManager";
 import { registerAppAssets } from "../../app/index";
 import { MonitorManager } from "../../app/MonitorManager";
 import type { MonitorType } from "../../app/MonitorType";
-import { PoolManager } from "../../app/PoolManager";
 import { registerArt } from "../../art";
 import { Camera, createEngine, type Engine, ManualClock, Node, Random, RunScope } from "../../engine";
 
@@ -30,8 +28,6 @@ export interface WorldTestBed {
 export function createWorldTestBed(seed = 7): WorldTestBed {
   RunScope.begin();
   const engine = createEngine({ clock: new ManualClock(), random: new Random(seed) });
-  BundleLoader.clearCache();
-  PoolManager.reset();
   registerArt(engine.assets);
   registerAppAssets(engine.assets);
   const canvas = new Node("Canvas");

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { StorageManager } from "../app/StorageManager";
+import { RecordingPanel, registerTestPanel } from "../app/testing/TestPanels";
+import { UIConfig } from "../app/UIConfig";
+import { UIManager } from "../app/UIManager";
+import { HomePanel } from "./HomePanel";
+import { TrialSkinRule } from "./TrialSkinRule";
+import { TrySkinManager } from "./TrySkinManager";
+import { bootToHome, homeNode, type Runner } from "./testing/bootHome";
+
+let runner: Runner | undefined;
+afterEach(() => {
+  runner?.engine.director.scene.destroy();
+  runner = undefined;
+});
+
+function settings(opening: number, audit: number): void {
+  const storage = StorageManager.instance;
+  storage.initConf({ game_conf: [{ key: "cash_control", value: { opening_skin_control: opening } }] });
+  storage.auditStatus = audit;
+}
+
+describe("TrialSkinRule", () => {
+  it.each([
+    // setting, last match lost, audit, every role unlocked, offer
+    [0, true, 0, false, false],
+    [1, false, 0, false, true],
+    [2, false, 0, false, false],
+    [2, true, 0, false, true],
+    [1, false, 1, false, false],
+    [1, false, 2, false, true],
+    [1, false, 0, true, false],
+  ])("setting %i, lost %s, audit %i, all unlocked %s: offer %s", async (opening, lost, audit, allUnlocked, offer) => {
+    runner = await bootToHome();
+    settings(opening, audit);
+    TrySkinManager.instance.LoseGame = lost;
+    TrySkinManager.instance.resetManager();
+    if (allUnlocked)
+      for (const id of [102, 103, 104, 105, 106]) StorageManager.instance.udpatePlayerUnlock(id);
+    expect(TrialSkinRule()).toBe(offer);
+    // The draw is always made.
+    expect(TrySkinManager.instance.RoleId === 0).toBe(allUnlocked);
+  });
+
+  it("when it holds, start opens the trial offer, whose closing callback opens matchmaking and closes home", async () => {
+    runner = await bootToHome();
+    const r = runner;
+    settings(1, 0);
+    registerTestPanel(r.engine, UIConfig.ui_trySkin);
+    await r.tap("Canvas/UILayer/homePanel/beginGameBtn");
+    const url = UIConfig.ui_trySkin.prefabUrl;
+    await r.until(() => UIManager.Instance.isOpen(url), "the trial offer");
+    await r.frames(1);
+    expect(homeNode()).not.toBeNull();
+    const onClose = UIManager.Instance.uiList.get(url)?.getComponent(RecordingPanel)?.arg;
+    expect(typeof onClose).toBe("function");
+    (onClose as () => void)();
+    await r.until(() => UIManager.Instance.isOpen(UIConfig.ui_match.prefabUrl), "matchmaking");
+    expect(homeNode()).toBeNull();
+  });
+
+  it("while the trial offer is not built, start opens nothing and stays usable", async () => {
+    runner = await bootToHome();
+    const r = runner;
+    settings(1, 0);
+    await r.tap("Canvas/UILayer/homePanel/beginGameBtn");
+    await r.run(0.5);
+    expect(UIManager.Instance.isOpen(UIConfig.ui_match.prefabUrl)).toBe(false);
+    expect(homeNode()?.getComponent(HomePanel)?._btnLock).toBe(false);
+  });
+});
