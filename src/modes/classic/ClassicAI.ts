@@ -15,7 +15,7 @@ import type { WalkerCellEvent } from "../../world/actors/PlayersController";
 import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
 import { GuideManager } from "../../world/guide/GuideManager";
 import { MainGameManager } from "../../world/MainGameManager";
-import { GameState, ProPState, TurrnetBuffName } from "../../world/MatchEnums";
+import { GameState, GoodEffectType, ProPState, TurrnetBuffName } from "../../world/MatchEnums";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { AIActionEnum, AIBehaviorConfig } from "../../world/tables/AIBehaviorConfig";
 import { GhostTargetTypeEnum } from "../../world/tables/GhostBehaviorConfig";
@@ -151,8 +151,9 @@ export class ClassicAI {
     const ghost = info?.target;
     if (!ghost) return;
     const effect = info.effect;
-    if (effect?.effectType === "attack") this.scene.playersController.updateHp(ghost, -effect.effectNum);
-    else if (effect?.effectType === "control") this.demon.stun(effect.propTag, effect.effectNum);
+    if (effect?.effectType === GoodEffectType.attack)
+      this.scene.playersController.updateHp(ghost, -effect.effectNum);
+    else if (effect?.effectType === GoodEffectType.control) this.demon.stun(effect.propTag, effect.effectNum);
     if (ghost.getHp() > 0) return;
     const shooter = info.player;
     const kills = MainGameManager.killGhostPlayer;

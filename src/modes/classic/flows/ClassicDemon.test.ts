@@ -10,7 +10,7 @@ import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { Util } from "../../../app/Util";
 import type { DoorPropItem } from "../../../buildings/DoorPropItem";
-import { GamePlayerState, GameState, MainGameManager } from "../../../world/MainGameManager";
+import { GamePlayerState, GameState, GoodEffectType, MainGameManager } from "../../../world/MainGameManager";
 import { MAX_REDRAWS } from "../ClassicDemon";
 import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
 import { lieDown, startCountDown, untilPlaying } from "../testing/ClassicSteps";
@@ -208,7 +208,7 @@ describe("turrets", () => {
     const ai = scene.playersController.getAIPlayer()[0];
     bus().dispatchEvent(MonitorType.BulletAttackComplete, {
       target: ghost,
-      effect: { propTag: PropTag.turret, effectType: "attack", effectNum: ghost.getHp() },
+      effect: { propTag: PropTag.turret, effectType: GoodEffectType.attack, effectNum: ghost.getHp() },
       player: ai,
     });
     expect(MainGameManager.killGhostPlayer).toEqual([ai]);
