@@ -118,6 +118,9 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
   override onUIEnable(): void {
     const camera = Director.instance.find("Canvas/Main Camera") ?? new Node("Main Camera");
     this.cameraCtrl = camera.getComponent(CameraCtrl) ?? camera.addComponent(CameraCtrl);
+    // The launch backdrop draws over the world layer: it hides while the match is open.
+    this.backdrop = Director.instance.find("Canvas/Background");
+    if (this.backdrop) this.backdrop.active = false;
     for (const [event, handler] of this.listeners())
       MonitorManager.Instance.addEventListener(event, handler, this);
     void this._initView().then(() => {
