@@ -149,7 +149,8 @@ export class ClassicAI {
 
   BulletAttackCompleteEvent(info: BulletAttackCompleteInfo | null | undefined): void {
     const ghost = info?.target;
-    if (!ghost) return;
+    // Bullets landing after the winning one, in the same step, win nothing again.
+    if (!ghost || this.scene.Gamestate === GameState.End) return;
     const effect = info.effect;
     if (effect?.effectType === GoodEffectType.attack)
       this.scene.playersController.updateHp(ghost, -effect.effectNum);

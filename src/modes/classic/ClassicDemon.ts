@@ -111,7 +111,8 @@ export class ClassicDemon implements AttackCycle {
   // ---- decisions ----
 
   GhostBehaviorEvent(): void {
-    if (this._trapBuff) return;
+    // A late re-decision timer after the end decides nothing (and wins nothing twice).
+    if (this._trapBuff || this.scene.Gamestate === GameState.End) return;
     const ghost = this.ghost;
     if (!ghost) return;
     if (ghost.getHp() <= 0 || ghost.getState() === GamePlayerState.Dead) {
@@ -239,7 +240,9 @@ export class ClassicDemon implements AttackCycle {
       target.updateState(GamePlayerState.Dead);
       bus().dispatchEvent(MonitorType.GhostBroadCast, `玩家-${target.getPlayerName()}已被击败`);
     }
-    target.showDead();
+    // The player's loss is told once: hiding its sleeper must not raise a second `GameOver`.
+    if (target === self) target.node.active = false;
+    else target.showDead();
     const room = this.scene.roomsController.getRoomInfoByPlayer(target);
     if (room) this.scene.propsController.damageRoomAllProp(room);
   }
