@@ -66,6 +66,7 @@ export function randomMove(bed: ClassicBed, rnd: Random): void {
  */
 export class ScriptedPlayer {
   private route: CellPoint[] = [];
+  private frame = 0;
 
   constructor(private readonly bed: ClassicBed) {}
 
@@ -76,7 +77,8 @@ export class ScriptedPlayer {
     if (!self) return;
     const state = self.getState();
     if (state === GamePlayerState.Walk || state === GamePlayerState.Idle) this.walkToBed();
-    else if (state === GamePlayerState.Sleep) this.build();
+    // A player taps a few times a second, not every frame.
+    else if (state === GamePlayerState.Sleep && this.frame++ % 20 === 0) this.build();
   }
 
   /** Steers the sleeper one step along its way to a free bed, and lies down once its tip shows. */
