@@ -4,10 +4,12 @@
 
 import type { SynthClip } from "../engine/audio/ClipSynth";
 import { buildingLook } from "./BuildingArt";
+import { dialogPanelLook, modeArtLook } from "./DialogArt";
 import { effectSkeletonLook, genericSkeleton } from "./EffectArt";
 import { figureSkeleton, headIcon, rolePicture, roleStyle } from "./FigureArt";
 import { floorLooks } from "./FloorArt";
 import { homeLook } from "./HomeArt";
+import { homePanelsLook } from "./HomePanelsArt";
 import { hudLooks } from "./HudArt";
 import { chipLook, dialogLook, labelledTile, nightBackdrop, supplyIcon, uiLook } from "./IconArt";
 import type { SkeletonLook, SpriteLook } from "./Look";
@@ -116,10 +118,20 @@ export const ArtCatalogue = {
         if (look) return look;
         break;
       }
+      case "homePanels": {
+        const look = homePanelsLook(name);
+        if (look) return look;
+        break;
+      }
       case "dialogTex": {
         // The mode badges the bundle lacks stay empty rather than showing a labelled tile.
         if (/^(red|gray)_\d+$/.test(name)) return dialogLook(name);
-        const look = dialogLook(name);
+        const look = modeArtLook(name) ?? dialogLook(name);
+        if (look) return look;
+        break;
+      }
+      case "dialog": {
+        const look = dialogPanelLook(name);
         if (look) return look;
         break;
       }

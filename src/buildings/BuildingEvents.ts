@@ -12,6 +12,17 @@ export * from "./EffectEvents";
 
 type Building = PropItem;
 
+declare module "../app/MonitorType" {
+  interface MonitorPayloadTypes {
+    OperateGridRequest: OperateGridRequest;
+    GoodEffectRequest: GoodEffectRequest;
+    BulletAttackCompleteInfo: BulletAttackCompleteInfo;
+    DamageGoodRequest: DamageGoodRequest;
+    OpenOrCloseDoorInfo: OpenOrCloseDoorInfo;
+    GhostAttackInfo: GhostAttackInfo;
+  }
+}
+
 /** `OperateGrid`: build (`rowcol`, `propId`, `roomInfo`), upgrade or damage (`propItem`). */
 export interface OperateGridRequest {
   operateType: OperateGridType;

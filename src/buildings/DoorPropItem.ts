@@ -27,6 +27,12 @@ const SLIDE_SECONDS = 0.3;
 /** The repair heals this share of the level's full hit points at each of its steps. */
 const REPAIR_SHARE = 0.1;
 
+declare module "../app/MonitorType" {
+  interface MonitorPayloadTypes {
+    DoorPropItem: DoorPropItem;
+  }
+}
+
 export class DoorPropItem extends PropItem {
   /** The open offset in cells: `x` the row part, `y` the column part. */
   rowcol_off = new Vec2(0, 0);

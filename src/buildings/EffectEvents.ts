@@ -1,9 +1,10 @@
 // The payload records of the effect layer's bus events that name no building: skeleton effects,
-// their recycling and particle bursts, and the popup kinds. Their shapes are those of the bus's own
-// argument table, so the table can name these records.
+// their recycling and particle bursts, and the popup kinds. The skeleton request is the bus's own.
 import type { PanelId } from "../app/UIConfig";
 import type { Vec2 } from "../engine";
 import type { CellPoint } from "../world/map/MapLayout";
+
+export type { SpineEffectRequest } from "../app/MonitorType";
 
 /** The `effectType` of `GoodEffect`, and the name (as text) of the pool its node returns to. */
 export enum EffectPopupKind {
@@ -11,18 +12,6 @@ export enum EffectPopupKind {
   energy = 2,
   silence = 3,
   violent = 4,
-}
-
-/** `SpineEffect`: a skeleton effect at a cell or at a point of the effect layer's own space. */
-export interface SpineEffectRequest {
-  type: string;
-  rowcol?: CellPoint;
-  worldPos?: Vec2;
-  aniName: string;
-  isloop: boolean;
-  /** Seconds until it goes back to its pool; 0 keeps it until `RecycleSpineEffect`. */
-  recycleTime: number;
-  timeScale?: number;
 }
 
 /** `RecycleSpineEffect`: ends the kept effect of that type at that cell. */

@@ -19,6 +19,12 @@ import { PropItem } from "./PropItem";
 /** The keyboard's reach is 100 px per cell of range (not the 109 of the range test). */
 const KEYBOARD_CELL = 100;
 
+declare module "../app/MonitorType" {
+  interface MonitorPayloadTypes {
+    TurretPropItem: TurretPropItem;
+  }
+}
+
 export class TurretPropItem extends PropItem {
   readonly _buffs = new Map<number, PropBuff>();
   _attacktime = 0;

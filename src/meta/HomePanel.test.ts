@@ -208,12 +208,16 @@ describe("buttons", () => {
     expect(guides).toEqual([5, 44]);
   });
 
-  it("a panel not built yet leaves the button usable, and one line says so", async () => {
+  it("a panel that cannot open leaves the button usable", async () => {
     const r = await boot();
-    await r.tap(homePath("shopBtn"));
+    const panel = UIConfig.ui_difficulty;
+    r.engine.assets.registerPrefab(panel.bundle, panel.prefabUrl, () => {
+      throw new Error("a broken panel");
+    });
+    await r.tap(homePath("difficultyNode/resetDifficulyBtn"));
     await r.run(0.5);
     expect(home()._btnLock).toBe(false);
-    expect(openNode(UIConfig.ui_shop)).toBeNull();
+    expect(openNode(UIConfig.ui_difficulty)).toBeNull();
     expect(actions).toEqual([1]);
   });
 

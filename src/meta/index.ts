@@ -2,6 +2,8 @@
 // after the app's registration, so the real home screen replaces the shell's stand-in under the same path.
 import { UIConfig } from "../app/UIConfig";
 import type { AssetManager } from "../engine";
+import { registerHomeDialogs } from "./HomeDialogs";
+import { registerHomePanels } from "./HomePanels";
 import { buildHomePanel } from "./HomePanelView";
 import { buildMatchPanel } from "./MatchPanelView";
 
@@ -9,4 +11,6 @@ export function registerMeta(game: { readonly engine: { readonly assets: AssetMa
   const assets = game.engine.assets;
   assets.registerPrefab(UIConfig.ui_home.bundle, UIConfig.ui_home.prefabUrl, buildHomePanel);
   assets.registerPrefab(UIConfig.ui_match.bundle, UIConfig.ui_match.prefabUrl, buildMatchPanel);
+  registerHomeDialogs(game);
+  registerHomePanels(game);
 }

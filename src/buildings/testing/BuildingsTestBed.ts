@@ -71,7 +71,7 @@ export interface BuildingsBed extends WorldTestBed {
   goToBed(room: RoomItem, actor: GamePlayerItem): void;
 }
 
-/** The tables belong to the run, so each bed's fresh run loads them again. */
+/** The tables belong to the run, so every bed loads them into its own. */
 function loadTables(): void {
   GoodsConfig.setTable(goodsTable);
   GoodsLevelConfig.setTable(upgradeTable);

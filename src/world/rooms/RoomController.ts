@@ -24,17 +24,12 @@ declare module "../MatchSceneView" {
 }
 
 /** The payload of `OperateGrid` that places a room's bed or door. */
+/** The build request a room sends on `OperateGrid` (the buildings' request type holds it). */
 export interface OperateGridRequest {
   operateType: OperateGridType;
   rowcol: CellPoint;
   propId: PropTag;
   roomInfo: RoomItem;
-}
-
-declare module "../../app/MonitorType" {
-  interface MonitorPayloadTypes {
-    OperateGridRequest: OperateGridRequest;
-  }
 }
 
 /** `checkDistanc`'s kind for beds; any other value means the door. */

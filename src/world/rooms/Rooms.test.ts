@@ -2,7 +2,7 @@
 // events, the cell pickers, the nearness test, the level queries and the upgrade hint.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MonitorManager } from "../../app/MonitorManager";
-import { MonitorType } from "../../app/MonitorType";
+import { type MonitorPayloadTypes, MonitorType } from "../../app/MonitorType";
 import { PropTag } from "../../app/PropTag";
 import levels from "../../assets/json/upgrade_config.json";
 import { GamePlayerItem } from "../actors/GamePlayerItem";
@@ -71,7 +71,9 @@ function doorPoints(): { type: number; rowcol: CellPoint }[] {
 }
 
 // The buildings controller's answer to OperateGrid: a level-1 building recorded on the room at once.
-function placeBuilding(req: OperateGridRequest): void {
+function placeBuilding(sent: MonitorPayloadTypes["OperateGridRequest"]): void {
+  // Rooms send only builds, with every field of their own request.
+  const req = sent as OperateGridRequest;
   built.push({ kind: req.propId, cell: req.rowcol, room: req.roomInfo.getRoomID() });
   req.roomInfo.operateGrid(req.rowcol, new TestBuilding(req.propId), OperateGridType.build);
 }
