@@ -112,11 +112,10 @@ describe("operate tips", () => {
     await bed.runner.frames(1);
     expect(s.events.operateTipKind).toBe(OperateTipKind.none);
     const room = s.roomsController.getRoomInfoByRoomId(2)!;
-    const bedCell = room.getBedGrid().rowcol!;
-    const beside = room
-      .getBuildGrids()
-      .find((g) => Math.abs(g.rowcol.row - bedCell.row) + Math.abs(g.rowcol.col - bedCell.col) === 1)!;
-    standOn(bed, beside.rowcol!);
+    const bedCell = room.getBedGrid()?.rowcol ?? { row: -9, col: -9 };
+    const near = (c: CellPoint | null) => !!c && Math.abs(c.row - bedCell.row) + Math.abs(c.col - bedCell.col) === 1;
+    const beside = room.getBuildGrids().find((g) => near(g.rowcol))?.rowcol ?? bedCell;
+    standOn(bed, beside);
     await bed.runner.frames(1);
     expect(s.events.operateTipKind).toBe(OperateTipKind.goBed);
     expect(s.goBedTipBtn?.active).toBe(true);
