@@ -113,7 +113,8 @@ describe("operate tips", () => {
     expect(s.events.operateTipKind).toBe(OperateTipKind.none);
     const room = s.roomsController.getRoomInfoByRoomId(2)!;
     const bedCell = room.getBedGrid()?.rowcol ?? { row: -9, col: -9 };
-    const near = (c: CellPoint | null) => !!c && Math.abs(c.row - bedCell.row) + Math.abs(c.col - bedCell.col) === 1;
+    const near = (c: CellPoint | null) =>
+      !!c && Math.abs(c.row - bedCell.row) + Math.abs(c.col - bedCell.col) === 1;
     const beside = room.getBuildGrids().find((g) => near(g.rowcol))?.rowcol ?? bedCell;
     standOn(bed, beside);
     await bed.runner.frames(1);
