@@ -69,9 +69,11 @@ try {
     `  destroy 10,000 nodes with a timer each                                  ${fmt(match.destroyTimers, "ms")}   reference: without timers ${fmt(match.destroyPlain, "ms")}`,
   );
 
-  // A whole classic match played headless by a script, beside the bare engine's tick of as many nodes.
+  // A whole classic match played headless by a script, beside the bare engine's tick of as many nodes,
+  // both in one bundle as the game ships.
   {
-    const { runClassicBench } = await server.ssrLoadModule("/bench/classicBench.ts");
+    const { loadBundled } = await import("./bundleForNode.mjs");
+    const { runClassicBench } = await loadBundled("bench/classicBench.ts");
     const c = await runClassicBench();
     console.log(
       `\nclassic match, scripted player, headless (Node), ${c.simSeconds.toFixed(0)} s simulated (${c.outcome})`,

@@ -10,7 +10,7 @@ import { GameShopGoodItem } from "../../../buildings/GameShopGoodItem";
 import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
 import { type Node, type Random, Vec2 } from "../../../engine";
 import { GoodsLevelConfig } from "../../../world/GoodsLevelConfig";
-import { GamePlayerState } from "../../../world/MatchEnums";
+import { GamePlayerState, GameState } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
 import type { ClassicBed } from "./ClassicMatchBed";
 
@@ -74,7 +74,8 @@ export class ScriptedPlayer {
   step(): void {
     const s = this.bed.scene;
     const self = s.playersController.getSelfPlayer();
-    if (!self) return;
+    // The way is found from the countdown on, once the path finder has the map.
+    if (!self || s.Gamestate === GameState.None) return;
     const state = self.getState();
     if (state === GamePlayerState.Walk || state === GamePlayerState.Idle) this.walkToBed();
     // A player taps a few times a second, not every frame.
@@ -85,7 +86,7 @@ export class ScriptedPlayer {
   walkToBed(): void {
     const s = this.bed.scene;
     const self = s.playersController.getSelfPlayer();
-    if (!self) return;
+    if (!self || s.Gamestate === GameState.None) return;
     if (s.goBedTipBtn?.activeInHierarchy) {
       s.playersController.updateSelfPlayerMoveDir(null);
       s.events.goBedBtnClick();
