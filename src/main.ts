@@ -14,6 +14,7 @@ import { createPageTestHandle } from "./engine/testing/PageTestHandle";
 import { pickHost } from "./host/HostPicker";
 import { switchOnFirstEntry } from "./meta/FirstEntrySwitch";
 import { type HomePanelsTestApi, installHomePanelsTestHook } from "./meta/HomePanelsTestHook";
+import { type ClassicPageApi, createClassicPageHandle } from "./modes/classic/testing/ClassicPageHandle";
 
 function boot(): void {
   const canvas = document.getElementById("game") as HTMLCanvasElement | null;
@@ -65,6 +66,7 @@ function boot(): void {
       panels: openPanelIds,
     });
     installSaveTestHook(window as { __save?: SaveTestApi });
+    (window as unknown as { __classic: ClassicPageApi }).__classic = createClassicPageHandle(director, view);
     installHomePanelsTestHook(window as { __homePanels?: HomePanelsTestApi }, director);
   }
 }
