@@ -8,6 +8,7 @@ import { effectSkeletonLook, genericSkeleton } from "./EffectArt";
 import { figureSkeleton, headIcon, rolePicture, roleStyle } from "./FigureArt";
 import { floorLooks } from "./FloorArt";
 import { homeLook } from "./HomeArt";
+import { homePanelsLook } from "./HomePanelsArt";
 import { hudLooks } from "./HudArt";
 import { chipLook, dialogLook, labelledTile, nightBackdrop, supplyIcon, uiLook } from "./IconArt";
 import type { SkeletonLook, SpriteLook } from "./Look";
@@ -106,6 +107,11 @@ export const ArtCatalogue = {
       case "home":
       case "match": {
         const look = homeLook(name);
+        if (look) return look;
+        break;
+      }
+      case "homePanels": {
+        const look = homePanelsLook(name);
         if (look) return look;
         break;
       }

@@ -232,6 +232,19 @@ for (const [name, period] of [
   };
 }
 
+// A shop row glows once after a purchase: well under 3 Hz.
+RECIPES.ani_shopBuy = {
+  duration: 0.6,
+  wrap: "normal",
+  tracks: () => [
+    keys("opacity", [
+      [0, 0],
+      [0.15, 255],
+      [0.6, 0],
+    ]),
+  ],
+};
+
 /** A fresh clip of that name (clips carry their own speed), or null for a name without a recipe. */
 export function artClip(name: string): AnimationClip | null {
   const r = RECIPES[name];

@@ -210,10 +210,10 @@ describe("buttons", () => {
 
   it("a panel not built yet leaves the button usable, and one line says so", async () => {
     const r = await boot();
-    await r.tap(homePath("shopBtn"));
+    await r.tap(homePath("difficultyNode/resetDifficulyBtn"));
     await r.run(0.5);
     expect(home()._btnLock).toBe(false);
-    expect(openNode(UIConfig.ui_shop)).toBeNull();
+    expect(openNode(UIConfig.ui_difficulty)).toBeNull();
     expect(actions).toEqual([1]);
   });
 

@@ -51,10 +51,21 @@ describe("TrySkinManager", () => {
 
   it("ends the trial when the match scene closes: no trial flag, no trial role", () => {
     const m = fresh([]);
-    m.isTry = true;
     m.ranomRoleId();
+    m.isTry = true;
     expect(m.RoleId).not.toBe(0);
     MonitorManager.Instance.dispatchEvent(MonitorType.CloseMainScene);
     expect([m.isTry, m.RoleId]).toEqual([false, 0]);
+  });
+
+  it("keeps the granted role while a trial is on: no new draw until the trial ends", () => {
+    const m = fresh([]);
+    const granted = m.ranomRoleId();
+    m.isTry = true;
+    for (let i = 0; i < 30; i++) expect(m.ranomRoleId()).toBe(granted);
+    m.isTry = false;
+    const seen = new Set<number>();
+    for (let i = 0; i < 30; i++) seen.add(m.ranomRoleId());
+    expect(seen.size).toBeGreaterThan(1);
   });
 });

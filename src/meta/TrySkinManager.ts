@@ -39,8 +39,13 @@ export class TrySkinManager {
     return this._roleId;
   }
 
-  /** Draws a sleeper role the player has not unlocked; keeps the stored one when every role is unlocked. */
+  /**
+   * Draws a sleeper role the player has not unlocked; keeps the stored one when every role is unlocked.
+   * While a trial is granted (the player backed out of matchmaking after the video) the granted role is
+   * kept too: a new draw would send the next match out with a locked role nobody chose.
+   */
   ranomRoleId(): number {
+    if (this.isTry) return this._roleId;
     const storage = StorageManager.instance;
     const locked = TRIAL_ROLES.filter((id) => !storage.PlayerIsUnLock(id));
     if (locked.length > 0) this._roleId = locked[Math.floor(this.random.next() * locked.length)];

@@ -2,6 +2,7 @@
 // after the app's registration, so the real home screen replaces the shell's stand-in under the same path.
 import { UIConfig } from "../app/UIConfig";
 import type { AssetManager } from "../engine";
+import { registerHomePanels } from "./HomePanels";
 import { buildHomePanel } from "./HomePanelView";
 import { buildMatchPanel } from "./MatchPanelView";
 
@@ -9,4 +10,5 @@ export function registerMeta(game: { readonly engine: { readonly assets: AssetMa
   const assets = game.engine.assets;
   assets.registerPrefab(UIConfig.ui_home.bundle, UIConfig.ui_home.prefabUrl, buildHomePanel);
   assets.registerPrefab(UIConfig.ui_match.bundle, UIConfig.ui_match.prefabUrl, buildMatchPanel);
+  registerHomePanels(game);
 }

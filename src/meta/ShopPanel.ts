@@ -1,0 +1,173 @@
+// The home shop: stock-limited goods by class tab, bought with stored coins; each unit bought raises
+// the saved stock of its kind. The money-making tab stays hidden and no tab shows a red marker.
+import { ClickEventUtil } from "../app/ClickEventUtil";
+import { MonitorManager } from "../app/MonitorManager";
+import { MonitorType } from "../app/MonitorType";
+import { MoudleManager } from "../app/MoudleManager";
+import { SDKManager } from "../app/SDKManager";
+import { SoundConfig } from "../app/SoundConfig";
+import { SoundManager } from "../app/SoundManager";
+import { StorageManager } from "../app/StorageManager";
+import { UIBase } from "../app/UIBase";
+import { UIConfig } from "../app/UIConfig";
+import { Color, instantiate, type Label, type Node, TouchType } from "../engine";
+import { GoodClassifyEnum, GoodsConfig } from "../world/GoodsConfig";
+import { GoodInfoItem } from "./GoodInfoItem";
+import { closePanel, openPanel } from "./PanelOpener";
+
+const SELECTED = new Color(7, 11, 16, 255);
+const UNSELECTED = new Color(202, 213, 228, 255);
+const REPAIR_MACHINE = 4;
+
+type TabName = "btn1" | "btn2" | "btn3" | "btn4" | "btn5";
+
+/** The tabs: their class, caption and home-module action on tap. */
+export const SHOP_TABS: readonly {
+  tab: TabName;
+  classify: GoodClassifyEnum;
+  caption: string;
+  action?: number;
+}[] = [
+  { tab: "btn1", classify: GoodClassifyEnum.basics, caption: "基础" },
+  { tab: "btn2", classify: GoodClassifyEnum.makemoney, caption: "增益养成" },
+  { tab: "btn3", classify: GoodClassifyEnum.hightech, caption: "骇客科技", action: 15 },
+  { tab: "btn4", classify: GoodClassifyEnum.blacktech, caption: "眠煞克星", action: 20 },
+  { tab: "btn5", classify: GoodClassifyEnum.special, caption: "商店专属", action: 24 },
+];
+
+export class ShopPanel extends UIBase {
+  goodItem: Node | null = null;
+  coinLabel: Label | null = null;
+  addCoinBtn: Node | null = null;
+  btn1: Node | null = null;
+  btn2: Node | null = null;
+  btn3: Node | null = null;
+  btn4: Node | null = null;
+  btn5: Node | null = null;
+  content: Node | null = null;
+  closeBtn: Node | null = null;
+  _curGoodClassify: string = GoodClassifyEnum.basics;
+
+  private readonly tabHandlers = SHOP_TABS.map(({ tab, classify, action }) => ({
+    tab,
+    handler: () => {
+      this.click();
+      const node = this[tab];
+      this.initContent(classify, node);
+      this.updateBtnState(node);
+      if (action !== undefined)
+        MoudleManager.Instance.reportModuleAction(MoudleManager.reportMoudleName.home_page, action);
+    },
+  }));
+
+  override onInit(_arg?: unknown): void {
+    this.initView();
+  }
+
+  override onUIEnable(): void {
+    for (const { tab, handler } of this.tabHandlers)
+      ClickEventUtil.on(this[tab], TouchType.END, handler, this);
+    ClickEventUtil.on(this.closeBtn, TouchType.END, this.closeBtnClick, this);
+    ClickEventUtil.on(this.addCoinBtn, TouchType.END, this.addCoinBtnClick, this);
+    const bus = MonitorManager.Instance;
+    bus.addEventListener(MonitorType.UpdateCoin, this.UpdateCoinEvent, this);
+    bus.addEventListener(MonitorType.UpdateEnergy, this.UpdateEnergyEvent, this);
+  }
+
+  override onUIDisable(): void {
+    for (const { tab, handler } of this.tabHandlers)
+      ClickEventUtil.off(this[tab], TouchType.END, handler, this);
+    ClickEventUtil.off(this.closeBtn, TouchType.END, this.closeBtnClick, this);
+    ClickEventUtil.off(this.addCoinBtn, TouchType.END, this.addCoinBtnClick, this);
+    const bus = MonitorManager.Instance;
+    bus.removeEventListener(MonitorType.UpdateCoin, this.UpdateCoinEvent, this);
+    bus.removeEventListener(MonitorType.UpdateEnergy, this.UpdateEnergyEvent, this);
+  }
+
+  initView(): void {
+    SDKManager.Instance.createInterstitialAd();
+    if (this.coinLabel) this.coinLabel.string = StorageManager.instance.Coin;
+    this.initBtn();
+    this.udpateRedTips();
+  }
+
+  initBtn(): void {
+    if (this.btn2) this.btn2.active = false;
+    this.initContent(GoodClassifyEnum.basics, this.btn1);
+  }
+
+  /** Fills the rows of a class, reusing the rows in place; the basic class shows the repair machine only. */
+  initContent(classify: string = GoodClassifyEnum.basics, tab: Node | null = this.btn1): void {
+    const rows = GoodsConfig.getClassifyInfoByType(classify);
+    if (!rows || rows.length === 0 || !this.content || !this.goodItem) return;
+    this._curGoodClassify = classify;
+    const content = this.content;
+    const count = Math.max(rows.length, content.children.length);
+    for (let i = 0; i < count; i++) {
+      const row = rows[i];
+      const shown = !!row && (classify !== GoodClassifyEnum.basics || row.propid === REPAIR_MACHINE);
+      let node: Node | undefined = content.children[i];
+      if (shown) {
+        if (!node) {
+          node = instantiate(this.goodItem);
+          content.addChild(node);
+        }
+        node.name = `goodItem${row.propid}`;
+        node.active = true;
+        void node.getComponent(GoodInfoItem)?.initITem(row, 1);
+      } else if (node) {
+        node.active = false;
+        node.name = "goodItem";
+      }
+    }
+    this.updateBtnState(tab);
+  }
+
+  updateBtnState(tab: Node | null): void {
+    for (const { tab: name } of SHOP_TABS) this.setBtnState(this[name], this[name] === tab);
+  }
+
+  setBtnState(btn: Node | null, selected = false): void {
+    if (!btn) return;
+    const on = btn.getChildByName("select");
+    const off = btn.getChildByName("unselect");
+    if (on) on.active = selected;
+    if (off) off.active = !selected;
+    const caption = btn.getChildByName("tipLabel");
+    if (caption) caption.color = selected ? SELECTED : UNSELECTED;
+  }
+
+  udpateRedTips(): void {
+    for (const { tab } of SHOP_TABS) {
+      const red = this[tab]?.getChildByName("redTips");
+      if (red) red.active = false;
+    }
+  }
+
+  UpdateCoinEvent(): void {
+    if (this.coinLabel) this.coinLabel.string = StorageManager.instance.Coin;
+    this.udpateRedTips();
+  }
+
+  UpdateEnergyEvent(): void {
+    this.udpateRedTips();
+  }
+
+  private click(): void {
+    void SoundManager.playSound(SoundConfig.soundUrld.click);
+  }
+
+  addCoinBtnClick(): void {
+    this.click();
+    void openPanel(UIConfig.ui_getCoin);
+  }
+
+  closeBtnClick(): void {
+    this.click();
+    this.closePanel();
+  }
+
+  closePanel(): void {
+    closePanel(UIConfig.ui_shop);
+  }
+}
