@@ -17,6 +17,7 @@ import { createEngine, type Engine } from "./engine/Engine";
 import type { Host } from "./host/Host";
 import { registerMeta } from "./meta";
 import { TrySkinManager } from "./meta/TrySkinManager";
+import { registerClassic } from "./modes/classic";
 import { registerHudPrefabs, registerWorld } from "./world";
 
 export interface GameEnvironment {
@@ -68,5 +69,6 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   registerHudPrefabs(engine.assets);
   registerBuildings(engine.assets);
   registerMeta({ engine });
+  registerClassic(engine.assets);
   return { env, engine, art, launch, app };
 }

@@ -5,6 +5,7 @@
 import type { Vec2 } from "../engine/core/Vec2";
 import type { Node } from "../engine/scene/Node";
 import type { CellPoint } from "./CellPoint";
+import type { PropTag } from "./PropTag";
 import type { PanelId } from "./UIConfig";
 
 export enum MonitorType {
@@ -133,13 +134,15 @@ export interface MonitorEventArgs {
   /** Won or lost; the ghost-catching match's last wave timer raises it without an argument. */
   [MonitorType.GameOver]: [won?: boolean];
   [MonitorType.ClickBuildGrid]: [cell: CellPoint];
-  [MonitorType.CreateGood]: [];
-  [MonitorType.UpgradeGood]: [];
+  /** The kind chosen in the build menu, for the selected build cell. */
+  /** The classic scenes pass the cell, its room and whether the build is free; the menu uses the selected cell. */
+  [MonitorType.CreateGood]: [propId: PropTag, request?: MonitorPayloadTypes["CreateGoodRequest"]];
+  /** A building to raise one level (already paid, or granted by a video). */
+  [MonitorType.UpgradeGood]: [building: MonitorPayloadTypes["PropItem"]];
   [MonitorType.DamageGood]: [request: MonitorPayloadTypes["DamageGoodRequest"]];
   /** A building recorded on (or cleared from) its cell: the scene shows or hides that cell's tip. */
   [MonitorType.checkBuildGrid]: [notice: MonitorPayloadTypes["BuildGridNotice"]];
-  /** A door set wrecked (`DAMAGING`); the scene hides its road arrow. */
-  [MonitorType.DoorDamage]: [door: MonitorPayloadTypes["DoorPropItem"]];
+  [MonitorType.DoorDamage]: [door: MonitorPayloadTypes["PropItem"]];
   [MonitorType.GoodEffect]: [request: MonitorPayloadTypes["GoodEffectRequest"]];
   [MonitorType.SpineEffect]: [request: SpineEffectRequest];
   [MonitorType.RecycleSpineEffect]: [effect: { type: string; rowcol: CellPoint }];
@@ -150,13 +153,15 @@ export interface MonitorEventArgs {
   [MonitorType.GameCoinUpdate]: [coin: number];
   [MonitorType.GameEnergyUpdate]: [energy: number];
   [MonitorType.RepairDoor]: [];
-  [MonitorType.TurretAttack]: [shooter: MonitorPayloadTypes["TurretPropItem"]];
-  [MonitorType.BulletAttackComplete]: [hit: MonitorPayloadTypes["BulletAttackCompleteInfo"]];
+  /** A building that fires: a turret, a launcher or the broken wire. */
+  [MonitorType.TurretAttack]: [shooter: MonitorPayloadTypes["PropItem"]];
+  [MonitorType.BulletAttackComplete]: [info: MonitorPayloadTypes["BulletAttackCompleteInfo"]];
   [MonitorType.GhostBehavior]: [];
   [MonitorType.GhostRecoverComplete]: [];
   [MonitorType.GhostBroadCast]: [text: string];
   [MonitorType.GhostUseSkill]: [skillId: number];
-  [MonitorType.GhostRunAway]: [];
+  /** The room whose door the demon stopped attacking. */
+  [MonitorType.GhostRunAway]: [room: MonitorPayloadTypes["RoomItem"]];
   /** A computer's sleeper whose think tick came round. */
   [MonitorType.AIBehavior]: [actor: MonitorPayloadTypes["GamePlayerItem"]];
   /** The actor of the tapped head (a dead actor's head too). */
@@ -174,7 +179,7 @@ export interface MonitorEventArgs {
   /** Never raised. */
   [MonitorType.GhostFindRoad]: [];
   [MonitorType.OperateGrid]: [request: MonitorPayloadTypes["OperateGridRequest"]];
-  [MonitorType.GhostAttack]: [hit: MonitorPayloadTypes["GhostAttackInfo"]];
+  [MonitorType.GhostAttack]: [info: MonitorPayloadTypes["GhostAttackInfo"]];
   [MonitorType.GuideOpen]: [];
   /** The ghost-catching guide passes the id of the finished step. */
   [MonitorType.GuideFinish]: [stepId?: number];

@@ -88,3 +88,15 @@ export interface GhostAttackInfo {
 export function defeatedText(name: string): string {
   return `玩家-${name}已被击败`;
 }
+
+declare module "../app/MonitorType" {
+  interface MonitorPayloadTypes {
+    PropItem: PropItem;
+    RoomItem: RoomItem;
+    DamageGoodRequest: DamageGoodRequest;
+    GoodEffectRequest: GoodEffectRequest;
+    BulletAttackCompleteInfo: BulletAttackCompleteInfo;
+    OpenOrCloseDoorInfo: OpenOrCloseDoorInfo;
+    GhostAttackInfo: GhostAttackInfo;
+  }
+}

@@ -18,7 +18,7 @@ import {
 import type { BulletAttackCompleteInfo, GoodEffectRequest } from "./BuildingEvents";
 import { BulletItem, TURRET_BULLET_POOL } from "./BulletItem";
 import { BUFF_FOREVER } from "./PropBuff";
-import { buildingOn } from "./PropItem";
+import { buildingOn, type PropItem } from "./PropItem";
 import type { TurretPropItem } from "./TurretPropItem";
 import { type BuildingsBed, createBuildingsBed } from "./testing/BuildingsTestBed";
 
@@ -47,7 +47,7 @@ function aim(): void {
 }
 
 /** The classic scene's answer to `TurretAttack`: a bullet at the demon, only while Playing. */
-const onTurretAttack = (shooter: TurretPropItem) => {
+const onTurretAttack = (shooter: PropItem) => {
   if (bed.scene.Gamestate === GameState.Playing) bed.props.createBullet(demon, shooter);
 };
 

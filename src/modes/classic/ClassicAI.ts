@@ -1,0 +1,162 @@
+// The classic match's computer sleepers and turrets: departures to free beds, turning away from taken
+// rooms, thinking every 5 s over the difficulty row's action lists, aiming, firing and what bullets do.
+import { MonitorManager } from "../../app/MonitorManager";
+import { MonitorType } from "../../app/MonitorType";
+import { PropTag } from "../../app/PropTag";
+import { SoundConfig } from "../../app/SoundConfig";
+import { SoundManager } from "../../app/SoundManager";
+import { StorageManager } from "../../app/StorageManager";
+import { Util } from "../../app/Util";
+import type { BulletAttackCompleteInfo } from "../../buildings/BuildingEvents";
+import type { PropItem } from "../../buildings/PropItem";
+import { TurretPropItem } from "../../buildings/TurretPropItem";
+import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
+import type { WalkerCellEvent } from "../../world/actors/PlayersController";
+import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
+import { GuideManager } from "../../world/guide/GuideManager";
+import { MainGameManager } from "../../world/MainGameManager";
+import { GameState, ProPState, TurrnetBuffName } from "../../world/MatchEnums";
+import type { CellPoint } from "../../world/map/MapLayout";
+import { AIActionEnum, AIBehaviorConfig } from "../../world/tables/AIBehaviorConfig";
+import { GhostTargetTypeEnum } from "../../world/tables/GhostBehaviorConfig";
+import type { ClassicContext } from "./ClassicContext";
+import type { ClassicDemon } from "./ClassicDemon";
+
+const SOUNDS = SoundConfig.soundUrld;
+const bus = () => MonitorManager.Instance;
+/** Side of a cell in units: a turret's reach is counted in cells. */
+const CELL = 109;
+/** The newcomer's bed in the first match. */
+const NEWCOMER_BED: CellPoint = Object.freeze({ row: 28, col: 24 });
+
+const sameCell = (a: CellPoint | null | undefined, b: CellPoint | null | undefined) =>
+  !!a && !!b && a.row === b.row && a.col === b.col;
+
+export class ClassicAI {
+  constructor(
+    private readonly scene: ClassicContext,
+    private readonly demon: ClassicDemon,
+  ) {}
+
+  /** Sends each computer's sleeper, after its own delay of up to 2 s, to a bed of its own; answers the beds. */
+  AIPlayerStartFindPoint(): CellPoint[] {
+    let free = this.scene.propsController.getFreeBedPoints();
+    if (GuideManager.Instance.isNew && StorageManager.instance.GameTimes <= 1)
+      free = free.filter((c) => !sameCell(c, NEWCOMER_BED));
+    const ais = this.scene.playersController.getAIPlayer();
+    const beds = Util.getRandomArrayValue(free, ais.length);
+    ais.forEach((ai, i) => {
+      const bed = beds[i] ?? null;
+      this.scene.scheduleOnce(() => {
+        if (ai.isValid) this.scene.updatePlayerPoints(ai, bed);
+      }, 2 * Util.random.next());
+    });
+    return beds;
+  }
+
+  /** A computer's sleeper at a closed door: its own room's door opens, anyone else's turns it away. */
+  FindRoadObstacleEvent(e: WalkerCellEvent | null | undefined): void {
+    const player = e?.player;
+    const room = e ? this.scene.roomsController.getRoomInfoByDoorRowCol(e.rowcol) : null;
+    if (!player || !room) return;
+    if (room.getGridInfoByRowCol(this.scene.cellOf(player))) {
+      room.openDoor();
+      return;
+    }
+    player.setMoveId(0);
+    player.setMovePath([]);
+    this.scene.updatePlayerPoints(player);
+  }
+
+  AIBehaviorEvent(player: GamePlayerItem | null | undefined): void {
+    if (!player) return;
+    let list = AIBehaviorConfig.combinationFree;
+    const demonTarget = this.demon._attackTarget;
+    if (
+      this.demon._ghostBehavior?.targetType === GhostTargetTypeEnum.good &&
+      demonTarget &&
+      "propTag" in demonTarget &&
+      demonTarget.PlayerOnwer === player
+    )
+      list = AIBehaviorConfig.combinationAttack;
+    const room = this.scene.roomsController.getRoomInfoByPlayer(player);
+    const bed = room?.getBedGrid()?.propOnwer;
+    if (!room || !bed || bed.state === ProPState.DAMAGING) return;
+    const turrets = room.getRoomGoodNumByID(PropTag.turret);
+    if (turrets > 0) {
+      const best = GoodsLevelConfig.getGoodInfoByTypeLevel(
+        PropTag.turret,
+        room.getRoomGoodMaxLevelByID(PropTag.turret),
+      );
+      if (best && room.CurCoin >= (AIBehaviorConfig.coinRate ?? 10) * best.coin_cost)
+        list = AIBehaviorConfig.combinationCoinRule;
+    }
+    if (turrets >= (AIBehaviorConfig.maxTurretNum ?? 7)) list = AIBehaviorConfig.combinationNumLimit;
+    const action = AIBehaviorConfig.getRomdonAction(list);
+    if (!action) return;
+    if (action.type === AIActionEnum.create) {
+      const grid = room.getBuildGridInfoById(action.goodId);
+      if (grid) bus().dispatchEvent(MonitorType.CreateGood, action.goodId, { grid, roomInfo: room });
+      return;
+    }
+    const target = room.getUpgradeGridInfoByGoodId(action.goodId)?.propOnwer as PropItem | null | undefined;
+    if (!target) return;
+    const next = GoodsLevelConfig.getGoodInfoByTypeLevel(action.goodId, target.level + 1);
+    if (!next || room.CurCoin < next.coin_cost || room.CurEnerge < next.energy_cost) return;
+    const limit = next.upgrade_limit;
+    if (
+      limit?.propid !== undefined &&
+      limit.level !== undefined &&
+      room.getRoomGoodMaxLevelByID(limit.propid) < limit.level
+    )
+      return;
+    room.CostCoin(next.coin_cost);
+    room.CostEnerge(next.energy_cost);
+    bus().dispatchEvent(MonitorType.UpgradeGood, target);
+  }
+
+  // ---- turrets ----
+
+  checkTurrecAttactGhost(): void {
+    const state = this.scene.Gamestate;
+    if (state === GameState.Stop || state === GameState.End) return;
+    const ghost = this.scene.playersController.getGhostPlayer();
+    if (!ghost) return;
+    const at = ghost.getWorldPos();
+    for (const turret of this.scene.propsController.getTurrets()) {
+      if (turret.state === ProPState.DAMAGING) continue;
+      const reach = turret.LevelInfo?.attack_range ?? 1;
+      const p = turret.getWorldPos();
+      const d = Math.hypot(at.x - p.x, at.y - p.y);
+      const silent = turret.Buffs.has(TurrnetBuffName.silent);
+      if (d < CELL * reach * turret.RangeBuff && !silent) {
+        turret.updateState(ProPState.ATTACKING);
+        turret.setGunAngle((Math.atan2(at.y - p.y, at.x - p.x) * 180) / Math.PI - 90);
+        turret.updateGhostDistance(d);
+      } else turret.updateState(ProPState.USING);
+    }
+  }
+
+  TurretAttackEvent(shooter: PropItem | null | undefined): void {
+    if (this.scene.Gamestate !== GameState.Playing || !shooter) return;
+    if (
+      shooter instanceof TurretPropItem &&
+      shooter.PlayerOnwer === this.scene.playersController.getSelfPlayer()
+    )
+      void SoundManager.playSound(SOUNDS.tower_attack);
+    this.scene.propsController.createBullet(this.scene.playersController.getGhostPlayer(), shooter);
+  }
+
+  BulletAttackCompleteEvent(info: BulletAttackCompleteInfo | null | undefined): void {
+    const ghost = info?.target;
+    if (!ghost) return;
+    const effect = info.effect;
+    if (effect?.effectType === "attack") this.scene.playersController.updateHp(ghost, -effect.effectNum);
+    else if (effect?.effectType === "control") this.demon.stun(effect.propTag, effect.effectNum);
+    if (ghost.getHp() > 0) return;
+    const shooter = info.player;
+    const kills = MainGameManager.killGhostPlayer;
+    if (shooter && !kills.includes(shooter)) kills.push(shooter);
+    bus().dispatchEvent(MonitorType.GameOver, true);
+  }
+}

@@ -1,0 +1,44 @@
+// What the classic scene's parts (the demon, the build and bed events, the computer's sleepers) read
+// and call of the scene itself: its controllers, its state, its path requests and its timers.
+import type { EffectController } from "../../buildings/EffectController";
+import type { PropsController } from "../../buildings/PropsController";
+import type { Node } from "../../engine";
+import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
+import type { PlayersController } from "../../world/actors/PlayersController";
+import type { CameraCtrl } from "../../world/camera/CameraCtrl";
+import type { GameState } from "../../world/MatchEnums";
+import type { Astar } from "../../world/map/Astar";
+import type { MapController } from "../../world/map/MapController";
+import type { CellPoint } from "../../world/map/MapLayout";
+import type { RoomController } from "../../world/rooms/RoomController";
+import type { RoomItem } from "../../world/rooms/RoomItem";
+import type { MainGameSceneUI } from "./MainGameSceneUI";
+
+export type TimerFn = () => void;
+
+export interface ClassicContext {
+  readonly node: Node;
+  Gamestate: GameState;
+  readonly mapController: MapController;
+  readonly playersController: PlayersController;
+  readonly propsController: PropsController;
+  readonly roomsController: RoomController;
+  readonly effectController: EffectController;
+  readonly cameraCtrl: CameraCtrl;
+  readonly mainGameUI: MainGameSceneUI | null;
+  readonly _aStar: Astar;
+  /** The player has paid for a turret in this match (free ones do not count). */
+  _hasBuildTurret: boolean;
+  getSelfRoom(): RoomItem | null;
+  /** Shows the demon's level over its health bar. */
+  setGhostLevelLabel(level: number): void;
+  /** Sends an actor walking to a cell (a random free bed without one); answers the path, maybe empty. */
+  updatePlayerPoints(actor: GamePlayerItem, cell?: CellPoint | null): CellPoint[];
+  /** One cell of the list drawn uniformly, or none for an empty list. */
+  ghostFindPoint(list: readonly CellPoint[] | null | undefined): CellPoint | null;
+  /** The cell an actor stands on. */
+  cellOf(actor: GamePlayerItem): CellPoint;
+  scheduleOnce(fn: TimerFn, delay: number): void;
+  schedule(fn: TimerFn, interval: number): void;
+  unschedule(fn: TimerFn): void;
+}

@@ -1,0 +1,138 @@
+// The code-built prefab of `ui_mainGame`: the touch area, the world root (map, buildings, actors,
+// effects, the demon's bar, the operate tips, finger and arrow) drawn by the main camera, then the HUD.
+
+import { fillEffectTemplates, fillPropTemplates } from "../../buildings/BuildingTemplates";
+import { EffectController } from "../../buildings/EffectController";
+import { PropsController } from "../../buildings/PropsController";
+import { Color, Node, Sprite } from "../../engine";
+import { PlayersController } from "../../world/actors/PlayersController";
+import { JoyStick } from "../../world/camera/JoyStick";
+import { GhostWarn } from "../../world/hud/GhostWarn";
+import { HeadItem } from "../../world/hud/HeadItem";
+import { MapController } from "../../world/map/MapController";
+import { RoomController } from "../../world/rooms/RoomController";
+import { child, label, picture, textButton } from "./HudNodes";
+import { MainGameScene } from "./MainGameScene";
+import { MainGameSceneUI } from "./MainGameSceneUI";
+
+/** Head slots: the five computer's sleepers and the player's, last. */
+const HEAD_SLOTS = 6;
+const HEAD_SPACING = 100;
+
+export function buildMainGameScene(): Node {
+  const root = new Node("mainGameScene");
+  root.setContentSize(750, 1334);
+  // The touch area comes first, so the map's tips and the HUD's buttons are hit before it.
+  const maskBg = child(root, "maskBg", 0, 0, 750, 1334);
+  const world = child(root, "world");
+  world.layer = "world";
+  const map = child(world, "map").addComponent(MapController);
+  const props = child(world, "props").addComponent(PropsController);
+  fillPropTemplates(props);
+  const players = child(world, "players").addComponent(PlayersController);
+  const effects = child(world, "effects").addComponent(EffectController);
+  fillEffectTemplates(effects);
+  const rooms = child(world, "rooms").addComponent(RoomController);
+
+  const ghostHpPro = child(world, "ghostHpPro", 0, 0, 160, 18);
+  ghostHpPro.active = false;
+  picture(child(ghostHpPro, "bg", 0, 0, 160, 18), "hp_bg");
+  const fillNode = child(ghostHpPro, "bar", 0, 0, 160, 18);
+  const ghostHpSp = picture(fillNode, "hp_bar");
+  ghostHpSp.type = "filled";
+  fillNode.color = Color.fromHex("#e0457b") ?? new Color();
+  const ghostLevelLabel = label(ghostHpPro, "level", "LV.1", 0, 30, 24);
+
+  const operateTipsNode = child(world, "operateTips");
+  const openDoorTipBtn = textButton(operateTipsNode, "openDoorTip", "开门", 0, 0, 120, 88, true);
+  const closeDoorTipBtn = textButton(operateTipsNode, "closeDoorTip", "关门", 0, 0, 120, 88, true);
+  const goBedTipBtn = textButton(operateTipsNode, "goBedTip", "上床", 0, 0, 120, 88, true);
+  const finger = label(world, "finger", "👆", 0, 0, 56).node;
+  const guideTip = label(world, "guideTip", "▲", 0, 0, 64, "#ffcc33").node;
+
+  const hudNode = child(root, "hud", 0, 0, 750, 1334);
+  const hud = hudNode.addComponent(MainGameSceneUI);
+  buildHud(hud, hudNode, maskBg);
+
+  const scene = root.addComponent(MainGameScene);
+  Object.assign(scene, {
+    mainGameUI: hud,
+    mapController: map,
+    playersController: players,
+    propsController: props,
+    roomsController: rooms,
+    effectController: effects,
+    ghostHpPro,
+    ghostHpSp,
+    ghostLevelLabel,
+    operateTipsNode,
+    openDoorTipBtn,
+    closeDoorTipBtn,
+    goBedTipBtn,
+    finger,
+    guideTip,
+  });
+  return root;
+}
+
+function buildHud(hud: MainGameSceneUI, node: Node, maskBg: Node): void {
+  hud.maskBg = maskBg;
+  const stickNode = JoyStick.build();
+  stickNode.setPosition(0, -420);
+  node.addChild(stickNode);
+  hud.joyStickController = stickNode.getComponent(JoyStick);
+
+  const heads = child(node, "playerHeadNode", 0, 590);
+  for (let i = 0; i < HEAD_SLOTS; i++) {
+    const head = HeadItem.build();
+    head.setPosition((i - (HEAD_SLOTS - 1) / 2) * HEAD_SPACING, 0);
+    heads.addChild(head);
+  }
+  hud.playerHeadNode = heads;
+  const mine = child(node, "mine", 0, 0, 110, 40);
+  picture(mine, "mine_ring");
+  hud.mine = mine;
+  const ghostHead = HeadItem.build();
+  ghostHead.setPosition(300, 470);
+  node.addChild(ghostHead);
+  hud.ghostItem = ghostHead.getComponent(HeadItem);
+  hud.clickToSeeTip = label(node, "clickToSeeTip", "点击查看", 300, 410, 22).node;
+
+  hud.backBtn = textButton(node, "backBtn", "返回", -300, 480, 110, 88);
+  hud.helpBtn = textButton(node, "helpBtn", "规则", 300, 480, 110, 88);
+  hud.coinLabel = label(node, "coinLabel", "0", -90, 490, 30, "#ffcc33");
+  label(node, "coinCaption", "金币", -170, 490, 24, "#ffcc33");
+  hud.energyLabel = label(node, "energyLabel", "0", 130, 490, 30, "#4fd8ff");
+  label(node, "energyCaption", "能量", 50, 490, 24, "#4fd8ff");
+
+  const repair = textButton(node, "repairBtn", "修门", 270, -520, 130, 130, true);
+  const maskNode = child(repair, "repairMask", 0, 0, 130, 130);
+  const mask = picture(maskNode, "btn_black");
+  mask.type = "filled";
+  mask.fillType = "vertical";
+  mask.fillRange = 0;
+  maskNode.opacity = 170;
+  hud.repairBtn = repair;
+  hud.repairMask = mask;
+  hud.repairGuide = label(repair, "repairGuide", "点我修门", 0, 100, 26, "#ffcc33").node;
+  hud.repairGuide.active = false;
+
+  hud.ghostComeTips = label(node, "ghostComeTips", "眠煞进入了宿舍楼", 0, 200, 40, "#e0457b").node;
+  hud.gameTargetTips = label(node, "gameTargetTips", "消灭眠煞，坚持存活到最后！", 0, 410, 28).node;
+  const countDown = child(node, "countDown", 0, 300);
+  hud.countDown = countDown;
+  label(countDown, "caption", "眠煞即将到来", 0, 70, 30);
+  hud.countDownLabel = label(countDown, "countDownLabel", "30", 0, 0, 72, "#ffcc33");
+  countDown.active = false;
+  const startMask = child(node, "gamestart_mask", 0, 0, 750, 1334);
+  const dim = startMask.addComponent(Sprite);
+  dim.sizeMode = "custom";
+  startMask.opacity = 120;
+  startMask.active = false;
+  hud.gamestart_mask = startMask;
+  hud.broadCast = child(node, "broadCast", 0, 100);
+  hud.guideNode = child(node, "guideNode");
+  const warn = GhostWarn.build();
+  node.addChild(warn);
+  hud.ghostWarnCtrl = warn.getComponent(GhostWarn);
+}
