@@ -121,7 +121,7 @@ describe("lying down", () => {
 
   it("a taken bed puts nobody to sleep: the player stays awake, a computer's sleeper walks on", async () => {
     const { room, scene } = await inBed();
-    const taken = room.getBedGrid().rowcol!;
+    const taken = room.getBedGrid()?.rowcol ?? { row: -1, col: -1 };
     const ai = scene.playersController.getAIPlayer()[0];
     ai.updateState(GamePlayerState.Walk);
     bus().dispatchEvent(MonitorType.GoBed, { player: ai, rowcol: taken });
