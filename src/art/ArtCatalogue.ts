@@ -12,6 +12,7 @@ import { homePanelsLook } from "./HomePanelsArt";
 import { hudLooks } from "./HudArt";
 import { chipLook, dialogLook, labelledTile, nightBackdrop, supplyIcon, uiLook } from "./IconArt";
 import type { SkeletonLook, SpriteLook } from "./Look";
+import { matchEndLook } from "./MatchEndArt";
 import { MARK_PATHS } from "./PropMarkArt";
 import { fallbackCue, soundCues } from "./SoundArt";
 
@@ -112,6 +113,11 @@ export const ArtCatalogue = {
       }
       case "homePanels": {
         const look = homePanelsLook(name);
+        if (look) return look;
+        break;
+      }
+      case "matchEnd": {
+        const look = matchEndLook(name);
         if (look) return look;
         break;
       }

@@ -4,6 +4,7 @@ import { UIConfig } from "../app/UIConfig";
 import type { AssetManager } from "../engine";
 import { registerHomePanels } from "./HomePanels";
 import { buildHomePanel } from "./HomePanelView";
+import { MATCH_END_PREFABS } from "./MatchEndView";
 import { buildMatchPanel } from "./MatchPanelView";
 
 export function registerMeta(game: { readonly engine: { readonly assets: AssetManager } }): void {
@@ -11,4 +12,5 @@ export function registerMeta(game: { readonly engine: { readonly assets: AssetMa
   assets.registerPrefab(UIConfig.ui_home.bundle, UIConfig.ui_home.prefabUrl, buildHomePanel);
   assets.registerPrefab(UIConfig.ui_match.bundle, UIConfig.ui_match.prefabUrl, buildMatchPanel);
   registerHomePanels(game);
+  for (const [id, build] of MATCH_END_PREFABS) assets.registerPrefab(id.bundle, id.prefabUrl, build);
 }
