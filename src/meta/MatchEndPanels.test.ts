@@ -6,7 +6,7 @@ import { GameConfig } from "../app/GameConfig";
 import { MonitorType } from "../app/MonitorType";
 import { SDKManager } from "../app/SDKManager";
 import { StorageManager } from "../app/StorageManager";
-import { type PanelId, UIConfig } from "../app/UIConfig";
+import { UIConfig } from "../app/UIConfig";
 import { Camera, Director, type Node, TouchSystem, View } from "../engine";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { GameMode } from "../world/GameMode";
@@ -15,11 +15,12 @@ import { GamePlayerState } from "../world/MatchEnums";
 import type { MatchSceneView } from "../world/MatchSceneView";
 import { GameLosePanel } from "./GameLosePanel";
 import { GameWinPanel, MVP_SCALE, ROW_SCALE } from "./GameWinPanel";
-import { closePanel, isPanelOpen, openPanel } from "./PanelOpener";
+import { closePanel, isPanelOpen } from "./PanelOpener";
 import { resultReward } from "./ResultReward";
 import { CAPTURE_CAMERA_PATH, SharePanel } from "./SharePanel";
 import { TrySkinManager } from "./TrySkinManager";
 import { bootToHome, homeNode, type Runner } from "./testing/bootHome";
+import { openTestPanel } from "./testing/openTestPanel";
 
 let runner: Runner | undefined;
 
@@ -43,17 +44,7 @@ async function boot(away = true): Promise<Runner> {
   return r;
 }
 
-async function open<T>(r: Runner, id: PanelId, Panel: new () => T, arg?: unknown): Promise<T> {
-  let node: Node | null = null;
-  void openPanel(id, arg).then((n) => {
-    node = n;
-  });
-  await r.until(() => node !== null, id.prefabUrl);
-  await r.frames(2);
-  const panel = (node as Node | null)?.getComponent(Panel as never) as T | null;
-  if (!panel) throw new Error(`no ${id.prefabUrl}`);
-  return panel;
-}
+const open = openTestPanel;
 
 function fakeActor(id: number, state = GamePlayerState.Sleep): GamePlayerItem {
   return { isValid: true, getState: () => state, getPlayerId: () => id } as unknown as GamePlayerItem;
