@@ -19,7 +19,11 @@ afterEach(() => {
 });
 
 async function setUp(used: GameMode[], arg?: unknown) {
-  const r = await bootToHome({ prepare: (s) => used.forEach((m) => s.setGameUseRecover(m)) });
+  const r = await bootToHome({
+    prepare: (s) => {
+      for (const m of used) s.setGameUseRecover(m);
+    },
+  });
   runner = r;
   const gates: { loc: string; ok?: () => void; no?: () => void }[] = [];
   vi.spyOn(SDKManager.Instance, "showShareOrAdByLoc").mockImplementation((loc, ok, no) => {
