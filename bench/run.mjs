@@ -69,6 +69,18 @@ try {
     `  destroy 10,000 nodes with a timer each                                  ${fmt(match.destroyTimers, "ms")}   reference: without timers ${fmt(match.destroyPlain, "ms")}`,
   );
 
+  // A whole classic match played headless by a script, beside the bare engine's tick of as many nodes.
+  {
+    const { runClassicBench } = await server.ssrLoadModule("/bench/classicBench.ts");
+    const c = await runClassicBench();
+    console.log(
+      `\nclassic match, scripted player, headless (Node), ${c.simSeconds.toFixed(0)} s simulated (${c.outcome})`,
+    );
+    console.log(
+      `  simulated seconds per wall second       ${c.speed.toFixed(0)}×   reference: bare tick of ${c.nodes} nodes ${c.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
+    );
+  }
+
   await server.listen();
   const { runDrawBench } = await server.ssrLoadModule("/bench/drawBenchHost.ts");
   const url = server.resolvedUrls?.local?.[0];

@@ -12,6 +12,7 @@ import { registerWidgetPainters } from "./engine/render/WidgetPainters";
 import { browserFrameSource, FixedStepDriver } from "./engine/scene/FixedStepDriver";
 import { createPageTestHandle } from "./engine/testing/PageTestHandle";
 import { pickHost } from "./host/HostPicker";
+import { type ClassicPageApi, createClassicPageHandle } from "./modes/classic/testing/ClassicPageHandle";
 
 function boot(): void {
   const canvas = document.getElementById("game") as HTMLCanvasElement | null;
@@ -60,6 +61,7 @@ function boot(): void {
       panels: openPanelIds,
     });
     installSaveTestHook(window as { __save?: SaveTestApi });
+    (window as unknown as { __classic: ClassicPageApi }).__classic = createClassicPageHandle(director, view);
   }
 }
 

@@ -13,6 +13,7 @@ import { hudLooks } from "./HudArt";
 import { chipLook, dialogLook, labelledTile, nightBackdrop, supplyIcon, uiLook } from "./IconArt";
 import type { SkeletonLook, SpriteLook } from "./Look";
 import { matchEndLook } from "./MatchEndArt";
+import { MENU_PICTURES, menuLook } from "./MenuArt";
 import { MARK_PATHS } from "./PropMarkArt";
 import { fallbackCue, soundCues } from "./SoundArt";
 
@@ -121,6 +122,12 @@ export const ArtCatalogue = {
         if (look) return look;
         break;
       }
+      case "gameShop":
+      case "goodUpgrade": {
+        const look = menuLook(name);
+        if (look) return look;
+        break;
+      }
       case "dialogTex": {
         // The mode badges the bundle lacks stay empty rather than showing a labelled tile.
         if (/^(red|gray)_\d+$/.test(name)) return dialogLook(name);
@@ -181,6 +188,9 @@ function listAll(bundle: string, kind: "sprite" | "skeleton" | "sound"): string[
       return range(10).map((i) => `supplyIcon_${i}`);
     case "playersIcon":
       return ROLE_IDS.flatMap((id) => [`player_${id}`, `headIcon/headIcon_${id}`]);
+    case "gameShop":
+    case "goodUpgrade":
+      return [...MENU_PICTURES];
     case "chip":
       return ["green", "red", "blue", "1-2", "2-2", "3-2"];
     case "prop":

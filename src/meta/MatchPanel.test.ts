@@ -203,6 +203,11 @@ describe("entering", () => {
     try {
       runner = await bootToHome();
       const r = runner;
+      // The classic scene exists: a prefab that fails to build stands for one that never opens.
+      const scene = UIConfig.ui_mainGame;
+      r.game.engine.assets.registerPrefab(scene.bundle, scene.prefabUrl, () => {
+        throw new Error("no scene");
+      });
       await r.tap("Canvas/UILayer/homePanel/beginGameBtn");
       await r.until(() => matchNode() !== null, "matchmaking");
       expect(homeNode()).toBeNull();

@@ -15,7 +15,7 @@ import type { WalkerCellEvent } from "../../world/actors/PlayersController";
 import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
 import { GuideManager } from "../../world/guide/GuideManager";
 import { MainGameManager } from "../../world/MainGameManager";
-import { GameState, ProPState, TurrnetBuffName } from "../../world/MatchEnums";
+import { GameState, GoodEffectType, ProPState, TurrnetBuffName } from "../../world/MatchEnums";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { AIActionEnum, AIBehaviorConfig } from "../../world/tables/AIBehaviorConfig";
 import { GhostTargetTypeEnum } from "../../world/tables/GhostBehaviorConfig";
@@ -121,19 +121,21 @@ export class ClassicAI {
     const state = this.scene.Gamestate;
     if (state === GameState.Stop || state === GameState.End) return;
     const ghost = this.scene.playersController.getGhostPlayer();
-    if (!ghost) return;
-    const at = ghost.getWorldPos();
-    for (const turret of this.scene.propsController.getTurrets()) {
+    const turrets = this.scene.propsController.getTurrets();
+    if (!ghost || turrets.length === 0) return;
+    // Turrets stand in the buildings node: the demon is taken into that space once, not each turret out.
+    const at = this.scene.propsController.node.convertToNodeSpaceAR(ghost.getWorldPos());
+    for (const turret of turrets) {
       if (turret.state === ProPState.DAMAGING) continue;
-      const reach = turret.LevelInfo?.attack_range ?? 1;
-      const p = turret.getWorldPos();
-      const d = Math.hypot(at.x - p.x, at.y - p.y);
-      const silent = turret.Buffs.has(TurrnetBuffName.silent);
-      if (d < CELL * reach * turret.RangeBuff && !silent) {
+      const dx = at.x - turret.node.x;
+      const dy = at.y - turret.node.y;
+      const range = CELL * (turret.LevelInfo?.attack_range ?? 1) * turret.RangeBuff;
+      // Squared distances first: most turrets are out of reach most of the time.
+      if (dx * dx + dy * dy < range * range && !turret.Buffs.has(TurrnetBuffName.silent)) {
         turret.updateState(ProPState.ATTACKING);
-        turret.setGunAngle((Math.atan2(at.y - p.y, at.x - p.x) * 180) / Math.PI - 90);
-        turret.updateGhostDistance(d);
-      } else turret.updateState(ProPState.USING);
+        turret.setGunAngle((Math.atan2(dy, dx) * 180) / Math.PI - 90);
+        turret.updateGhostDistance(Math.hypot(dx, dy));
+      } else if (turret.state !== ProPState.USING) turret.updateState(ProPState.USING);
     }
   }
 
@@ -149,10 +151,12 @@ export class ClassicAI {
 
   BulletAttackCompleteEvent(info: BulletAttackCompleteInfo | null | undefined): void {
     const ghost = info?.target;
-    if (!ghost) return;
+    // Bullets landing after the winning one, in the same step, win nothing again.
+    if (!ghost || this.scene.Gamestate === GameState.End) return;
     const effect = info.effect;
-    if (effect?.effectType === "attack") this.scene.playersController.updateHp(ghost, -effect.effectNum);
-    else if (effect?.effectType === "control") this.demon.stun(effect.propTag, effect.effectNum);
+    if (effect?.effectType === GoodEffectType.attack)
+      this.scene.playersController.updateHp(ghost, -effect.effectNum);
+    else if (effect?.effectType === GoodEffectType.control) this.demon.stun(effect.propTag, effect.effectNum);
     if (ghost.getHp() > 0) return;
     const shooter = info.player;
     const kills = MainGameManager.killGhostPlayer;

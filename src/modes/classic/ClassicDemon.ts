@@ -13,7 +13,7 @@ import { Util } from "../../app/Util";
 import { DoorPropItem } from "../../buildings/DoorPropItem";
 import { EffectPopupKind } from "../../buildings/EffectEvents";
 import { PropItem } from "../../buildings/PropItem";
-import { Log, type Vec2 } from "../../engine";
+import { Log, type Vec2Like } from "../../engine";
 import { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { GhostObstacleEvent, WalkerCellEvent } from "../../world/actors/PlayersController";
 import { GameMode } from "../../world/GameMode";
@@ -40,7 +40,7 @@ import {
 } from "./DemonRules";
 
 const SOUNDS = SoundConfig.soundUrld;
-const dist = (a: Vec2, b: Vec2): number => Math.hypot(a.x - b.x, a.y - b.y);
+const dist = (a: Vec2Like, b: Vec2Like): number => Math.hypot(a.x - b.x, a.y - b.y);
 const bus = () => MonitorManager.Instance;
 
 /** A timed skill buff of the demon (1 silence, 2 critical hits). */
@@ -111,7 +111,8 @@ export class ClassicDemon implements AttackCycle {
   // ---- decisions ----
 
   GhostBehaviorEvent(): void {
-    if (this._trapBuff) return;
+    // A late re-decision timer after the end decides nothing (and wins nothing twice).
+    if (this._trapBuff || this.scene.Gamestate === GameState.End) return;
     const ghost = this.ghost;
     if (!ghost) return;
     if (ghost.getHp() <= 0 || ghost.getState() === GamePlayerState.Dead) {
@@ -239,7 +240,9 @@ export class ClassicDemon implements AttackCycle {
       target.updateState(GamePlayerState.Dead);
       bus().dispatchEvent(MonitorType.GhostBroadCast, `玩家-${target.getPlayerName()}已被击败`);
     }
-    target.showDead();
+    // The player's loss is told once: hiding its sleeper must not raise a second `GameOver`.
+    if (target === self) target.node.active = false;
+    else target.showDead();
     const room = this.scene.roomsController.getRoomInfoByPlayer(target);
     if (room) this.scene.propsController.damageRoomAllProp(room);
   }
@@ -576,15 +579,16 @@ export class ClassicDemon implements AttackCycle {
     const ghost = this.ghost;
     if (!ghost) return;
     const players = this.scene.playersController;
-    const at = ghost.getWorldPos();
+    // The actors share one node: their positions there measure what their world positions would.
+    const at = ghost.node.position;
     const self = players.getSelfPlayer();
-    if (self && dist(at, self.getWorldPos()) < MainGameConfig.ghostOff) {
+    if (self?.node.active && dist(at, self.node.position) < MainGameConfig.ghostOff) {
       bus().dispatchEvent(MonitorType.GameOver, false);
       return;
     }
     for (const ai of players.getAIPlayer()) {
       if (ai.getState() === GamePlayerState.Dead) continue;
-      if (dist(at, ai.getWorldPos()) >= MainGameConfig.ghostOff) continue;
+      if (!ai.node.active || dist(at, ai.node.position) >= MainGameConfig.ghostOff) continue;
       ai.updateState(GamePlayerState.Dead);
       ai.showDead();
       bus().dispatchEvent(MonitorType.GhostAttack, { target: ai, type: 1 });

@@ -358,6 +358,13 @@ export class ClassicEvents {
   updateOperateTips(): void {
     const self = this.self;
     if (!self) return;
+    const state = self.getState();
+    // Only a walking or standing sleeper gets a tip; one already hidden stays so without a look.
+    if (state !== GamePlayerState.Walk && state !== GamePlayerState.Idle) {
+      if (this.tipKind !== OperateTipKind.none || this._operateTipsInfo)
+        this.showOperateTip(OperateTipKind.none, null, null);
+      return;
+    }
     const at = self.getWorldPos();
     const bedRoom = this.checkPlayerDoorOrBedPos(1, MainGameConfig.goBedOff);
     if (bedRoom) {

@@ -35,6 +35,7 @@ import type { ClassicContext } from "./ClassicContext";
 import { ClassicDemon } from "./ClassicDemon";
 import { ClassicEvents } from "./ClassicEvents";
 import type { MainGameSceneUI } from "./MainGameSceneUI";
+import { UpgradeHintWatch } from "./UpgradeHintWatch";
 
 const SOUNDS = SoundConfig.soundUrld;
 /** The newcomer's bed in the first match: kept free for the player, the arrow points to it. */
@@ -71,6 +72,7 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
   readonly events = new ClassicEvents(this);
   readonly ai = new ClassicAI(this, this.demon);
   private countTicks = 0;
+  private readonly hintWatch = new UpgradeHintWatch();
   private backdrop: Node | null = null;
 
   get Gamestate(): GameState {
@@ -118,6 +120,9 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
   override onUIEnable(): void {
     const camera = Director.instance.find("Canvas/Main Camera") ?? new Node("Main Camera");
     this.cameraCtrl = camera.getComponent(CameraCtrl) ?? camera.addComponent(CameraCtrl);
+    // The launch backdrop draws over the world layer: it hides while the match is open.
+    this.backdrop = Director.instance.find("Canvas/Background");
+    if (this.backdrop) this.backdrop.active = false;
     for (const [event, handler] of this.listeners())
       MonitorManager.Instance.addEventListener(event, handler, this);
     void this._initView().then(() => {
@@ -361,7 +366,8 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
 
   checkRoomCanUpgrade(actor: GamePlayerItem | null = this.playersController.getSelfPlayer()): void {
     if (!actor || actor.getState() === GamePlayerState.Dead) return;
-    this.roomsController.getRoomInfoByPlayer(actor)?.judgePropAllUpgrade();
+    const room = this.roomsController.getRoomInfoByPlayer(actor);
+    if (room && this.hintWatch.changed(room)) room.judgePropAllUpgrade();
   }
 
   updateGhostHp(): void {

@@ -1,0 +1,88 @@
+// A whole classic match played headless by the scripted player (walk to a bed, build and upgrade
+// turrets) to its end, as simulated seconds per wall second, beside the bare engine's tick of a tree
+// with the same number of nodes, measured in the same run.
+import { ManualClock } from "../src/engine/core/Clock";
+import { Random } from "../src/engine/core/Random";
+import { createEngine } from "../src/engine/Engine";
+import type { Node } from "../src/engine/scene/Node";
+import { Node as SceneNode } from "../src/engine/scene/Node";
+import { openClassicMatch } from "../src/modes/classic/testing/ClassicMatchBed";
+import { ScriptedPlayer } from "../src/modes/classic/testing/ClassicPlayer";
+import { GameState } from "../src/world/MatchEnums";
+
+export interface ClassicBenchResult {
+  /** Simulated seconds of the match, from the start signal to its end (or the cap). */
+  simSeconds: number;
+  wallMs: number;
+  /** Simulated seconds per wall second of the match. */
+  speed: number;
+  /** How the match ended: "won", "lost" or "cap". */
+  outcome: string;
+  /** Nodes in the scene tree at the end. */
+  nodes: number;
+  /** Simulated seconds per wall second of a bare tree of as many nodes. */
+  bareSpeed: number;
+}
+
+const STEP = 1 / 60;
+const CAP_SECONDS = 900;
+
+function countNodes(n: Node): number {
+  let k = 1;
+  for (const c of n.children) k += countNodes(c);
+  return k;
+}
+
+const macrotask = () => new Promise<void>((r) => setImmediate(r));
+
+/** Ticks of an engine whose tree holds `nodes` plain nodes, in rows as a map's floor. */
+function bareSpeed(nodes: number): number {
+  const engine = createEngine({ clock: new ManualClock(), random: new Random(1) });
+  const root = new SceneNode("Canvas");
+  engine.director.scene.addChild(root);
+  let made = 1;
+  while (made < nodes) {
+    const row = new SceneNode("row");
+    root.addChild(row);
+    made++;
+    for (let i = 0; i < 49 && made < nodes; i++, made++) row.addChild(new SceneNode("cell"));
+  }
+  for (let i = 0; i < 300; i++) engine.director.tick(STEP);
+  const ticks = 6000;
+  const t0 = performance.now();
+  for (let i = 0; i < ticks; i++) engine.director.tick(STEP);
+  const ms = performance.now() - t0;
+  return (ticks * STEP) / (ms / 1000);
+}
+
+export async function runClassicBench(seed = 7): Promise<ClassicBenchResult> {
+  const bed = await openClassicMatch({ seed });
+  const { runner, scene } = bed;
+  const player = new ScriptedPlayer(bed);
+  const clock = runner.clock;
+  const director = runner.engine.director;
+  bed.start();
+  let frames = 0;
+  const t0 = performance.now();
+  while (scene.Gamestate !== GameState.End && frames < CAP_SECONDS * 60) {
+    player.step();
+    clock.advance(frames % 3 === 2 ? 17 : 16);
+    director.tick(STEP);
+    frames++;
+    // Loads and promise continuations settle between steps, as the page's event loop lets them.
+    if (frames % 30 === 0) await macrotask();
+  }
+  const wallMs = performance.now() - t0;
+  const nodes = countNodes(director.scene);
+  const outcome = scene.Gamestate !== GameState.End ? "cap" : scene.result ? "won" : "lost";
+  bed.close();
+  const simSeconds = frames * STEP;
+  return {
+    simSeconds,
+    wallMs,
+    speed: simSeconds / (wallMs / 1000),
+    outcome,
+    nodes,
+    bareSpeed: bareSpeed(nodes),
+  };
+}

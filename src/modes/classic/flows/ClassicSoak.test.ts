@@ -1,0 +1,80 @@
+// Fifty seeded classic matches played by a random player (stick drags, taps on tips, buttons and the
+// screen), each until it ends or for a while: the match's invariants hold in every step.
+import { describe, expect, it } from "vitest";
+import { MonitorType } from "../../../app/MonitorType";
+import { PropItem } from "../../../buildings/PropItem";
+import { Log, Random } from "../../../engine";
+import { GameState, ProPState } from "../../../world/MatchEnums";
+import { openClassicMatch } from "../testing/ClassicMatchBed";
+import { randomMove, ScriptedPlayer } from "../testing/ClassicPlayer";
+
+const MATCHES = 50;
+/** Simulated seconds a match is played at most (the countdown included). */
+const MATCH_SECONDS = 75;
+const MOVE_EVERY = 12;
+
+function buildingsShareACell(props: readonly PropItem[]): string | null {
+  const seen = new Set<string>();
+  for (const p of props) {
+    if (!p.isValid || !p.node.isValid || p.state === ProPState.DAMAGING || !p.rowcol) continue;
+    const key = `${p.rowcol.row},${p.rowcol.col}`;
+    if (seen.has(key)) return key;
+    seen.add(key);
+  }
+  return null;
+}
+
+describe("soak: fifty random classic matches", () => {
+  it(
+    "no fault, one GameOver at most, End kept, one building a cell, no debt",
+    { timeout: 600_000 },
+    async () => {
+      const errors: string[] = [];
+      const prev = Log.setSink((level, m) => {
+        if (level === "error") errors.push(m);
+      });
+      const ended: number[] = [];
+      const inBed: number[] = [];
+      try {
+        for (let seed = 1; seed <= MATCHES; seed++) {
+          const bed = await openClassicMatch({
+            seed,
+            gameTimes: 1 + (seed % 4),
+            guideStep: seed % 3 === 0 ? 0 : 11,
+          });
+          const rnd = new Random(seed * 7919);
+          const { scene, runner } = bed;
+          bed.start();
+          // Every other match a script first walks the sleeper to a bed, so taps reach the building menus.
+          const walker = seed % 2 === 0 ? new ScriptedPlayer(bed) : null;
+          let wasEnd = false;
+          for (let f = 0; f < MATCH_SECONDS * 60; f++) {
+            if (walker && !scene.getSelfRoom()) walker.walkToBed();
+            else if (f % MOVE_EVERY === 0) randomMove(bed, rnd);
+            await runner.frames(1);
+            const where = `seed ${seed} frame ${f}`;
+            if (wasEnd) expect(scene.Gamestate, where).toBe(GameState.End);
+            wasEnd = scene.Gamestate === GameState.End;
+            expect(runner.eventsNamed(MonitorType.GameOver).length, where).toBeLessThanOrEqual(1);
+            const room = scene.getSelfRoom();
+            if (room) expect(room._coinIncome - room._coinCost, where).toBeGreaterThanOrEqual(0);
+            if (f % 30 === 0) {
+              const props = scene.propsController.node.getComponentsInChildren(PropItem);
+              expect(buildingsShareACell(props), where).toBeNull();
+            }
+            if (wasEnd && f % 60 === 0) break;
+          }
+          if (wasEnd) ended.push(seed);
+          if (scene.getSelfRoom()) inBed.push(seed);
+          bed.close();
+          expect(errors, `seed ${seed}`).toEqual([]);
+        }
+      } finally {
+        Log.setSink(prev);
+      }
+      // The random player loses some matches inside the time: the end road is walked too.
+      expect(ended.length).toBeGreaterThan(0);
+      expect(inBed.length).toBeGreaterThan(MATCHES / 4);
+    },
+  );
+});

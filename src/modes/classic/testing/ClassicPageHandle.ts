@@ -1,0 +1,130 @@
+// What a browser test of the classic match reads on a page opened with "?test=1": the match state,
+// the way to a free bed as a stick direction on the screen, and where on the screen to tap.
+import { PropTag } from "../../../app/PropTag";
+import { UIConfig } from "../../../app/UIConfig";
+import { UIManager } from "../../../app/UIManager";
+import { GameShopGoodItem } from "../../../buildings/GameShopGoodItem";
+import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
+import { Camera, type Director, type Node, Vec2, type View } from "../../../engine";
+import { MainGameManager } from "../../../world/MainGameManager";
+import type { CellPoint } from "../../../world/map/MapLayout";
+import { MainGameScene } from "../MainGameScene";
+
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+export interface ClassicPageApi {
+  state(): string;
+  selfState(): string;
+  /** The unit direction (screen pixels, y down) from the player's sleeper toward the next cell of its way to a free bed. */
+  steer(): ScreenPoint | null;
+  /** Screen points to tap: the go-to-bed tip, a build tip, the turret in the build menu, the player's turret, the popup's upgrade. */
+  point(what: "goBedTip" | "buildTip" | "shopTurret" | "turret" | "upgradeBtn"): ScreenPoint | null;
+  turrets(): number[];
+  coins(): number;
+  ghostHp(): number;
+  doorHits(): number;
+}
+
+export function createClassicPageHandle(director: Director, view: View): ClassicPageApi {
+  let route: CellPoint[] = [];
+  let goal: CellPoint | null = null;
+  const scene = (): MainGameScene | null => {
+    const s = MainGameManager.Instance.MainGameSceneView;
+    return s instanceof MainGameScene ? s : null;
+  };
+  const screen = (node: Node | null | undefined): ScreenPoint | null => {
+    if (!node?.activeInHierarchy) return null;
+    const w = node.convertToWorldSpaceAR(new Vec2(0, 0));
+    const cam = Camera.forLayer(director, node.renderLayer);
+    const s = cam ? cam.worldToScreen(w) : w;
+    const f = view.designToFrame(s.x, s.y);
+    return { x: f.x, y: f.y };
+  };
+  const cellScreen = (s: MainGameScene, c: CellPoint): ScreenPoint => {
+    const cam = Camera.forLayer(director, "world");
+    const w = s.cellWorldPos(c);
+    const p = cam ? cam.worldToScreen(w) : w;
+    const f = view.designToFrame(p.x, p.y);
+    return { x: f.x, y: f.y };
+  };
+  const planRoute = (s: MainGameScene): void => {
+    const self = s.playersController.getSelfPlayer();
+    if (!self) return;
+    const from = s.cellOf(self);
+    let best: CellPoint[] | null = null;
+    for (const bed of s.propsController.getFreeBedPoints()) {
+      const p = s._aStar.findPath(from, bed);
+      if (p && p.length > 1 && (!best || p.length < best.length)) best = p;
+    }
+    // The bed cell itself is no place to stand: the way ends beside it.
+    route = best ? best.slice(1, -1) : [];
+    goal = best ? best[best.length - 1] : null;
+  };
+  return {
+    state: () => String(scene()?.Gamestate ?? ""),
+    selfState: () => String(scene()?.playersController.getSelfPlayer()?.getState() ?? ""),
+    steer() {
+      const s = scene();
+      const self = s?.playersController.getSelfPlayer();
+      if (!s || !self) return null;
+      if (
+        !goal ||
+        !s.propsController.getFreeBedPoints().some((b) => b.row === goal?.row && b.col === goal?.col)
+      )
+        planRoute(s);
+      const here = s.cellOf(self);
+      while (route.length > 0 && route[0].row === here.row && route[0].col === here.col) route.shift();
+      const next = route[0];
+      if (!next) return null;
+      const a = screen(self.node);
+      const b = cellScreen(s, next);
+      if (!a) return null;
+      const d = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+      return { x: (b.x - a.x) / d, y: (b.y - a.y) / d };
+    },
+    point(what) {
+      const s = scene();
+      if (!s) return null;
+      const room = s.getSelfRoom();
+      switch (what) {
+        case "goBedTip":
+          return screen(s.goBedTipBtn);
+        case "buildTip": {
+          const grid = room?.searchRangeGrid(room.getDoorGrid()?.rowcol, { x: 2, y: 2 })[0];
+          const cell = grid?.rowcol;
+          return cell ? screen(s.mapController.FloorCtrl[cell.row]?.[cell.col]?.clickTip) : null;
+        }
+        case "shopTurret": {
+          const shop = UIManager.Instance.uiList.get(UIConfig.ui_gameShop.prefabUrl);
+          const item = shop
+            ?.getComponentsInChildren(GameShopGoodItem)
+            .find((i) => i._info?.propid === PropTag.turret);
+          return screen(item?.createBtn);
+        }
+        case "turret":
+          return screen(s.propsController.getTurrets().find((t) => t.RoomOnwer === room)?.node);
+        case "upgradeBtn": {
+          const popup = UIManager.Instance.uiList.get(UIConfig.ui_goodUpgrade.prefabUrl);
+          return screen(popup?.getComponent(GoodUpgradePanel)?.upgradeBtn);
+        }
+      }
+      return null;
+    },
+    turrets: () => {
+      const s = scene();
+      const room = s?.getSelfRoom();
+      return (
+        s?.propsController
+          .getTurrets()
+          .filter((t) => t.RoomOnwer === room)
+          .map((t) => t.level) ?? []
+      );
+    },
+    coins: () => scene()?.getSelfRoom()?.CurCoin ?? 0,
+    ghostHp: () => scene()?.playersController.getGhostPlayer()?.getHp() ?? 0,
+    doorHits: () => scene()?.demon._ghostAttackDoorTwice ?? 0,
+  };
+}

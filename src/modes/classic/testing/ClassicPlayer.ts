@@ -1,0 +1,140 @@
+// Players for headless classic matches: a random one (drags on the stick, taps on tips, buttons and
+// whatever is on the screen) for the soak test, and a scripted one (walk to a bed, build and upgrade
+// turrets) for the bench.
+import { MonitorManager } from "../../../app/MonitorManager";
+import { MonitorType } from "../../../app/MonitorType";
+import { PropTag } from "../../../app/PropTag";
+import { UIConfig } from "../../../app/UIConfig";
+import { UIManager } from "../../../app/UIManager";
+import { GameShopGoodItem } from "../../../buildings/GameShopGoodItem";
+import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
+import { type Node, type Random, Vec2 } from "../../../engine";
+import { GoodsLevelConfig } from "../../../world/GoodsLevelConfig";
+import { GamePlayerState } from "../../../world/MatchEnums";
+import type { CellPoint } from "../../../world/map/MapLayout";
+import type { ClassicBed } from "./ClassicMatchBed";
+
+/** The screen targets a player may tap now: tips, HUD buttons, build tips, the open menus' buttons. */
+export function tapTargets(bed: ClassicBed): Node[] {
+  const s = bed.scene;
+  const ui = s.mainGameUI;
+  const out: (Node | null | undefined)[] = [
+    s.goBedTipBtn,
+    s.openDoorTipBtn,
+    s.closeDoorTipBtn,
+    ui?.repairBtn,
+    ui?.helpBtn,
+  ];
+  const room = s.getSelfRoom();
+  for (const g of room?.getBuildGrids() ?? []) {
+    const c = g.rowcol;
+    if (c) out.push(s.mapController.FloorCtrl[c.row]?.[c.col]?.clickTip);
+  }
+  for (const t of s.propsController.getTurrets()) out.push(t.node);
+  const shop = UIManager.Instance.uiList.get(UIConfig.ui_gameShop.prefabUrl);
+  for (const item of shop?.getComponentsInChildren(GameShopGoodItem) ?? []) out.push(item.createBtn);
+  const popup = UIManager.Instance.uiList
+    .get(UIConfig.ui_goodUpgrade.prefabUrl)
+    ?.getComponent(GoodUpgradePanel);
+  out.push(popup?.upgradeBtn, popup?.damageBtn);
+  return out.filter((n): n is Node => !!n?.isValid && n.activeInHierarchy);
+}
+
+/** One random move: a stick drag, a tap on a target, or a tap anywhere. */
+export function randomMove(bed: ClassicBed, rnd: Random): void {
+  const input = bed.runner.input;
+  const roll = rnd.next();
+  if (roll < 0.45) {
+    const from = new Vec2(rnd.range(-300, 300), rnd.range(-600, 100));
+    const a = rnd.next() * Math.PI * 2;
+    input.dragFrom(from, { x: Math.cos(a) * 80, y: Math.sin(a) * 80 }, 3);
+    return;
+  }
+  if (roll < 0.85) {
+    const targets = tapTargets(bed);
+    if (targets.length > 0) {
+      input.tapAt(input.screenCentre(targets[Math.floor(rnd.next() * targets.length)]));
+      return;
+    }
+  }
+  input.tapAt({ x: rnd.range(-375, 375), y: rnd.range(-667, 667) });
+}
+
+/**
+ * The bench's player: in the countdown it walks its sleeper along the path to a free bed and lies down;
+ * in bed it builds a turret whenever it can pay for one near the door, else upgrades its lowest turret.
+ */
+export class ScriptedPlayer {
+  private route: CellPoint[] = [];
+  private frame = 0;
+
+  constructor(private readonly bed: ClassicBed) {}
+
+  /** One step of the script; call it once a frame. */
+  step(): void {
+    const s = this.bed.scene;
+    const self = s.playersController.getSelfPlayer();
+    if (!self) return;
+    const state = self.getState();
+    if (state === GamePlayerState.Walk || state === GamePlayerState.Idle) this.walkToBed();
+    // A player taps a few times a second, not every frame.
+    else if (state === GamePlayerState.Sleep && this.frame++ % 20 === 0) this.build();
+  }
+
+  /** Steers the sleeper one step along its way to a free bed, and lies down once its tip shows. */
+  walkToBed(): void {
+    const s = this.bed.scene;
+    const self = s.playersController.getSelfPlayer();
+    if (!self) return;
+    if (s.goBedTipBtn?.activeInHierarchy) {
+      s.playersController.updateSelfPlayerMoveDir(null);
+      s.events.goBedBtnClick();
+      return;
+    }
+    const here = s.cellOf(self);
+    if (this.route.length === 0) {
+      let best: CellPoint[] | null = null;
+      for (const bedCell of s.propsController.getFreeBedPoints()) {
+        const p = s._aStar.findPath(here, bedCell);
+        if (p && p.length > 1 && (!best || p.length < best.length)) best = p;
+      }
+      this.route = best ? best.slice(1, -1) : [];
+    }
+    while (this.route.length > 0 && this.route[0].row === here.row && this.route[0].col === here.col)
+      this.route.shift();
+    const next = this.route[0];
+    if (!next) {
+      this.route = [];
+      return;
+    }
+    const to = s.cellWorldPos(next).sub(self.getWorldPos());
+    MonitorManager.Instance.dispatchEvent(MonitorType.JoyStickChangeMoveDir, to.normalize());
+  }
+
+  private build(): void {
+    const s = this.bed.scene;
+    const room = s.getSelfRoom();
+    if (!room) return;
+    const grid = room.getBuildGridInfoById(PropTag.turret);
+    const price = 8;
+    if (grid && room.CurCoin >= price && room.getRoomGoodNumByID(PropTag.turret) < 6) {
+      MonitorManager.Instance.dispatchEvent(MonitorType.CreateGood, PropTag.turret, { grid, roomInfo: room });
+      return;
+    }
+    const turrets = s.propsController.getTurrets().filter((t) => t.RoomOnwer === room);
+    turrets.sort((a, b) => a.level - b.level);
+    const low = turrets[0];
+    const next = low ? GoodsLevelConfig.getGoodInfoByTypeLevel(PropTag.turret, low.level + 1) : null;
+    if (!low || !next || room.CurCoin < next.coin_cost || room.CurEnerge < next.energy_cost) return;
+    const limit = next.upgrade_limit;
+    if (
+      limit?.propid !== undefined &&
+      limit.level !== undefined &&
+      room.getRoomGoodMaxLevelByID(limit.propid) < limit.level
+    )
+      return;
+    room.CostCoin(next.coin_cost);
+    room.CostEnerge(next.energy_cost);
+    MonitorManager.Instance.dispatchEvent(MonitorType.UpgradeGood, low);
+  }
+}
