@@ -12,6 +12,8 @@ import { registerWidgetPainters } from "./engine/render/WidgetPainters";
 import { browserFrameSource, FixedStepDriver } from "./engine/scene/FixedStepDriver";
 import { createPageTestHandle } from "./engine/testing/PageTestHandle";
 import { pickHost } from "./host/HostPicker";
+import { switchOnFirstEntry } from "./meta/FirstEntrySwitch";
+import { type HomePanelsTestApi, installHomePanelsTestHook } from "./meta/HomePanelsTestHook";
 import { type ClassicPageApi, createClassicPageHandle } from "./modes/classic/testing/ClassicPageHandle";
 
 function boot(): void {
@@ -52,7 +54,10 @@ function boot(): void {
 
   new FixedStepDriver(director, browserFrameSource()).start();
 
-  if (new URLSearchParams(window.location.search).get("test") === "1") {
+  const params = new URLSearchParams(window.location.search);
+  if (params.get("test") === "1") {
+    // The notices of a first entry never open in play; their browser test switches the flag on.
+    if (params.get("firstEntry") === "1") switchOnFirstEntry();
     (window as unknown as { __game: unknown }).__game = createPageTestHandle({
       director,
       view,
@@ -62,6 +67,7 @@ function boot(): void {
     });
     installSaveTestHook(window as { __save?: SaveTestApi });
     (window as unknown as { __classic: ClassicPageApi }).__classic = createClassicPageHandle(director, view);
+    installHomePanelsTestHook(window as { __homePanels?: HomePanelsTestApi }, director);
   }
 }
 

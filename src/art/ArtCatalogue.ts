@@ -4,6 +4,7 @@
 
 import type { SynthClip } from "../engine/audio/ClipSynth";
 import { buildingLook } from "./BuildingArt";
+import { dialogPanelLook, modeArtLook } from "./DialogArt";
 import { effectSkeletonLook, genericSkeleton } from "./EffectArt";
 import { figureSkeleton, headIcon, rolePicture, roleStyle } from "./FigureArt";
 import { floorLooks } from "./FloorArt";
@@ -131,7 +132,12 @@ export const ArtCatalogue = {
       case "dialogTex": {
         // The mode badges the bundle lacks stay empty rather than showing a labelled tile.
         if (/^(red|gray)_\d+$/.test(name)) return dialogLook(name);
-        const look = dialogLook(name);
+        const look = modeArtLook(name) ?? dialogLook(name);
+        if (look) return look;
+        break;
+      }
+      case "dialog": {
+        const look = dialogPanelLook(name);
         if (look) return look;
         break;
       }

@@ -29,6 +29,8 @@ const LOOKS: Record<string, () => SpriteLook> = {
     scaled(750, 1334, (ctx) => {
       ctx.fillStyle = Palette.night;
       ctx.fillRect(0, 0, 750, 1334);
+      // Faint boards of the dormitory wall behind the full screens.
+      ctx.globalAlpha = 0.35;
       ctx.fillStyle = Palette.wall;
       for (let y = 0; y < 1334; y += 92) ctx.fillRect(0, y, 750, 46);
     }),

@@ -36,9 +36,9 @@ function buildCard(): Node {
 
 export function buildCarePanel(): Node {
   const { root, panel } = dialogRoot("carePanel", CarePanel);
-  const body = card(root, { x: 0, y: 40, w: 680, h: 820 }, CARE_TEXTS.title);
-  label(body, "caption", CARE_TEXTS.caption, 30, { x: 0, y: 290, w: 620, h: 44 }, "#ffcc33", true);
-  const content = child(body, "content", { x: 0, y: 60, w: 640, h: 300 });
+  const body = card(root, { x: 0, y: 40, w: 680, h: 700 }, CARE_TEXTS.title);
+  label(body, "caption", CARE_TEXTS.caption, 30, { x: 0, y: 250, w: 620, h: 44 }, "#ffcc33", true);
+  const content = child(body, "content", { x: 0, y: 40, w: 640, h: 300 });
   const item = template(buildCard);
   item.active = false;
   body.addChild(item);
@@ -48,17 +48,17 @@ export function buildCarePanel(): Node {
     body,
     "selectBtn",
     "btn_blue",
-    { x: -160, y: -250, w: 280, h: 100 },
+    { x: -160, y: -220, w: 280, h: 100 },
     CARE_TEXTS.free,
   );
   panel.allBtn = dialogButton(
     body,
     "allBtn",
     "btn_video",
-    { x: 160, y: -250, w: 280, h: 100 },
+    { x: 160, y: -220, w: 280, h: 100 },
     CARE_TEXTS.all,
   );
-  panel.closeBtn = closeButton(body, 300, 370);
+  panel.closeBtn = closeButton(body, 300, 310);
   return root;
 }
 

@@ -41,7 +41,14 @@ export function card(parent: Node, box: Box, title = "", look = "card"): Node {
 /** A button of the dialogs (at least 88 high), its caption dark on yellow and white on the others. */
 export function dialogButton(parent: Node, name: string, look: string, box: Box, caption = ""): Node {
   const dark = look === "btn_yellow" || look === "btn_video" || look === "tab_select";
-  return button(parent, name, LOOKS, look, box, caption, dark ? "#2a2a3a" : "#ffffff", 34);
+  const node = button(parent, name, LOOKS, look, box, caption, dark ? "#2a2a3a" : "#ffffff", 34);
+  // The video mark sits at the left of its button: the caption keeps clear of it.
+  const text = node.getChildByName("caption");
+  if (look === "btn_video" && text) {
+    text.x = box.h * 0.3;
+    text.width = box.w - box.h * 0.6 - 16;
+  }
+  return node;
 }
 
 export function closeButton(parent: Node, x: number, y: number): Node {

@@ -208,8 +208,12 @@ describe("buttons", () => {
     expect(guides).toEqual([5, 44]);
   });
 
-  it("a panel not built yet leaves the button usable, and one line says so", async () => {
+  it("a panel that cannot open leaves the button usable", async () => {
     const r = await boot();
+    const panel = UIConfig.ui_difficulty;
+    r.engine.assets.registerPrefab(panel.bundle, panel.prefabUrl, () => {
+      throw new Error("a broken panel");
+    });
     await r.tap(homePath("difficultyNode/resetDifficulyBtn"));
     await r.run(0.5);
     expect(home()._btnLock).toBe(false);

@@ -132,3 +132,15 @@ describe("the video unlock of role 102", () => {
     expect(entries(r)[1]).toEqual([102, false, false, true, false]);
   });
 });
+
+describe("hidden and shown again", () => {
+  it("lists each role once", async () => {
+    const { r } = await openRoles();
+    UIManager.Instance.hideUI(UIConfig.ui_roleChoice.prefabUrl);
+    UIManager.Instance.showUI(UIConfig.ui_roleChoice.prefabUrl);
+    await r.frames(2);
+    expect(r.find(`${ROLE}/playerContent`)?.children.map((n) => n.name)).toEqual(
+      [101, 102, 103, 104, 105, 106].map((id) => `playerItem${id}`),
+    );
+  });
+});

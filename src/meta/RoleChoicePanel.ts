@@ -68,6 +68,8 @@ export class RoleChoicePanel extends UIBase {
 
   _initPlayerItem(rows: readonly RoleRow[]): void {
     if (!this.playerItem || !this.playerContent) return;
+    // The enable step builds the list: a panel hidden and shown again must not list every role twice.
+    this.playerContent.destroyAllChildren();
     for (const row of rows) {
       const node = instantiate(this.playerItem);
       node.name = `playerItem${row.roleid}`;

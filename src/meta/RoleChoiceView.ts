@@ -44,7 +44,7 @@ function buildEntry(): Node {
 export function buildRoleChoicePanel(): Node {
   const { root, panel } = dialogRoot("roleChoicePanel", RoleChoicePanel, "screen_bg");
   panel.backBtn = dialogButton(root, "backBtn", "btn_blue", { x: -270, y: 590, w: 160, h: 88 }, "返回");
-  const coin = button(root, "coin", "home", "coin_strip", { x: 180, y: 590, w: 300, h: 80 });
+  const coin = button(root, "coin", "home", "coin_strip", { x: 120, y: 590, w: 300, h: 80 });
   panel.coinLabel = label(coin, "coinLabel", "0", 36, { x: 10, y: 0, w: 150, h: 48 }, "#ffcc33", true);
   panel.addCoinBtn = dialogButton(coin, "addCoinBtn", "btn_plus", { x: 196, y: 0, w: 88, h: 88 });
 

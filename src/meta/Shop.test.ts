@@ -89,6 +89,21 @@ describe("buying", () => {
     expect(row()?.[1]).toBe(after);
   });
 
+  it("a tab change inside the 0.1 s leaves the reused row showing its new good's stock", async () => {
+    const { r, panel } = await openShop(500);
+    await r.tap(`${SHOP}/tabs/btn3`);
+    await r.frames(2);
+    await r.tap(`${SHOP}/card/content/goodItem9/getBtn`);
+    await r.tap(`${SHOP}/tabs/btn4`);
+    await r.run(STOCK_LABEL_DELAY * 3);
+    expect(rows(panel).map((x) => [x[0], x[1]])).toEqual([
+      [13, "1"],
+      [14, "1"],
+      [15, "1"],
+    ]);
+    expect(StorageManager.instance.getGoodNum(9)).toBe(2);
+  });
+
   it("with exactly the price the purchase leaves 0 coins and every button turns dark", async () => {
     const { r, panel } = await openShop(30);
     await r.tap(`${SHOP}/tabs/btn3`);

@@ -48,17 +48,39 @@ export class ShopPanel extends UIBase {
   closeBtn: Node | null = null;
   _curGoodClassify: string = GoodClassifyEnum.basics;
 
-  private readonly tabHandlers = SHOP_TABS.map(({ tab, classify, action }) => ({
-    tab,
-    handler: () => {
-      this.click();
-      const node = this[tab];
-      this.initContent(classify, node);
-      this.updateBtnState(node);
-      if (action !== undefined)
-        MoudleManager.Instance.reportModuleAction(MoudleManager.reportMoudleName.home_page, action);
-    },
-  }));
+  btn1Click(): void {
+    this.tabClick(0);
+  }
+  btn2Click(): void {
+    this.tabClick(1);
+  }
+  btn3Click(): void {
+    this.tabClick(2);
+  }
+  btn4Click(): void {
+    this.tabClick(3);
+  }
+  btn5Click(): void {
+    this.tabClick(4);
+  }
+
+  private readonly tabHandlers = [
+    this.btn1Click,
+    this.btn2Click,
+    this.btn3Click,
+    this.btn4Click,
+    this.btn5Click,
+  ].map((handler, i) => ({ tab: SHOP_TABS[i].tab, handler }));
+
+  private tabClick(index: number): void {
+    const { tab, classify, action } = SHOP_TABS[index];
+    this.click();
+    const node = this[tab];
+    this.initContent(classify, node);
+    this.updateBtnState(node);
+    if (action !== undefined)
+      MoudleManager.Instance.reportModuleAction(MoudleManager.reportMoudleName.home_page, action);
+  }
 
   override onInit(_arg?: unknown): void {
     this.initView();

@@ -56,7 +56,7 @@ export function buildShopPanel(): Node {
   const { root, panel } = dialogRoot("shopPanel", ShopPanel, "screen_bg");
   panel.closeBtn = closeButton(root, -315, 590);
   label(root, "title", "商店", 44, { x: -150, y: 590, w: 200, h: 60 }, "#ffffff", true);
-  const coin = button(root, "coin", "home", "coin_strip", { x: 180, y: 590, w: 300, h: 80 });
+  const coin = button(root, "coin", "home", "coin_strip", { x: 120, y: 590, w: 300, h: 80 });
   panel.coinLabel = label(coin, "coinLabel", "0", 36, { x: 10, y: 0, w: 150, h: 48 }, "#ffcc33", true);
   panel.addCoinBtn = dialogButton(coin, "addCoinBtn", "btn_plus", { x: 196, y: 0, w: 88, h: 88 });
   const tabs = child(root, "tabs", { x: 0, y: 470, w: 700, h: 88 });
@@ -76,7 +76,7 @@ export function buildShopPanel(): Node {
 
 export function buildGetCoinPanel(): Node {
   const { root, panel } = dialogRoot("getCoinPanel", GetCoinPanel);
-  const body = card(root, { x: 0, y: 40, w: 580, h: 720 }, "免费南瓜币");
+  const body = card(root, { x: 0, y: 20, w: 580, h: 800 }, "免费南瓜币");
   GET_COIN_LINES.forEach((line, i) => {
     label(body, `line${i}`, line, 34, { x: 0, y: 250 - i * 50, w: 500, h: 46 }, "#ffffff", true);
   });
@@ -94,6 +94,6 @@ export function buildGetCoinPanel(): Node {
   panel.coinLabel = label(body, "coinLabel", "0", 30, { x: 70, y: -140, w: 120, h: 40 }, "#ffcc33", true);
   panel.getBtn = dialogButton(body, "getBtn", "btn_video", { x: 0, y: -230, w: 360, h: 100 }, "免费获取");
   panel.noGetBtn = dialogButton(body, "noGetBtn", "btn_black", { x: 0, y: -330, w: 260, h: 88 }, "不了");
-  panel.closeBtn = closeButton(body, 250, 320);
+  panel.closeBtn = closeButton(body, 250, 360);
   return root;
 }

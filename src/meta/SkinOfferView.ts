@@ -24,7 +24,7 @@ function buildOffer<T extends SkinOfferPanel>(
 ): Node {
   const { root, panel } = dialogRoot(name, Panel);
   const body = card(root, { x: 0, y: 110, w: 640, h: 760 });
-  const head = label(body, "headline", headline, 32, { x: 0, y: 310, w: 520, h: 90 }, "#ffcc33", true);
+  const head = label(body, "headline", headline, 32, { x: -15, y: 310, w: 470, h: 90 }, "#ffcc33", true);
   head.enableWrapText = true;
   const frame = child(body, "iconFrame", { x: 0, y: 110, w: 280, h: 280 });
   picture(frame, LOOKS, "card_light");
@@ -36,9 +36,10 @@ function buildOffer<T extends SkinOfferPanel>(
   panel.closeBtn = closeButton(body, 275, 335);
 
   panel.getBtn = dialogButton(root, "getBtn", "btn_video", { x: 0, y: -330, w: 380, h: 110 }, getCaption);
+  // The tip sits at the card's foot, clear of the buttons in either layout.
   panel.getTipLabelNode = label(root, "getTipLabelNode", OFFER_TEXTS.tip, 26, {
     x: 0,
-    y: -410,
+    y: -240,
     w: 300,
     h: 36,
   }).node;

@@ -59,10 +59,14 @@ describe("TrialSkinRule", () => {
     expect(homeNode()).toBeNull();
   });
 
-  it("while the trial offer is not built, start opens nothing and stays usable", async () => {
+  it("when the trial offer cannot be opened, start opens nothing and stays usable", async () => {
     runner = await bootToHome();
     const r = runner;
     settings(1, 0);
+    const offer = UIConfig.ui_trySkin;
+    r.engine.assets.registerPrefab(offer.bundle, offer.prefabUrl, () => {
+      throw new Error("a broken offer");
+    });
     await r.tap("Canvas/UILayer/homePanel/beginGameBtn");
     await r.run(0.5);
     expect(UIManager.Instance.isOpen(UIConfig.ui_match.prefabUrl)).toBe(false);

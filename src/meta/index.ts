@@ -2,6 +2,7 @@
 // after the app's registration, so the real home screen replaces the shell's stand-in under the same path.
 import { UIConfig } from "../app/UIConfig";
 import type { AssetManager } from "../engine";
+import { registerHomeDialogs } from "./HomeDialogs";
 import { registerHomePanels } from "./HomePanels";
 import { buildHomePanel } from "./HomePanelView";
 import { MATCH_END_PREFABS } from "./MatchEndView";
@@ -11,6 +12,7 @@ export function registerMeta(game: { readonly engine: { readonly assets: AssetMa
   const assets = game.engine.assets;
   assets.registerPrefab(UIConfig.ui_home.bundle, UIConfig.ui_home.prefabUrl, buildHomePanel);
   assets.registerPrefab(UIConfig.ui_match.bundle, UIConfig.ui_match.prefabUrl, buildMatchPanel);
+  registerHomeDialogs(game);
   registerHomePanels(game);
   for (const [id, build] of MATCH_END_PREFABS) assets.registerPrefab(id.bundle, id.prefabUrl, build);
 }
