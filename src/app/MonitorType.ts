@@ -134,7 +134,6 @@ export interface MonitorEventArgs {
   /** Won or lost; the ghost-catching match's last wave timer raises it without an argument. */
   [MonitorType.GameOver]: [won?: boolean];
   [MonitorType.ClickBuildGrid]: [cell: CellPoint];
-  /** The kind chosen in the build menu, for the selected build cell. */
   /** The classic scenes pass the cell, its room and whether the build is free; the menu uses the selected cell. */
   [MonitorType.CreateGood]: [propId: PropTag, request?: MonitorPayloadTypes["CreateGoodRequest"]];
   /** A building to raise one level (already paid, or granted by a video). */

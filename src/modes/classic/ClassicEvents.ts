@@ -19,6 +19,7 @@ import type { DamageGoodRequest } from "../../buildings/BuildingEvents";
 import { DoorPropItem } from "../../buildings/DoorPropItem";
 import { PropItem } from "../../buildings/PropItem";
 import { Log, type Node, TouchType, Vec2 } from "../../engine";
+import { CareManager } from "../../meta/CareManager";
 import type { WalkerCellEvent } from "../../world/actors/PlayersController";
 import { GhostLevelConfig } from "../../world/GhostLevelConfig";
 import { GoodsConfig } from "../../world/GoodsConfig";
@@ -255,11 +256,12 @@ export class ClassicEvents {
     if (!kinds) return;
     this._freeGoodsId = null;
     const bed = room.getBedGrid()?.rowcol ?? null;
-    const cells = Util.getRandomArrayValue(room.searchRangeGrid(bed, { x: 3, y: 3 }), kinds.length);
-    kinds.forEach((kind, i) => {
-      const grid = cells[i];
-      if (grid) bus().dispatchEvent(MonitorType.CreateGood, kind, { grid, roomInfo: room, isFree: true });
-    });
+    for (const order of CareManager.freeBuildOrders(kinds, room.searchRangeGrid(bed, { x: 3, y: 3 })))
+      bus().dispatchEvent(MonitorType.CreateGood, order.propid, {
+        grid: order.grid,
+        roomInfo: room,
+        isFree: true,
+      });
   }
 
   addRoleSpecail(room: RoomItem): void {

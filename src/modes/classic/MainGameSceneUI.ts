@@ -25,6 +25,7 @@ import {
   TouchType,
   Vec2,
 } from "../../engine";
+import { CareGoodInfoItem } from "../../meta/CareGoodInfoItem";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { JoyStick } from "../../world/camera/JoyStick";
 import { BROADCAST_POOL, BroadcastItem } from "../../world/hud/BroadcastItem";
@@ -39,11 +40,6 @@ export const REPAIR_CD = 20;
 /** The flying help-sleep tip as the HUD drives it. */
 interface HelpSleepTip {
   setActive(show: boolean): void;
-}
-
-/** The care strip as the HUD fills it. */
-interface CareStrip {
-  initItem(ids?: number[] | null): void;
 }
 
 function hasMethod<K extends string>(c: unknown, name: K): c is Record<K, (...a: never[]) => unknown> {
@@ -263,8 +259,7 @@ export class MainGameSceneUI extends Component {
     const node = instantiate(prefab);
     this.node.addChild(node);
     node.setPosition(0, 0);
-    const strip = node.components.find((c) => hasMethod(c, "initItem"));
-    (strip as unknown as CareStrip | undefined)?.initItem();
+    node.getComponent(CareGoodInfoItem)?.initItem();
     this._careGoodInfoItem = node;
   }
 
