@@ -6,7 +6,7 @@ import { GameConfig } from "../app/GameConfig";
 import { SDKManager } from "../app/SDKManager";
 import { UIConfig } from "../app/UIConfig";
 import { Util } from "../app/Util";
-import { instantiate, type Label, type Node, Sprite, SpriteFrame, tween } from "../engine";
+import { instantiate, type Label, type Node, type Prefab, Sprite, SpriteFrame, tween } from "../engine";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { GameMode } from "../world/GameMode";
 import { MainGameManager } from "../world/MainGameManager";
@@ -39,7 +39,8 @@ function catchCount(actor: GamePlayerItem | null | undefined): number {
 export class GameWinPanel extends ResultPanel {
   playerContent: Node | null = null;
   mvpNode: Node | null = null;
-  mvpItem: Node | null = null;
+  /** One MVP mark, cloned for each credit (a prefab: a plain node has no factory to clone by). */
+  mvpItem: Prefab | Node | null = null;
   ghostDeadNode: Node | null = null;
   mineGhostNumLabel: Label | null = null;
   aiGhostNumLabel: Label | null = null;

@@ -2,7 +2,7 @@
 // win and lose panels, the exit dialog and the rules card, on the dialogs' shared frame.
 import { PropTag } from "../app/PropTag";
 import { UIConfig } from "../app/UIConfig";
-import { AssetManager, type Node, Skeleton, SkeletonData } from "../engine";
+import { AssetManager, Node, Prefab, Skeleton, SkeletonData } from "../engine";
 import { card, closeButton, dialogButton, dialogRoot, emptySprite } from "./DialogKit";
 import { ExitGamePanel } from "./ExitGamePanel";
 import { GameLosePanel } from "./GameLosePanel";
@@ -94,10 +94,12 @@ export function buildGameWinPanel(): Node {
   panel.playerContent = content;
   const marks = child(row, "mvpNode", { x: 0, y: 90, w: 660, h: 60 });
   panel.mvpNode = marks;
-  const mvp = child(marks, "mvpItem", { x: 0, y: 0, w: 90, h: 50 });
-  picture(mvp, END_LOOKS, "mvp");
-  mvp.active = false;
-  panel.mvpItem = mvp;
+  panel.mvpItem = new Prefab(() => {
+    const mark = new Node("mvpItem");
+    mark.setContentSize(90, 50);
+    picture(mark, END_LOOKS, "mvp");
+    return mark;
+  });
   const mine = child(row, "mine", { x: 0, y: -105, w: 50, h: 42 });
   picture(mine, END_LOOKS, "mine");
   mine.angle = 180;
