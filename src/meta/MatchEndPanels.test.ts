@@ -7,7 +7,8 @@ import { MonitorType } from "../app/MonitorType";
 import { SDKManager } from "../app/SDKManager";
 import { StorageManager } from "../app/StorageManager";
 import { UIConfig } from "../app/UIConfig";
-import { Camera, Director, type Node, TouchSystem, View } from "../engine";
+import { Util } from "../app/Util";
+import { Camera, Director, type Node, type Random, TouchSystem, View } from "../engine";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { GameMode } from "../world/GameMode";
 import { MainGameManager } from "../world/MainGameManager";
@@ -161,6 +162,22 @@ describe("the survivors' row", () => {
     expect(slotOf(self).scaleX).toBe(1);
     expect(panel.mine?.x).toBeCloseTo(ROW_SCALE * slotOf(self).x);
     expect(panel.ghostDeadNode?.active).toBe(false);
+  });
+
+  it("the order is a Fisher–Yates shuffle drawn from the game's random source", async () => {
+    const r = await boot();
+    const self = fakeActor(101);
+    const ai = [fakeActor(102), fakeActor(103), fakeActor(104)];
+    fakeScene(self, ai);
+    const real = Util.random;
+    // Always the last remaining place: the swaps reverse nothing but rotate the list by one each step.
+    Util.random = { next: () => 0.999 } as unknown as Random;
+    try {
+      const panel = await open(r, UIConfig.ui_gameWin, GameWinPanel);
+      expect(panel._shown).toEqual([self, ai[0], ai[1], ai[2]]);
+    } finally {
+      Util.random = real;
+    }
   });
 
   it("with every computer sleeper dead the player's sleeper alone fills slot 1", async () => {

@@ -139,6 +139,47 @@ describe("the end of a classic match", () => {
   });
 });
 
+describe("the help-sleep gift in a match", () => {
+  it("the tip flies after first_gift_time in bed; a tap stops the match, declining plays on; after the end no answer moves it", async () => {
+    wireTheEnd();
+    const r = await bootToHome({ prepare: (st) => (st.GuideStep = 11) });
+    runner = r;
+    vi.spyOn(StorageManager.instance, "getHelpSleepFirstConfig").mockReturnValue(5);
+    vi.spyOn(StorageManager.instance, "getHelpSleepConfig").mockReturnValue(20);
+    const sc = await enterMatch(r);
+    const walker = new ScriptedPlayer({ runner: r, scene: sc } as unknown as ClassicBed);
+    await r.until(
+      () => {
+        walker.walkToBed();
+        return sc.getSelfRoom() !== null;
+      },
+      "in bed",
+      60 * 60,
+    );
+    await r.until(() => sc.Gamestate === GameState.Playing, "the demon comes", 60 * 40);
+    await r.run(4.5);
+    expect(findDeep(sc.node, "helpSleepTipItem")).toBeNull();
+    await r.until(
+      () => findDeep(sc.node, "helpSleepTipItem")?.activeInHierarchy === true,
+      "the gift tip",
+      60 * 2,
+    );
+    const tip = findDeep(sc.node, "touchBtn") as Node;
+    await r.tap(pathOf(tip));
+    expect(sc.Gamestate).toBe(GameState.Stop);
+    await r.until(() => isPanelOpen(UIConfig.ui_helpSleep), "the gift panel");
+    await r.frames(2);
+    await r.tap("Canvas/UILayer/helpSleepPanel/card/noGetBtn");
+    expect(sc.Gamestate).toBe(GameState.Playing);
+    MonitorManager.Instance.dispatchEvent(MonitorType.GameOver, true);
+    const coins = sc.getSelfRoom()?.CurCoin;
+    MonitorManager.Instance.dispatchEvent(MonitorType.HelpSleepEvent, { rewardType: 1, reward: 5000 });
+    MonitorManager.Instance.dispatchEvent(MonitorType.WarnRepairDoor, true);
+    expect(sc.Gamestate).toBe(GameState.End);
+    expect(sc.getSelfRoom()?.CurCoin).toBe(coins);
+  });
+});
+
 describe("a newcomer's first match", () => {
   it("shows the trail to (28, 24) and the task card; lying down finishes task 1 and its claim pays 5", async () => {
     wireTheEnd();
