@@ -191,12 +191,17 @@ describe("a newcomer's first match", () => {
     });
     runner = r;
     const sc = await enterMatch(r);
+    // The trail as the scene lays it: on the floor beside the map node, at its origin.
     const trail = buildFootGuide(r.engine.assets);
-    sc.mapController.node.addChild(trail.node);
+    sc.mapController.node.parent?.addChild(trail.node);
+    trail.node.setPosition(sc.mapController.node.position);
     const cells = layNewcomerTrail(sc, trail, NEWCOMER_BED);
     expect(cells.length).toBe(TRAIL_CELLS);
     expect(cells[cells.length - 1]).toEqual(NEWCOMER_BED);
     expect(trail.node.active).toBe(true);
+    const last = trail.node.children[TRAIL_CELLS - 1].convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(last.x).toBeCloseTo(sc.cellWorldPos(NEWCOMER_BED).x);
+    expect(last.y).toBeCloseTo(sc.cellWorldPos(NEWCOMER_BED).y);
     await r.until(() => findDeep(sc.node, "guideItem") !== null, "the task card");
     const item = (findDeep(sc.node, "guideItem") as Node).getComponent(GuideItem) as GuideItem;
     expect(item.guideText?.string).toBe("1.眠煞来袭，立即进入空房间上床睡觉");
