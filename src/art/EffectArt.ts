@@ -36,6 +36,11 @@ const EFFECT_ANIMS: Record<string, number> = {
   launch: 0.6,
   bullet2: 0.4,
   boom: 0.6,
+  // The chest skeleton's looks, wooden to diamond.
+  box1: 1.2,
+  box2: 1.2,
+  box3: 1.2,
+  box4: 1.2,
   up: 0.8,
 };
 
@@ -121,6 +126,14 @@ const PROP_SKELETONS: Record<string, string> = {
   item_jianpan: "specialProp/keyboard1",
 };
 
+/** The chest skeleton draws the chest of its animation ("box1" wooden … "box4" diamond). */
+const CHEST_LOOKS: Record<string, SpriteLook | null> = {
+  box1: buildingLook("specialProp/chestWooden"),
+  box2: buildingLook("specialProp/chestSilver"),
+  box3: buildingLook("specialProp/chestGold"),
+  box4: buildingLook("specialProp/chestDiamond"),
+};
+
 function propSkeleton(picture: SpriteLook, name: string): SkeletonLook {
   return {
     width: picture.width,
@@ -145,7 +158,8 @@ function propSkeleton(picture: SpriteLook, name: string): SkeletonLook {
       ctx.save();
       const lift = animation === "launch" ? Math.max(0, wave) * 10 : wave * 1.5;
       ctx.translate(-picture.width / 2, -picture.height / 2 - lift);
-      picture.paint(ctx, picture.width, picture.height);
+      const look = (name === "item_box" && CHEST_LOOKS[animation]) || picture;
+      look.paint(ctx, picture.width, picture.height);
       ctx.restore();
     },
   };

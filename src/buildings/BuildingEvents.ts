@@ -89,14 +89,10 @@ export function defeatedText(name: string): string {
   return `玩家-${name}已被击败`;
 }
 
+// Any building may fire or be upgraded; the demon leaves a room's door.
 declare module "../app/MonitorType" {
   interface MonitorPayloadTypes {
     PropItem: PropItem;
     RoomItem: RoomItem;
-    DamageGoodRequest: DamageGoodRequest;
-    GoodEffectRequest: GoodEffectRequest;
-    BulletAttackCompleteInfo: BulletAttackCompleteInfo;
-    OpenOrCloseDoorInfo: OpenOrCloseDoorInfo;
-    GhostAttackInfo: GhostAttackInfo;
   }
 }

@@ -21,7 +21,7 @@ import {
 import type { GoodsRow } from "../world/GoodsConfig";
 import { LatestLoad } from "../world/LatestLoad";
 import type { RoomItem } from "../world/rooms/RoomItem";
-import { setText, show } from "./MenuKit";
+import { arrangePrice, setText, show } from "./MenuKit";
 
 /** `_btnState`: 1 the good can be chosen; 2 the player holds none of a shop-bought good. */
 export const BTN_NORMAL = 1;
@@ -97,6 +97,7 @@ export class GameShopGoodItem extends Component {
     show(energyGroup, energy !== 0);
     setText(coinGroup?.getChildByName("numLabel"), coin);
     setText(energyGroup?.getChildByName("numLabel"), energy);
+    arrangePrice(layout);
   }
 
   private stock(): number {

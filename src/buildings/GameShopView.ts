@@ -71,7 +71,8 @@ export function buildGoodItem(): Node {
   const name = text(row, "nameLabel", "", 32, { x: -10, y: 52, w: 300, h: 44 }, "#ffcc33", true);
   name.horizontalAlign = "left";
   item.nameLabel = name;
-  item.effectLabel = rich(row, "effectLabel", 22, { x: -10, y: -22, w: 300, h: 96 }, SOFT);
+  // The description keeps clear of the button on its right.
+  item.effectLabel = rich(row, "effectLabel", 22, { x: -30, y: -22, w: 260, h: 96 }, SOFT);
 
   const btn = box(row, "createBtn", { x: 220, y: -14, w: 210, h: 120 });
   const commonGet = box(btn, "commonGet", { x: 0, y: 0, w: 210, h: 120 });

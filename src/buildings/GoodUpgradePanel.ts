@@ -14,7 +14,7 @@ import { StorageManager } from "../app/StorageManager";
 import { UIBase } from "../app/UIBase";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
-import { type Label, type Node, type Sprite, TouchType } from "../engine";
+import { type Label, Layout, type Node, type Sprite, TouchType } from "../engine";
 import { GameMode } from "../world/GameMode";
 import { GoodsConfig } from "../world/GoodsConfig";
 import { GoodsLevelConfig } from "../world/GoodsLevelConfig";
@@ -34,6 +34,9 @@ export const POPUP_TEXTS = {
   dismantle: "拆除",
   dismantleEffect: "拆除当前物品，并返回一点的资源",
 } as const;
+
+/** Design units of card below the last item. */
+const CARD_FOOT = 28;
 
 /** Kinds that cannot be dismantled from the popup. */
 const KEPT = new Set<number>([PropTag.bed, PropTag.door, PropTag.weapon, PropTag.cage]);
@@ -88,6 +91,9 @@ export class GoodUpgradePanel extends UIBase {
   finger: Node | null = null;
   hpPro: Node | null = null;
   hp: Sprite | null = null;
+  /** The card behind the items, fitted to the items shown (top-anchored). */
+  card: Node | null = null;
+  items: Node | null = null;
   _upgradePorpItem: PropItem | null = null;
   _btnLock = false;
 
@@ -202,6 +208,18 @@ export class GoodUpgradePanel extends UIBase {
       });
     }
     this.showFinger(tag);
+    this.fitCard();
+  }
+
+  /** The card ends below the last shown item and stands in the middle of the screen. */
+  private fitCard(): void {
+    const card = this.card;
+    const items = this.items;
+    if (!card || !items) return;
+    items.getComponent(Layout)?.updateLayout();
+    const height = -items.y + items.height + CARD_FOOT;
+    card.height = height;
+    card.y = height / 2;
   }
 
   private fill(node: Node | null, info: PopupItemInfo): void {

@@ -11,6 +11,7 @@ const CARD_W = 710;
 const CARD_H = 960;
 const ITEM_W = 660;
 const ITEM_H = 250;
+const ITEM_GAP = 16;
 const OUTLINE = new Color(20, 26, 51, 255);
 
 /** One item: framed icons left, name, level and texts in the middle, the button right. */
@@ -28,16 +29,17 @@ function buildItem(parent: Node, name: string, caption: string, extra: "limit" |
   const title = text(item, "goodsNameLabel", "", 32, { x: 20, y: 88, w: 320, h: 44 }, "#ffcc33", true);
   title.horizontalAlign = "left";
 
-  const layout = box(item, "layout", { x: 20, y: -10, w: 320, h: 150 });
+  // The texts keep clear of the button on their right.
+  const layout = box(item, "layout", { x: -10, y: -10, w: 260, h: 150 });
   const atlas = upgradeAtlas(UP);
-  const effect = rich(layout, "effectTipsLabel", 24, { x: 0, y: 30, w: 320, h: 80 }, "#ffffff");
+  const effect = rich(layout, "effectTipsLabel", 24, { x: 0, y: 30, w: 260, h: 80 }, "#ffffff");
   effect.imageAtlas = atlas;
   if (extra === "limit" || extra === "video") {
-    const limit = rich(layout, "limitTipsLabel", 22, { x: 0, y: -46, w: 320, h: 40 }, "#ff8aa8");
+    const limit = rich(layout, "limitTipsLabel", 22, { x: 0, y: -46, w: 260, h: 40 }, "#ff8aa8");
     limit.node.active = false;
   }
   if (extra === "damage") {
-    const tips = rich(layout, "damageTipsLabel", 22, { x: 0, y: -40, w: 320, h: 60 }, "#c9d2ff");
+    const tips = rich(layout, "damageTipsLabel", 22, { x: 0, y: -40, w: 260, h: 60 }, "#c9d2ff");
     tips.imageAtlas = atlas;
     tips.node.active = false;
   }
@@ -67,11 +69,14 @@ export function buildGoodUpgradePanel(): Node {
   pin.isAlignTop = pin.isAlignBottom = pin.isAlignLeft = pin.isAlignRight = true;
   panel.maskBtn = mask;
 
-  const card = box(root, "card", { x: 0, y: 0, w: CARD_W, h: CARD_H });
+  // Anchored at its top, so fitting its height to the shown items leaves the title where it is.
+  const card = box(root, "card", { x: 0, y: CARD_H / 2, w: CARD_W, h: CARD_H });
+  card.setAnchorPoint(0.5, 1);
   picture(card, UP, "sheet");
+  panel.card = card;
   card.addComponent(BlockInputEvents);
   panel.panelAnim = panelClips(card);
-  const top = CARD_H / 2;
+  const top = 0;
   picture(box(card, "title", { x: 0, y: top - 50, w: CARD_W, h: 100 }), UP, "sheet_title");
   text(card, "titleLabel", "建筑", 40, { x: 0, y: top - 50, w: 300, h: 56 }, "#ffffff", true);
   const close = box(card, "closeBtn", { x: CARD_W / 2 - 60, y: top - 50, w: 88, h: 88 });
@@ -90,7 +95,9 @@ export function buildGoodUpgradePanel(): Node {
   const items = box(card, "items", { x: 0, y: top - 150, w: ITEM_W, h: CARD_H - 170 });
   items.setAnchorPoint(0.5, 1);
   const stack = items.addComponent(Layout);
-  stack.spacingY = 16;
+  stack.spacingY = ITEM_GAP;
+  stack.resizeMode = "container";
+  panel.items = items;
   const upgrade = buildItem(items, "upgradeNode", "升级", "limit");
   const video = buildItem(items, "videoNode", "免费升级", "video");
   video.active = false;

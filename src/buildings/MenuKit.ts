@@ -55,10 +55,11 @@ export function rich(parent: Node, name: string, size: number, b: Box, colour = 
   return r;
 }
 
-/** Sets a label on a node or its child of that name, when there is one. */
+/** Sets the node's label, when it has one; rows refresh every frame, so an unchanged text is left alone. */
 export function setText(node: Node | null | undefined, value: string | number): void {
   const label = node?.getComponent(Label);
-  if (label) label.string = value;
+  const text = String(value);
+  if (label && label.string !== text) label.string = text;
 }
 
 export function show(node: Node | null | undefined, active: boolean): void {
@@ -70,4 +71,13 @@ export function upgradeAtlas(bundle: string): { getSpriteFrame(name: string): Sp
   return {
     getSpriteFrame: (name) => AssetManager.instance.defineBundle(bundle).get(name, SpriteFrame),
   };
+}
+
+/** Centres the shown price groups of a button's price layout (one alone in the middle, two side by side). */
+export function arrangePrice(layout: Node | null | undefined): void {
+  const shown = (layout?.children ?? []).filter((g) => g.active);
+  const gap = 92;
+  shown.forEach((g, i) => {
+    g.x = (i - (shown.length - 1) / 2) * gap;
+  });
 }

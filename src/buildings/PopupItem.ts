@@ -3,7 +3,7 @@
 import { BundleConfig } from "../app/BundleConfig";
 import { BundleManager } from "../app/BundleManager";
 import { type Node, RichText, Sprite, SpriteFrame } from "../engine";
-import { setText, show } from "./MenuKit";
+import { arrangePrice, setText, show } from "./MenuKit";
 
 export interface PopupItemInfo {
   name: string;
@@ -54,6 +54,7 @@ export function setItemButton(btn: Node, dark: boolean | null, coin?: number, en
   show(energyGroup, energy !== 0);
   setText(coinGroup?.getChildByName("numLabel"), coin);
   setText(energyGroup?.getChildByName("numLabel"), energy);
+  arrangePrice(layout);
 }
 
 export function fillPopupItem(item: Node, info: PopupItemInfo): void {

@@ -5,6 +5,7 @@ import { type ConcreteComponentClass, runService } from "../engine";
 import { ProPState, TurrnetBuffName } from "../world/MainGameManager";
 import { BedPropItem } from "./BedPropItem";
 import { DoorPropItem } from "./DoorPropItem";
+import { KIND_COMPONENTS } from "./KindComponents";
 import { PropItem } from "./PropItem";
 import { TurretPropItem } from "./TurretPropItem";
 
@@ -81,7 +82,7 @@ export function registerPropComponent(tag: PropTag, component: ConcreteComponent
 /** The recipe of a kind; every kind not in the table is a special prop on the special template. */
 export function recipeOf(tag: number): KindRecipe {
   const recipe = RECIPES.get(tag) ?? special();
-  const component = extraComponents().get(tag);
+  const component = extraComponents().get(tag) ?? KIND_COMPONENTS.get(tag);
   return component ? { ...recipe, component } : recipe;
 }
 

@@ -72,3 +72,20 @@ export function refundOf(tag: number, level: number): { coin: number; energy: nu
   const priced = goods.isupgrade === 1 ? GoodsLevelConfig.getGoodInfoByTypeLevel(tag, level) : goods;
   return { coin: half(priced?.coin_cost), energy: half(priced?.energy_cost) };
 }
+
+/**
+ * The scenes' answer to a dismantle (`DamageGood` with `isUse`): the refund the popup showed, added to
+ * the building's room. Answers what was paid.
+ */
+export function payDismantleRefund(prop: {
+  readonly propTag: number;
+  readonly level: number;
+  readonly RoomOnwer: { addCoin(n: number): void; addEnerge(n: number): void } | null;
+}): { coin: number; energy: number } {
+  const refund = refundOf(prop.propTag, prop.level);
+  const room = prop.RoomOnwer;
+  if (!room) return { coin: 0, energy: 0 };
+  if (refund.coin > 0) room.addCoin(refund.coin);
+  if (refund.energy > 0) room.addEnerge(refund.energy);
+  return refund;
+}

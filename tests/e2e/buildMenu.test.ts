@@ -1,0 +1,84 @@
+// The build menu and the building popup in Chromium, by real pointer taps: a build tip opens the menu,
+// the turret's button builds a turret for 8 coins, a tap on the turret opens its popup; screenshots of
+// both panels are kept in test-output for the eye.
+import { join, resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./Chromium";
+import type { Box } from "./fixtures/buildMenuFixture";
+
+const root = resolve(__dirname, "../..");
+const TURRET = 1;
+let server: ViteDevServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  server = await createServer({
+    configFile: false,
+    root,
+    logLevel: "error",
+    server: { host: "127.0.0.1", port: 0 },
+    appType: "mpa",
+  });
+  await server.listen();
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  await page.goto(`${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/buildMenu.html`);
+  await page.waitForFunction(() => window.buildMenu?.ready === true, undefined, { timeout: 30_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function tapBox(box: Box | null): Promise<void> {
+  expect(box).not.toBeNull();
+  if (!box) return;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe("the build menu and the building popup in Chromium", () => {
+  it("opens the menu from a build tip, builds a turret for 8 coins, and opens its popup", async () => {
+    await page.waitForFunction(() => window.buildMenu!.tip() !== null);
+    await tapBox(await page.evaluate(() => window.buildMenu!.tip()));
+    await page.waitForFunction((k) => window.buildMenu!.createButton(k) !== null, TURRET, {
+      timeout: 10_000,
+    });
+
+    // Once the sheet has scaled in, every tab and the turret's button are thumb-sized (88 design
+    // units are 44 CSS px on this 375 px wide phone).
+    await page.waitForFunction(() => (window.buildMenu!.tab(1)?.height ?? 0) >= 43.5);
+    await page.waitForFunction(() => window.buildMenu!.menuSettled());
+    for (let i = 1; i <= 5; i++) {
+      const tab = await page.evaluate((n) => window.buildMenu!.tab(n), i);
+      expect(tab?.width ?? 0).toBeGreaterThan(55);
+      expect(tab?.height ?? 0).toBeGreaterThanOrEqual(43.5);
+    }
+    const button = await page.evaluate((k) => window.buildMenu!.createButton(k), TURRET);
+    expect(button!.width).toBeGreaterThan(80);
+    await page.screenshot({ path: join(root, "test-output", "buildMenu.png") });
+    // Another tab by a tap, for the eye, and back to the first.
+    await tapBox(await page.evaluate(() => window.buildMenu!.tab(4)));
+    await page.waitForFunction(() => window.buildMenu!.createButton(15) !== null);
+    await page.screenshot({ path: join(root, "test-output", "buildMenu-tab4.png") });
+    await tapBox(await page.evaluate(() => window.buildMenu!.tab(1)));
+    await page.waitForFunction((k) => window.buildMenu!.createButton(k) !== null, TURRET);
+
+    await tapBox(button);
+    await page.waitForFunction((k) => window.buildMenu!.builtKind() === k, TURRET, { timeout: 10_000 });
+    expect(await page.evaluate(() => window.buildMenu!.coins())).toBe(22);
+    await page.waitForFunction(() => !window.buildMenu!.menuOpen());
+
+    await tapBox(await page.evaluate(() => window.buildMenu!.building()));
+    await page.waitForFunction(() => window.buildMenu!.popupButton("damageBtn") !== null, undefined, {
+      timeout: 10_000,
+    });
+    // 200 design units wide once the card has scaled in.
+    await page.waitForFunction(() => (window.buildMenu!.popupButton("upgradeBtn")?.width ?? 0) >= 99.5);
+    await page.waitForFunction(() => window.buildMenu!.popupSettled());
+    await page.screenshot({ path: join(root, "test-output", "goodUpgrade.png") });
+  });
+});
