@@ -141,7 +141,8 @@ export interface MonitorEventArgs {
   [MonitorType.DamageGood]: [request: MonitorPayloadTypes["DamageGoodRequest"]];
   /** A building recorded on (or cleared from) its cell: the scene shows or hides that cell's tip. */
   [MonitorType.checkBuildGrid]: [notice: MonitorPayloadTypes["BuildGridNotice"]];
-  [MonitorType.DoorDamage]: [door: MonitorPayloadTypes["PropItem"]];
+  /** A door set wrecked (`DAMAGING`); the scene hides its road arrow. */
+  [MonitorType.DoorDamage]: [door: MonitorPayloadTypes["DoorPropItem"]];
   [MonitorType.GoodEffect]: [request: MonitorPayloadTypes["GoodEffectRequest"]];
   [MonitorType.SpineEffect]: [request: SpineEffectRequest];
   [MonitorType.RecycleSpineEffect]: [effect: { type: string; rowcol: CellPoint }];
@@ -154,7 +155,7 @@ export interface MonitorEventArgs {
   [MonitorType.RepairDoor]: [];
   /** A building that fires: a turret, a launcher or the broken wire. */
   [MonitorType.TurretAttack]: [shooter: MonitorPayloadTypes["PropItem"]];
-  [MonitorType.BulletAttackComplete]: [info: MonitorPayloadTypes["BulletAttackCompleteInfo"]];
+  [MonitorType.BulletAttackComplete]: [hit: MonitorPayloadTypes["BulletAttackCompleteInfo"]];
   [MonitorType.GhostBehavior]: [];
   [MonitorType.GhostRecoverComplete]: [];
   [MonitorType.GhostBroadCast]: [text: string];
@@ -178,7 +179,7 @@ export interface MonitorEventArgs {
   /** Never raised. */
   [MonitorType.GhostFindRoad]: [];
   [MonitorType.OperateGrid]: [request: MonitorPayloadTypes["OperateGridRequest"]];
-  [MonitorType.GhostAttack]: [info: MonitorPayloadTypes["GhostAttackInfo"]];
+  [MonitorType.GhostAttack]: [hit: MonitorPayloadTypes["GhostAttackInfo"]];
   [MonitorType.GuideOpen]: [];
   /** The ghost-catching guide passes the id of the finished step. */
   [MonitorType.GuideFinish]: [stepId?: number];

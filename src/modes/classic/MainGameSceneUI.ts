@@ -18,7 +18,6 @@ import {
   type EventTouch,
   instantiate,
   type Label,
-  Log,
   type Node,
   Prefab,
   type Sprite,
@@ -347,10 +346,5 @@ export class MainGameSceneUI extends Component {
 
   helpBtnClick(): void {
     void UIManager.Instance.openUI(UIConfig.ui_help, LayerManager.UILayer);
-  }
-
-  /** Logged once: the HUD was built without a part it drives. */
-  static missing(part: string): void {
-    Log.warn(`[classic hud] no ${part}`);
   }
 }

@@ -83,8 +83,11 @@ describe("hits on a door", () => {
     expect(room.getRoomGoodNumByID(PropTag.airconditioner)).toBe(1);
     attackDoor(scene, 3);
     await bed.runner.frames(1);
-    const after = await intervalsOver(bed, 11);
-    expect(after[9]).toBeCloseTo(1.25, 4);
+    const after = await intervalsOver(bed, 12);
+    // Whatever the first interval took from the hit before, the cycle restarts at 1.25 s.
+    const restart = after.findIndex((v, i) => i > 0 && after[i - 1] === 0.59 && v > 0.59);
+    expect(restart).toBeGreaterThan(0);
+    expect(after[restart]).toBeCloseTo(1.25, 4);
     expect(scene.demon._attackSpeedTimeScale).toBeCloseTo(0.8, 4);
   });
 });

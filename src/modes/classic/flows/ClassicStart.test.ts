@@ -1,8 +1,11 @@
 // The classic match from its set-up to the demon's entry, headless from a seed.
 import { afterEach, describe, expect, it } from "vitest";
+import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { SoundManager } from "../../../app/SoundManager";
 import { StorageManager } from "../../../app/StorageManager";
+import { UIConfig } from "../../../app/UIConfig";
+import { UIManager } from "../../../app/UIManager";
 import { GamePlayerState, GameState, MainGameManager } from "../../../world/MainGameManager";
 import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
 
@@ -89,6 +92,20 @@ describe("set-up and start", () => {
     const stopped = room.CurCoin;
     await runner.run(2);
     expect(room.CurCoin).toBe(stopped);
+  });
+
+  it("listens on its 27 events while open, and lets go of them and of the running-scene slot when it closes", async () => {
+    bed = await openClassicMatch({ seed: 6 });
+    const scene = bed.scene;
+    const events = MonitorManager.Instance.getEvents();
+    const mine = [...events].filter(([, r]) => r.funcArr.some((e) => e.thisObject === scene)).map(([k]) => k);
+    expect(mine).toHaveLength(27);
+    MonitorManager.Instance.dispatchEvent(MonitorType.CloseMainScene);
+    await bed.runner.frames(3);
+    expect(UIManager.Instance.isOpen(UIConfig.ui_mainGame.prefabUrl)).toBe(false);
+    const left = [...events].filter(([, r]) => r.funcArr.some((e) => e.thisObject === scene));
+    expect(left).toHaveLength(0);
+    expect(MainGameManager.Instance.MainGameSceneView).toBeNull();
   });
 
   it("clears the saved care goods during the set-up", async () => {
