@@ -18,7 +18,7 @@ import { GameLosePanel } from "./GameLosePanel";
 import { GameWinPanel, MVP_SCALE, ROW_SCALE } from "./GameWinPanel";
 import { closePanel, isPanelOpen } from "./PanelOpener";
 import { resultReward } from "./ResultReward";
-import { CAPTURE_CAMERA_PATH, SharePanel } from "./SharePanel";
+import { CAPTURE_CAMERA_PATH, MAIN_CAMERA_PATH, SharePanel } from "./SharePanel";
 import { TrySkinManager } from "./TrySkinManager";
 import { bootToHome, homeNode, type Runner } from "./testing/bootHome";
 import { openTestPanel } from "./testing/openTestPanel";
@@ -245,6 +245,17 @@ describe("the share panel", () => {
     expect(onward).toHaveBeenCalledTimes(1);
     expect(captureNode().active).toBe(false);
     await r.until(() => !isPanelOpen(UIConfig.ui_sharePanel), "closed");
+  });
+
+  it("sees the map where the match camera stands, at its zoom", async () => {
+    const r = await boot();
+    const main = Director.instance.find(MAIN_CAMERA_PATH) as Node;
+    main.setPosition(500, -300);
+    (main.getComponent(Camera) as Camera).zoomRatio = 0.6;
+    await open(r, UIConfig.ui_sharePanel, SharePanel);
+    const capture = captureNode();
+    expect(capture.getWorldPosition()).toEqual(main.getWorldPosition());
+    expect(capture.getComponent(Camera)?.zoomRatio).toBe(0.6);
   });
 
   it("share then close before the share answers: the road onward runs once", async () => {

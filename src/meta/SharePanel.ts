@@ -21,6 +21,7 @@ import { MainGameManager } from "../world/MainGameManager";
 import { closePanel } from "./PanelOpener";
 
 export const CAPTURE_CAMERA_PATH = `Canvas/${LaunchNames.captureCamera}`;
+export const MAIN_CAMERA_PATH = `Canvas/${LaunchNames.mainCamera}`;
 
 export class SharePanel extends UIBase {
   captureImg: Sprite | null = null;
@@ -62,6 +63,16 @@ export class SharePanel extends UIBase {
     if (!node || !camera) {
       Log.warn(`[share] no camera at "${CAPTURE_CAMERA_PATH}": the panel shows no picture`);
       return;
+    }
+    // The picture is the map as the player last saw it: where the match camera stands, at its zoom
+    // (the match camera moves the capture camera with it where the scene links the two).
+    const main = Director.instance.find(MAIN_CAMERA_PATH);
+    const mainCamera = main?.getComponent(Camera);
+    if (main && mainCamera) {
+      const at = main.getWorldPosition();
+      const local = node.parent ? node.parent.convertToNodeSpaceAR(at) : at;
+      node.setPosition(local.x, local.y);
+      camera.zoomRatio = mainCamera.zoomRatio;
     }
     node.active = true;
     const size = View.instance.getVisibleSize();
