@@ -4,14 +4,15 @@ import { type SpriteLook, scaled } from "./Look";
 import { block, type Ctx2D, circle, coin, star, text } from "./Painter";
 import { Palette } from "./Palette";
 
+/** A footprint with its toes at the bottom: the trail turns it by the walking angle plus 90 degrees. */
 function foot(ctx: Ctx2D, fill: string): void {
   ctx.fillStyle = fill;
   ctx.beginPath();
-  ctx.ellipse(20, 30, 12, 18, 0, 0, Math.PI * 2);
+  ctx.ellipse(20, 20, 12, 18, 0, 0, Math.PI * 2);
   ctx.fill();
   for (let i = 0; i < 3; i++) {
     ctx.beginPath();
-    ctx.arc(11 + i * 9, 8, 4, 0, Math.PI * 2);
+    ctx.arc(11 + i * 9, 42, 4, 0, Math.PI * 2);
     ctx.fill();
   }
 }

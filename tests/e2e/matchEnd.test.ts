@@ -14,6 +14,7 @@ interface Fixture {
   isOpen(name: string): boolean;
   open(name: string): void;
   closeHome(): void;
+  showExtras(): void;
   point(path: string): { x: number; y: number } | null;
   colours(path: string): number;
 }
@@ -115,5 +116,13 @@ describe("the end of a match in Chromium", () => {
     await openAndShoot(name, `matchEnd-${name}.png`);
     await click(button);
     await page.waitForFunction((n) => !window.matchEndFixture?.isOpen(n), name);
+  });
+
+  it("the newcomer's footprints pulse on the floor, under a claimable task card and the gift tip", async () => {
+    await page.evaluate(() => window.matchEndFixture?.showExtras());
+    for (let i = 0; i < 30; i++) await page.waitForFunction(() => true, undefined, { polling: "raf" });
+    await page.screenshot({ path: join(out, "matchEnd-extras.png") });
+    const card = await page.evaluate(() => window.matchEndFixture?.colours("Canvas/UILayer/guideItem"));
+    expect(card).toBeGreaterThan(2);
   });
 });
