@@ -18,6 +18,7 @@ import type { Host } from "./host/Host";
 import { registerMeta } from "./meta";
 import { TrySkinManager } from "./meta/TrySkinManager";
 import { registerClassic } from "./modes/classic";
+import { registerClassicEnd } from "./modes/classic/ClassicEndPrefabs";
 import { registerHudPrefabs, registerWorld } from "./world";
 
 export interface GameEnvironment {
@@ -70,5 +71,6 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   registerBuildings(engine.assets);
   registerMeta({ engine });
   registerClassic(engine.assets);
+  registerClassicEnd(engine.assets);
   return { env, engine, art, launch, app };
 }

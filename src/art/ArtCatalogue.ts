@@ -13,6 +13,7 @@ import { homePanelsLook } from "./HomePanelsArt";
 import { hudLooks } from "./HudArt";
 import { chipLook, dialogLook, labelledTile, nightBackdrop, supplyIcon, uiLook } from "./IconArt";
 import type { SkeletonLook, SpriteLook } from "./Look";
+import { matchEndLook } from "./MatchEndArt";
 import { MENU_PICTURES, menuLook } from "./MenuArt";
 import { MARK_PATHS } from "./PropMarkArt";
 import { fallbackCue, soundCues } from "./SoundArt";
@@ -112,14 +113,19 @@ export const ArtCatalogue = {
         if (look) return look;
         break;
       }
-      case "gameShop":
-      case "goodUpgrade": {
-        const look = menuLook(name);
+      case "homePanels": {
+        const look = homePanelsLook(name);
         if (look) return look;
         break;
       }
-      case "homePanels": {
-        const look = homePanelsLook(name);
+      case "matchEnd": {
+        const look = matchEndLook(name);
+        if (look) return look;
+        break;
+      }
+      case "gameShop":
+      case "goodUpgrade": {
+        const look = menuLook(name);
         if (look) return look;
         break;
       }

@@ -35,6 +35,7 @@ export const ART_BUNDLES: readonly string[] = [
   "homePanels",
   "mainGame",
   "match",
+  "matchEnd",
   "modeGhost",
   "modeSolo",
   "modeTeam",

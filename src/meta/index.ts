@@ -5,6 +5,7 @@ import type { AssetManager } from "../engine";
 import { registerHomeDialogs } from "./HomeDialogs";
 import { registerHomePanels } from "./HomePanels";
 import { buildHomePanel } from "./HomePanelView";
+import { MATCH_END_PREFABS } from "./MatchEndView";
 import { buildMatchPanel } from "./MatchPanelView";
 
 export function registerMeta(game: { readonly engine: { readonly assets: AssetManager } }): void {
@@ -13,4 +14,5 @@ export function registerMeta(game: { readonly engine: { readonly assets: AssetMa
   assets.registerPrefab(UIConfig.ui_match.bundle, UIConfig.ui_match.prefabUrl, buildMatchPanel);
   registerHomeDialogs(game);
   registerHomePanels(game);
+  for (const [id, build] of MATCH_END_PREFABS) assets.registerPrefab(id.bundle, id.prefabUrl, build);
 }

@@ -1,6 +1,9 @@
 // The newcomer's task list: eleven tasks in order, the position in the list for this match, and the
 // saved count of paid tasks that tells a newcomer apart. The card and the reward come with the guide.
+import { MonitorManager } from "../../app/MonitorManager";
+import { MonitorType } from "../../app/MonitorType";
 import { PropTag } from "../../app/PropTag";
+import { SDKManager } from "../../app/SDKManager";
 import { StorageManager } from "../../app/StorageManager";
 import { runService } from "../../engine";
 
@@ -73,6 +76,20 @@ export class GuideManager {
 
   finishStep(): void {
     if (this._stepIndex < this._stepConfig.length) this._stepIndex += 1;
+  }
+
+  /** Pays a task's coins and saves the position as the count of paid tasks. */
+  getReward(coins: number): void {
+    const storage = StorageManager.instance;
+    storage.Coin = storage.Coin + coins;
+    MonitorManager.Instance.dispatchEvent(MonitorType.CommonTip, `获得${coins}南瓜币`);
+    storage.GuideStep = this._stepIndex;
+    storage.syncData();
+  }
+
+  /** The newcomer funnel: 201 to 211 for the positions 1 to 11. */
+  reportGuideDot(position: number): void {
+    SDKManager.Instance.reportUserGuide(200 + position);
   }
 
   /** A newcomer has not yet been paid for every task. */

@@ -145,8 +145,13 @@ describe("bounded redraws", () => {
 describe("the player's own door falling", () => {
   async function ownDoorFalls(register: boolean, closing: boolean) {
     bed = await openClassicMatch({ seed: 22 });
-    if (register)
-      registerTestPanel(bed.runner.game.engine, UIConfig.ui_soloWarnPanel, { clips: ["open", "close"] });
+    const warn = UIConfig.ui_soloWarnPanel;
+    if (register) registerTestPanel(bed.runner.game.engine, warn, { clips: ["open", "close"] });
+    // A warning whose build fails cannot open at all.
+    else
+      bed.runner.game.engine.assets.registerPrefab(warn.bundle, warn.prefabUrl, () => {
+        throw new Error("no warning in this build");
+      });
     await startCountDown(bed);
     const room = lieDown(bed);
     await untilPlaying(bed);

@@ -70,6 +70,12 @@ describe("the help-sleep timer", () => {
       prepare: () =>
         StorageManager.instance.settings.initConf({ game_conf: [{ key: "game_control", value }] }),
     });
+    // The timer runs only while the match plays: a broken-door warning waiting for an answer would stop
+    // it, so here the warning cannot open and the door is repaired at once.
+    const warn = UIConfig.ui_soloWarnPanel;
+    b.runner.game.engine.assets.registerPrefab(warn.bundle, warn.prefabUrl, () => {
+      throw new Error("no warning in this test");
+    });
     registerTestPanel(b.runner.game.engine, UIConfig.ui_helpSleepTipItem, {
       noUIBase: true,
       build: (root) => root.addComponent(TipStandIn),
