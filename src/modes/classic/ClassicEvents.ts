@@ -417,6 +417,7 @@ export class ClassicEvents {
     const s = this.scene;
     if (s.guideTip) s.guideTip.active = false;
     if (s.finger) s.finger.active = false;
+    s.footGuideController?.hideFootGuide();
     s._guideTarget = null;
     bus().dispatchEvent(MonitorType.GoBed, { player: self, rowcol: bed.rowcol });
     if (GuideManager.Instance.CurrentStepIndex === 0) bus().dispatchEvent(MonitorType.GuideFinish);
@@ -493,6 +494,8 @@ export interface ClassicTips {
   readonly goBedTipBtn: Node | null;
   readonly finger: Node | null;
   readonly guideTip: Node | null;
+  /** The newcomer's footprints, hidden once the sleeper lies down. */
+  readonly footGuideController?: { hideFootGuide(): void } | null;
   _guideTarget: Vec2 | null;
   /** Whether the demon is hitting this building as a door right now. */
   isHittingDoor(prop: PropItem): boolean;

@@ -11,6 +11,7 @@ import { GhostWarn } from "../../world/hud/GhostWarn";
 import { HeadItem } from "../../world/hud/HeadItem";
 import { MapController } from "../../world/map/MapController";
 import { RoomController } from "../../world/rooms/RoomController";
+import { buildFootGuide } from "./ClassicEndPrefabs";
 import { child, label, picture, textButton } from "./HudNodes";
 import { MainGameScene } from "./MainGameScene";
 import { MainGameSceneUI } from "./MainGameSceneUI";
@@ -27,6 +28,9 @@ export function buildMainGameScene(): Node {
   const world = child(root, "world");
   world.layer = "world";
   const map = child(world, "map").addComponent(MapController);
+  // The trail lies on the floor, under the buildings; not in the map node, whose children are floor cells.
+  const footGuideController = buildFootGuide();
+  world.addChild(footGuideController.node);
   const props = child(world, "props").addComponent(PropsController);
   fillPropTemplates(props);
   const players = child(world, "players").addComponent(PlayersController);
@@ -58,6 +62,7 @@ export function buildMainGameScene(): Node {
   Object.assign(scene, {
     mainGameUI: hud,
     mapController: map,
+    footGuideController,
     playersController: players,
     propsController: props,
     roomsController: rooms,

@@ -33,7 +33,9 @@ import type { RoomItem } from "../../world/rooms/RoomItem";
 import { ClassicAI } from "./ClassicAI";
 import type { ClassicContext } from "./ClassicContext";
 import { ClassicDemon } from "./ClassicDemon";
+import { classicEnding, layNewcomerTrail } from "./ClassicEndWiring";
 import { ClassicEvents } from "./ClassicEvents";
+import type { FootGuideController } from "./FootGuideController";
 import type { MainGameSceneUI } from "./MainGameSceneUI";
 import { UpgradeHintWatch } from "./UpgradeHintWatch";
 
@@ -58,6 +60,7 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
   goBedTipBtn: Node | null = null;
   finger: Node | null = null;
   guideTip: Node | null = null;
+  footGuideController: FootGuideController | null = null;
 
   cameraCtrl!: CameraCtrl;
   _aStar = new Astar();
@@ -185,8 +188,8 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
     this.mainGameUI?.showGhostComeTips(false);
     await this.mapController.initMaps();
     // Buildings, actors and effects share the map's origin.
-    for (const n of [this.propsController.node, this.effectController.node])
-      n.setPosition(this.mapController.node.position);
+    for (const n of [this.propsController.node, this.effectController.node, this.footGuideController?.node])
+      if (n) n.setPosition(this.mapController.node.position);
     await this.mapController.initGhostRecoverPoint(MainGameConfig.ghostRowCol);
     await this.playersController.initPlayers(MainGameConfig.playerRowCol);
     await this.playersController.initGhosts(this.ghostFindPoint(MainGameConfig.ghostRowCol));
@@ -238,6 +241,7 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
     if (StorageManager.instance.GameTimes <= 1) {
       this._guideTarget = this.cellWorldPos(NEWCOMER_BED);
       if (this.guideTip) this.guideTip.active = true;
+      if (this.footGuideController) layNewcomerTrail(this, this.footGuideController, NEWCOMER_BED);
     }
     guide.reset();
     MonitorManager.Instance.dispatchEvent(MonitorType.GuideOpen);
@@ -411,15 +415,14 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
     SoundManager.stopSound(SOUNDS.human_walk);
   }
 
-  /** The end of the match: it acts once; the result panels come with the match's end. */
+  readonly ending = classicEnding(this);
+
+  /** The end of the match: it acts once (see `ClassicGameOver`). */
   gameOver(won?: boolean): void {
-    if (this._gameState === GameState.End) return;
-    this._gameState = GameState.End;
-    this.result = won === true;
-    SDKManager.Instance.stopGameRecorder();
-    SoundManager.stopSound(SOUNDS.ghost_walk);
-    SoundManager.stopSound(SOUNDS.human_walk);
-    void SoundManager.playSound(won ? SOUNDS.win : SOUNDS.lose);
+    if (this._gameState !== GameState.End) this.result = won === true;
+    this.ending.gameOver(won);
+    // Nobody walks once the match has ended: the player's footsteps would loop on under the panels.
+    if (this._gameState === GameState.End) SoundManager.stopSound(SOUNDS.human_walk);
   }
   /** How the match ended: true won, false lost, null still running. */
   result: boolean | null = null;
