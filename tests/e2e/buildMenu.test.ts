@@ -66,8 +66,10 @@ describe("the build menu and the building popup in Chromium", () => {
     await page.screenshot({ path: join(root, "test-output", "buildMenu-tab4.png") });
     await tapBox(await page.evaluate(() => window.buildMenu!.tab(1)));
     await page.waitForFunction((k) => window.buildMenu!.createButton(k) !== null, TURRET);
+    await page.waitForFunction(() => window.buildMenu!.menuSettled());
 
-    await tapBox(button);
+    // The rows were rebuilt by the tab change: tap the turret's button where it stands now.
+    await tapBox(await page.evaluate((k) => window.buildMenu!.createButton(k), TURRET));
     await page.waitForFunction((k) => window.buildMenu!.builtKind() === k, TURRET, { timeout: 30_000 });
     expect(await page.evaluate(() => window.buildMenu!.coins())).toBe(22);
     await page.waitForFunction(() => !window.buildMenu!.menuOpen());
