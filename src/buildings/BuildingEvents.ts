@@ -78,9 +78,13 @@ export interface CheckBuildGridInfo {
   isShow: boolean;
 }
 
-/** `GhostAttack`: a sleeper struck (`type` 1: struck down). */
+/**
+ * `GhostAttack`: a blow of the demon. `type` 0: a door or another building in its way; 1: the sleeper
+ * or bed it chose, or a sleeper dying with its room. A blow whose target a new decision already
+ * cleared carries none.
+ */
 export interface GhostAttackInfo {
-  target: GamePlayerItem;
+  target: GamePlayerItem | Building | null;
   type: number;
 }
 

@@ -412,13 +412,9 @@ export class ClassicDemon implements AttackCycle {
     this.tellAttack(this._attackObastacleTarget, 0);
   }
 
-  /**
-   * `GhostAttack` names the sleeper struck: a building's blow is told as a blow on its owner, which is
-   * all the heads read; a blow whose target a new decision already cleared tells nobody.
-   */
+  /** `GhostAttack` carries what was struck (a sleeper or a building), or nothing when a decision cleared it. */
   private tellAttack(target: GhostTarget | null, type: number): void {
-    const who = target instanceof GamePlayerItem ? target : (target?.PlayerOnwer ?? null);
-    if (who) bus().dispatchEvent(MonitorType.GhostAttack, { target: who, type });
+    bus().dispatchEvent(MonitorType.GhostAttack, { target, type });
   }
 
   /** The door and the bed of its room are together below the level at which the demon persists. */

@@ -25,7 +25,7 @@ import {
   Vec2,
 } from "../../engine";
 import { CareGoodInfoItem } from "../../meta/CareGoodInfoItem";
-import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
+import { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { JoyStick } from "../../world/camera/JoyStick";
 import { BROADCAST_POOL, BroadcastItem } from "../../world/hud/BroadcastItem";
 import type { GhostWarn } from "../../world/hud/GhostWarn";
@@ -293,8 +293,9 @@ export class MainGameSceneUI extends Component {
 
   _updateGhostAttackTarget(info: GhostAttackInfo): void {
     const target = info?.target;
-    if (!target) return;
-    const name = target.getPlayerName();
+    // A sleeper is named by itself, a building by its owner; without a name no head changes.
+    const sleeper = target instanceof GamePlayerItem ? target : (target?.PlayerOnwer ?? null);
+    const name = sleeper?.getPlayerName();
     if (!name) return;
     for (const slot of this.playerHeadNode?.children ?? []) {
       const head = slot.getComponent(HeadItem);

@@ -1,6 +1,6 @@
 // The classic HUD inside a running match, headless from a seed: the repair cool-down, the help-sleep
 // timer, the back button before the start and broadcast lines.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { StorageManager } from "../../../app/StorageManager";
@@ -9,6 +9,7 @@ import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { Component } from "../../../engine";
 import { BroadcastItem } from "../../../world/hud/BroadcastItem";
+import { HeadItem } from "../../../world/hud/HeadItem";
 import { GameState } from "../../../world/MatchEnums";
 import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
 import { lieDown, startCountDown, untilPlaying } from "../testing/ClassicSteps";
@@ -111,5 +112,27 @@ describe("buttons and lines", () => {
     expect(lines()).toHaveLength(1);
     await bed.runner.run(1.1);
     expect(lines()).toHaveLength(0);
+  });
+});
+
+describe("the demon's blows on the heads", () => {
+  it("names a sleeper by itself and a building by its owner; a blow without a target changes no head", async () => {
+    const b = await asleepAndPlaying();
+    const played: [string | undefined, string][] = [];
+    vi.spyOn(HeadItem.prototype, "playAni").mockImplementation(function (this: HeadItem, name: string) {
+      played.push([this.SelfOwenr?.getPlayerName(), name]);
+    });
+    const self = b.scene.playersController.getSelfPlayer();
+    const door = b.scene.getSelfRoom()?.getDoorGrid()?.propOnwer ?? null;
+    expect(self && door).toBeTruthy();
+    const bus = MonitorManager.Instance;
+    bus.dispatchEvent(MonitorType.GhostAttack, { target: door as never, type: 0 });
+    bus.dispatchEvent(MonitorType.GhostAttack, { target: self, type: 1 });
+    bus.dispatchEvent(MonitorType.GhostAttack, { target: null, type: 0 });
+    const name = self?.getPlayerName();
+    expect(played).toEqual([
+      [name, "ani_headItem_hit"],
+      [name, "ani_headItem_dead"],
+    ]);
   });
 });
