@@ -24,6 +24,8 @@ const game = useBuiltGame();
 const HOME = "Canvas/UILayer/homePanel";
 const COIN_LABEL = `${HOME}/coin/coinLabel`;
 
+const HUD = "Canvas/SceneLayer/mainGameScene/hud";
+
 const shoot = (page: Page, name: string) => page.screenshot({ path: join(outDir, `loop-${name}.png`) });
 
 /** Waits a number of drawn frames, so an opening clip has played before a screenshot. */
@@ -155,6 +157,31 @@ describe("the whole classic loop in Chromium", () => {
 
     // A win: to bed, then the demon beaten once it is in.
     await startMatch(page, { match: "3-matchmaking", countdown: "4-countdown" });
+    // A newcomer's task card stands at the top of the screen: the countdown stays readable beside it.
+    await page.waitForFunction((p) => window.__game?.find(p)?.active === true, `${HUD}/guideNode/guideItem`);
+    const boxes = await page.evaluate((hud) => {
+      const g = window.__game;
+      return [
+        `${hud}/guideNode/guideItem`,
+        `${hud}/countDown/countDownLabel`,
+        `${hud}/countDown/caption`,
+      ].map((p) => g?.find(p) ?? null);
+    }, HUD);
+    const [card, ...countdown] = boxes;
+    expect(card?.active).toBe(true);
+    for (const part of countdown) {
+      expect(part?.active).toBe(true);
+      const a = card?.box;
+      const b = part?.box;
+      const overlaps =
+        !!a &&
+        !!b &&
+        a.x < b.x + b.width &&
+        b.x < a.x + a.width &&
+        a.y < b.y + b.height &&
+        b.y < a.y + a.height;
+      expect(overlaps, `${part?.name} under the task card`).toBe(false);
+    }
     await walkToBed(page);
     const bedTip = await page.evaluate(() => window.__classic?.point("goBedTip") ?? null);
     if (!bedTip) throw new Error("no go-to-bed tip");
