@@ -24,12 +24,12 @@ export interface FixturePageOptions {
 export interface FixturePage {
   readonly page: Page;
   readonly browser: Browser;
-  /** The address of a fixture page of tests/e2e/fixtures/, with an optional query ("zoom=0.6"). */
-  url(file: string, query?: string): string;
+  /** The address of a fixture of tests/e2e/fixtures/ by name ("render"), with more of a query ("zoom=0.6"). */
+  url(fixture: string, query?: string): string;
 }
 
-/** Serves the repository with vite and opens `file` of tests/e2e/fixtures/ on a phone-sized page. */
-export function useFixturePage(file: string, options: FixturePageOptions): FixturePage {
+/** Serves the repository with vite and opens the fixture `name` (fixtures/NAMEFixture.ts) on a phone-sized page. */
+export function useFixturePage(name: string, options: FixturePageOptions): FixturePage {
   let server: ViteDevServer | undefined;
   let browser: Browser | undefined;
   let page: Page | undefined;
@@ -38,8 +38,8 @@ export function useFixturePage(file: string, options: FixturePageOptions): Fixtu
     if (!local) throw new Error("the fixture page is used before its set-up ran");
     return local;
   };
-  const url = (name: string, query?: string) =>
-    `${base()}tests/e2e/fixtures/${name}${query ? `?${query}` : ""}`;
+  const url = (fixture: string, query?: string) =>
+    `${base()}tests/e2e/fixtures/page.html?fixture=${fixture}${query ? `&${query}` : ""}`;
   beforeAll(async () => {
     mkdirSync(outDir, { recursive: true });
     server = await createServer({
@@ -52,7 +52,7 @@ export function useFixturePage(file: string, options: FixturePageOptions): Fixtu
     await server.listen();
     browser = await launchChromium();
     page = await browser.newPage(PHONE);
-    await page.goto(url(file));
+    await page.goto(url(name));
     await page.waitForFunction(options.ready, undefined, { timeout: options.timeout ?? 30_000 });
     await options.afterReady?.(page);
   }, options.hookTimeout);

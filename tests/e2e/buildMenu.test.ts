@@ -8,7 +8,7 @@ import { useFixturePage } from "./FixturePage";
 import type { Box } from "./fixtures/buildMenuFixture";
 
 const TURRET = 1;
-const fixture = useFixturePage("buildMenu.html", { ready: () => window.buildMenu?.ready === true });
+const fixture = useFixturePage("buildMenu", { ready: () => window.buildMenu?.ready === true });
 let page: Page;
 beforeAll(() => {
   page = fixture.page;

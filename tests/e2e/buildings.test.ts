@@ -12,7 +12,7 @@ declare global {
   }
 }
 
-const fixture = useFixturePage("buildings.html", {
+const fixture = useFixturePage("buildings", {
   ready: () => "buildingsFixture" in window,
   afterReady: (page) => shoot(page, "buildings.png"),
 });

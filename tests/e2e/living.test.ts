@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { shoot } from "./BuiltGame";
 import { useFixturePage } from "./FixturePage";
 
-const fixture = useFixturePage("living.html", { ready: () => window.living?.ready === true });
+const fixture = useFixturePage("living", { ready: () => window.living?.ready === true });
 let page: Page;
 beforeAll(() => {
   page = fixture.page;

@@ -23,7 +23,7 @@ declare global {
   }
 }
 
-const fixture = useFixturePage("matchEnd.html", {
+const fixture = useFixturePage("matchEnd", {
   ready: () => window.matchEndFixture?.ready === true,
   timeout: 60_000,
   hookTimeout: 120_000,

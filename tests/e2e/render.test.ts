@@ -22,7 +22,7 @@ declare global {
   }
 }
 
-const fixture = useFixturePage("render.html", {
+const fixture = useFixturePage("render", {
   ready: () => "fixture" in window,
   afterReady: (page) => shoot(page, "render.png"),
 });
@@ -72,7 +72,7 @@ describe("the renderer in Chromium", () => {
 
   it.each(["0.63", "0.77"])("leaves no seam at the fractional zoom %s either", async (zoom) => {
     const other = await fixture.browser.newPage(PHONE);
-    await other.goto(fixture.url("render.html", `zoom=${zoom}`));
+    await other.goto(fixture.url("render", `zoom=${zoom}`));
     await other.waitForFunction(() => "fixture" in window);
     for (const horizontal of [true, false]) {
       const line = await other.evaluate((h) => window.fixture!.lineAcross(h), horizontal);
@@ -93,7 +93,7 @@ describe("the renderer in Chromium", () => {
     ratio,
   }) => {
     const other = await fixture.browser.newPage({ ...PHONE, deviceScaleFactor: ratio });
-    await other.goto(fixture.url("render.html", `zoom=${zoom}&floor=pattern`));
+    await other.goto(fixture.url("render", `zoom=${zoom}&floor=pattern`));
     await other.waitForFunction(() => "fixture" in window);
     const got = await other.evaluate(() => window.fixture!.cachedAgainstCells(8));
     await other.close();
