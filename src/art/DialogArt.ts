@@ -1,7 +1,7 @@
 // The pictures of the home side's dialogs (bundle "dialog": cards, buttons, badges, notice paper) and the
 // mode artwork they show from "dialogTex": each mode's title plate and its large picture.
 import { type SpriteLook, scaled } from "./Look";
-import { block, type Ctx2D, circle, coin, star, text } from "./Painter";
+import { block, type Ctx2D, circle, coin, fillOutlined, polygonPath, star, text, videoMark } from "./Painter";
 import { darken, Palette } from "./Palette";
 
 /** The mode names the title plates carry, by `GameMode` number. */
@@ -100,24 +100,22 @@ function lock(ctx: Ctx2D, cx: number, cy: number): void {
   block(ctx, cx - 18, cy - 8, 36, 28, Palette.textLight, 6);
 }
 
+/** A dialog card of light paper with a dark title band along its top. */
+function titledCard(ctx: Ctx2D, w: number, h: number): void {
+  block(ctx, 0, 0, w, h, Palette.card, 36);
+  ctx.fillStyle = Palette.wallTop;
+  ctx.beginPath();
+  ctx.roundRect?.(4, 4, w - 8, 110, [32, 32, 0, 0]);
+  ctx.fill();
+}
+
 const LOOKS: Record<string, () => SpriteLook> = {
   /** The dialog card: light paper with a dark title band along its top. */
-  card: () =>
-    scaled(640, 900, (ctx) => {
-      block(ctx, 0, 0, 640, 900, Palette.card, 36);
-      ctx.fillStyle = Palette.wallTop;
-      ctx.beginPath();
-      ctx.roundRect?.(4, 4, 632, 110, [32, 32, 0, 0]);
-      ctx.fill();
-    }),
+  card: () => scaled(640, 900, (ctx) => titledCard(ctx, 640, 900)),
   /** The notices' card: taller, with the title band and a thin inner border, like a note pinned up. */
   notice: () =>
     scaled(660, 1000, (ctx) => {
-      block(ctx, 0, 0, 660, 1000, Palette.card, 36);
-      ctx.fillStyle = Palette.wallTop;
-      ctx.beginPath();
-      ctx.roundRect?.(4, 4, 652, 110, [32, 32, 0, 0]);
-      ctx.fill();
+      titledCard(ctx, 660, 1000);
       ctx.strokeStyle = darken(Palette.card, 0.15);
       ctx.lineWidth = 3;
       ctx.beginPath();
@@ -136,14 +134,7 @@ const LOOKS: Record<string, () => SpriteLook> = {
   btn_video: () =>
     scaled(300, 110, (ctx) => {
       block(ctx, 0, 0, 300, 110, Palette.coin, 40);
-      block(ctx, 22, 33, 56, 44, Palette.danger, 10);
-      ctx.beginPath();
-      ctx.moveTo(43, 44);
-      ctx.lineTo(60, 55);
-      ctx.lineTo(43, 66);
-      ctx.closePath();
-      ctx.fillStyle = "#ffffff";
-      ctx.fill();
+      videoMark(ctx, 22, 33, 56, 44, 10, [43, 44, 60, 55, 43, 66]);
     }),
   btn_close: () =>
     scaled(88, 88, (ctx) => {
@@ -153,29 +144,14 @@ const LOOKS: Record<string, () => SpriteLook> = {
   /** A difficulty badge: a shield plate; its letters are a label over it. */
   badge: () =>
     scaled(110, 120, (ctx) => {
-      ctx.beginPath();
-      ctx.moveTo(55, 4);
-      ctx.lineTo(104, 22);
-      ctx.lineTo(96, 80);
-      ctx.lineTo(55, 116);
-      ctx.lineTo(14, 80);
-      ctx.lineTo(6, 22);
-      ctx.closePath();
-      ctx.fillStyle = Palette.danger;
-      ctx.fill();
-      ctx.lineWidth = 4;
-      ctx.strokeStyle = darken(Palette.danger);
-      ctx.stroke();
+      polygonPath(ctx, [55, 4, 104, 22, 96, 80, 55, 116, 14, 80, 6, 22]);
+      fillOutlined(ctx, Palette.danger, 4);
     }),
   /** The marker of the current level: a small tab pointing down at its badge. */
   marker: () =>
     scaled(110, 56, (ctx) => {
       block(ctx, 0, 0, 110, 40, Palette.success, 14);
-      ctx.beginPath();
-      ctx.moveTo(45, 38);
-      ctx.lineTo(55, 54);
-      ctx.lineTo(65, 38);
-      ctx.closePath();
+      polygonPath(ctx, [45, 38, 55, 54, 65, 38]);
       ctx.fillStyle = Palette.success;
       ctx.fill();
     }),

@@ -1,8 +1,8 @@
 // The match HUD's own pictures: the joystick's ring and knob, the screen-edge arrow, the ring that
 // marks the player's sleeper and the backdrop of a broadcast line.
 import { type SpriteLook, scaled } from "./Look";
-import { block, circle } from "./Painter";
-import { darken, Palette } from "./Palette";
+import { block, circle, fillOutlined, polygonPath } from "./Painter";
+import { Palette } from "./Palette";
 
 export const hudLooks: Readonly<Record<string, SpriteLook>> = {
   joystick_bg: scaled(300, 300, (ctx) => {
@@ -20,16 +20,8 @@ export const hudLooks: Readonly<Record<string, SpriteLook>> = {
   }),
   // Drawn pointing up: the pointer turns it by the target's angle less 90 degrees.
   warn_arrow: scaled(110, 110, (ctx) => {
-    ctx.beginPath();
-    ctx.moveTo(55, 4);
-    ctx.lineTo(98, 58);
-    ctx.lineTo(12, 58);
-    ctx.closePath();
-    ctx.fillStyle = Palette.danger;
-    ctx.fill();
-    ctx.lineWidth = 4;
-    ctx.strokeStyle = darken(Palette.danger);
-    ctx.stroke();
+    polygonPath(ctx, [55, 4, 98, 58, 12, 58]);
+    fillOutlined(ctx, Palette.danger, 4);
   }),
   mine_ring: scaled(110, 40, (ctx) => {
     ctx.beginPath();

@@ -1,6 +1,6 @@
 // Icons and panel pictures: supply icons, dream fragments, mode artwork, buttons, and the labelled fallback.
 import { type SpriteLook, scaled } from "./Look";
-import { block, bolt, type Ctx2D, circle, coin, fillOutlined, star, text } from "./Painter";
+import { block, bolt, type Ctx2D, circle, coin, fillOutlined, star, text, videoMark } from "./Painter";
 import { colourOfName, darken, Palette } from "./Palette";
 
 const SUPPLY_COLOURS = [Palette.coin, Palette.energy, Palette.success, Palette.danger, Palette.demon];
@@ -152,17 +152,7 @@ const UI_RULES: Array<[RegExp, (name: string) => SpriteLook]> = [
   ],
   [
     /(^|_)(video|ad)(_|$|\d|icon)/i,
-    () =>
-      scaled(64, 64, (ctx) => {
-        block(ctx, 2, 8, 60, 48, Palette.danger, 12);
-        ctx.beginPath();
-        ctx.moveTo(26, 20);
-        ctx.lineTo(44, 32);
-        ctx.lineTo(26, 44);
-        ctx.closePath();
-        ctx.fillStyle = "#ffffff";
-        ctx.fill();
-      }),
+    () => scaled(64, 64, (ctx) => videoMark(ctx, 2, 8, 60, 48, 12, [26, 20, 44, 32, 26, 44])),
   ],
   [/(^|_)(coin|gold)(_|$|\d)/i, () => scaled(64, 64, (ctx) => coin(ctx, 32, 32, 26))],
   [/(^|_)(energy|power)(_|$|\d)/i, () => scaled(64, 64, (ctx) => bolt(ctx, 32, 32, 52))],

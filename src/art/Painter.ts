@@ -16,6 +16,30 @@ export function roundRectPath(ctx: Ctx2D, x: number, y: number, w: number, h: nu
   ctx.closePath();
 }
 
+/** Traces a closed path through the points, given as x, y pairs (no fill, no stroke). */
+export function polygonPath(ctx: Ctx2D, points: readonly number[]): void {
+  ctx.beginPath();
+  ctx.moveTo(points[0], points[1]);
+  for (let i = 2; i + 1 < points.length; i += 2) ctx.lineTo(points[i], points[i + 1]);
+  ctx.closePath();
+}
+
+/** The video mark: a red screen of the given box with a white play triangle through the points. */
+export function videoMark(
+  ctx: Ctx2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  play: readonly number[],
+): void {
+  block(ctx, x, y, w, h, Palette.danger, r);
+  polygonPath(ctx, play);
+  ctx.fillStyle = "#ffffff";
+  ctx.fill();
+}
+
 /** Fills the current path and outlines it in the fill's darker tone. */
 export function fillOutlined(ctx: Ctx2D, fill: string, lineWidth: number): void {
   ctx.fillStyle = fill;

@@ -3,7 +3,7 @@ import { Node, template } from "../engine";
 import { CareGoodInfoItem } from "./CareGoodInfoItem";
 import { CareGoodItem } from "./CareGoodItem";
 import { CarePanel } from "./CarePanel";
-import { card, closeButton, dialogButton, dialogRoot, emptySprite, LOOKS } from "./DialogKit";
+import { buttonPair, card, closeButton, dialogRoot, emptySprite, LOOKS } from "./DialogKit";
 import { child, label, picture, richText } from "./PanelKit";
 
 export const CARE_TEXTS = {
@@ -44,19 +44,11 @@ export function buildCarePanel(): Node {
   body.addChild(item);
   panel.goodItem = item;
   panel.content = content;
-  panel.selectBtn = dialogButton(
+  [panel.selectBtn, panel.allBtn] = buttonPair(
     body,
-    "selectBtn",
-    "btn_blue",
-    { x: -160, y: -220, w: 280, h: 100 },
-    CARE_TEXTS.free,
-  );
-  panel.allBtn = dialogButton(
-    body,
-    "allBtn",
-    "btn_video",
     { x: 160, y: -220, w: 280, h: 100 },
-    CARE_TEXTS.all,
+    ["selectBtn", "btn_blue", CARE_TEXTS.free],
+    ["allBtn", "btn_video", CARE_TEXTS.all],
   );
   panel.closeBtn = closeButton(body, 300, 310);
   return root;

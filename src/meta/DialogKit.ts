@@ -2,8 +2,10 @@
 // the open and close clips, a card, and buttons drawn from the "homePanels" bundle.
 
 import type { UIBase } from "../app/UIBase";
-import { Animation, AssetManager, BlockInputEvents, Node, Sprite } from "../engine";
+import { Animation, AssetManager, BlockInputEvents, Node } from "../engine";
 import { type Box, button, child, label, picture } from "./PanelKit";
+
+export { emptySprite, lineUp } from "../app/NodeKit";
 
 export const LOOKS = "homePanels";
 
@@ -51,23 +53,20 @@ export function dialogButton(parent: Node, name: string, look: string, box: Box,
   return node;
 }
 
+/** A button of the dialogs as name, look and caption. */
+export type ButtonSpec = readonly [name: string, look: string, caption: string];
+
+/** Two dialog buttons on one row of a card, `box.x` left and right of its centre, each `box.w` wide. */
+export function buttonPair(parent: Node, box: Box, left: ButtonSpec, right: ButtonSpec): [Node, Node] {
+  const at = (x: number): Box => ({ x, y: box.y, w: box.w, h: box.h });
+  return [
+    dialogButton(parent, left[0], left[1], at(-box.x), left[2]),
+    dialogButton(parent, right[0], right[1], at(box.x), right[2]),
+  ];
+}
+
 export function closeButton(parent: Node, x: number, y: number): Node {
   return dialogButton(parent, "closeBtn", "btn_close", { x, y, w: 88, h: 88 });
-}
-
-/** Sets the active children of a node side by side, `step` apart and centred (the engine's layout is vertical). */
-export function lineUp(parent: Node, step: number): void {
-  const kids = parent.children.filter((c) => c.active);
-  kids.forEach((c, i) => {
-    c.x = (i - (kids.length - 1) / 2) * step;
-  });
-}
-
-/** A sprite without a frame yet, stretched to its node: filled by a load later. */
-export function emptySprite(node: Node): Sprite {
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = "custom";
-  return sprite;
 }
 
 /** Sets the active children of a node in rows of `cols`, from the top left, centred on the node. */

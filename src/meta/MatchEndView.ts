@@ -3,7 +3,7 @@
 import { PropTag } from "../app/PropTag";
 import { UIConfig } from "../app/UIConfig";
 import { AssetManager, Node, Prefab, Skeleton, SkeletonData } from "../engine";
-import { card, closeButton, dialogButton, dialogRoot, emptySprite } from "./DialogKit";
+import { buttonPair, card, closeButton, dialogButton, dialogRoot, emptySprite } from "./DialogKit";
 import { ExitGamePanel } from "./ExitGamePanel";
 import { GameLosePanel } from "./GameLosePanel";
 import { GameWinPanel, ROW_SCALE } from "./GameWinPanel";
@@ -33,19 +33,11 @@ export function buildSharePanel(): Node {
   picture(child(body, "frame", { x: 0, y: 60, w: 560, h: 760 }), END_LOOKS, "share_frame");
   const img = child(body, "captureImg", { x: 0, y: 60, w: 540, h: 740 });
   panel.captureImg = emptySprite(img);
-  panel.shareBtn = dialogButton(
+  [panel.shareBtn, panel.playBtn] = buttonPair(
     body,
-    "shareBtn",
-    "btn_video",
-    { x: -140, y: -420, w: 250, h: 100 },
-    SHARE_TEXTS.share,
-  );
-  panel.playBtn = dialogButton(
-    body,
-    "playBtn",
-    "btn_yellow",
     { x: 140, y: -420, w: 250, h: 100 },
-    SHARE_TEXTS.play,
+    ["shareBtn", "btn_video", SHARE_TEXTS.share],
+    ["playBtn", "btn_yellow", SHARE_TEXTS.play],
   );
   panel.closeBtn = closeButton(body, 270, 480);
   return root;
@@ -155,14 +147,12 @@ export function buildExitGamePanel(): Node {
   const body = card(root, { x: 0, y: 40, w: 580, h: 560 });
   label(body, "ask", EXIT_TEXTS.ask, 44, { x: 0, y: 150, w: 500, h: 60 }, "#ffffff", true);
   label(body, "stay", EXIT_TEXTS.stay, 30, { x: 0, y: 70, w: 500, h: 44 }, "#c9d2ff");
-  panel.continueBtn = dialogButton(
+  [panel.continueBtn, panel.backBtn] = buttonPair(
     body,
-    "continueBtn",
-    "btn_yellow",
-    { x: -130, y: -120, w: 230, h: 100 },
-    "继续",
+    { x: 130, y: -120, w: 230, h: 100 },
+    ["continueBtn", "btn_yellow", "继续"],
+    ["backBtn", "btn_black", "返回"],
   );
-  panel.backBtn = dialogButton(body, "backBtn", "btn_black", { x: 130, y: -120, w: 230, h: 100 }, "返回");
   panel.closeBtn = closeButton(body, 250, 240);
   return root;
 }

@@ -1,31 +1,8 @@
 // The dormitory rules behind the content advisory: the player accepts them to reach the home screen.
-import { ClickEventUtil } from "../app/ClickEventUtil";
-import { SDKManager } from "../app/SDKManager";
-import { SoundConfig } from "../app/SoundConfig";
-import { SoundManager } from "../app/SoundManager";
-import { UIBase } from "../app/UIBase";
 import { UIConfig } from "../app/UIConfig";
-import { type Node, TouchType } from "../engine";
-import { closePanel } from "./PanelOpener";
+import { AgreePanel } from "./AgreePanel";
 
-export class RoomNotePanel extends UIBase {
-  agreeBtn: Node | null = null;
-
-  override onUIEnable(): void {
-    ClickEventUtil.on(this.agreeBtn, TouchType.END, this.agreeBtnClick, this);
-  }
-
-  override onUIDisable(): void {
-    ClickEventUtil.off(this.agreeBtn, TouchType.END, this.agreeBtnClick, this);
-  }
-
-  agreeBtnClick(): void {
-    SDKManager.Instance.reportUserGuide(4);
-    void SoundManager.playSound(SoundConfig.soundUrld.click);
-    this.closeView();
-  }
-
-  closeView(): void {
-    closePanel(UIConfig.ui_roomNote);
-  }
+export class RoomNotePanel extends AgreePanel {
+  protected readonly panelId = UIConfig.ui_roomNote;
+  protected readonly guideStep = 4;
 }

@@ -1,8 +1,7 @@
 // The built game in headless Chromium: it boots, draws a frame, and a real tap reaches a handler.
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { outDir, useBuiltGame } from "./BuiltGame";
+import { openGamePage, shoot, useBuiltGame, whenBooted } from "./BuiltGame";
 
 const game = useBuiltGame();
 
@@ -12,17 +11,15 @@ async function openGame(options: {
   scale: number;
   touch: boolean;
 }): Promise<Page> {
-  const context = await game.browser.newContext({
-    viewport: { width: options.width, height: options.height },
-    deviceScaleFactor: options.scale,
-    hasTouch: options.touch,
-    isMobile: options.touch,
+  const { page, errors } = await openGamePage(game, {
+    context: {
+      viewport: { width: options.width, height: options.height },
+      deviceScaleFactor: options.scale,
+      hasTouch: options.touch,
+      isMobile: options.touch,
+    },
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(game.testUrl);
-  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 20_000 });
+  await whenBooted(page);
   // A page error during boot fails the test with its text rather than a time-out later.
   expect(errors).toEqual([]);
   return page;
@@ -55,7 +52,7 @@ describe("the built game in Chromium", () => {
     expect(size.w).toBe(size.cssW * 2);
     // The backdrop arrives through an asset load a few frames in: wait for a picture, not for time.
     await page.waitForFunction(`(${distinctColours.toString()})() > 8`, undefined, { timeout: 10_000 });
-    await page.screenshot({ path: join(outDir, "boot.png") });
+    await shoot(page, "boot.png");
     await page.context().close();
   });
 
@@ -84,7 +81,7 @@ describe("the built game in Chromium", () => {
     if (touch) await page.touchscreen.tap(5, 5);
     else await page.mouse.click(5, 5);
     expect(await page.evaluate((p) => window.__game?.taps(p), path as string)).toBe(1);
-    await page.screenshot({ path: join(outDir, `tap-${input}.png`) });
+    await shoot(page, `tap-${input}.png`);
     await page.context().close();
   });
 });

@@ -1,44 +1,20 @@
 // The build menu and the building popup in Chromium, by real pointer taps: a build tip opens the menu,
 // the turret's button builds a turret for 8 coins, a tap on the turret opens its popup; screenshots of
 // both panels are kept in test-output for the eye.
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./Chromium";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { shoot, tapBox as tapPageBox } from "./BuiltGame";
+import { useFixturePage } from "./FixturePage";
 import type { Box } from "./fixtures/buildMenuFixture";
 
-const root = resolve(__dirname, "../..");
 const TURRET = 1;
-let server: ViteDevServer;
-let browser: Browser;
+const fixture = useFixturePage("buildMenu", { ready: () => window.buildMenu?.ready === true });
 let page: Page;
-
-beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root,
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0 },
-    appType: "mpa",
-  });
-  await server.listen();
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  await page.goto(`${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/buildMenu.html`);
-  await page.waitForFunction(() => window.buildMenu?.ready === true, undefined, { timeout: 30_000 });
+beforeAll(() => {
+  page = fixture.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function tapBox(box: Box | null): Promise<void> {
-  expect(box).not.toBeNull();
-  if (!box) return;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+const tapBox = (box: Box | null) => tapPageBox(page, box);
 
 describe("the build menu and the building popup in Chromium", () => {
   it("opens the menu from a build tip, builds a turret for 8 coins, and opens its popup", async () => {
@@ -59,11 +35,11 @@ describe("the build menu and the building popup in Chromium", () => {
     }
     const button = await page.evaluate((k) => window.buildMenu!.createButton(k), TURRET);
     expect(button!.width).toBeGreaterThan(80);
-    await page.screenshot({ path: join(root, "test-output", "buildMenu.png") });
+    await shoot(page, "buildMenu.png");
     // Another tab by a tap, for the eye, and back to the first.
     await tapBox(await page.evaluate(() => window.buildMenu!.tab(4)));
     await page.waitForFunction(() => window.buildMenu!.createButton(15) !== null);
-    await page.screenshot({ path: join(root, "test-output", "buildMenu-tab4.png") });
+    await shoot(page, "buildMenu-tab4.png");
     await tapBox(await page.evaluate(() => window.buildMenu!.tab(1)));
     await page.waitForFunction((k) => window.buildMenu!.createButton(k) !== null, TURRET);
     await page.waitForFunction(() => window.buildMenu!.menuSettled());
@@ -81,6 +57,6 @@ describe("the build menu and the building popup in Chromium", () => {
     // 200 design units wide once the card has scaled in.
     await page.waitForFunction(() => (window.buildMenu!.popupButton("upgradeBtn")?.width ?? 0) >= 99.5);
     await page.waitForFunction(() => window.buildMenu!.popupSettled());
-    await page.screenshot({ path: join(root, "test-output", "goodUpgrade.png") });
+    await shoot(page, "goodUpgrade.png");
   });
 });

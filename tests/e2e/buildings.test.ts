@@ -1,10 +1,9 @@
 // The building looks in real Chromium at the match's zoom of 0.6: every door level and every turret
 // level draws differently from every other, so a player tells levels apart at a glance.
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./Chromium";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { shoot } from "./BuiltGame";
+import { useFixturePage } from "./FixturePage";
 
 declare global {
   interface Window {
@@ -13,30 +12,13 @@ declare global {
   }
 }
 
-const root = resolve(__dirname, "../..");
-let server: ViteDevServer;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root,
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0 },
-    appType: "mpa",
-  });
-  await server.listen();
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  await page.goto(`${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/buildings.html`);
-  await page.waitForFunction(() => "buildingsFixture" in window, undefined, { timeout: 30_000 });
-  await page.screenshot({ path: join(root, "test-output", "buildings.png") });
+const fixture = useFixturePage("buildings", {
+  ready: () => "buildingsFixture" in window,
+  afterReady: (page) => shoot(page, "buildings.png"),
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+let page: Page;
+beforeAll(() => {
+  page = fixture.page;
 });
 
 const LEVELS = Array.from({ length: 13 }, (_, i) => i + 1);

@@ -1,11 +1,10 @@
 // A classic match in Chromium, entered from the home screen through matchmaking: the player steers
 // its sleeper with the stick to a free bed, lies down, builds a turret from a build tip and upgrades
 // it from its popup, and the demon comes in. Screenshots of each stage.
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { ClassicPageApi } from "../../src/modes/classic/testing/ClassicPageHandle";
-import { outDir, useBuiltGame } from "./BuiltGame";
+import { openGamePage, shoot, tapNode, useBuiltGame } from "./BuiltGame";
 
 declare global {
   interface Window {
@@ -43,14 +42,7 @@ async function walkToBed(page: Page): Promise<void> {
 
 describe("a classic match in Chromium", () => {
   it("enters from home, walks to a bed, builds and upgrades a turret, and the demon comes in", async () => {
-    const context = await game.browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(game.testUrl);
+    const { page, errors, close } = await openGamePage(game);
     await page.waitForFunction(
       () =>
         window.__game?.panels().includes("ui_home") &&
@@ -58,33 +50,29 @@ describe("a classic match in Chromium", () => {
       undefined,
       { timeout: 20_000 },
     );
-    const start = await page.evaluate(
-      () => window.__game?.find("Canvas/UILayer/homePanel/beginGameBtn")?.box ?? null,
-    );
-    if (!start) throw new Error("no start button");
-    await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
+    await tapNode(page, "Canvas/UILayer/homePanel/beginGameBtn");
     await page.waitForFunction(() => window.__classic?.state() === "CountDown", undefined, {
       timeout: 30_000,
     });
-    await page.screenshot({ path: join(outDir, "classic-countdown.png") });
+    await shoot(page, "classic-countdown.png");
 
     await walkToBed(page);
-    await page.screenshot({ path: join(outDir, "classic-at-bed.png") });
+    await shoot(page, "classic-at-bed.png");
     await tapAt(page, "goBedTip");
     await page.waitForFunction(() => window.__classic?.selfState() === "Sleep");
 
     await page.waitForFunction(() => (window.__classic?.coins() ?? 0) >= 8);
     await tapAt(page, "buildTip");
     await page.waitForFunction(() => window.__game?.panels().includes("ui_gameShop") === true);
-    await page.screenshot({ path: join(outDir, "classic-build-menu.png") });
+    await shoot(page, "classic-build-menu.png");
     await tapAt(page, "shopTurret");
     await page.waitForFunction(() => window.__classic?.turrets().length === 1);
-    await page.screenshot({ path: join(outDir, "classic-turret.png") });
+    await shoot(page, "classic-turret.png");
 
     await page.waitForFunction(() => (window.__classic?.coins() ?? 0) >= 40, undefined, { timeout: 60_000 });
     await tapAt(page, "turret");
     await page.waitForFunction(() => window.__game?.panels().includes("ui_goodUpgrade") === true);
-    await page.screenshot({ path: join(outDir, "classic-upgrade-popup.png") });
+    await shoot(page, "classic-upgrade-popup.png");
     await tapAt(page, "upgradeBtn");
     await page.waitForFunction(() => window.__classic?.turrets()[0] === 2, undefined, { timeout: 10_000 });
 
@@ -96,8 +84,8 @@ describe("a classic match in Chromium", () => {
         timeout: 60_000,
       },
     );
-    await page.screenshot({ path: join(outDir, "classic-playing.png") });
+    await shoot(page, "classic-playing.png");
     expect(errors).toEqual([]);
-    await context.close();
+    await close();
   }, 240_000);
 });

@@ -1,11 +1,19 @@
 // The home screen's dialogs in Chromium, reached by real taps as a player reaches them: the mode entry
 // dialogs into matchmaking, the difficulty reset, the unfinished mode's teaser and its video; the
 // first-entry notices through the page's first-entry switch. Screenshots of each.
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { SaveTestApi } from "../../src/app/SaveTestHook";
-import { outDir, useBuiltGame } from "./BuiltGame";
+import {
+  atHome,
+  type GamePage,
+  openGamePage,
+  panelIs,
+  shown,
+  snap,
+  tapNode,
+  useBuiltGame,
+} from "./BuiltGame";
 
 declare global {
   interface Window {
@@ -17,67 +25,20 @@ const game = useBuiltGame();
 const HOME = "Canvas/UILayer/homePanel";
 const MODE = "Canvas/UILayer/modeEnterPanel/card";
 
-async function tapNode(page: Page, path: string): Promise<void> {
-  const box = await page.evaluate((p) => window.__game?.find(p)?.box ?? null, path);
-  if (!box) throw new Error(`no node at ${path}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-function shown(page: Page, path: string, timeout = 10_000): Promise<unknown> {
-  return page.waitForFunction((p) => window.__game?.find(p)?.active === true, path, { timeout });
-}
-
-function panelIs(page: Page, id: string, open: boolean, timeout = 10_000): Promise<unknown> {
-  return page.waitForFunction(
-    ([i, o]) => (window.__game?.panels().includes(i as string) ?? false) === o,
-    [id, open] as const,
-    { timeout },
-  );
-}
-
-/** Waits until the home screen is up alone: loading screen and wait mask gone, figure loaded. */
-async function atHome(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 20_000 });
-  await page.waitForFunction(
-    () =>
-      window.__game?.panels().includes("ui_home") &&
-      window.__game.find("Canvas/LoadingPanel")?.active === false &&
-      window.__game.find("Canvas/WaitMask")?.active === false,
-    undefined,
-    { timeout: 20_000 },
-  );
+/** Waits until the home screen is up alone, its figure loaded. */
+async function atHomeWithFigure(page: Page): Promise<void> {
+  await atHome(page);
   await shown(page, `${HOME}/selectIcon`);
 }
 
-/** Waits for an opened dialog's clip to have played a few frames, then takes its picture. */
-async function snap(page: Page, name: string): Promise<void> {
-  const frames = await page.evaluate(() => window.__game?.frames ?? 0);
-  await page.waitForFunction((f) => (window.__game?.frames ?? 0) > f + 20, frames);
-  await page.screenshot({ path: join(outDir, name) });
-}
-
-async function newPage(
-  url: string,
-  archive?: object,
-): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await game.browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-  });
-  if (archive) {
-    await context.addInitScript((text) => localStorage.setItem("archiveInfo", text), JSON.stringify(archive));
-  }
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(url);
-  return { page, errors, close: () => context.close() };
+function newPage(url: string, archive?: object): Promise<GamePage> {
+  return openGamePage(game, { url, archive });
 }
 
 describe("the home screen's dialogs in Chromium", () => {
   it("mode entry dialogs show their mode, and start leads the solo mode into matchmaking", async () => {
     const { page, errors, close } = await newPage(game.testUrl);
-    await atHome(page);
+    await atHomeWithFigure(page);
     for (const [button, shot] of [
       ["bedBtn", "mode-enter-double.png"],
       ["teamBtn", "mode-enter-team.png"],
@@ -106,7 +67,7 @@ describe("the home screen's dialogs in Chromium", () => {
       version: 3,
       ext: { gameTimesNormal: 6, gameNormalWin: 3, coin: 150 },
     });
-    await atHome(page);
+    await atHomeWithFigure(page);
     // Three wins: the warning of a new difficulty shows.
     await shown(page, `${HOME}/difficultyNode/difficultyTips`);
     await tapNode(page, `${HOME}/difficultyNode/resetDifficulyBtn`);
@@ -127,7 +88,7 @@ describe("the home screen's dialogs in Chromium", () => {
 
   it("the unfinished mode's teaser: its video stores today's moment for the mode and closes", async () => {
     const { page, errors, close } = await newPage(game.testUrl);
-    await atHome(page);
+    await atHomeWithFigure(page);
     await tapNode(page, `${HOME}/fireBtn`);
     await panelIs(page, "ui_speedup", true);
     await shown(page, "Canvas/UILayer/speedupPanel/card/imgMode");

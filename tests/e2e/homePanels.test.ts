@@ -1,11 +1,19 @@
 // The home dialogs in the built game in Chromium, reached the way a player reaches them: the care gift
 // after a lost match, the trial offer from start, the lucky offer by its test switch, the role choice,
 // the task list, the shop with a purchase whose stock survives a reload, and the coin top-up.
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { HomePanelsTestApi } from "../../src/meta/HomePanelsTestHook";
-import { outDir, useBuiltGame } from "./BuiltGame";
+import {
+  atHome,
+  type GamePage,
+  openGamePage,
+  panelIs,
+  shown,
+  snap as snapPage,
+  tapNode as tapPageNode,
+  useBuiltGame,
+} from "./BuiltGame";
 
 declare global {
   interface Window {
@@ -15,62 +23,30 @@ declare global {
 
 const game = useBuiltGame();
 const UI = "Canvas/UILayer";
+let opened: GamePage;
 let page: Page;
-const errors: string[] = [];
 
 async function tapNode(path: string): Promise<void> {
-  await page.waitForFunction((p) => window.__game?.find(p)?.active === true, path, { timeout: 10_000 });
-  const box = await page.evaluate((p) => window.__game?.find(p)?.box ?? null, path);
-  if (!box) throw new Error(`no node at ${path}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await shown(page, path);
+  await tapPageNode(page, path);
 }
 
-function panelOpen(id: string, open = true): Promise<unknown> {
-  return page.waitForFunction(
-    ([p, o]) => window.__game?.panels().includes(p as string) === o,
-    [id, open] as const,
-    { timeout: 10_000 },
-  );
-}
-
-/** Waits until the panel's open clip has played out and a few frames are drawn, then takes a picture. */
-async function snap(name: string): Promise<void> {
-  const start = await page.evaluate(() => window.__game?.frames ?? 0);
-  await page.waitForFunction((f) => (window.__game?.frames ?? 0) > f + 20, start);
-  await page.screenshot({ path: join(outDir, `${name}.png`) });
-}
+const panelOpen = (id: string, open = true) => panelIs(page, id, open);
+const snap = (name: string) => snapPage(page, `${name}.png`);
 
 async function toHome(): Promise<void> {
-  await page.waitForFunction(
-    () => window.__game?.ready === true && window.__homePanels !== undefined,
-    undefined,
-    {
-      timeout: 20_000,
-    },
-  );
-  await page.waitForFunction(
-    () =>
-      window.__game?.panels().includes("ui_home") &&
-      window.__game.find("Canvas/LoadingPanel")?.active === false &&
-      window.__game.find("Canvas/WaitMask")?.active === false,
-    undefined,
-    { timeout: 20_000 },
-  );
+  await atHome(page);
+  await page.waitForFunction(() => window.__homePanels !== undefined);
 }
 
 describe("the home dialogs in Chromium", () => {
   beforeAll(async () => {
-    const context = await game.browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-    });
-    page = await context.newPage();
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(game.testUrl);
+    opened = await openGamePage(game);
+    page = opened.page;
     await toHome();
   });
   afterAll(async () => {
-    await page.context().close();
+    await opened.close();
   });
 
   it("after a lost classic match the care gift offers three goods and the free one leads into matchmaking", async () => {
@@ -149,6 +125,6 @@ describe("the home dialogs in Chromium", () => {
     await panelOpen("ui_shop");
     await tapNode(`${UI}/shopPanel/tabs/btn3`);
     await page.waitForFunction((p) => window.__homePanels?.text(p) === "2", stock);
-    expect(errors).toEqual([]);
+    expect(opened.errors).toEqual([]);
   });
 });

@@ -1,34 +1,14 @@
 // The living world's test scene in Chromium: sleepers set off for their beds, and a drag on the stick
 // walks the player's sleeper with the camera following; a screenshot is kept.
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./Chromium";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { shoot } from "./BuiltGame";
+import { useFixturePage } from "./FixturePage";
 
-const root = resolve(__dirname, "../..");
-let server: ViteDevServer;
-let browser: Browser;
+const fixture = useFixturePage("living", { ready: () => window.living?.ready === true });
 let page: Page;
-
-beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root,
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0 },
-    appType: "mpa",
-  });
-  await server.listen();
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  await page.goto(`${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/living.html`);
-  await page.waitForFunction(() => window.living?.ready === true, undefined, { timeout: 30_000 });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+beforeAll(() => {
+  page = fixture.page;
 });
 
 describe("the living world in Chromium", () => {
@@ -55,7 +35,7 @@ describe("the living world in Chromium", () => {
     const cam = await page.evaluate(() => window.living!.camera());
     expect(self.state).toBe("Walk");
     expect(Math.hypot(cam.x - self.x, cam.y - self.y)).toBeLessThan(10);
-    await page.screenshot({ path: join(root, "test-output", "living.png") });
+    await shoot(page, "living.png");
     await page.mouse.up();
     await page.waitForFunction(() => window.living!.self().state === "Idle");
   });

@@ -1,8 +1,8 @@
 // The built game's start-up in Chromium: the loading screen is drawn with its bars, then hidden once
 // the home panel stands on the UI layer.
-import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { outDir, useBuiltGame } from "./BuiltGame";
+import { openGamePage, shoot, useBuiltGame, whenBooted } from "./BuiltGame";
 
 /** What the page's frame watcher notes while the loading screen shows. */
 interface LoadingSeen {
@@ -20,31 +20,28 @@ const game = useBuiltGame();
 
 describe("start-up in Chromium", () => {
   it("draws the loading screen with its bars, then hides it once the home panel is open", async () => {
-    const context = await game.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
     // Watch every animation frame from before the game boots: a frame drawn while the loading screen
     // is active shows it, and its bar's width is noted each time.
-    await page.addInitScript(() => {
-      const seen: LoadingSeen = { drawnWhileLoading: 0, barWidths: [] };
-      window.__loadingSeen = seen;
-      const watch = () => {
-        const g = window.__game;
-        const loading = g?.find("Canvas/LoadingPanel");
-        if (g && g.frames > 0 && loading?.active) {
-          seen.drawnWhileLoading++;
-          seen.barWidths.push(g.find("Canvas/LoadingPanel/mask1")?.box.width ?? -1);
-        }
+    const watch = (page: Page) =>
+      page.addInitScript(() => {
+        const seen: LoadingSeen = { drawnWhileLoading: 0, barWidths: [] };
+        window.__loadingSeen = seen;
+        const watch = () => {
+          const g = window.__game;
+          const loading = g?.find("Canvas/LoadingPanel");
+          if (g && g.frames > 0 && loading?.active) {
+            seen.drawnWhileLoading++;
+            seen.barWidths.push(g.find("Canvas/LoadingPanel/mask1")?.box.width ?? -1);
+          }
+          requestAnimationFrame(watch);
+        };
         requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
+      });
+    const { page, errors, close } = await openGamePage(game, {
+      context: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 },
+      beforeGoto: watch,
     });
-    await page.goto(game.testUrl);
-    await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 20_000 });
+    await whenBooted(page);
     await page.waitForFunction(
       () => {
         const g = window.__game;
@@ -65,7 +62,7 @@ describe("start-up in Chromium", () => {
     expect(after.seen.barWidths.every((w) => w >= 0)).toBe(true);
     expect(after.seen.barWidths.some((w) => w > 0)).toBe(true);
     expect(errors).toEqual([]);
-    await page.screenshot({ path: join(outDir, "home-after-loading.png") });
-    await context.close();
+    await shoot(page, "home-after-loading.png");
+    await close();
   });
 });

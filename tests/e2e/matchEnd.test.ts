@@ -1,12 +1,10 @@
 // The panels around the end of a match in Chromium: the share panel's live picture of the map, the
 // win panel's row and marks and its reward taken with a mouse click, the lose panel's tripled reward,
 // the exit dialog, the rules card, the broken-door warning and the gift panel. Screenshots of each.
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./Chromium";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { shoot } from "./BuiltGame";
+import { useFixturePage } from "./FixturePage";
 
 interface Fixture {
   ready: boolean;
@@ -25,46 +23,29 @@ declare global {
   }
 }
 
-const root = resolve(__dirname, "../..");
-const out = join(root, "test-output");
-let server: ViteDevServer;
-let browser: Browser;
+const fixture = useFixturePage("matchEnd", {
+  ready: () => window.matchEndFixture?.ready === true,
+  timeout: 60_000,
+  hookTimeout: 120_000,
+  afterReady: (p) => closeHome(p),
+});
 let page: Page;
-
-beforeAll(async () => {
-  mkdirSync(out, { recursive: true });
-  server = await createServer({
-    configFile: false,
-    root,
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0 },
-    appType: "mpa",
-  });
-  await server.listen();
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  await page.goto(`${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/matchEnd.html`);
-  await page.waitForFunction(() => window.matchEndFixture?.ready === true, undefined, { timeout: 60_000 });
-  await closeHome();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+beforeAll(() => {
+  page = fixture.page;
 });
 
 const coins = () => page.evaluate(() => window.matchEndFixture?.coins() ?? -1);
-const closeHome = async () => {
-  await page.evaluate(() => window.matchEndFixture?.closeHome());
-  await page.waitForFunction(() => !window.matchEndFixture?.isOpen("home"));
-};
+async function closeHome(on: Page = page): Promise<void> {
+  await on.evaluate(() => window.matchEndFixture?.closeHome());
+  await on.waitForFunction(() => !window.matchEndFixture?.isOpen("home"));
+}
 
 async function openAndShoot(name: string, file: string): Promise<void> {
   await page.evaluate((n) => window.matchEndFixture?.open(n), name);
   await page.waitForFunction((n) => window.matchEndFixture?.isOpen(n), name);
   // The open clip has played once the panel's buttons stand at full size: wait a few frames of it.
   for (let i = 0; i < 20; i++) await page.waitForFunction(() => true, undefined, { polling: "raf" });
-  await page.screenshot({ path: join(out, file) });
+  await shoot(page, file);
 }
 
 async function click(path: string): Promise<void> {
@@ -86,7 +67,7 @@ describe("the end of a match in Chromium", () => {
       () => window.matchEndFixture?.isOpen("win") && !window.matchEndFixture.isOpen("share"),
     );
     for (let i = 0; i < 30; i++) await page.waitForFunction(() => true, undefined, { polling: "raf" });
-    await page.screenshot({ path: join(out, "matchEnd-win.png") });
+    await shoot(page, "matchEnd-win.png");
     const before = await coins();
     await click("Canvas/UILayer/gameWinPanel/card/getBtn");
     await page.waitForFunction(
@@ -121,7 +102,7 @@ describe("the end of a match in Chromium", () => {
   it("the newcomer's footprints pulse on the floor, under a claimable task card and the gift tip", async () => {
     await page.evaluate(() => window.matchEndFixture?.showExtras());
     for (let i = 0; i < 30; i++) await page.waitForFunction(() => true, undefined, { polling: "raf" });
-    await page.screenshot({ path: join(out, "matchEnd-extras.png") });
+    await shoot(page, "matchEnd-extras.png");
     const card = await page.evaluate(() => window.matchEndFixture?.colours("Canvas/UILayer/guideItem"));
     expect(card).toBeGreaterThan(2);
   });

@@ -1,10 +1,9 @@
 // The renderer in real Chromium: a zoomed world camera over a cached floor, a UI sprite, and a capture
 // camera's texture on screen, checked by reading pixels back.
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./Chromium";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { PHONE, shoot } from "./BuiltGame";
+import { useFixturePage } from "./FixturePage";
 
 type Rgb = [number, number, number];
 interface Fixture {
@@ -23,30 +22,13 @@ declare global {
   }
 }
 
-const root = resolve(__dirname, "../..");
-let server: ViteDevServer;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root,
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0 },
-    appType: "mpa",
-  });
-  await server.listen();
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  await page.goto(`${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/render.html`);
-  await page.waitForFunction(() => "fixture" in window, undefined, { timeout: 30_000 });
-  await page.screenshot({ path: join(root, "test-output", "render.png") });
+const fixture = useFixturePage("render", {
+  ready: () => "fixture" in window,
+  afterReady: (page) => shoot(page, "render.png"),
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+let page: Page;
+beforeAll(() => {
+  page = fixture.page;
 });
 
 const at = (x: number, y: number) => page.evaluate(([px, py]) => window.fixture!.pixelAt(px, py), [x, y]);
@@ -89,8 +71,8 @@ describe("the renderer in Chromium", () => {
   });
 
   it.each(["0.63", "0.77"])("leaves no seam at the fractional zoom %s either", async (zoom) => {
-    const other = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-    await other.goto(`${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/render.html?zoom=${zoom}`);
+    const other = await fixture.browser.newPage(PHONE);
+    await other.goto(fixture.url("render", `zoom=${zoom}`));
     await other.waitForFunction(() => "fixture" in window);
     for (const horizontal of [true, false]) {
       const line = await other.evaluate((h) => window.fixture!.lineAcross(h), horizontal);
@@ -110,10 +92,8 @@ describe("the renderer in Chromium", () => {
     zoom,
     ratio,
   }) => {
-    const other = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: ratio });
-    await other.goto(
-      `${server.resolvedUrls?.local?.[0]}tests/e2e/fixtures/render.html?zoom=${zoom}&floor=pattern`,
-    );
+    const other = await fixture.browser.newPage({ ...PHONE, deviceScaleFactor: ratio });
+    await other.goto(fixture.url("render", `zoom=${zoom}&floor=pattern`));
     await other.waitForFunction(() => "fixture" in window);
     const got = await other.evaluate(() => window.fixture!.cachedAgainstCells(8));
     await other.close();

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { SaveTestApi } from "../../src/app/SaveTestHook";
-import { useBuiltGame } from "./BuiltGame";
+import { openGamePage, useBuiltGame, whenBooted } from "./BuiltGame";
 
 declare global {
   interface Window {
@@ -15,17 +15,15 @@ const game = useBuiltGame();
 
 /** Waits until the page has drawn and its save hook is there. */
 async function whenReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 20_000 });
+  await whenBooted(page);
   await page.waitForFunction(() => window.__save !== undefined, undefined, { timeout: 5_000 });
 }
 
 describe("the save record in Chromium", () => {
   it("brings coins and every other saved field back after a reload", async () => {
-    const context = await game.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(game.testUrl);
+    const { page, errors, close } = await openGamePage(game, {
+      context: { viewport: { width: 390, height: 844 } },
+    });
     await whenReady(page);
 
     await page.evaluate(() => window.__save?.changeEveryField());
@@ -40,6 +38,6 @@ describe("the save record in Chromium", () => {
     expect(after?.ext).toEqual(before?.ext);
     expect(after?.version).toBeGreaterThanOrEqual(before?.version ?? Number.POSITIVE_INFINITY);
     expect(errors).toEqual([]);
-    await context.close();
+    await close();
   });
 });

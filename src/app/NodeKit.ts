@@ -1,0 +1,89 @@
+// Small builders for the node trees of panels, on every layer that draws one: boxes, stretched pictures
+// of a bundle's art, labels and rich texts in the CJK font, and the row layouts the engine lacks.
+import { AssetManager, Color, Label, Node, RichText, Sprite, SpriteFrame } from "../engine";
+
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export function box(parent: Node, name: string, b?: Box): Node {
+  const node = new Node(name);
+  if (b) {
+    node.setPosition(b.x, b.y);
+    node.setContentSize(b.w, b.h);
+  }
+  parent.addChild(node);
+  return node;
+}
+
+/** A sprite without a frame yet, stretched to its node: filled by a load later. */
+export function emptySprite(node: Node): Sprite {
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = "custom";
+  return sprite;
+}
+
+/** A stretched picture of a bundle's art on the node; an empty name, or one the bundle lacks, leaves it empty. */
+export function picture(node: Node, bundle: string, name = ""): Sprite {
+  const sprite = emptySprite(node);
+  if (name) sprite.spriteFrame = AssetManager.instance.defineBundle(bundle).get(name, SpriteFrame);
+  return sprite;
+}
+
+export function text(
+  parent: Node,
+  name: string,
+  content: string,
+  size: number,
+  b: Box,
+  colour = "#ffffff",
+  bold = false,
+): Label {
+  const node = box(parent, name, b);
+  const label = node.addComponent(Label);
+  label.fontSize = size;
+  label.bold = bold;
+  label.overflow = "shrink";
+  label.string = content;
+  node.color = Color.fromHex(colour) ?? node.color;
+  return label;
+}
+
+/** A rich text wrapping at `maxWidth` (the box's width unless told; 0 does not wrap). */
+export function rich(
+  parent: Node,
+  name: string,
+  size: number,
+  b: Box,
+  colour = "#ffffff",
+  maxWidth = b.w,
+): RichText {
+  const node = box(parent, name, b);
+  const r = node.addComponent(RichText);
+  r.fontSize = size;
+  r.maxWidth = maxWidth;
+  node.color = Color.fromHex(colour) ?? node.color;
+  return r;
+}
+
+/** Sets the node's label, when it has one; rows refresh every frame, so an unchanged text is left alone. */
+export function setText(node: Node | null | undefined, value: string | number): void {
+  const label = node?.getComponent(Label);
+  const text = String(value);
+  if (label && label.string !== text) label.string = text;
+}
+
+export function show(node: Node | null | undefined, active: boolean): void {
+  if (node) node.active = active;
+}
+
+/** Sets the active children of a node side by side, `step` apart and centred (the engine's layout is vertical). */
+export function lineUp(parent: Node | null | undefined, step: number): void {
+  const kids = (parent?.children ?? []).filter((c) => c.active);
+  kids.forEach((c, i) => {
+    c.x = (i - (kids.length - 1) / 2) * step;
+  });
+}
