@@ -1,10 +1,11 @@
 // A whole classic match played headless by the scripted player (walk to a bed, build and upgrade
 // turrets) to its end, as simulated seconds per wall second, beside the bare engine's tick of a tree
 // with the same number of nodes, measured in the same run.
-import { ManualClock } from "../src/engine/core/Clock";
-import { Random } from "../src/engine/core/Random";
+
 import { MonitorManager } from "../src/app/MonitorManager";
 import { MonitorType } from "../src/app/MonitorType";
+import { ManualClock } from "../src/engine/core/Clock";
+import { Random } from "../src/engine/core/Random";
 import { createEngine } from "../src/engine/Engine";
 import type { Node } from "../src/engine/scene/Node";
 import { Node as SceneNode } from "../src/engine/scene/Node";
