@@ -61,7 +61,8 @@ function bareSpeed(nodes: number): number {
 }
 
 export async function runClassicBench(seed = 7): Promise<ClassicBenchResult> {
-  const bed = await openClassicMatch({ seed });
+  // Without the test runner's log of every bus event: the game is measured as it ships.
+  const bed = await openClassicMatch({ seed, logBus: false });
   const { runner, scene } = bed;
   const player = new ScriptedPlayer(bed);
   const clock = runner.clock;
