@@ -100,6 +100,7 @@ export function dialogLook(name: string): SpriteLook | null {
 }
 
 /** The launch scene's backdrop: the dormitory at night, a moon over a row of windows. */
+// Plain sky and wall only: the home and matchmaking lay their own cards over its lower half.
 export const nightBackdrop: SpriteLook = scaled(750, 1334, (ctx) => {
   ctx.fillStyle = Palette.night;
   ctx.fillRect(0, 0, 750, 1334);
@@ -107,10 +108,6 @@ export const nightBackdrop: SpriteLook = scaled(750, 1334, (ctx) => {
   ctx.fillRect(0, 760, 750, 574);
   ctx.fillStyle = Palette.wallTop;
   ctx.fillRect(0, 740, 750, 28);
-  for (let i = 0; i < 3; i++) {
-    block(ctx, 60 + i * 230, 820, 170, 220, "#2c3766", 16);
-    block(ctx, 78 + i * 230, 838, 134, 184, i === 1 ? "#ffe7a0" : "#1b2247", 10);
-  }
   ctx.beginPath();
   ctx.arc(560, 260, 90, 0, Math.PI * 2);
   ctx.fillStyle = Palette.coin;

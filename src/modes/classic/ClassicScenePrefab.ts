@@ -124,7 +124,8 @@ function buildHud(hud: MainGameSceneUI, node: Node, maskBg: Node): void {
 
   hud.ghostComeTips = label(node, "ghostComeTips", "眠煞进入了宿舍楼", 0, 200, 40, "#e0457b").node;
   hud.gameTargetTips = label(node, "gameTargetTips", "消灭眠煞，坚持存活到最后！", 0, 410, 28).node;
-  const countDown = child(node, "countDown", 0, 300);
+  // Below the newcomer's task card, which stands at (0, 375) over the top of the screen.
+  const countDown = child(node, "countDown", 0, 160);
   hud.countDown = countDown;
   label(countDown, "caption", "眠煞即将到来", 0, 70, 30);
   hud.countDownLabel = label(countDown, "countDownLabel", "30", 0, 0, 72, "#ffcc33");

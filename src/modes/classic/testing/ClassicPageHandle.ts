@@ -26,6 +26,13 @@ export interface ClassicPageApi {
   coins(): number;
   ghostHp(): number;
   doorHits(): number;
+  /**
+   * Test switch: a blow of all the demon's hit points through the players' controller, as a turret's
+   * bullet lands; the demon's next decision, which that blow calls, finds it beaten and wins the match.
+   */
+  beatDemon(): boolean;
+  /** Test switch: the demon stands on the player's sleeper, so the next step's catch check loses the match. */
+  catchSleeper(): boolean;
 }
 
 export function createClassicPageHandle(director: Director, view: View): ClassicPageApi {
@@ -126,5 +133,20 @@ export function createClassicPageHandle(director: Director, view: View): Classic
     coins: () => scene()?.getSelfRoom()?.CurCoin ?? 0,
     ghostHp: () => scene()?.playersController.getGhostPlayer()?.getHp() ?? 0,
     doorHits: () => scene()?.demon._ghostAttackDoorTwice ?? 0,
+    beatDemon() {
+      const players = scene()?.playersController;
+      const ghost = players?.getGhostPlayer();
+      if (!players || !ghost || ghost.getHp() <= 0) return false;
+      players.updateHp(ghost, -ghost.getHp());
+      return true;
+    },
+    catchSleeper() {
+      const players = scene()?.playersController;
+      const ghost = players?.getGhostPlayer();
+      const self = players?.getSelfPlayer();
+      if (!ghost || !self) return false;
+      ghost.setPos(self.node.position);
+      return true;
+    },
   };
 }
