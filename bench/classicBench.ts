@@ -1,6 +1,9 @@
 // A whole classic match played headless by the scripted player (walk to a bed, build and upgrade
 // turrets) to its end, as simulated seconds per wall second, beside the bare engine's tick of a tree
 // with the same number of nodes, measured in the same run.
+
+import { MonitorManager } from "../src/app/MonitorManager";
+import { MonitorType } from "../src/app/MonitorType";
 import { ManualClock } from "../src/engine/core/Clock";
 import { Random } from "../src/engine/core/Random";
 import { createEngine } from "../src/engine/Engine";
@@ -11,13 +14,15 @@ import { ScriptedPlayer } from "../src/modes/classic/testing/ClassicPlayer";
 import { GameState } from "../src/world/MatchEnums";
 
 export interface ClassicBenchResult {
-  /** Simulated seconds of the match, from the start signal to its end (or the cap). */
+  /** Simulated seconds of the match, from the start signal to its end (or the cap, if it never ends). */
   simSeconds: number;
   wallMs: number;
   /** Simulated seconds per wall second of the match. */
   speed: number;
   /** How the match ended: "won", "lost" or "cap". */
   outcome: string;
+  /** `GameOver` signals raised during the match (one when it ended on its own). */
+  gameOvers: number;
   /** Nodes in the scene tree at the end. */
   nodes: number;
   /** Simulated seconds per wall second of a bare tree of as many nodes. */
@@ -56,11 +61,17 @@ function bareSpeed(nodes: number): number {
 }
 
 export async function runClassicBench(seed = 7): Promise<ClassicBenchResult> {
-  const bed = await openClassicMatch({ seed });
+  // Without the test runner's log of every bus event: the game is measured as it ships.
+  const bed = await openClassicMatch({ seed, logBus: false });
   const { runner, scene } = bed;
   const player = new ScriptedPlayer(bed);
   const clock = runner.clock;
   const director = runner.engine.director;
+  let gameOvers = 0;
+  const countGameOver = () => {
+    gameOvers++;
+  };
+  MonitorManager.Instance.addEventListener(MonitorType.GameOver, countGameOver, null);
   bed.start();
   let frames = 0;
   const t0 = performance.now();
@@ -75,6 +86,7 @@ export async function runClassicBench(seed = 7): Promise<ClassicBenchResult> {
   const wallMs = performance.now() - t0;
   const nodes = countNodes(director.scene);
   const outcome = scene.Gamestate !== GameState.End ? "cap" : scene.result ? "won" : "lost";
+  MonitorManager.Instance.removeEventListener(MonitorType.GameOver, countGameOver, null);
   bed.close();
   const simSeconds = frames * STEP;
   return {
@@ -82,6 +94,7 @@ export async function runClassicBench(seed = 7): Promise<ClassicBenchResult> {
     wallMs,
     speed: simSeconds / (wallMs / 1000),
     outcome,
+    gameOvers,
     nodes,
     bareSpeed: bareSpeed(nodes),
   };

@@ -17,6 +17,8 @@ export interface HeadlessOptions {
   frameSize?: GameEnvironment["frameSize"];
   /** Ticks before an asset load completes (1 by default). */
   loadDelayTicks?: number;
+  /** Whether the bus events are logged for the test to read (true by default; a bench turns it off). */
+  logBus?: boolean;
 }
 
 export interface HeadlessGame extends ComposedGame {
@@ -40,6 +42,6 @@ export function bootHeadless(options: HeadlessOptions = {}): HeadlessRunner<Head
   });
   const runner = new HeadlessRunner<HeadlessGame>({ ...game, host, storage, clock }, game.engine, clock);
   // The run's own bus: a later composition has another, so this log ends with this run.
-  runner.attachBusForScene(MonitorManager.Instance);
+  if (options.logBus !== false) runner.attachBusForScene(MonitorManager.Instance);
   return runner;
 }

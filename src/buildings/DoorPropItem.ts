@@ -104,6 +104,7 @@ export class DoorPropItem extends PropItem {
 
   /** Each buff's clock, in id order (repair, then the gold man's). */
   private advanceBuffs(dt: number): void {
+    if (this._buffs.size === 0) return;
     const ids = [...this._buffs.keys()].sort((a, b) => a - b);
     for (const id of ids) {
       const buff = this._buffs.get(id);

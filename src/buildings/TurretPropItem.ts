@@ -85,7 +85,8 @@ export class TurretPropItem extends PropItem {
   }
 
   override update(dt: number): void {
-    for (const [id, buff] of [...this._buffs]) {
+    // A map may drop the entry being visited without skipping the others, so no copy is needed.
+    for (const [id, buff] of this._buffs) {
       if (buff.time === BUFF_FOREVER) continue;
       buff.curTime += dt;
       if (reached(buff.curTime, buff.time)) this._buffs.delete(id);

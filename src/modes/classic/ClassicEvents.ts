@@ -18,6 +18,7 @@ import { Util } from "../../app/Util";
 import type { DamageGoodRequest } from "../../buildings/BuildingEvents";
 import { DoorPropItem } from "../../buildings/DoorPropItem";
 import { PropItem } from "../../buildings/PropItem";
+import { payDismantleRefund } from "../../buildings/UpgradeTexts";
 import { Log, type Node, TouchType, Vec2 } from "../../engine";
 import { CareManager } from "../../meta/CareManager";
 import type { WalkerCellEvent } from "../../world/actors/PlayersController";
@@ -187,8 +188,7 @@ export class ClassicEvents {
 
   UpgradeGoodEvent(prop: PropItem): void {
     if (this.scene.Gamestate === GameState.End || !prop) return;
-    // The bus carries build requests only; an upgrade goes to the buildings controller directly.
-    this.scene.propsController.OperateGridEvent({ operateType: OperateGridType.upgrade, propItem: prop });
+    bus().dispatchEvent(MonitorType.OperateGrid, { operateType: OperateGridType.upgrade, propItem: prop });
     if (this.scene.isHittingDoor(prop) && Util.random.next() <= GhostLevelConfig.getDoorUpgradeRateConfig())
       bus().dispatchEvent(MonitorType.GhostBehavior);
   }
@@ -198,13 +198,11 @@ export class ClassicEvents {
     if (!prop) return;
     const room = prop.RoomOnwer;
     if (request.isUse && room) {
-      const price = refundPrice(prop);
-      room.addCoin(Math.floor(price.coin / 2));
-      room.addEnerge(Math.floor(price.energy / 2));
+      payDismantleRefund(prop);
       if (prop.propTag === PropTag.turret && room === this.scene.getSelfRoom())
         MainGameManager.Instance.reportModuleAction(39);
     }
-    this.scene.propsController.OperateGridEvent({ operateType: OperateGridType.damage, propItem: prop });
+    bus().dispatchEvent(MonitorType.OperateGrid, { operateType: OperateGridType.damage, propItem: prop });
   }
 
   // ---- lying down ----
@@ -501,13 +499,4 @@ export interface ClassicTips {
   isHittingDoor(prop: PropItem): boolean;
   /** The player gives the fallen door up: the demon walks on into the room. */
   giveUpDoor(door: DoorPropItem): void;
-}
-
-/** The price a dismantle refunds half of: the current level's row, or the goods row for a kind without levels. */
-export function refundPrice(prop: PropItem): { coin: number; energy: number } {
-  const goods = GoodsConfig.getPropInfoById(prop.propTag);
-  const levelRow =
-    goods?.isupgrade === 0 ? null : GoodsLevelConfig.getGoodInfoByTypeLevel(prop.propTag, prop.level);
-  const row = levelRow ?? goods;
-  return { coin: row?.coin_cost ?? 0, energy: row?.energy_cost ?? 0 };
 }

@@ -5,27 +5,41 @@ import type { RoomItem } from "../../world/rooms/RoomItem";
 
 export class UpgradeHintWatch {
   private room: RoomItem | null = null;
+  /** The inputs of the last judgement, in a fixed order; compared and overwritten in one pass. */
   private readonly last: unknown[] = [];
-  private readonly now: unknown[] = [];
+  private length = 0;
+  private differs = false;
 
   /** True when the room's hints may differ from the last judgement's. */
   changed(room: RoomItem): boolean {
-    const now = this.now;
-    now.length = 0;
-    now.push(room._coinIncome - room._coinCost, room._energeIncome - room._energeCost);
-    const add = (b: RoomItem["_bedInfo"]) => {
-      const p = b?.propOnwer;
-      now.push(p ?? null, p?.level, p?.state, p?.PlayerOnwer);
-    };
-    add(room._bedInfo);
-    add(room._doorInfo);
-    for (const g of room._gridInfo) add(g);
-    const same =
-      room === this.room && now.length === this.last.length && now.every((v, i) => v === this.last[i]);
-    if (same) return false;
+    this.length = 0;
+    this.differs = room !== this.room;
     this.room = room;
-    this.last.length = 0;
-    this.last.push(...now);
-    return true;
+    this.note(room._coinIncome - room._coinCost);
+    this.note(room._energeIncome - room._energeCost);
+    this.noteCell(room._bedInfo);
+    this.noteCell(room._doorInfo);
+    const grids = room._gridInfo;
+    for (let i = 0; i < grids.length; i++) this.noteCell(grids[i]);
+    if (this.length !== this.last.length) {
+      this.last.length = this.length;
+      this.differs = true;
+    }
+    return this.differs;
+  }
+
+  private noteCell(cell: RoomItem["_bedInfo"]): void {
+    const p = cell?.propOnwer;
+    this.note(p ?? null);
+    this.note(p?.level);
+    this.note(p?.state);
+    this.note(p?.PlayerOnwer);
+  }
+
+  private note(v: unknown): void {
+    const i = this.length++;
+    if (i < this.last.length && this.last[i] === v) return;
+    this.last[i] = v;
+    this.differs = true;
   }
 }

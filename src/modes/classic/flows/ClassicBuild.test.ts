@@ -11,7 +11,7 @@ import { Util } from "../../../app/Util";
 import { PropItem } from "../../../buildings/PropItem";
 import { GoodsConfig } from "../../../world/GoodsConfig";
 import { GoodsLevelConfig } from "../../../world/GoodsLevelConfig";
-import { GamePlayerState, GameState, MainGameManager } from "../../../world/MainGameManager";
+import { GamePlayerState, GameState, MainGameManager, OperateGridType } from "../../../world/MainGameManager";
 import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
 import { lieDown, startCountDown } from "../testing/ClassicSteps";
 
@@ -63,12 +63,43 @@ describe("the build road", () => {
 
     bus().dispatchEvent(MonitorType.UpgradeGood, turret);
     expect(turret.level).toBe(2);
+    expect(bed.runner.eventsNamed(MonitorType.OperateGrid).at(-1)?.args[0]).toEqual({
+      operateType: OperateGridType.upgrade,
+      propItem: turret,
+    });
     const before = room.CurCoin;
     bus().dispatchEvent(MonitorType.DamageGood, { damagetTarget: turret, isUse: true });
     const row = GoodsLevelConfig.getGoodInfoByTypeLevel(PropTag.turret, 2)!;
     expect(room.CurCoin).toBe(before + Math.floor(row.coin_cost / 2));
+    expect(bed.runner.eventsNamed(MonitorType.OperateGrid).at(-1)?.args[0]).toEqual({
+      operateType: OperateGridType.damage,
+      propItem: turret,
+    });
     expect(grid.propOnwer).toBeNull();
     expect(floor.clickTip?.active).toBe(true);
+  });
+
+  it.each([
+    ["dismantled, a kind without levels: half its goods price back", true, 32],
+    ["destroyed by the demon: nothing back", false, 0],
+  ])("%s, removed through OperateGrid on the bus", async (_name, isUse, energyBack) => {
+    const { room } = await inBed();
+    const grid = room.getCanCreateGridInfos()[0];
+    bus().dispatchEvent(MonitorType.CreateGood, PropTag.repairMachine, {
+      grid,
+      roomInfo: room,
+      isFree: true,
+    });
+    const machine = grid.propOnwer as PropItem;
+    expect(machine.propTag).toBe(PropTag.repairMachine);
+    const [coin, energy] = [room.CurCoin, room.CurEnerge];
+    bus().dispatchEvent(MonitorType.DamageGood, { damagetTarget: machine, isUse });
+    expect([room.CurCoin, room.CurEnerge]).toEqual([coin, energy + energyBack]);
+    expect(bed!.runner.eventsNamed(MonitorType.OperateGrid).at(-1)?.args[0]).toEqual({
+      operateType: OperateGridType.damage,
+      propItem: machine,
+    });
+    expect(grid.propOnwer).toBeNull();
   });
 
   it.each([

@@ -31,6 +31,8 @@ export interface ClassicBedOptions {
   wins?: number;
   /** Runs before the scene opens (save-record fields, server settings). */
   prepare?: () => void;
+  /** Whether the runner logs the bus events (true by default; the bench measures the game without it). */
+  logBus?: boolean;
 }
 
 export interface ClassicBed {
@@ -44,7 +46,7 @@ export interface ClassicBed {
 
 /** Boots the game, opens the classic scene and waits for `MainSceneLoadComplete` (not yet started). */
 export async function openClassicMatch(options: ClassicBedOptions = {}): Promise<ClassicBed> {
-  const runner = bootHeadless({ seed: options.seed ?? 1 });
+  const runner = bootHeadless({ seed: options.seed ?? 1, logBus: options.logBus });
   runner.game.app.loading.active = false;
   GoodsConfig.setTable(goodsTable);
   GoodsLevelConfig.setTable(upgradeTable);

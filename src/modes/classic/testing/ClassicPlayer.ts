@@ -12,6 +12,7 @@ import { type Node, type Random, Vec2 } from "../../../engine";
 import { GoodsLevelConfig } from "../../../world/GoodsLevelConfig";
 import { GamePlayerState, GameState } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
+import { WarnPanel } from "../WarnPanel";
 import type { ClassicBed } from "./ClassicMatchBed";
 
 /** The screen targets a player may tap now: tips, HUD buttons, build tips, the open menus' buttons. */
@@ -63,6 +64,7 @@ export function randomMove(bed: ClassicBed, rnd: Random): void {
 /**
  * The bench's player: in the countdown it walks its sleeper along the path to a free bed and lies down;
  * in bed it builds a turret whenever it can pay for one near the door, else upgrades its lowest turret.
+ * When its door falls it takes the free repair, and gives the door up once repairs need the reward gate.
  */
 export class ScriptedPlayer {
   private route: CellPoint[] = [];
@@ -76,6 +78,10 @@ export class ScriptedPlayer {
     const self = s.playersController.getSelfPlayer();
     // The way is found from the countdown on, once the path finder has the map.
     if (!self || s.Gamestate === GameState.None) return;
+    if (s.Gamestate === GameState.Stop) {
+      if (this.frame++ % 20 === 0) this.answerWarn();
+      return;
+    }
     const state = self.getState();
     if (state === GamePlayerState.Walk || state === GamePlayerState.Idle) this.walkToBed();
     // A player taps a few times a second, not every frame.
@@ -110,6 +116,14 @@ export class ScriptedPlayer {
     }
     const to = s.cellWorldPos(next).sub(self.getWorldPos());
     MonitorManager.Instance.dispatchEvent(MonitorType.JoyStickChangeMoveDir, to.normalize());
+  }
+
+  /** Answers the broken-door warning once it shows: repair while free, else give the door up. */
+  private answerWarn(): void {
+    const panel = UIManager.Instance.uiList.get(UIConfig.ui_soloWarnPanel.prefabUrl)?.getComponent(WarnPanel);
+    if (!panel?.node.activeInHierarchy) return;
+    if (panel.noRepairBtn?.activeInHierarchy) panel.noRepairBtnClick();
+    else panel.videoBtnClick();
   }
 
   private build(): void {
