@@ -73,9 +73,19 @@ function compile(track: ClipTrack): CompiledTrack {
   return { track, segments, write };
 }
 
+// The first child of each name, as getChildByName, with a plain loop: no closure per sample.
 function childAt(root: Node, segments: string[]): Node | null {
   let n: Node | null = root;
-  for (let i = 0; i < segments.length && n; i++) n = n.getChildByName(segments[i]);
+  for (let i = 0; i < segments.length && n; i++) {
+    const children: readonly Node[] = n.children;
+    n = null;
+    for (let j = 0; j < children.length; j++) {
+      if (children[j].name === segments[i]) {
+        n = children[j];
+        break;
+      }
+    }
+  }
   return n;
 }
 
