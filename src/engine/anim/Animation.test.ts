@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SkeletonData } from "../assets/SkeletonData";
 import { ManualClock } from "../core/Clock";
+import { Color } from "../core/Color";
 import { Log } from "../core/Log";
 import { Random } from "../core/Random";
 import { createEngine, type Engine } from "../Engine";
@@ -217,5 +218,68 @@ describe("follow-ups and effect randomness", () => {
     expect(a.seen).toEqual(draws(false).seen);
     // The effect replays too: the same seed gives the same particles.
     expect(draws(true).particles).toEqual(a.particles);
+  });
+});
+
+describe("AnimationClip.sample", () => {
+  // One clip shared by two popups, a nested path with empty segments, and a child that appears later:
+  // the sampler resolves each track's target on every sample, on the root it is given.
+  const rise = new AnimationClip("rise", 1, [
+    {
+      path: "/box//content",
+      property: "position",
+      keys: [
+        { time: 0, value: { x: 0, y: 0 } },
+        { time: 1, value: { x: 10, y: 70 } },
+      ],
+    },
+    {
+      property: "opacity",
+      keys: [
+        { time: 0, value: 255 },
+        { time: 0.5, value: 255 },
+        { time: 1, value: 0 },
+      ],
+    },
+    {
+      path: "box",
+      property: "color",
+      keys: [
+        { time: 0, value: new Color(0, 0, 0) },
+        { time: 1, value: new Color(200, 100, 50) },
+      ],
+    },
+  ]);
+  const popup = () => {
+    const root = new Node("popup");
+    const box = new Node("box");
+    root.addChild(box);
+    box.addChild(new Node("content"));
+    return root;
+  };
+
+  it.each([
+    [0, 0, 0, 255, 0],
+    [0.5, 5, 35, 255, 100],
+    [0.75, 7.5, 52.5, 127.5, 150],
+    [2, 10, 70, 0, 200],
+  ])("at %s s puts the content at (%s, %s), opacity %s, red %s", (t, x, y, opacity, red) => {
+    const a = popup();
+    const b = popup();
+    rise.sample(a, t);
+    rise.sample(b, 1 - Math.min(t, 1));
+    const content = a.getChildByPath("box/content")!;
+    expect([content.x, content.y, a.opacity, a.getChildByName("box")!.color.r]).toEqual([x, y, opacity, red]);
+    // Each sample hands the node its own colour, never a key's.
+    expect(a.getChildByName("box")!.color).not.toBe(rise.tracks[2].keys[0].value);
+  });
+
+  it("finds a child added after the first sample and skips a missing one", () => {
+    const root = new Node("popup");
+    expect(() => rise.sample(root, 0.5)).not.toThrow();
+    root.addChild(new Node("box"));
+    root.getChildByName("box")!.addChild(new Node("content"));
+    rise.sample(root, 1);
+    expect(root.getChildByPath("box/content")!.position).toEqual(expect.objectContaining({ x: 10, y: 70 }));
   });
 });

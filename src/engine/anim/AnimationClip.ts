@@ -23,6 +23,9 @@ export type WrapMode = "normal" | "loop";
 
 export class AnimationClip {
   speed = 1;
+  // Each track's path split once and its writer chosen once: sampling runs for every playing clip
+  // every frame, so it walks names and calls a setter without splitting strings or keyed stores.
+  private compiled: CompiledTrack[] | null = null;
 
   constructor(
     readonly name: string,
@@ -33,26 +36,148 @@ export class AnimationClip {
 
   /** Applies the clip's values at `time` to `root` and the children its tracks name. */
   sample(root: Node, time: number): void {
-    for (const track of this.tracks) {
-      const target = track.path ? root.getChildByPath(track.path) : root;
-      if (!target || !target.isValid || track.keys.length === 0) continue;
-      const value = sampleKeys(track.keys, time);
-      (target as unknown as Record<string, unknown>)[track.property] = value;
+    let compiled = this.compiled;
+    if (!compiled || compiled.length !== this.tracks.length)
+      compiled = this.compiled = this.tracks.map(compile);
+    for (let i = 0; i < compiled.length; i++) {
+      const c = compiled[i];
+      const keys = c.track.keys;
+      const target = c.segments ? childAt(root, c.segments) : root;
+      if (!target || !target.isValid || keys.length === 0) continue;
+      c.write(target, keys, time, c.track.property);
     }
   }
 }
 
-function sampleKeys(keys: Keyframe[], t: number): KeyValue {
-  if (t <= keys[0].time) return copy(keys[0].value);
-  for (let i = 1; i < keys.length; i++) {
-    const b = keys[i];
-    if (t < b.time) {
-      const a = keys[i - 1];
-      const r = (t - a.time) / (b.time - a.time || 1);
-      return mix(a.value, b.value, r);
+interface CompiledTrack {
+  track: ClipTrack;
+  /** The child path's names, or null for the node itself. */
+  segments: string[] | null;
+  write: Writer;
+}
+
+type Writer = (target: Node, keys: Keyframe[], t: number, property: string) => void;
+
+function compile(track: ClipTrack): CompiledTrack {
+  const segments = track.path ? track.path.split("/").filter((s) => s !== "") : null;
+  const keys = track.keys;
+  const vectors =
+    keys.length > 0 && keys.every((k) => typeof k.value === "object" && !(k.value instanceof Color));
+  const numbers = keys.length > 0 && keys.every((k) => typeof k.value === "number");
+  const write =
+    track.property === "position" && vectors
+      ? writePosition
+      : numbers && NUMBER_SETTERS.has(track.property)
+        ? writeNumber
+        : writeValue;
+  return { track, segments, write };
+}
+
+// The first child of each name, as getChildByName, with a plain loop: no closure per sample.
+function childAt(root: Node, segments: string[]): Node | null {
+  let n: Node | null = root;
+  for (let i = 0; i < segments.length && n; i++) {
+    const children: readonly Node[] = n.children;
+    n = null;
+    for (let j = 0; j < children.length; j++) {
+      if (children[j].name === segments[i]) {
+        n = children[j];
+        break;
+      }
     }
   }
-  return copy(keys[keys.length - 1].value);
+  return n;
+}
+
+/** Index of the key that ends the segment holding `t` (0: before the first, length: after the last). */
+function segmentEnd(keys: Keyframe[], t: number): number {
+  if (t <= keys[0].time) return 0;
+  for (let i = 1; i < keys.length; i++) if (t < keys[i].time) return i;
+  return keys.length;
+}
+
+const NUMBER_SETTERS = new Set([
+  "x",
+  "y",
+  "angle",
+  "scale",
+  "scaleX",
+  "scaleY",
+  "opacity",
+  "width",
+  "height",
+]);
+
+// Numeric node properties through their own setters: a keyed store on a setter goes megamorphic.
+function writeNumber(target: Node, keys: Keyframe[], t: number, property: string): void {
+  const i = segmentEnd(keys, t);
+  let v: number;
+  if (i === 0) v = keys[0].value as number;
+  else if (i === keys.length) v = keys[i - 1].value as number;
+  else {
+    const a = keys[i - 1];
+    const b = keys[i];
+    const av = a.value as number;
+    v = av + ((b.value as number) - av) * ((t - a.time) / (b.time - a.time || 1));
+  }
+  switch (property) {
+    case "x":
+      target.x = v;
+      return;
+    case "y":
+      target.y = v;
+      return;
+    case "angle":
+      target.angle = v;
+      return;
+    case "scale":
+      target.scale = v;
+      return;
+    case "scaleX":
+      target.scaleX = v;
+      return;
+    case "scaleY":
+      target.scaleY = v;
+      return;
+    case "opacity":
+      target.opacity = v;
+      return;
+    case "width":
+      target.width = v;
+      return;
+    case "height":
+      target.height = v;
+      return;
+  }
+}
+
+// The position setter copies its argument, so no Vec2 is made per sample.
+function writePosition(target: Node, keys: Keyframe[], t: number): void {
+  const i = segmentEnd(keys, t);
+  if (i === 0 || i === keys.length) {
+    const p = keys[i === 0 ? 0 : i - 1].value as Vec2Like;
+    target.setPosition(p.x, p.y);
+    return;
+  }
+  const a = keys[i - 1];
+  const b = keys[i];
+  const av = a.value as Vec2Like;
+  const bv = b.value as Vec2Like;
+  const r = (t - a.time) / (b.time - a.time || 1);
+  target.setPosition(av.x + (bv.x - av.x) * r, av.y + (bv.y - av.y) * r);
+}
+
+function writeValue(target: Node, keys: Keyframe[], t: number, property: string): void {
+  (target as unknown as Record<string, unknown>)[property] = sampleKeys(keys, t);
+}
+
+function sampleKeys(keys: Keyframe[], t: number): KeyValue {
+  const i = segmentEnd(keys, t);
+  if (i === 0) return copy(keys[0].value);
+  if (i === keys.length) return copy(keys[i - 1].value);
+  const a = keys[i - 1];
+  const b = keys[i];
+  return mix(a.value, b.value, (t - a.time) / (b.time - a.time || 1));
 }
 
 function copy(v: KeyValue): KeyValue {
