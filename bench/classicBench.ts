@@ -60,7 +60,18 @@ function bareSpeed(nodes: number): number {
   return (ticks * STEP) / (ms / 1000);
 }
 
+/**
+ * One warm-up match (another seed, its first two simulated minutes), as the other benches warm up
+ * before they measure, then the measured match from its start to its end.
+ */
 export async function runClassicBench(seed = 7): Promise<ClassicBenchResult> {
+  await playMatch(seed + 1, WARM_UP_SECONDS);
+  return playMatch(seed, CAP_SECONDS);
+}
+
+const WARM_UP_SECONDS = 120;
+
+async function playMatch(seed: number, capSeconds: number): Promise<ClassicBenchResult> {
   // Without the test runner's log of every bus event: the game is measured as it ships.
   const bed = await openClassicMatch({ seed, logBus: false });
   const { runner, scene } = bed;
@@ -75,7 +86,7 @@ export async function runClassicBench(seed = 7): Promise<ClassicBenchResult> {
   bed.start();
   let frames = 0;
   const t0 = performance.now();
-  while (scene.Gamestate !== GameState.End && frames < CAP_SECONDS * 60) {
+  while (scene.Gamestate !== GameState.End && frames < capSeconds * 60) {
     player.step();
     clock.advance(frames % 3 === 2 ? 17 : 16);
     director.tick(STEP);

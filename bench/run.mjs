@@ -76,7 +76,7 @@ try {
     const { runClassicBench } = await loadBundled("bench/classicBench.ts");
     const c = await runClassicBench();
     console.log(
-      `\nclassic match, scripted player, headless (Node), ${c.simSeconds.toFixed(0)} s simulated (${c.outcome}, GameOver ×${c.gameOvers})`,
+      `\nclassic match, scripted player, headless (Node), after a two-minute warm-up match: ${c.simSeconds.toFixed(0)} s simulated (${c.outcome}, GameOver ×${c.gameOvers})`,
     );
     console.log(
       `  simulated seconds per wall second       ${c.speed.toFixed(0)}×   reference: bare tick of ${c.nodes} nodes ${c.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
