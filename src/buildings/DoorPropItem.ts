@@ -74,11 +74,7 @@ export class DoorPropItem extends PropItem {
     state: ProPState = ProPState.None,
     offset: Vec2 = new Vec2(0, 0),
   ): void {
-    this._tag = tag;
-    this._level = level;
-    this._rowcol = rowcol;
-    this._playerOwner = player;
-    this._roomOwner = room;
+    this.takeIdentity(tag, level, rowcol, player, room);
     this.rowcol_off = offset;
     this.showUpgradeBtn(false);
     this.showDead(false);

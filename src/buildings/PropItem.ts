@@ -120,6 +120,21 @@ export class PropItem extends Component {
     });
   }
 
+  /** The first step of every kind's `initItem`: what it is, where, and whose. */
+  protected takeIdentity(
+    tag: PropTag,
+    level: number,
+    rowcol: CellPoint,
+    player: GamePlayerItem | null,
+    room: RoomItem | null,
+  ): void {
+    this._tag = tag;
+    this._level = level;
+    this._rowcol = rowcol;
+    this._playerOwner = player;
+    this._roomOwner = room;
+  }
+
   initItem(
     tag: PropTag,
     level: number,
@@ -128,11 +143,7 @@ export class PropItem extends Component {
     room: RoomItem | null,
     state: ProPState = ProPState.None,
   ): void {
-    this._tag = tag;
-    this._level = level;
-    this._rowcol = rowcol;
-    this._playerOwner = player;
-    this._roomOwner = room;
+    this.takeIdentity(tag, level, rowcol, player, room);
     this.showUpgradeBtn(false);
     this.showDead(false);
     this._updateIcon(level);

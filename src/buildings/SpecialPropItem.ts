@@ -36,11 +36,7 @@ export class SpecialPropItem extends PropItem {
     room: RoomItem | null,
     state: ProPState = ProPState.None,
   ): void {
-    this._tag = tag;
-    this._level = level;
-    this._rowcol = rowcol;
-    this._playerOwner = player;
-    this._roomOwner = room;
+    this.takeIdentity(tag, level, rowcol, player, room);
     this.showUpgradeBtn(false);
     this.updateState(state);
     this._propConfig = GoodsConfig.getPropInfoById(tag);

@@ -55,11 +55,7 @@ export class TurretPropItem extends PropItem {
     room: RoomItem | null,
     state: ProPState = ProPState.None,
   ): void {
-    this._tag = tag;
-    this._level = level;
-    this._rowcol = rowcol;
-    this._playerOwner = player;
-    this._roomOwner = room;
+    this.takeIdentity(tag, level, rowcol, player, room);
     this._buffs.clear();
     this.showDead(false);
     this.showUpgradeBtn(false);
