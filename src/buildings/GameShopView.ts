@@ -14,7 +14,7 @@ import {
 } from "../engine";
 import { GameShopGoodItem } from "./GameShopGoodItem";
 import { GameShopPanel, SHOP_TABS } from "./GameShopPanel";
-import { box, picture, rich, text } from "./MenuKit";
+import { box, picture, rich, screenMask, text } from "./MenuKit";
 
 const SHOP = "gameShop";
 const SHEET_W = 710;
@@ -118,11 +118,7 @@ export function buildGameShopPanel(): Node {
   const panel = root.addComponent(GameShopPanel);
 
   // The mask covers the whole visible screen, however tall; a tap on it closes the menu.
-  const mask = box(root, "maskBtn", { x: 0, y: 0, w: 750, h: 1334 });
-  picture(mask, SHOP, "mask_dim");
-  const pin = mask.addComponent(Widget);
-  pin.isAlignTop = pin.isAlignBottom = pin.isAlignLeft = pin.isAlignRight = true;
-  panel.maskBtn = mask;
+  panel.maskBtn = screenMask(root, SHOP);
 
   // The sheet stands on the screen's foot; touches on it never reach the mask.
   const sheet = box(root, "sheet", { x: 0, y: 0, w: SHEET_W, h: SHEET_H });

@@ -1,10 +1,10 @@
 // The node tree of the building popup, laid out for the 750 × 1334 portrait design: a dimmed mask and
 // a card in the middle with its title, the boss door's health bar, and the upgrade, video and
 // dismantle items stacked from the top.
-import { BlockInputEvents, Color, Layout, Node, Widget } from "../engine";
+import { BlockInputEvents, Color, Layout, Node } from "../engine";
 import { buttonFaces, panelClips, priceGroups } from "./GameShopView";
 import { GoodUpgradePanel } from "./GoodUpgradePanel";
-import { box, picture, rich, text, upgradeAtlas } from "./MenuKit";
+import { box, picture, rich, screenMask, text, upgradeAtlas } from "./MenuKit";
 
 const UP = "goodUpgrade";
 const CARD_W = 710;
@@ -63,11 +63,7 @@ export function buildGoodUpgradePanel(): Node {
   root.setContentSize(750, 1334);
   const panel = root.addComponent(GoodUpgradePanel);
 
-  const mask = box(root, "maskBtn", { x: 0, y: 0, w: 750, h: 1334 });
-  picture(mask, UP, "mask_dim");
-  const pin = mask.addComponent(Widget);
-  pin.isAlignTop = pin.isAlignBottom = pin.isAlignLeft = pin.isAlignRight = true;
-  panel.maskBtn = mask;
+  panel.maskBtn = screenMask(root, UP);
 
   // Anchored at its top, so fitting its height to the shown items leaves the title where it is.
   const card = box(root, "card", { x: 0, y: CARD_H / 2, w: CARD_W, h: CARD_H });
