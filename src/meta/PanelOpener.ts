@@ -4,9 +4,10 @@ import { LayerManager } from "../app/LayerManager";
 import type { UIBase } from "../app/UIBase";
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
-import { Log, type Node } from "../engine";
+import { Log, type Node, runService } from "../engine";
 
-const told = new Set<string>();
+/** The ids already told of in this run. */
+const told = runService(() => new Set<string>());
 
 /** The id's name in the panel table ("ui_shop"), for log lines. */
 export function panelName(panel: PanelId): string {
@@ -29,8 +30,8 @@ export async function openPanel<T extends UIBase = UIBase>(
   const node = await ui.openUI<T>(panel, LayerManager.UILayer, callback ?? null, arg);
   if (node) return node;
   const busy = ui.isOpen(panel.prefabUrl) || ui.openingList.get(panel.prefabUrl) === true;
-  if (!busy && !told.has(panel.prefabUrl)) {
-    told.add(panel.prefabUrl);
+  if (!busy && !told().has(panel.prefabUrl)) {
+    told().add(panel.prefabUrl);
     Log.info(`[panels] ${panelName(panel)} is not available in this build: the button does nothing`);
   }
   return null;
