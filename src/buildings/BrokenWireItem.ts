@@ -1,11 +1,11 @@
 // The broken wire: while the demon hits its room's door it hurts the demon once a second, through the
 // scene's invisible bullet; in the solo match it hits every demon at its door directly.
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import type { PropTag } from "../app/PropTag";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
-import { GameMode } from "../world/GameMode";
 import { GamePlayerState, ProPState, SpineName } from "../world/MainGameManager";
 import type { CellPoint } from "../world/map/MapLayout";
 import type { RoomItem } from "../world/rooms/RoomItem";

@@ -2,6 +2,7 @@
 // empty build cell the player tapped. A chosen good closes it and raises `CreateGood`; the scene pays.
 import { ClickEventUtil } from "../app/ClickEventUtil";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { PropTag } from "../app/PropTag";
 import { SoundConfig } from "../app/SoundConfig";
 import { SoundManager } from "../app/SoundManager";
@@ -9,7 +10,6 @@ import { UIBase } from "../app/UIBase";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import { Color, type EventTouch, instantiate, type Node, TouchType } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { GoodClassifyEnum, GoodsConfig } from "../world/GoodsConfig";
 import type { RoomItem } from "../world/rooms/RoomItem";
 import { GameShopGoodItem } from "./GameShopGoodItem";

@@ -3,6 +3,7 @@
 // refunds. The upgrade and the dismantle go to the scene over the bus.
 import { ClickEventUtil } from "../app/ClickEventUtil";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { PropTag } from "../app/PropTag";
@@ -15,7 +16,6 @@ import { UIBase } from "../app/UIBase";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import { type Label, Layout, type Node, type Sprite, TouchType } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { GoodsConfig } from "../world/GoodsConfig";
 import { GoodsLevelConfig } from "../world/GoodsLevelConfig";
 import { MainGameManager } from "../world/MainGameManager";

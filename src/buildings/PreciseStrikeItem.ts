@@ -1,10 +1,10 @@
 // The precise strike: once a demon within reach is down to a fifth of its hit points, it launches a
 // missile from the effects layer, at most once per cooldown of use.
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import type { PropTag } from "../app/PropTag";
 import { instantiate, type Skeleton } from "../engine";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
-import { GameMode } from "../world/GameMode";
 import { ProPState } from "../world/MainGameManager";
 import { MainGameConfig } from "../world/map/MainGameConfig";
 import type { CellPoint } from "../world/map/MapLayout";

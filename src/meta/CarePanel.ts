@@ -2,13 +2,13 @@
 // behind a video; either choice is saved and leads straight into matchmaking for the lost mode.
 import { ClickEventUtil } from "../app/ClickEventUtil";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { SDKManager } from "../app/SDKManager";
 import { ShareConfig } from "../app/ShareConfig";
 import { UIBase } from "../app/UIBase";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import { instantiate, type Node, TouchType } from "../engine";
-import { GameMode } from "../world/GameMode";
 import type { GoodsRow } from "../world/GoodsConfig";
 import { CareGoodItem } from "./CareGoodItem";
 import { CareManager } from "./CareManager";

@@ -2,6 +2,7 @@
 // the dream fragments, and the buttons into every mode and every home-side panel.
 import { ClickEventUtil, type TouchHandler } from "../app/ClickEventUtil";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { MoudleManager } from "../app/MoudleManager";
@@ -22,7 +23,6 @@ import {
   type TouchKind,
   TouchType,
 } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { GhostLevelConfig } from "../world/GhostLevelConfig";
 import { chipNumeral } from "./ChipsManager";
 import { closePanel, openPanel } from "./PanelOpener";

@@ -1,6 +1,8 @@
 // The end of a classic match, once: the recorder off, the save counters, the broadcast, open dialogs
 // closed, the state `End`; a win credits the beaten demon's fragment and leads 2 s later through the
 // share panel to the win panel, a loss through the share panel at once to the lose panel.
+
+import { GameMode } from "../../app/GameMode";
 import { LayerManager } from "../../app/LayerManager";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
@@ -14,7 +16,6 @@ import { Vec2 } from "../../engine";
 import { ChipsManager } from "../../meta/ChipsManager";
 import { FreeSkinManager } from "../../meta/FreeSkinManager";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
-import { GameMode } from "../../world/GameMode";
 import { GhostLevelConfig } from "../../world/GhostLevelConfig";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GameState, SpineName } from "../../world/MatchEnums";
