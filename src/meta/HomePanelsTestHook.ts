@@ -1,6 +1,5 @@
 // A page hook for browser tests of the home dialogs: the server's cash switches, the coins, the way back
 // from a lost match, the lucky offer (no screen of the game opens it) and label texts. Test pages only.
-
 import type { GameMode } from "../app/GameMode";
 import { LayerManager } from "../app/LayerManager";
 import { MonitorManager } from "../app/MonitorManager";

@@ -1,6 +1,5 @@
 // The classic demon's mind: its decisions by health band, path ends, obstacles, the hit clock with the
 // door speed-up, retargets, skills, levels, flight and catches. The scene owns it and forwards events.
-
 import { GameMode } from "../../app/GameMode";
 import { LayerManager } from "../../app/LayerManager";
 import { MonitorManager } from "../../app/MonitorManager";

@@ -1,7 +1,6 @@
 // The end of a classic match, once: the recorder off, the save counters, the broadcast, open dialogs
 // closed, the state `End`; a win credits the beaten demon's fragment and leads 2 s later through the
 // share panel to the win panel, a loss through the share panel at once to the lose panel.
-
 import { GameMode } from "../../app/GameMode";
 import { LayerManager } from "../../app/LayerManager";
 import { MonitorManager } from "../../app/MonitorManager";
