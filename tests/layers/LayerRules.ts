@@ -7,11 +7,13 @@ const ORDER = ["engine", "host", "sdk", "app", "world", "buildings", "meta", "mo
 const MODES_RANK = ORDER.length;
 
 /**
- * Enumerations and rule tables are leaves: any folder may import them, because the loading screen and
- * the save record (in app/) read them at start-up, below the folders that own them. A leaf imports
- * only the engine, data files and other leaves, so importing one never reaches upwards.
+ * Enumerations, rule tables and the grid's constants are leaves: any folder may import them, because
+ * the loading screen and the save record (in app/) read the tables at start-up, below the folders that
+ * own them, and art draws the floor at the grid's cell size. A leaf imports only the engine, data
+ * files and other leaves, so importing one never reaches upwards.
  */
 export const LEAVES: ReadonlySet<string> = new Set([
+  "src/app/CellPoint.ts",
   "src/world/GoodsConfig.ts",
   "src/world/GoodsLevelConfig.ts",
   "src/world/GhostLevelConfig.ts",
@@ -72,7 +74,10 @@ export function layerProblem(from: string, to: string): string | null {
     // The renderer is the browser's: the core runs in Node and only the page, art and tests draw.
     return a === "art" || isTestCode(from) ? null : "the renderer is reached only by the page, art and tests";
   }
-  if (a === "art") return b === "art" || b === "engine" ? null : "art builds on the engine alone";
+  if (a === "art")
+    return b === "art" || b === "engine" || LEAVES.has(to)
+      ? null
+      : "art builds on the engine and the leaves alone";
   if (b === "art") return isTestCode(from) ? null : "art is reached through the engine's asset registry";
   if (LEAVES.has(from) && b !== "engine" && !LEAVES.has(to)) {
     return "a leaf imports only the engine, data and other leaves";

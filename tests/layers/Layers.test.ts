@@ -59,6 +59,7 @@ describe("the layer rule", () => {
     ["src/world/map/MapController.ts", "src/art/ArtRegistry.ts", false],
     ["src/world/testing/WorldTestBed.ts", "src/art/index.ts", true],
     ["src/art/Painter.ts", "src/app/GameConfig.ts", false],
+    ["src/art/FloorArt.ts", "src/app/CellPoint.ts", true],
     ["src/world/map/MapController.ts", "src/composeHeadless.ts", false],
     // A test beside its code keeps its folder's order, though it may boot the whole composition.
     ["src/world/map/MapController.test.ts", "src/composeHeadless.ts", true],

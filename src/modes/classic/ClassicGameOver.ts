@@ -11,7 +11,7 @@ import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { type PanelId, UIConfig } from "../../app/UIConfig";
 import { UIManager } from "../../app/UIManager";
-import { Vec2 } from "../../engine";
+import type { Vec2 } from "../../engine";
 import { ChipsManager } from "../../meta/ChipsManager";
 import { FreeSkinManager } from "../../meta/FreeSkinManager";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
@@ -19,7 +19,8 @@ import { GhostLevelConfig } from "../../world/GhostLevelConfig";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GameState, SpineName } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
-import { MainGameConfig } from "../../world/map/MainGameConfig";
+import { cellUnder } from "../../world/map/MapController";
+import type { CellPoint } from "../../world/map/MapLayout";
 import { endActions } from "./EndActions";
 
 /** The row of the AI difficulty table whose wins count for task skin 106 (SSS as shipped). */
@@ -157,11 +158,8 @@ export class ClassicGameOver {
   }
 
   /** The actor's cell on the map. */
-  private cellOf(actor: GamePlayerItem): { row: number; col: number } | null {
+  private cellOf(actor: GamePlayerItem): CellPoint | null {
     const map = this.scene.getMapController()?.getNode();
-    if (!map?.isValid) return null;
-    const local = map.convertToNodeSpaceAR(actor.node.convertToWorldSpaceAR(new Vec2(0, 0)));
-    const [row, col] = MainGameConfig.getRowColByPos(local);
-    return { row, col };
+    return map?.isValid ? cellUnder(map, actor.node) : null;
   }
 }
