@@ -74,10 +74,10 @@ export function layerProblem(from: string, to: string): string | null {
     // The renderer is the browser's: the core runs in Node and only the page, art and tests draw.
     return a === "art" || isTestCode(from) ? null : "the renderer is reached only by the page, art and tests";
   }
-  if (a === "art")
-    return b === "art" || b === "engine" || LEAVES.has(to)
-      ? null
-      : "art builds on the engine and the leaves alone";
+  if (a === "art") {
+    const allowed = b === "art" || b === "engine" || LEAVES.has(to);
+    return allowed ? null : "art builds on the engine and the leaves alone";
+  }
   if (b === "art") return isTestCode(from) ? null : "art is reached through the engine's asset registry";
   if (LEAVES.has(from) && b !== "engine" && !LEAVES.has(to)) {
     return "a leaf imports only the engine, data and other leaves";
