@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameConfig } from "./app/GameConfig";
+import { GameMode } from "./app/GameMode";
 import { LayerManager } from "./app/LayerManager";
 import { MonitorManager } from "./app/MonitorManager";
 import { MonitorType } from "./app/MonitorType";
@@ -17,7 +18,6 @@ import { SpriteFrame } from "./engine/assets/SpriteFrame";
 import { TouchType } from "./engine/input/TouchEvent";
 import { Node } from "./engine/scene/Node";
 import { TrySkinManager } from "./meta/TrySkinManager";
-import { GameMode } from "./world/GameMode";
 import { GoodsConfig } from "./world/GoodsConfig";
 
 function button(parent: Node, name: string, x: number, y: number, layer?: "world" | "ui"): Node {

@@ -1,7 +1,7 @@
 // Run-wide settings that are not saved: the mode of the match being entered or played, whether the
 // match sprites were preloaded in this run, and the margin the camera keeps from its bounds.
 import { runService } from "../engine/core/RunScope";
-import { GameMode } from "../world/GameMode";
+import { GameMode } from "./GameMode";
 
 export interface WinSize {
   width: number;

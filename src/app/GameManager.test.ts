@@ -1,9 +1,9 @@
 // The root: canvas fit, the play-time tick, toasts, the wait mask, entering and leaving a match.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createEngine, type Engine, ManualClock, Node, RunScope } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { GameConfig } from "./GameConfig";
 import { GameManager } from "./GameManager";
+import { GameMode } from "./GameMode";
 import { registerAppAssets } from "./index";
 import { LayerManager } from "./LayerManager";
 import { MonitorManager } from "./MonitorManager";

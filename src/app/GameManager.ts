@@ -2,10 +2,10 @@
 // mode scene of the chosen game mode on entering a match and the home panel on leaving it, and the
 // play-time tick once loading is over. (The trial-skin state ends itself on `CloseMainScene`.)
 import { Component, instantiate, Log, type Node, Prefab, View } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { BundleManager } from "./BundleManager";
 import { CommonTip, type TextTarget } from "./CommonTip";
 import { GameConfig } from "./GameConfig";
+import { GameMode } from "./GameMode";
 import { LayerManager } from "./LayerManager";
 import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";

@@ -1,7 +1,7 @@
 // The typed accessors of the save record: each setter stores its value and writes the whole record,
 // except where a field is stored only or a repeated value changes nothing.
 
-import type { GameMode } from "../world/GameMode";
+import type { GameMode } from "./GameMode";
 import type { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
 import { defaultSaveRecord, type SavedDateTime, type SaveField, type SaveRecord } from "./SaveRecord";

@@ -2,9 +2,9 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import upgradeTable from "../assets/json/upgrade_config.json";
 import { createEngine, Log, ManualClock, RunScope } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { GoodsLevelConfig } from "../world/GoodsLevelConfig";
 import { GameConfig } from "./GameConfig";
+import { GameMode } from "./GameMode";
 import { PropTag } from "./PropTag";
 import { RoadTag } from "./RoadTag";
 import { pump } from "./testing/pump";

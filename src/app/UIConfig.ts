@@ -2,11 +2,11 @@
 // cell kind, building kind and level, role id or fragment id into the path of its asset.
 
 import { SkeletonData } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { GoodsLevelConfig } from "../world/GoodsLevelConfig";
 import { BundleConfig } from "./BundleConfig";
 import { BundleManager } from "./BundleManager";
 import { GameConfig } from "./GameConfig";
+import { GameMode } from "./GameMode";
 import { PropTag } from "./PropTag";
 import { RoadTag } from "./RoadTag";
 

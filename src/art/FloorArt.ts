@@ -1,12 +1,11 @@
 // Map cells of the "floor" bundle: warm wood floors, dotted build cells, deep blue walls and side.
+import { CELL_SIZE } from "../app/CellPoint";
 import { type SpriteLook, scaled } from "./Look";
 import { type Ctx2D, circle, text } from "./Painter";
 import { darken, Palette } from "./Palette";
 
-const CELL = 109;
-
 function cell(paint: (ctx: Ctx2D, s: number) => void): SpriteLook {
-  return scaled(CELL, CELL, (ctx) => paint(ctx, CELL));
+  return scaled(CELL_SIZE, CELL_SIZE, (ctx) => paint(ctx, CELL_SIZE));
 }
 
 function planks(ctx: Ctx2D, s: number, base: string): void {

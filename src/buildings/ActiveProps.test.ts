@@ -3,12 +3,12 @@
 // broken wire's hits (the solo pass over every demon at the door), and the precise strike's missile.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { PropTag } from "../app/PropTag";
 import { Util } from "../app/Util";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
-import { GameMode } from "../world/GameMode";
 import { GoodsConfig } from "../world/GoodsConfig";
 import { DoorBuffName, GamePlayerState, GameState, OperateGridType } from "../world/MainGameManager";
 import type { BrokenWireItem } from "./BrokenWireItem";

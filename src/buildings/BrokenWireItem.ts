@@ -1,14 +1,11 @@
 // The broken wire: while the demon hits its room's door it hurts the demon once a second, through the
 // scene's invisible bullet; in the solo match it hits every demon at its door directly.
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
-import type { PropTag } from "../app/PropTag";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
-import { GameMode } from "../world/GameMode";
-import { GamePlayerState, ProPState, SpineName } from "../world/MainGameManager";
-import type { CellPoint } from "../world/map/MapLayout";
-import type { RoomItem } from "../world/rooms/RoomItem";
+import { GamePlayerState, SpineName } from "../world/MainGameManager";
 import { matchDemon, soloDemons } from "./DemonLookup";
 import type { SpineEffectRequest } from "./EffectEvents";
 import { reached, runningScene } from "./MatchClock";
@@ -25,15 +22,7 @@ export class BrokenWireItem extends SpecialPropItem {
   _isshow = false;
   _ghost: GamePlayerItem | null = null;
 
-  override initItem(
-    tag: PropTag,
-    level: number,
-    rowcol: CellPoint,
-    player: GamePlayerItem | null,
-    room: RoomItem | null,
-    state: ProPState = ProPState.None,
-  ): void {
-    super.initItem(tag, level, rowcol, player, room, state);
+  protected override afterInitItem(): void {
     this._showEffect(true);
   }
 

@@ -3,11 +3,8 @@
 // by kind and level.
 import { PropTag } from "../app/PropTag";
 import type { Skeleton } from "../engine";
-import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { GoodsLevelConfig } from "../world/GoodsLevelConfig";
 import { ProPState } from "../world/MainGameManager";
-import type { CellPoint } from "../world/map/MapLayout";
-import type { RoomItem } from "../world/rooms/RoomItem";
 import { EffectPopupKind } from "./EffectEvents";
 import { payIncome } from "./IncomeStep";
 import { matchRunning, passed } from "./MatchClock";
@@ -39,16 +36,9 @@ export class ChestPropItem extends SpecialPropItem {
     return this._ske;
   }
 
-  override initItem(
-    tag: PropTag,
-    level: number,
-    rowcol: CellPoint,
-    player: GamePlayerItem | null,
-    room: RoomItem | null,
-    state: ProPState = ProPState.None,
-  ): void {
-    super.initItem(tag, level, rowcol, player, room, state);
-    this.updateLevel(level);
+  // The special base applies no level: a chest takes its level's row and animation here.
+  protected override afterInitItem(): void {
+    this.updateLevel(this._level);
   }
 
   protected override onSkeletonLoaded(): void {

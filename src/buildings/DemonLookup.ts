@@ -1,8 +1,8 @@
 // Where the special props find the demon: the boss of the boss match's demon controller, the demon of
 // the players controller in every other match, and the solo match's wave of demons.
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
-import { GameMode } from "../world/GameMode";
 import { runningScene } from "./MatchClock";
 
 /** The match's demon (the boss in the boss match), or none. */

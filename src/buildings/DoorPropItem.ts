@@ -76,14 +76,11 @@ export class DoorPropItem extends PropItem {
   ): void {
     this.takeIdentity(tag, level, rowcol, player, room);
     this.rowcol_off = offset;
-    this.showUpgradeBtn(false);
-    this.showDead(false);
-    this._updateIcon(level);
-    this.updateLevel(level);
-    this.updateState(state);
+    this.showLevel(level, state);
     this._origin_pos = this.node.position;
     this._hp = this._levelInfo?.hp ?? 0;
     this.slideTo(this.openPosition());
+    this.afterInitItem();
   }
 
   override update(dt: number): void {

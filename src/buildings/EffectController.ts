@@ -1,7 +1,7 @@
 // The effect layer of a running match: coin and energy popups, silence and violent marks, skeleton
 // effects (timed, or kept by cell and type until recycled), particle bursts, and the doors' road guides.
+import { BindingTable } from "../app/BindingTable";
 import { BundleManager } from "../app/BundleManager";
-import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { PoolManager } from "../app/PoolManager";
 import { UIConfig } from "../app/UIConfig";
@@ -49,20 +49,17 @@ export class EffectController extends Component {
   /** Each showing of a pooled effect node; a timed return meant for an earlier showing does nothing. */
   private readonly _showings = new WeakMap<Node, number>();
 
+  private readonly binds = new BindingTable(this);
+
   override onEnable(): void {
-    const bus = MonitorManager.Instance;
-    bus.addEventListener(MonitorType.GoodEffect, this.GoodEffectEvent, this);
-    bus.addEventListener(MonitorType.SpineEffect, this.createSpineEffect, this);
-    bus.addEventListener(MonitorType.RecycleSpineEffect, this.recycleSpineEffect, this);
-    bus.addEventListener(MonitorType.ParticleEffect, this.ParticleEffectEvent, this);
+    this.binds.bus(MonitorType.GoodEffect, this.GoodEffectEvent);
+    this.binds.bus(MonitorType.SpineEffect, this.createSpineEffect);
+    this.binds.bus(MonitorType.RecycleSpineEffect, this.recycleSpineEffect);
+    this.binds.bus(MonitorType.ParticleEffect, this.ParticleEffectEvent);
   }
 
   override onDisable(): void {
-    const bus = MonitorManager.Instance;
-    bus.removeEventListener(MonitorType.GoodEffect, this.GoodEffectEvent, this);
-    bus.removeEventListener(MonitorType.SpineEffect, this.createSpineEffect, this);
-    bus.removeEventListener(MonitorType.RecycleSpineEffect, this.recycleSpineEffect, this);
-    bus.removeEventListener(MonitorType.ParticleEffect, this.ParticleEffectEvent, this);
+    this.binds.unbind();
   }
 
   /** One arrow per door, turned by the door's facing, visible from the start. */

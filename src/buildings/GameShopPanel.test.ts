@@ -3,11 +3,11 @@
 // and the guide's finger.
 import { afterEach, describe, expect, it } from "vitest";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MonitorType } from "../app/MonitorType";
 import { PropTag } from "../app/PropTag";
 import { StorageManager } from "../app/StorageManager";
 import type { Node } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { GameShopGoodItem } from "./GameShopGoodItem";
 import { GameShopPanel, TAB_SELECTED, TAB_UNSELECTED } from "./GameShopPanel";
 import { setNewcomerGuide } from "./NewcomerGuide";

@@ -1,7 +1,8 @@
 // The build menu: the goods of one class at a time under five tabs, filtered by the game mode, for the
 // empty build cell the player tapped. A chosen good closes it and raises `CreateGood`; the scene pays.
-import { ClickEventUtil } from "../app/ClickEventUtil";
+import { BindingTable } from "../app/BindingTable";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { PropTag } from "../app/PropTag";
 import { SoundConfig } from "../app/SoundConfig";
 import { SoundManager } from "../app/SoundManager";
@@ -9,7 +10,6 @@ import { UIBase } from "../app/UIBase";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import { Color, type EventTouch, instantiate, type Node, TouchType } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { GoodClassifyEnum, GoodsConfig } from "../world/GoodsConfig";
 import type { RoomItem } from "../world/rooms/RoomItem";
 import { GameShopGoodItem } from "./GameShopGoodItem";
@@ -74,17 +74,17 @@ export class GameShopPanel extends UIBase {
     return [this.btn1, this.btn2, this.btn3, this.btn4, this.btn5];
   }
 
+  private readonly binds = new BindingTable(this);
+
   override onUIEnable(): void {
-    for (const tab of this.tabs()) ClickEventUtil.on(tab, TouchType.END, this.tabClick, this);
-    ClickEventUtil.on(this.closeBtn, TouchType.END, this.closeClick, this);
-    ClickEventUtil.on(this.maskBtn, TouchType.END, this.closePanel, this);
+    for (const tab of this.tabs()) this.binds.touch(tab, TouchType.END, this.tabClick);
+    this.binds.touch(this.closeBtn, TouchType.END, this.closeClick);
+    this.binds.touch(this.maskBtn, TouchType.END, this.closePanel);
     show(this.finger, currentGuideStep()?.id === TURRET_GUIDE_STEP);
   }
 
   override onUIDisable(): void {
-    for (const tab of this.tabs()) ClickEventUtil.off(tab, TouchType.END, this.tabClick, this);
-    ClickEventUtil.off(this.closeBtn, TouchType.END, this.closeClick, this);
-    ClickEventUtil.off(this.maskBtn, TouchType.END, this.closePanel, this);
+    this.binds.unbind();
   }
 
   override onInit(room?: unknown): void {

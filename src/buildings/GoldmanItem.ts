@@ -1,11 +1,7 @@
 // The gold man: when its room's closed door falls below 30 % of its hit points, it makes the door
 // invincible for a few seconds, at most once per cooldown of use.
-import type { PropTag } from "../app/PropTag";
 import type { Skeleton } from "../engine";
-import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { DoorBuffName, ProPState } from "../world/MainGameManager";
-import type { CellPoint } from "../world/map/MapLayout";
-import type { RoomItem } from "../world/rooms/RoomItem";
 import { DoorPropItem } from "./DoorPropItem";
 import { passed } from "./MatchClock";
 import type { PropBuff } from "./PropBuff";
@@ -20,15 +16,7 @@ export class GoldmanItem extends SpecialPropItem {
   _isshow = false;
   _time = 0;
 
-  override initItem(
-    tag: PropTag,
-    level: number,
-    rowcol: CellPoint,
-    player: GamePlayerItem | null,
-    room: RoomItem | null,
-    state: ProPState = ProPState.None,
-  ): void {
-    super.initItem(tag, level, rowcol, player, room, state);
+  protected override afterInitItem(): void {
     // Ready in its first frame.
     this._time = this.special("cd_time");
   }

@@ -3,10 +3,10 @@
 // face that follows the room's purse, and the boss door's bar.
 import { afterEach, describe, expect, it } from "vitest";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MonitorType } from "../app/MonitorType";
 import { PropTag } from "../app/PropTag";
 import { StorageManager } from "../app/StorageManager";
-import { GameMode } from "../world/GameMode";
 import { GoodsLevelConfig } from "../world/GoodsLevelConfig";
 import { MainGameManager, OperateGridType } from "../world/MainGameManager";
 import type { DamageGoodRequest } from "./BuildingEvents";

@@ -1,8 +1,9 @@
 // The building popup: upgrade to the next level for coins and energy (paid here, from the building's
 // room), a free upgrade after a rewarded video for doors and beds, and a dismantle that the scene
 // refunds. The upgrade and the dismantle go to the scene over the bus.
-import { ClickEventUtil } from "../app/ClickEventUtil";
+import { BindingTable } from "../app/BindingTable";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { PropTag } from "../app/PropTag";
@@ -15,7 +16,6 @@ import { UIBase } from "../app/UIBase";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import { type Label, Layout, type Node, type Sprite, TouchType } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { GoodsConfig } from "../world/GoodsConfig";
 import { GoodsLevelConfig } from "../world/GoodsLevelConfig";
 import { MainGameManager } from "../world/MainGameManager";
@@ -97,26 +97,20 @@ export class GoodUpgradePanel extends UIBase {
   _upgradePorpItem: PropItem | null = null;
   _btnLock = false;
 
+  private readonly binds = new BindingTable(this);
+
   override onUIEnable(): void {
-    const bus = MonitorManager.Instance;
-    bus.addEventListener(MonitorType.GameCoinUpdate, this._updateBtnState, this);
-    bus.addEventListener(MonitorType.GameEnergyUpdate, this._updateBtnState, this);
-    ClickEventUtil.on(this.upgradeBtn, TouchType.END, this._upgradeBtnEvent, this);
-    ClickEventUtil.on(this.videoUpgradeBtn, TouchType.END, this._videoUpgradeBtnClick, this);
-    ClickEventUtil.on(this.damageBtn, TouchType.END, this._damageBtnEvent, this);
-    ClickEventUtil.on(this.closeBtn, TouchType.END, this._closeBtnEvent, this);
-    ClickEventUtil.on(this.maskBtn, TouchType.END, this.closeView, this);
+    this.binds.bus(MonitorType.GameCoinUpdate, this._updateBtnState);
+    this.binds.bus(MonitorType.GameEnergyUpdate, this._updateBtnState);
+    this.binds.touch(this.upgradeBtn, TouchType.END, this._upgradeBtnEvent);
+    this.binds.touch(this.videoUpgradeBtn, TouchType.END, this._videoUpgradeBtnClick);
+    this.binds.touch(this.damageBtn, TouchType.END, this._damageBtnEvent);
+    this.binds.touch(this.closeBtn, TouchType.END, this._closeBtnEvent);
+    this.binds.touch(this.maskBtn, TouchType.END, this.closeView);
   }
 
   override onUIDisable(): void {
-    const bus = MonitorManager.Instance;
-    bus.removeEventListener(MonitorType.GameCoinUpdate, this._updateBtnState, this);
-    bus.removeEventListener(MonitorType.GameEnergyUpdate, this._updateBtnState, this);
-    ClickEventUtil.off(this.upgradeBtn, TouchType.END, this._upgradeBtnEvent, this);
-    ClickEventUtil.off(this.videoUpgradeBtn, TouchType.END, this._videoUpgradeBtnClick, this);
-    ClickEventUtil.off(this.damageBtn, TouchType.END, this._damageBtnEvent, this);
-    ClickEventUtil.off(this.closeBtn, TouchType.END, this._closeBtnEvent, this);
-    ClickEventUtil.off(this.maskBtn, TouchType.END, this.closeView, this);
+    this.binds.unbind();
   }
 
   override onInit(arg?: unknown): void {

@@ -3,12 +3,10 @@
 // (`TurretAttack`) at a demon within reach, then cools down for its goods row's `cd_time` of use.
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
-import type { PropTag } from "../app/PropTag";
 import { Util } from "../app/Util";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { ProPState } from "../world/MainGameManager";
 import { MainGameConfig } from "../world/map/MainGameConfig";
-import type { CellPoint } from "../world/map/MapLayout";
 import type { RoomItem } from "../world/rooms/RoomItem";
 import { distanceBetween, matchDemon } from "./DemonLookup";
 import { reached } from "./MatchClock";
@@ -19,16 +17,8 @@ export abstract class LauncherPropItem extends SpecialPropItem {
   _time = 0;
   _isCD = false;
 
-  override initItem(
-    tag: PropTag,
-    level: number,
-    rowcol: CellPoint,
-    player: GamePlayerItem | null,
-    room: RoomItem | null,
-    state: ProPState = ProPState.None,
-  ): void {
+  protected override afterInitItem(): void {
     this._ghost = null;
-    super.initItem(tag, level, rowcol, player, room, state);
   }
 
   override update(dt: number): void {

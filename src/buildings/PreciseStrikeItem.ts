@@ -1,14 +1,11 @@
 // The precise strike: once a demon within reach is down to a fifth of its hit points, it launches a
 // missile from the effects layer, at most once per cooldown of use.
 import { GameConfig } from "../app/GameConfig";
-import type { PropTag } from "../app/PropTag";
+import { GameMode } from "../app/GameMode";
 import { instantiate, type Skeleton } from "../engine";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
-import { GameMode } from "../world/GameMode";
 import { ProPState } from "../world/MainGameManager";
 import { MainGameConfig } from "../world/map/MainGameConfig";
-import type { CellPoint } from "../world/map/MapLayout";
-import type { RoomItem } from "../world/rooms/RoomItem";
 import { distanceBetween, matchDemon, soloDemons } from "./DemonLookup";
 import { passed, reached, runningScene } from "./MatchClock";
 import { PreciseStrikeBullet } from "./PreciseStrikeBullet";
@@ -22,15 +19,7 @@ export class PreciseStrikeItem extends SpecialPropItem {
   _range = 0;
   _isshow = false;
 
-  override initItem(
-    tag: PropTag,
-    level: number,
-    rowcol: CellPoint,
-    player: GamePlayerItem | null,
-    room: RoomItem | null,
-    state: ProPState = ProPState.None,
-  ): void {
-    super.initItem(tag, level, rowcol, player, room, state);
+  protected override afterInitItem(): void {
     this._time = this.special("cd_time");
   }
 

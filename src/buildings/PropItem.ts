@@ -144,14 +144,24 @@ export class PropItem extends Component {
     state: ProPState = ProPState.None,
   ): void {
     this.takeIdentity(tag, level, rowcol, player, room);
+    this.showLevel(level, state);
+    this._propConfig = GoodsConfig.getPropInfoById(tag);
+    this._levelInfo = GoodsLevelConfig.getGoodInfoByTypeLevel(tag, level);
+    this.afterInitItem();
+  }
+
+  /** The step of `initItem` after the identity: indicator and dead mark hidden, the level's picture
+   * loading, the level applied (it is already stored, so the picture loads once), the state set. */
+  protected showLevel(level: number, state: ProPState): void {
     this.showUpgradeBtn(false);
     this.showDead(false);
     this._updateIcon(level);
     this.updateLevel(level);
     this.updateState(state);
-    this._propConfig = GoodsConfig.getPropInfoById(tag);
-    this._levelInfo = GoodsLevelConfig.getGoodInfoByTypeLevel(tag, level);
   }
+
+  /** The last step of every kind's `initItem`, where a kind adds its own set-up; nothing in the base. */
+  protected afterInitItem(): void {}
 
   updateSelfOwner(player: GamePlayerItem | null): void {
     this._playerOwner = player;

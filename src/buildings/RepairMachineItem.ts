@@ -1,7 +1,7 @@
 // The repair machine: once a second of its clock, in every match state while in use, it heals its
 // room's door (every door of the team room) by its goods row's share of the door's full hit points.
 import { GameConfig } from "../app/GameConfig";
-import { GameMode } from "../world/GameMode";
+import { GameMode } from "../app/GameMode";
 import { ProPState } from "../world/MainGameManager";
 import type { RoomGrid } from "../world/rooms/RoomGrid";
 import { DoorPropItem } from "./DoorPropItem";

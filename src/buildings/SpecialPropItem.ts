@@ -42,6 +42,7 @@ export class SpecialPropItem extends PropItem {
     this._propConfig = GoodsConfig.getPropInfoById(tag);
     this._levelInfo = GoodsLevelConfig.getGoodInfoByTypeLevel(tag, level);
     this.loadSkeleton();
+    this.afterInitItem();
   }
 
   /** Loads the kind's skeleton onto the node and loops "idle"; only the newest load applies. */

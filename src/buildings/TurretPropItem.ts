@@ -57,11 +57,8 @@ export class TurretPropItem extends PropItem {
   ): void {
     this.takeIdentity(tag, level, rowcol, player, room);
     this._buffs.clear();
-    this.showDead(false);
-    this.showUpgradeBtn(false);
-    this._updateIcon(level);
-    this.updateLevel(level);
-    this.updateState(state);
+    this.showLevel(level, state);
+    this.afterInitItem();
   }
 
   /** The cannon, then the gun of the level, and the level badge beside the turning gun. */

@@ -2,12 +2,12 @@
 // save, closing, a short candidate pool, the strip, and what the next match takes and builds.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { SDKManager } from "../app/SDKManager";
 import { StorageManager } from "../app/StorageManager";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import { type Node, RunScope, Sprite } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { GoodsConfig, type GoodsRow } from "../world/GoodsConfig";
 import { CareGoodInfoItem } from "./CareGoodInfoItem";
 import { CareGoodItem } from "./CareGoodItem";

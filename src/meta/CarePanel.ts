@@ -1,14 +1,14 @@
 // The care dialog after a lost classic or solo match: three goods, the highlighted one free or all three
 // behind a video; either choice is saved and leads straight into matchmaking for the lost mode.
-import { ClickEventUtil } from "../app/ClickEventUtil";
+import { BindingTable } from "../app/BindingTable";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { SDKManager } from "../app/SDKManager";
 import { ShareConfig } from "../app/ShareConfig";
 import { UIBase } from "../app/UIBase";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import { instantiate, type Node, TouchType } from "../engine";
-import { GameMode } from "../world/GameMode";
 import type { GoodsRow } from "../world/GoodsConfig";
 import { CareGoodItem } from "./CareGoodItem";
 import { CareManager } from "./CareManager";
@@ -37,16 +37,16 @@ export class CarePanel extends UIBase {
     if (typeof mode === "number") this._gameMode = mode as GameMode;
   }
 
+  private readonly binds = new BindingTable(this);
+
   override onUIEnable(): void {
-    ClickEventUtil.on(this.closeBtn, TouchType.END, this._closeBtnClick, this);
-    ClickEventUtil.on(this.selectBtn, TouchType.END, this._selectBtnClick, this);
-    ClickEventUtil.on(this.allBtn, TouchType.END, this._allBtnClick, this);
+    this.binds.touch(this.closeBtn, TouchType.END, this._closeBtnClick);
+    this.binds.touch(this.selectBtn, TouchType.END, this._selectBtnClick);
+    this.binds.touch(this.allBtn, TouchType.END, this._allBtnClick);
   }
 
   override onUIDisable(): void {
-    ClickEventUtil.off(this.closeBtn, TouchType.END, this._closeBtnClick, this);
-    ClickEventUtil.off(this.selectBtn, TouchType.END, this._selectBtnClick, this);
-    ClickEventUtil.off(this.allBtn, TouchType.END, this._allBtnClick, this);
+    this.binds.unbind();
   }
 
   override onUIStart(): void {

@@ -1,6 +1,6 @@
 // The exit dialog of a running match: back home without any reward or counter, or on with the match
 // (which is not paused while the dialog is open).
-import { ClickEventUtil } from "../app/ClickEventUtil";
+import { BindingTable } from "../app/BindingTable";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { SDKManager } from "../app/SDKManager";
@@ -23,16 +23,16 @@ export class ExitGamePanel extends UIBase {
   backBtn: Node | null = null;
   continueBtn: Node | null = null;
 
+  private readonly binds = new BindingTable(this);
+
   override onUIEnable(): void {
-    ClickEventUtil.on(this.closeBtn, TouchType.END, this.closeBtnClick, this);
-    ClickEventUtil.on(this.backBtn, TouchType.END, this.backHomeBtnClick, this);
-    ClickEventUtil.on(this.continueBtn, TouchType.END, this.continueBtnClick, this);
+    this.binds.touch(this.closeBtn, TouchType.END, this.closeBtnClick);
+    this.binds.touch(this.backBtn, TouchType.END, this.backHomeBtnClick);
+    this.binds.touch(this.continueBtn, TouchType.END, this.continueBtnClick);
   }
 
   override onUIDisable(): void {
-    ClickEventUtil.off(this.closeBtn, TouchType.END, this.closeBtnClick, this);
-    ClickEventUtil.off(this.backBtn, TouchType.END, this.backHomeBtnClick, this);
-    ClickEventUtil.off(this.continueBtn, TouchType.END, this.continueBtnClick, this);
+    this.binds.unbind();
   }
 
   override onUIStart(): void {

@@ -1,11 +1,11 @@
 // The lose panel: the smaller reward by play time, the lost-match counter, and the trial-skin offer's
 // lost flag for the modes that offer it.
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { SDKManager } from "../app/SDKManager";
 import { StorageManager } from "../app/StorageManager";
 import { UIConfig } from "../app/UIConfig";
 import type { Skeleton } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { MainGameManager } from "../world/MainGameManager";
 import { ResultPanel } from "./ResultPanel";
 import { resultReward } from "./ResultReward";

@@ -3,12 +3,12 @@
 import { BundleConfig } from "../app/BundleConfig";
 import { BundleManager } from "../app/BundleManager";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { SDKManager } from "../app/SDKManager";
 import { UIConfig } from "../app/UIConfig";
 import { Util } from "../app/Util";
 import { instantiate, type Label, type Node, type Prefab, Sprite, SpriteFrame, tween } from "../engine";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
-import { GameMode } from "../world/GameMode";
 import { MainGameManager } from "../world/MainGameManager";
 import { GamePlayerState } from "../world/MatchEnums";
 import { ResultPanel } from "./ResultPanel";

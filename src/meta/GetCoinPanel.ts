@@ -1,5 +1,5 @@
 // The coin top-up: 100 stored coins for a rewarded video, opened wherever coins run short.
-import { ClickEventUtil } from "../app/ClickEventUtil";
+import { BindingTable } from "../app/BindingTable";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { MoudleManager } from "../app/MoudleManager";
@@ -27,18 +27,17 @@ export class GetCoinPanel extends UIBase {
   getCoinLabel: Label | null = null;
   _btnLock = false;
 
+  private readonly binds = new BindingTable(this);
+
   override onUIEnable(): void {
-    ClickEventUtil.on(this.getBtn, TouchType.END, this.getBtnClick, this);
-    ClickEventUtil.on(this.noGetBtn, TouchType.END, this.noGetBtnClick, this);
-    ClickEventUtil.on(this.closeBtn, TouchType.END, this.closeBtnClick, this);
-    MonitorManager.Instance.addEventListener(MonitorType.UpdateCoin, this.GameCoinUpdateEvent, this);
+    this.binds.touch(this.getBtn, TouchType.END, this.getBtnClick);
+    this.binds.touch(this.noGetBtn, TouchType.END, this.noGetBtnClick);
+    this.binds.touch(this.closeBtn, TouchType.END, this.closeBtnClick);
+    this.binds.bus(MonitorType.UpdateCoin, this.GameCoinUpdateEvent);
   }
 
   override onUIDisable(): void {
-    ClickEventUtil.off(this.getBtn, TouchType.END, this.getBtnClick, this);
-    ClickEventUtil.off(this.noGetBtn, TouchType.END, this.noGetBtnClick, this);
-    ClickEventUtil.off(this.closeBtn, TouchType.END, this.closeBtnClick, this);
-    MonitorManager.Instance.removeEventListener(MonitorType.UpdateCoin, this.GameCoinUpdateEvent, this);
+    this.binds.unbind();
   }
 
   override onUIStart(): void {

@@ -2,6 +2,7 @@
 // and panels, the classic and boss roads into matchmaking, the care offer, the fragments and the figure.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { MoudleManager } from "../app/MoudleManager";
@@ -12,7 +13,6 @@ import { RecordingPanel, registerTestPanel } from "../app/testing/TestPanels";
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import type { Node } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { HomePanel } from "./HomePanel";
 import { MatchPanel } from "./MatchPanel";
 import { type BootOptions, bootToHome, homeNode, type Runner } from "./testing/bootHome";

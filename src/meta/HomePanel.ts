@@ -1,7 +1,9 @@
 // The home screen: coins, the classic counters and the difficulty warning, the selected role's figure,
 // the dream fragments, and the buttons into every mode and every home-side panel.
+import { BindingTable } from "../app/BindingTable";
 import { ClickEventUtil, type TouchHandler } from "../app/ClickEventUtil";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { MoudleManager } from "../app/MoudleManager";
@@ -22,7 +24,6 @@ import {
   type TouchKind,
   TouchType,
 } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { GhostLevelConfig } from "../world/GhostLevelConfig";
 import { chipNumeral } from "./ChipsManager";
 import { closePanel, openPanel } from "./PanelOpener";
@@ -116,23 +117,20 @@ export class HomePanel extends UIBase {
     return [this.chipBtnGreen, this.chipBtnRed, this.chipBtnBlue].filter((n): n is Node => !!n);
   }
 
+  private readonly binds = new BindingTable(this);
+
   override onUIEnable(): void {
     MoudleManager.Instance.enterReportModule(MODULE);
-    for (const [node, kind, handler] of this.buttons()) ClickEventUtil.on(node, kind, handler, this);
-    const bus = MonitorManager.Instance;
-    bus.addEventListener(MonitorType.GetChipAnim, this.GetChipAnimEvent, this);
-    bus.addEventListener(MonitorType.ChangeSelectRole, this.ChangeSelectRoleEvent, this);
-    bus.addEventListener(MonitorType.UpdateCoin, this.UpdateCoinEvent, this);
+    for (const [node, kind, handler] of this.buttons()) this.binds.touch(node, kind, handler);
+    this.binds.bus(MonitorType.GetChipAnim, this.GetChipAnimEvent);
+    this.binds.bus(MonitorType.ChangeSelectRole, this.ChangeSelectRoleEvent);
+    this.binds.bus(MonitorType.UpdateCoin, this.UpdateCoinEvent);
   }
 
   override onUIDisable(): void {
     MoudleManager.Instance.exitReportModule(MODULE);
-    for (const [node, kind, handler] of this.buttons()) ClickEventUtil.off(node, kind, handler, this);
+    this.binds.unbind();
     this.unbindFragments();
-    const bus = MonitorManager.Instance;
-    bus.removeEventListener(MonitorType.GetChipAnim, this.GetChipAnimEvent, this);
-    bus.removeEventListener(MonitorType.ChangeSelectRole, this.ChangeSelectRoleEvent, this);
-    bus.removeEventListener(MonitorType.UpdateCoin, this.UpdateCoinEvent, this);
   }
 
   override onUIStart(): void {

@@ -1,7 +1,7 @@
 // The node tree of the home screen, laid out for the 750 × 1334 portrait design: coins and icon
 // buttons on top, the counters card, the figure in the middle, the fragments, the modes and start.
+import { GameMode } from "../app/GameMode";
 import { Animation, AssetManager, Color, Node, ParticleSystem, Skeleton, SkeletonData } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { HOME_TEXTS, HomePanel } from "./HomePanel";
 import { button, child, label, picture, richText } from "./PanelKit";
 import { RoleFigure } from "./RoleFigure";

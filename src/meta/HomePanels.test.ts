@@ -1,10 +1,10 @@
 // Every dialog of the home side opens headless with each of its pictures drawn by its own look, no
 // fault logged, and closes again with its clips.
 import { afterEach, describe, expect, it } from "vitest";
+import { GameMode } from "../app/GameMode";
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import { Log, type LogSink, type Node, Sprite } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { openPanel } from "./PanelOpener";
 import { bootToHome, type Runner } from "./testing/bootHome";
 

@@ -1,5 +1,6 @@
 // A page hook for browser tests of the home dialogs: the server's cash switches, the coins, the way back
 // from a lost match, the lucky offer (no screen of the game opens it) and label texts. Test pages only.
+import type { GameMode } from "../app/GameMode";
 import { LayerManager } from "../app/LayerManager";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
@@ -7,7 +8,6 @@ import { StorageManager } from "../app/StorageManager";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import { type Director, Label, RichText } from "../engine";
-import type { GameMode } from "../world/GameMode";
 
 export interface HomePanelsTestApi {
   /** The values of the server's `cash_control` group (trial offer, check box). */

@@ -3,6 +3,7 @@
 // picture and its onward road, and the exit dialog that leaves without counters.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MonitorType } from "../app/MonitorType";
 import { SDKManager } from "../app/SDKManager";
 import { StorageManager } from "../app/StorageManager";
@@ -10,7 +11,6 @@ import { UIConfig } from "../app/UIConfig";
 import { Util } from "../app/Util";
 import { Camera, Director, type Node, type Random, TouchSystem, View } from "../engine";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
-import { GameMode } from "../world/GameMode";
 import { MainGameManager } from "../world/MainGameManager";
 import { GamePlayerState } from "../world/MatchEnums";
 import type { MatchSceneView } from "../world/MatchSceneView";

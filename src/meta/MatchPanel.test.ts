@@ -4,12 +4,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BundleManager } from "../app/BundleManager";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MonitorType } from "../app/MonitorType";
 import { StorageManager } from "../app/StorageManager";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import { Log, type Node } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { MainGameManager } from "../world/MainGameManager";
 import { MatchPanel } from "./MatchPanel";
 import { MatchPlayerItem } from "./MatchPlayerItem";

@@ -4,6 +4,7 @@ import { BundleConfig, BundleFolder } from "../app/BundleConfig";
 import { BundleManager } from "../app/BundleManager";
 import { ClickEventUtil } from "../app/ClickEventUtil";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { LayerManager } from "../app/LayerManager";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
@@ -27,7 +28,6 @@ import {
   SpriteFrame,
   TouchType,
 } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { MainGameManager, type MatchPlayerInfo } from "../world/MainGameManager";
 import { MainGameConfig, PlayerActType } from "../world/map/MainGameConfig";
 import { PlayerConfig } from "../world/tables/PlayerConfig";

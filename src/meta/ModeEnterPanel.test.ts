@@ -3,6 +3,7 @@
 // the trial offer.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { LayerManager } from "../app/LayerManager";
 import { MonitorType } from "../app/MonitorType";
 import { SDKManager } from "../app/SDKManager";
@@ -11,7 +12,6 @@ import { RecordingPanel, registerTestPanel } from "../app/testing/TestPanels";
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import { Log, type Node } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { MatchPanel } from "./MatchPanel";
 import { ModeEnterPanel } from "./ModeEnterPanel";
 import { type BootOptions, bootToHome, homeNode, type Runner } from "./testing/bootHome";

@@ -2,6 +2,7 @@
 // progress towards opening it, and the road into matchmaking (through the trial offer when it comes).
 import { ClickEventUtil, type TouchHandler } from "../app/ClickEventUtil";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { SDKManager } from "../app/SDKManager";
@@ -10,7 +11,6 @@ import { StorageManager } from "../app/StorageManager";
 import { UIBase } from "../app/UIBase";
 import { UIConfig } from "../app/UIConfig";
 import { type Label, Log, type Node, type RichText, type Sprite, TouchType } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { HomePanel } from "./HomePanel";
 import { showModeImage } from "./ModeImage";
 import { closePanel, openPanel } from "./PanelOpener";

@@ -1,6 +1,6 @@
 // The coin reward of the win and lose panels: it grows with the match's play time after five minutes,
 // is capped, and team and boss matches multiply it (after the cap).
-import { GameMode } from "../world/GameMode";
+import { GameMode } from "../app/GameMode";
 
 const RULES = {
   win: { base: 20, perMinute: 4, cap: 60 },

@@ -1,6 +1,6 @@
 // The role choice: the six sleeper roles, the shown role's picture and texts, choosing an owned role,
 // and unlocking role 102 behind a video.
-import { ClickEventUtil } from "../app/ClickEventUtil";
+import { BindingTable } from "../app/BindingTable";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { MoudleManager } from "../app/MoudleManager";
@@ -40,17 +40,17 @@ export class RoleChoicePanel extends UIBase {
   roleIcon: Sprite | null = null;
   _btnLock = false;
 
+  private readonly binds = new BindingTable(this);
+
   override onUIEnable(): void {
     this.initView();
-    ClickEventUtil.on(this.backBtn, TouchType.END, this.backBtnClick, this);
-    ClickEventUtil.on(this.addCoinBtn, TouchType.END, this.addCoinBtnClick, this);
-    MonitorManager.Instance.addEventListener(MonitorType.UpdateCoin, this.UpdateCoinEvent, this);
+    this.binds.touch(this.backBtn, TouchType.END, this.backBtnClick);
+    this.binds.touch(this.addCoinBtn, TouchType.END, this.addCoinBtnClick);
+    this.binds.bus(MonitorType.UpdateCoin, this.UpdateCoinEvent);
   }
 
   override onUIDisable(): void {
-    ClickEventUtil.off(this.backBtn, TouchType.END, this.backBtnClick, this);
-    ClickEventUtil.off(this.addCoinBtn, TouchType.END, this.addCoinBtnClick, this);
-    MonitorManager.Instance.removeEventListener(MonitorType.UpdateCoin, this.UpdateCoinEvent, this);
+    this.binds.unbind();
   }
 
   initView(): void {

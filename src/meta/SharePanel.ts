@@ -1,6 +1,6 @@
 // The share panel after a match: a live picture of the map through the capture camera, the clip share,
 // and the opener's road onward (the result panel), run exactly once when the panel closes.
-import { ClickEventUtil } from "../app/ClickEventUtil";
+import { BindingTable } from "../app/BindingTable";
 import { LaunchNames } from "../app/LaunchScene";
 import { SDKManager } from "../app/SDKManager";
 import { ShareConfig } from "../app/ShareConfig";
@@ -36,16 +36,16 @@ export class SharePanel extends UIBase {
     this._closeCallBack = typeof callback === "function" ? (callback as () => void) : null;
   }
 
+  private readonly binds = new BindingTable(this);
+
   override onUIEnable(): void {
-    ClickEventUtil.on(this.playBtn, TouchType.START, this.playBtnClick, this);
-    ClickEventUtil.on(this.closeBtn, TouchType.START, this.closeBtnClick, this);
-    ClickEventUtil.on(this.shareBtn, TouchType.START, this.shareBtnClick, this);
+    this.binds.touch(this.playBtn, TouchType.START, this.playBtnClick);
+    this.binds.touch(this.closeBtn, TouchType.START, this.closeBtnClick);
+    this.binds.touch(this.shareBtn, TouchType.START, this.shareBtnClick);
   }
 
   override onUIDisable(): void {
-    ClickEventUtil.off(this.playBtn, TouchType.START, this.playBtnClick, this);
-    ClickEventUtil.off(this.closeBtn, TouchType.START, this.closeBtnClick, this);
-    ClickEventUtil.off(this.shareBtn, TouchType.START, this.shareBtnClick, this);
+    this.binds.unbind();
   }
 
   override onUIStart(): void {

@@ -1,7 +1,6 @@
 // The home shop: stock-limited goods by class tab, bought with stored coins; each unit bought raises
 // the saved stock of its kind. The money-making tab stays hidden and no tab shows a red marker.
-import { ClickEventUtil } from "../app/ClickEventUtil";
-import { MonitorManager } from "../app/MonitorManager";
+import { BindingTable } from "../app/BindingTable";
 import { MonitorType } from "../app/MonitorType";
 import { MoudleManager } from "../app/MoudleManager";
 import { SDKManager } from "../app/SDKManager";
@@ -86,24 +85,18 @@ export class ShopPanel extends UIBase {
     this.initView();
   }
 
+  private readonly binds = new BindingTable(this);
+
   override onUIEnable(): void {
-    for (const { tab, handler } of this.tabHandlers)
-      ClickEventUtil.on(this[tab], TouchType.END, handler, this);
-    ClickEventUtil.on(this.closeBtn, TouchType.END, this.closeBtnClick, this);
-    ClickEventUtil.on(this.addCoinBtn, TouchType.END, this.addCoinBtnClick, this);
-    const bus = MonitorManager.Instance;
-    bus.addEventListener(MonitorType.UpdateCoin, this.UpdateCoinEvent, this);
-    bus.addEventListener(MonitorType.UpdateEnergy, this.UpdateEnergyEvent, this);
+    for (const { tab, handler } of this.tabHandlers) this.binds.touch(this[tab], TouchType.END, handler);
+    this.binds.touch(this.closeBtn, TouchType.END, this.closeBtnClick);
+    this.binds.touch(this.addCoinBtn, TouchType.END, this.addCoinBtnClick);
+    this.binds.bus(MonitorType.UpdateCoin, this.UpdateCoinEvent);
+    this.binds.bus(MonitorType.UpdateEnergy, this.UpdateEnergyEvent);
   }
 
   override onUIDisable(): void {
-    for (const { tab, handler } of this.tabHandlers)
-      ClickEventUtil.off(this[tab], TouchType.END, handler, this);
-    ClickEventUtil.off(this.closeBtn, TouchType.END, this.closeBtnClick, this);
-    ClickEventUtil.off(this.addCoinBtn, TouchType.END, this.addCoinBtnClick, this);
-    const bus = MonitorManager.Instance;
-    bus.removeEventListener(MonitorType.UpdateCoin, this.UpdateCoinEvent, this);
-    bus.removeEventListener(MonitorType.UpdateEnergy, this.UpdateEnergyEvent, this);
+    this.binds.unbind();
   }
 
   initView(): void {

@@ -1,6 +1,6 @@
 // What the trial and lucky skin offers share: the role's card, the decline and close buttons, one reward
 // gate at a time, and the server-switched check box whose n-th tap can start the single-role video.
-import { ClickEventUtil } from "../app/ClickEventUtil";
+import { BindingTable } from "../app/BindingTable";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { SDKManager } from "../app/SDKManager";
@@ -51,18 +51,17 @@ export abstract class SkinOfferPanel extends UIBase {
   protected abstract layoutForCheckBox(): void;
   abstract closeView(): void;
 
+  private readonly binds = new BindingTable(this);
+
   override onUIEnable(): void {
-    ClickEventUtil.on(this.checkBtn, TouchType.END, this.checkBtnClick, this);
-    ClickEventUtil.on(this.getBtn, TouchType.END, this.getBtnClick, this);
-    ClickEventUtil.on(this.noGetBtn, TouchType.END, this.noGetBtnClick, this);
-    ClickEventUtil.on(this.closeBtn, TouchType.END, this.closeBtnClick, this);
+    this.binds.touch(this.checkBtn, TouchType.END, this.checkBtnClick);
+    this.binds.touch(this.getBtn, TouchType.END, this.getBtnClick);
+    this.binds.touch(this.noGetBtn, TouchType.END, this.noGetBtnClick);
+    this.binds.touch(this.closeBtn, TouchType.END, this.closeBtnClick);
   }
 
   override onUIDisable(): void {
-    ClickEventUtil.off(this.checkBtn, TouchType.END, this.checkBtnClick, this);
-    ClickEventUtil.off(this.getBtn, TouchType.END, this.getBtnClick, this);
-    ClickEventUtil.off(this.noGetBtn, TouchType.END, this.noGetBtnClick, this);
-    ClickEventUtil.off(this.closeBtn, TouchType.END, this.closeBtnClick, this);
+    this.binds.unbind();
   }
 
   initView(): void {

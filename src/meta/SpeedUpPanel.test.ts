@@ -2,12 +2,12 @@
 // the video that stores the moment per mode and writes the record, and the once-a-day rule that
 // compares the whole date (a moment of the same day a year ago does not count as today).
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameMode } from "../app/GameMode";
 import { MonitorType } from "../app/MonitorType";
 import { SDKManager } from "../app/SDKManager";
 import { StorageManager } from "../app/StorageManager";
 import { UIConfig } from "../app/UIConfig";
 import { Sprite } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { SPEEDUP_TEXTS, SpeedUpPanel, sameDay, savedMoment } from "./SpeedUpPanel";
 import { bootToHome, type Runner } from "./testing/bootHome";
 import { openNode, writtenExt } from "./testing/dialogs";

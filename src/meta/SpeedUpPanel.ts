@@ -1,6 +1,7 @@
 // The teaser of the mode still in development: its title and picture, the player's coins, and a daily
 // speed-up behind a rewarded video that records when it was watched, per mode.
 import { ClickEventUtil, type TouchHandler } from "../app/ClickEventUtil";
+import { GameMode } from "../app/GameMode";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import type { SavedDateTime } from "../app/SaveRecord";
@@ -12,7 +13,6 @@ import { StorageManager } from "../app/StorageManager";
 import { UIBase } from "../app/UIBase";
 import { UIConfig } from "../app/UIConfig";
 import { Director, type Label, Log, type Node, Sprite, TouchType } from "../engine";
-import { GameMode } from "../world/GameMode";
 import { clearImage, showModeImage } from "./ModeImage";
 import { closePanel } from "./PanelOpener";
 

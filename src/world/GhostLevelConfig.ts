@@ -1,6 +1,6 @@
 // The AI difficulty table "aidifficultyconfig": a remote copy when the server settings name one, else
-// the copy in the bundle "json". Start-up starts its load without waiting for it.
-import { StorageManager } from "../app/StorageManager";
+// the copy in the bundle "json". Start-up starts its load without waiting for it. A leaf that the loading
+// screen imports: the classic win count that picks the row comes from the run, not from the save itself.
 import { runService } from "../engine";
 import { difficultyTableProblem } from "./tables/DifficultyTableCheck";
 
@@ -35,7 +35,10 @@ export interface DifficultyRow {
   combinationNumLimit?: string[];
 }
 
-const held = runService(() => ({ rows: null as DifficultyRow[] | null }));
+/** Answers the classic win count at the moment of asking. */
+export type WinCountSource = () => number;
+
+const held = runService(() => ({ rows: null as DifficultyRow[] | null, wins: (() => 0) as WinCountSource }));
 
 export class GhostLevelConfig {
   /** The asset the start-up loads into `setTable` (or its remote copy, which has no fallback). */
@@ -47,6 +50,12 @@ export class GhostLevelConfig {
   }
   static set difficultyConfig(rows: DifficultyRow[] | null) {
     held().rows = rows;
+  }
+
+  /** Where the row choice reads the classic win count (the save record's, given when the world joins the
+   * run); 0 wins until then. Read at every call, so the row follows the record at once. */
+  static setWinCountSource(source: WinCountSource): void {
+    held().wins = source;
   }
 
   /** Holds the table read from its asset; a table of the wrong shape is refused with the reason. */
@@ -61,7 +70,7 @@ export class GhostLevelConfig {
   static getDifficultyLevel(): number {
     const rows = GhostLevelConfig.difficultyConfig;
     if (!rows) return 0;
-    const wins = StorageManager.instance.GameNormalWin;
+    const wins = held().wins();
     const i = rows.findIndex((r) => r.difficulty_level > wins);
     return i >= 0 ? i : rows.length - 1;
   }
@@ -75,7 +84,7 @@ export class GhostLevelConfig {
   }
 
   /** The row ranked exactly at the win count (the home screen's difficulty tip), or none. */
-  static getLevelInfoByWinNum(wins: number = StorageManager.instance.GameNormalWin): DifficultyRow | null {
+  static getLevelInfoByWinNum(wins: number = held().wins()): DifficultyRow | null {
     return GhostLevelConfig.difficultyConfig?.find((r) => r.difficulty_level === wins) ?? null;
   }
 

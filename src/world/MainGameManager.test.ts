@@ -2,13 +2,13 @@
 // running-scene reference of a closing scene.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { RoadTag } from "../app/RoadTag";
 import { ARCHIVE_KEY } from "../app/SavedArchive";
 import { SDKManager } from "../app/SDKManager";
 import { StorageManager } from "../app/StorageManager";
 import { Util } from "../app/Util";
 import { Log, MemoryStorage, Random, RunScope } from "../engine";
-import { GameMode } from "./GameMode";
 import { MainGameManager } from "./MainGameManager";
 import type { MatchSceneView } from "./MatchSceneView";
 import { MainGameConfig, PlayerActType } from "./map/MainGameConfig";

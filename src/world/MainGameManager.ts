@@ -1,11 +1,11 @@
 // The match-wide hub: the roster drawn at matchmaking, play time, the tapped build cell, the winners,
 // the free-upgrade counters and the running scene; the room fills and the walkability test of cell codes.
 import { GameConfig } from "../app/GameConfig";
+import { GameMode } from "../app/GameMode";
 import { MoudleManager } from "../app/MoudleManager";
 import { SDKManager } from "../app/SDKManager";
 import { StorageManager } from "../app/StorageManager";
 import { Log, runService, Vec2 } from "../engine";
-import { GameMode } from "./GameMode";
 import type { MatchPart, MatchSceneView } from "./MatchSceneView";
 import { MainGameConfig, PlayerActType } from "./map/MainGameConfig";
 import type { CellPoint, MapLayout } from "./map/MapLayout";

@@ -16,6 +16,7 @@ import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
 import { GuideManager } from "../../world/guide/GuideManager";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GameState, GoodEffectType, ProPState, TurrnetBuffName } from "../../world/MatchEnums";
+import { MainGameConfig } from "../../world/map/MainGameConfig";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { AIActionEnum, AIBehaviorConfig } from "../../world/tables/AIBehaviorConfig";
 import { GhostTargetTypeEnum } from "../../world/tables/GhostBehaviorConfig";
@@ -24,10 +25,6 @@ import type { ClassicDemon } from "./ClassicDemon";
 
 const SOUNDS = SoundConfig.soundUrld;
 const bus = () => MonitorManager.Instance;
-/** Side of a cell in units: a turret's reach is counted in cells. */
-const CELL = 109;
-/** The newcomer's bed in the first match. */
-const NEWCOMER_BED: CellPoint = Object.freeze({ row: 28, col: 24 });
 
 const sameCell = (a: CellPoint | null | undefined, b: CellPoint | null | undefined) =>
   !!a && !!b && a.row === b.row && a.col === b.col;
@@ -42,7 +39,7 @@ export class ClassicAI {
   AIPlayerStartFindPoint(): CellPoint[] {
     let free = this.scene.propsController.getFreeBedPoints();
     if (GuideManager.Instance.isNew && StorageManager.instance.GameTimes <= 1)
-      free = free.filter((c) => !sameCell(c, NEWCOMER_BED));
+      free = free.filter((c) => !sameCell(c, MainGameConfig.newcomerBed));
     const ais = this.scene.playersController.getAIPlayer();
     const beds = Util.getRandomArrayValue(free, ais.length);
     ais.forEach((ai, i) => {
@@ -129,7 +126,8 @@ export class ClassicAI {
       if (turret.state === ProPState.DAMAGING) continue;
       const dx = at.x - turret.node.x;
       const dy = at.y - turret.node.y;
-      const range = CELL * (turret.LevelInfo?.attack_range ?? 1) * turret.RangeBuff;
+      const range =
+        MainGameConfig.turretAttactDistance * (turret.LevelInfo?.attack_range ?? 1) * turret.RangeBuff;
       // Squared distances first: most turrets are out of reach most of the time.
       if (dx * dx + dy * dy < range * range && !turret.Buffs.has(TurrnetBuffName.silent)) {
         turret.updateState(ProPState.ATTACKING);

@@ -1,5 +1,6 @@
 // The classic demon's mind: its decisions by health band, path ends, obstacles, the hit clock with the
 // door speed-up, retargets, skills, levels, flight and catches. The scene owns it and forwards events.
+import { GameMode } from "../../app/GameMode";
 import { LayerManager } from "../../app/LayerManager";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
@@ -16,7 +17,6 @@ import { PropItem } from "../../buildings/PropItem";
 import { Log, type Vec2Like } from "../../engine";
 import { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { GhostObstacleEvent, WalkerCellEvent } from "../../world/actors/PlayersController";
-import { GameMode } from "../../world/GameMode";
 import { GhostLevelConfig } from "../../world/GhostLevelConfig";
 import { GamePlayerState, GameState, ProPState, SpineName, TurrnetBuffName } from "../../world/MatchEnums";
 import { MainGameConfig } from "../../world/map/MainGameConfig";

@@ -2,6 +2,7 @@
 // panel, the share panel 2 s after a win and at once after a loss, the result panel after it, the
 // module actions by play time and demon level, and an end that acts once.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameMode } from "../../app/GameMode";
 import { MonitorType } from "../../app/MonitorType";
 import { SDKManager } from "../../app/SDKManager";
 import { StorageManager } from "../../app/StorageManager";
@@ -11,7 +12,6 @@ import { Component, Node, Vec2 } from "../../engine";
 import { isPanelOpen, openPanel } from "../../meta/PanelOpener";
 import { bootToHome, type Runner } from "../../meta/testing/bootHome";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
-import { GameMode } from "../../world/GameMode";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GameState } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";

@@ -1,6 +1,7 @@
 // The end of a classic match, once: the recorder off, the save counters, the broadcast, open dialogs
 // closed, the state `End`; a win credits the beaten demon's fragment and leads 2 s later through the
 // share panel to the win panel, a loss through the share panel at once to the lose panel.
+import { GameMode } from "../../app/GameMode";
 import { LayerManager } from "../../app/LayerManager";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
@@ -10,16 +11,16 @@ import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { type PanelId, UIConfig } from "../../app/UIConfig";
 import { UIManager } from "../../app/UIManager";
-import { Vec2 } from "../../engine";
+import type { Vec2 } from "../../engine";
 import { ChipsManager } from "../../meta/ChipsManager";
 import { FreeSkinManager } from "../../meta/FreeSkinManager";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
-import { GameMode } from "../../world/GameMode";
 import { GhostLevelConfig } from "../../world/GhostLevelConfig";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GameState, SpineName } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
-import { MainGameConfig } from "../../world/map/MainGameConfig";
+import { cellUnder } from "../../world/map/MapController";
+import type { CellPoint } from "../../world/map/MapLayout";
 import { endActions } from "./EndActions";
 
 /** The row of the AI difficulty table whose wins count for task skin 106 (SSS as shipped). */
@@ -157,11 +158,8 @@ export class ClassicGameOver {
   }
 
   /** The actor's cell on the map. */
-  private cellOf(actor: GamePlayerItem): { row: number; col: number } | null {
+  private cellOf(actor: GamePlayerItem): CellPoint | null {
     const map = this.scene.getMapController()?.getNode();
-    if (!map?.isValid) return null;
-    const local = map.convertToNodeSpaceAR(actor.node.convertToWorldSpaceAR(new Vec2(0, 0)));
-    const [row, col] = MainGameConfig.getRowColByPos(local);
-    return { row, col };
+    return map?.isValid ? cellUnder(map, actor.node) : null;
   }
 }

@@ -1,6 +1,6 @@
 // The help-sleep gift's panel: a mystery reward for a rewarded video, or no thanks. Its answer goes to
 // the running scene as `HelpSleepEvent`, which sets the match going again and grants the reward.
-import { ClickEventUtil } from "../../app/ClickEventUtil";
+import { BindingTable } from "../../app/BindingTable";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { SDKManager } from "../../app/SDKManager";
@@ -28,16 +28,16 @@ export class HelpSleepPanel extends UIBase {
   /** Set once the answer is sent: the panel answers once. */
   private answered = false;
 
+  private readonly binds = new BindingTable(this);
+
   override onUIEnable(): void {
-    ClickEventUtil.on(this.getBtn, TouchType.END, this.getBtnClick, this);
-    ClickEventUtil.on(this.noGetBtn, TouchType.END, this.noGetBtnClick, this);
-    ClickEventUtil.on(this.closeBtn, TouchType.END, this.noGetBtnClick, this);
+    this.binds.touch(this.getBtn, TouchType.END, this.getBtnClick);
+    this.binds.touch(this.noGetBtn, TouchType.END, this.noGetBtnClick);
+    this.binds.touch(this.closeBtn, TouchType.END, this.noGetBtnClick);
   }
 
   override onUIDisable(): void {
-    ClickEventUtil.off(this.getBtn, TouchType.END, this.getBtnClick, this);
-    ClickEventUtil.off(this.noGetBtn, TouchType.END, this.noGetBtnClick, this);
-    ClickEventUtil.off(this.closeBtn, TouchType.END, this.noGetBtnClick, this);
+    this.binds.unbind();
   }
 
   getBtnClick(): void {

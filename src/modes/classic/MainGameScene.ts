@@ -15,7 +15,7 @@ import type { DoorPropItem } from "../../buildings/DoorPropItem";
 import type { EffectController } from "../../buildings/EffectController";
 import type { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
-import { Director, type Label, Node, type Sprite, Vec2 } from "../../engine";
+import { Director, type Label, Node, type Sprite, type Vec2 } from "../../engine";
 import { CareManager } from "../../meta/CareManager";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { PlayersController } from "../../world/actors/PlayersController";
@@ -26,7 +26,7 @@ import { GamePlayerState, GameState, ProPState, type RoomBuffName } from "../../
 import type { MatchSceneView } from "../../world/MatchSceneView";
 import { Astar } from "../../world/map/Astar";
 import { MainGameConfig } from "../../world/map/MainGameConfig";
-import type { MapController } from "../../world/map/MapController";
+import { cellUnder, type MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
 import type { RoomController } from "../../world/rooms/RoomController";
 import type { RoomItem } from "../../world/rooms/RoomItem";
@@ -40,8 +40,6 @@ import type { MainGameSceneUI } from "./MainGameSceneUI";
 import { UpgradeHintWatch } from "./UpgradeHintWatch";
 
 const SOUNDS = SoundConfig.soundUrld;
-/** The newcomer's bed in the first match: kept free for the player, the arrow points to it. */
-export const NEWCOMER_BED: CellPoint = Object.freeze({ row: 28, col: 24 });
 const START_DELAY = 0.5;
 
 export class MainGameScene extends UIBase implements MatchSceneView, ClassicContext {
@@ -239,9 +237,10 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
     const guide = GuideManager.Instance;
     if (!guide.isNew) return;
     if (StorageManager.instance.GameTimes <= 1) {
-      this._guideTarget = this.cellWorldPos(NEWCOMER_BED);
+      this._guideTarget = this.cellWorldPos(MainGameConfig.newcomerBed);
       if (this.guideTip) this.guideTip.active = true;
-      if (this.footGuideController) layNewcomerTrail(this, this.footGuideController, NEWCOMER_BED);
+      if (this.footGuideController)
+        layNewcomerTrail(this, this.footGuideController, MainGameConfig.newcomerBed);
     }
     guide.reset();
     MonitorManager.Instance.dispatchEvent(MonitorType.GuideOpen);
@@ -349,11 +348,7 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
   }
 
   cellOf(actor: GamePlayerItem): CellPoint {
-    const local = this.mapController
-      .getNode()
-      .convertToNodeSpaceAR(actor.node.convertToWorldSpaceAR(new Vec2(0, 0)));
-    const [row, col] = MainGameConfig.getRowColByPos(local);
-    return { row, col };
+    return cellUnder(this.mapController.getNode(), actor.node);
   }
 
   /** A cell's centre in world space. */

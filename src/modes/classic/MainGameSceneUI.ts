@@ -2,8 +2,8 @@
 // heads, the balance labels, the countdown, the banners, broadcast lines, the guide card, the flying
 // help-sleep tip and the care strip. The scene drives it by direct calls; it raises `RepairDoor` only.
 
+import { BindingTable } from "../../app/BindingTable";
 import { BundleManager } from "../../app/BundleManager";
-import { ClickEventUtil } from "../../app/ClickEventUtil";
 import { LayerManager } from "../../app/LayerManager";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
@@ -83,36 +83,25 @@ export class MainGameSceneUI extends Component {
     if (this.gamestart_mask) this.gamestart_mask.active = false;
   };
 
+  private readonly binds = new BindingTable(this);
+
   override onEnable(): void {
-    const bus = MonitorManager.Instance;
-    bus.addEventListener(MonitorType.GhostBroadCast, this.ghostBroadCastEvent, this);
-    bus.addEventListener(MonitorType.GameCoinUpdate, this.updateCoin, this);
-    bus.addEventListener(MonitorType.GameEnergyUpdate, this.updateEnergy, this);
-    bus.addEventListener(MonitorType.GhostAttack, this._updateGhostAttackTarget, this);
-    bus.addEventListener(MonitorType.GuideOpen, this.openGuideItemEvent, this);
-    ClickEventUtil.on(this.maskBg, TouchType.START, this.touchStart, this);
-    ClickEventUtil.on(this.maskBg, TouchType.MOVE, this.touchMove, this);
-    ClickEventUtil.on(this.maskBg, TouchType.END, this.touchEnd, this);
-    ClickEventUtil.on(this.maskBg, TouchType.CANCEL, this.touchEnd, this);
-    ClickEventUtil.on(this.backBtn, TouchType.START, this.backBtnClick, this);
-    ClickEventUtil.on(this.repairBtn, TouchType.START, this.repairBtnClick, this);
-    ClickEventUtil.on(this.helpBtn, TouchType.START, this.helpBtnClick, this);
+    this.binds.bus(MonitorType.GhostBroadCast, this.ghostBroadCastEvent);
+    this.binds.bus(MonitorType.GameCoinUpdate, this.updateCoin);
+    this.binds.bus(MonitorType.GameEnergyUpdate, this.updateEnergy);
+    this.binds.bus(MonitorType.GhostAttack, this._updateGhostAttackTarget);
+    this.binds.bus(MonitorType.GuideOpen, this.openGuideItemEvent);
+    this.binds.touch(this.maskBg, TouchType.START, this.touchStart);
+    this.binds.touch(this.maskBg, TouchType.MOVE, this.touchMove);
+    this.binds.touch(this.maskBg, TouchType.END, this.touchEnd);
+    this.binds.touch(this.maskBg, TouchType.CANCEL, this.touchEnd);
+    this.binds.touch(this.backBtn, TouchType.START, this.backBtnClick);
+    this.binds.touch(this.repairBtn, TouchType.START, this.repairBtnClick);
+    this.binds.touch(this.helpBtn, TouchType.START, this.helpBtnClick);
   }
 
   override onDisable(): void {
-    const bus = MonitorManager.Instance;
-    bus.removeEventListener(MonitorType.GhostBroadCast, this.ghostBroadCastEvent, this);
-    bus.removeEventListener(MonitorType.GameCoinUpdate, this.updateCoin, this);
-    bus.removeEventListener(MonitorType.GameEnergyUpdate, this.updateEnergy, this);
-    bus.removeEventListener(MonitorType.GhostAttack, this._updateGhostAttackTarget, this);
-    bus.removeEventListener(MonitorType.GuideOpen, this.openGuideItemEvent, this);
-    ClickEventUtil.off(this.maskBg, TouchType.START, this.touchStart, this);
-    ClickEventUtil.off(this.maskBg, TouchType.MOVE, this.touchMove, this);
-    ClickEventUtil.off(this.maskBg, TouchType.END, this.touchEnd, this);
-    ClickEventUtil.off(this.maskBg, TouchType.CANCEL, this.touchEnd, this);
-    ClickEventUtil.off(this.backBtn, TouchType.START, this.backBtnClick, this);
-    ClickEventUtil.off(this.repairBtn, TouchType.START, this.repairBtnClick, this);
-    ClickEventUtil.off(this.helpBtn, TouchType.START, this.helpBtnClick, this);
+    this.binds.unbind();
   }
 
   // ---- set-up ----

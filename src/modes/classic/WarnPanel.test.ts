@@ -1,6 +1,7 @@
 // The broken-door warning: the first super repair is free, cannot be declined and is saved as used as
 // soon as it is offered; later ones go through the video gate; without an argument both buttons stand.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameMode } from "../../app/GameMode";
 import { MonitorType } from "../../app/MonitorType";
 import { SDKManager } from "../../app/SDKManager";
 import { StorageManager } from "../../app/StorageManager";
@@ -8,7 +9,6 @@ import { UIConfig } from "../../app/UIConfig";
 import { isPanelOpen } from "../../meta/PanelOpener";
 import { bootToHome, type Runner } from "../../meta/testing/bootHome";
 import { openTestPanel } from "../../meta/testing/openTestPanel";
-import { GameMode } from "../../world/GameMode";
 import { REPAIR_BTN_X, WarnPanel } from "./WarnPanel";
 
 let runner: Runner | undefined;

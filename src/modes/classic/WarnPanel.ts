@@ -2,6 +2,7 @@
 // door up. The first super repair of the classic and double-bed matches is free and cannot be declined;
 // later ones cost a rewarded video.
 import { ClickEventUtil } from "../../app/ClickEventUtil";
+import { GameMode } from "../../app/GameMode";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { SDKManager } from "../../app/SDKManager";
@@ -11,7 +12,6 @@ import { UIBase } from "../../app/UIBase";
 import { UIConfig } from "../../app/UIConfig";
 import { UIManager } from "../../app/UIManager";
 import { type Node, TouchType } from "../../engine";
-import { GameMode } from "../../world/GameMode";
 
 export interface WarnPanelArgs {
   gameMode: GameMode;

@@ -2,6 +2,7 @@
 // tip whose tap (not a drag of the map) raises `ClickBuildGrid` with the cell.
 import { BundleConfig } from "../../app/BundleConfig";
 import { BundleManager } from "../../app/BundleManager";
+import { CELL_SIZE } from "../../app/CellPoint";
 import { ClickEventUtil } from "../../app/ClickEventUtil";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
@@ -21,8 +22,6 @@ import { MainGameManager } from "../MainGameManager";
 import { MainGameConfig } from "./MainGameConfig";
 import { cellPoint } from "./MapLayout";
 
-const CELL = 109;
-
 export class FloorItem extends Component {
   spIcon: Node | null = null;
   clickTip: Node | null = null;
@@ -38,15 +37,15 @@ export class FloorItem extends Component {
     return template(() => {
       const node = new Node("floorItem");
       node.setAnchorPoint(0, 1);
-      node.setContentSize(CELL, CELL);
+      node.setContentSize(CELL_SIZE, CELL_SIZE);
       const icon = new Node("spIcon");
-      icon.setContentSize(CELL, CELL);
-      icon.setPosition(CELL / 2, -CELL / 2);
+      icon.setContentSize(CELL_SIZE, CELL_SIZE);
+      icon.setPosition(CELL_SIZE / 2, -CELL_SIZE / 2);
       icon.addComponent(Sprite);
       node.addChild(icon);
       const tip = new Node("clickTip");
-      tip.setContentSize(CELL, CELL);
-      tip.setPosition(CELL / 2, -CELL / 2);
+      tip.setContentSize(CELL_SIZE, CELL_SIZE);
+      tip.setPosition(CELL_SIZE / 2, -CELL_SIZE / 2);
       const mark = tip.addComponent(Label);
       mark.string = "+";
       mark.fontSize = 56;

@@ -1,5 +1,6 @@
 // The fixed data of the match world: the six map layouts, the cell size and the cell ↔ position
 // conversions (map space: origin at the top-left of cell (0, 0), y upward), spawn cells, speeds, ranges.
+import { CELL_SIZE } from "../../app/CellPoint";
 import { RoadTag } from "../../app/RoadTag";
 import { Vec2, type Vec2Like } from "../../engine";
 import layout0 from "./layouts/layout0.json";
@@ -15,8 +16,6 @@ export enum PlayerActType {
   ghost = 2,
   self = 3,
 }
-
-const CELL = 109;
 
 const WALL_ANGLE = new Map<number, number>([
   [RoadTag.wall_left, 0],
@@ -57,7 +56,7 @@ export class MainGameConfig {
     [layout0, layout1, layout2, layout3, layout4, layout5].map(freeze),
   );
 
-  static readonly floorSize = Object.freeze({ width: CELL, height: CELL });
+  static readonly floorSize = Object.freeze({ width: CELL_SIZE, height: CELL_SIZE });
   static readonly PlayerNum = 7;
   static readonly PlayerMoveSpeed = 4;
   static readonly AIMoveSpeed = 4;
@@ -68,7 +67,7 @@ export class MainGameConfig {
   static readonly goBedOff = 1;
   static readonly goDoorOff = 1;
   static readonly ghostOff = 80;
-  static readonly turretAttactDistance = 109;
+  static readonly turretAttactDistance = CELL_SIZE;
   static readonly ghostShockSkillRange = 500;
   static readonly bulletAttackCompleteDistance = 100;
 
@@ -81,6 +80,9 @@ export class MainGameConfig {
     cellPoint(21, 21),
     cellPoint(21, 22),
   ]);
+  /** Layout 0's bed kept for a newcomer's first match: no computer's sleeper takes it, the arrow and the
+   * footprints lead to it (the boss map's guide aims at the same cell). */
+  static readonly newcomerBed: CellPoint = Object.freeze(cellPoint(28, 24));
   /** The openings of layouts 0 and 2: the demon's entry cells and its recover cells. */
   static readonly ghostRowCol: readonly CellPoint[] = Object.freeze([
     cellPoint(0, 22),
@@ -98,11 +100,11 @@ export class MainGameConfig {
 
   /** The cell's top-left corner in map space. */
   static getPosByRowCol(row: number, col: number): Vec2 {
-    return new Vec2(col * CELL, -row * CELL);
+    return new Vec2(col * CELL_SIZE, -row * CELL_SIZE);
   }
 
   static getPosCenterByRowCol(row: number, col: number): Vec2 {
-    return new Vec2(col * CELL + CELL / 2, -row * CELL - CELL / 2);
+    return new Vec2(col * CELL_SIZE + CELL_SIZE / 2, -row * CELL_SIZE - CELL_SIZE / 2);
   }
 
   /**
@@ -110,7 +112,7 @@ export class MainGameConfig {
    * fold onto the map; points right of or below it give cells outside the grid.
    */
   static getRowColByPos(pos: Vec2Like, ..._ignored: unknown[]): [number, number] {
-    return [Math.floor(Math.abs(pos.y) / CELL), Math.floor(Math.abs(pos.x) / CELL)];
+    return [Math.floor(Math.abs(pos.y) / CELL_SIZE), Math.floor(Math.abs(pos.x) / CELL_SIZE)];
   }
 
   /** Node angle (degrees, counter-clockwise) of a wall sprite; 0 for every other code. */

@@ -2,13 +2,13 @@
 // build tip's tap against a drag, and floor cells going back to the pool for the next map.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameConfig } from "../../app/GameConfig";
+import { GameMode } from "../../app/GameMode";
 import { MonitorType } from "../../app/MonitorType";
 import { PoolManager } from "../../app/PoolManager";
 import { RoadTag } from "../../app/RoadTag";
 import { bootHeadless, type HeadlessGame } from "../../composeHeadless";
 import { Log, Node, Sprite, Vec2 } from "../../engine";
 import type { HeadlessRunner } from "../../engine/testing/HeadlessRunner";
-import { GameMode } from "../GameMode";
 import { MainGameManager } from "../MainGameManager";
 import { ProPState } from "../MatchEnums";
 import type { MatchSceneView } from "../MatchSceneView";

@@ -1,8 +1,9 @@
 // The ground of a match: lays a layout out as pooled floor cells, keeps the walkability grid that path
 // finding reads, lists the door, bed and build cells, places the demon's recover markers.
+import { CELL_SIZE } from "../../app/CellPoint";
 import { PoolManager } from "../../app/PoolManager";
 import { RoadTag } from "../../app/RoadTag";
-import { Component, instantiate, Log, type Node, type Vec2 } from "../../engine";
+import { Component, instantiate, Log, type Node, Vec2 } from "../../engine";
 import { MainGameManager } from "../MainGameManager";
 import { ProPState } from "../MatchEnums";
 import type { MatchPart } from "../MatchSceneView";
@@ -15,6 +16,13 @@ declare module "../MatchSceneView" {
   interface MatchSceneParts {
     MapController: MapController;
   }
+}
+
+/** The cell of the map under a node (an actor stands at its origin), found through the map node's space. */
+export function cellUnder(map: Node, node: Node): CellPoint {
+  const local = map.convertToNodeSpaceAR(node.convertToWorldSpaceAR(new Vec2(0, 0)));
+  const [row, col] = MainGameConfig.getRowColByPos(local);
+  return { row, col };
 }
 
 /** A door or bed cell as the map lists it. */
@@ -51,7 +59,7 @@ export class MapController extends Component {
     }
     this._mapInfo = layout;
     const { row: rows, col: cols, road } = layout;
-    this.node.setPosition((-cols * 109) / 2, (rows * 109) / 2);
+    this.node.setPosition((-cols * CELL_SIZE) / 2, (rows * CELL_SIZE) / 2);
     // The floor rarely changes (a tip shown or hidden), so the renderer may draw it from one picture.
     this.node.cacheAsStatic = true;
     this._road = Array.from({ length: rows }, () => new Array<number>(cols).fill(1));

@@ -3,7 +3,6 @@
 import type { GamePlayerItem } from "../actors/GamePlayerItem";
 import type { ProPState } from "../MatchEnums";
 import type { MatchPart } from "../MatchSceneView";
-import type { RoomItem } from "./RoomItem";
 
 export interface RoomBuilding {
   /** The kind (`PropTag`). */
@@ -12,7 +11,7 @@ export interface RoomBuilding {
   readonly state: ProPState;
   /** The owning sleeper; the multi-bed rooms find a sleeper's bed by it. */
   readonly PlayerOnwer?: GamePlayerItem | null;
-  updateRoomOwner(room: RoomItem): void;
+  updateRoomOwner(room: MatchPart<"RoomItem">): void;
   updateSelfOwner(player: GamePlayerItem | null): void;
   /** Shows or hides the upgrade hint; `force` lets a room show it on a building that is not the player's. */
   checkShowUpgradeBtn(show?: boolean, force?: boolean): void;

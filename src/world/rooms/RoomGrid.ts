@@ -2,12 +2,12 @@
 
 import type { MatchPart } from "../MatchSceneView";
 import type { CellPoint } from "../map/MapLayout";
-import type { RoomItem } from "./RoomItem";
 
 export class RoomGrid {
   propOnwer: MatchPart<"PropItem"> | null = null;
-  /** Set on build cells (and on every cell of the multi-bed rooms). */
-  roomOnwer: RoomItem | null = null;
+  /** Set on build cells (and on every cell of the multi-bed rooms); named by the scene contract, since
+   * the room imports its cells. */
+  roomOnwer: MatchPart<"RoomItem"> | null = null;
 
   /** None for the bed record of a room whose fill found no bed. */
   constructor(readonly rowcol: CellPoint | null) {}

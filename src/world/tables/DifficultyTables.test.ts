@@ -9,6 +9,7 @@ import { Util } from "../../app/Util";
 import aiTable from "../../assets/json/aidifficultyconfig.json";
 import { createEngine, Director, Log, ManualClock, MemoryStorage, Random, RunScope } from "../../engine";
 import { type DifficultyRow, GhostLevelConfig } from "../GhostLevelConfig";
+import { registerWorld } from "../index";
 import { AIActionEnum, AIBehaviorConfig } from "./AIBehaviorConfig";
 import { GhostActionEnum, GhostBehaviorConfig } from "./GhostBehaviorConfig";
 
@@ -20,6 +21,7 @@ function withWins(wins: number): void {
   store.setItem(ARCHIVE_KEY, JSON.stringify({ version: 1, ext: { gameNormalWin: wins } }));
   RunScope.begin();
   StorageManager.configure({ store });
+  registerWorld();
   GhostLevelConfig.difficultyConfig = shipped;
 }
 

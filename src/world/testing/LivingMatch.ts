@@ -1,7 +1,7 @@
 // A match world without a mode: the map of a layout, its rooms, the actors and the camera, offering the
 // running-scene contract so the controllers find it. The browser's test scene, the movement tests and
 // the bench build on it; doors here are plain records (the buildings are not part of this world).
-import { Node, Vec2 } from "../../engine";
+import { Node } from "../../engine";
 import type { GamePlayerItem } from "../actors/GamePlayerItem";
 import { PlayersController } from "../actors/PlayersController";
 import { CameraCtrl } from "../camera/CameraCtrl";
@@ -10,7 +10,7 @@ import { GamePlayerState, GameState, ProPState } from "../MatchEnums";
 import type { MatchSceneView } from "../MatchSceneView";
 import { Astar } from "../map/Astar";
 import { MainGameConfig } from "../map/MainGameConfig";
-import { MapController } from "../map/MapController";
+import { cellUnder, MapController } from "../map/MapController";
 import type { CellPoint } from "../map/MapLayout";
 import type { RoomBuilding } from "../rooms/RoomBuilding";
 import { RoomController } from "../rooms/RoomController";
@@ -141,11 +141,7 @@ export class LivingMatch {
 
   /** The cell an actor stands on. */
   cellOf(actor: GamePlayerItem): CellPoint {
-    const world = actor.node.convertToWorldSpaceAR(new Vec2(0, 0));
-    const [row, col] = MainGameConfig.getRowColByPos(
-      this.mapController.getNode().convertToNodeSpaceAR(world),
-    );
-    return { row, col };
+    return cellUnder(this.mapController.getNode(), actor.node);
   }
 
   /** Sends an actor along the path finder's road to a cell, as the mode scenes do (path id 1, Walk). */

@@ -7,9 +7,9 @@ import { PropTag } from "../../../app/PropTag";
 import { StorageManager } from "../../../app/StorageManager";
 import type { PropItem } from "../../../buildings/PropItem";
 import { GamePlayerState, GameState, GoodEffectType } from "../../../world/MainGameManager";
+import { MainGameConfig } from "../../../world/map/MainGameConfig";
 import type { RoomItem } from "../../../world/rooms/RoomItem";
 import { AIBehaviorConfig } from "../../../world/tables/AIBehaviorConfig";
-import { NEWCOMER_BED } from "../MainGameScene";
 import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
 import { lieDown, startCountDown, untilPlaying } from "../testing/ClassicSteps";
 
@@ -61,7 +61,7 @@ describe("departures", () => {
 
   it("in a newcomer's first match no computer's sleeper takes the bed at (28,24)", async () => {
     const { scene } = await sleepersInBed({ gameTimes: 1, guideStep: 0 });
-    const newcomerRoom = scene.roomsController.getRoomInfoByBedRowCol(NEWCOMER_BED);
+    const newcomerRoom = scene.roomsController.getRoomInfoByBedRowCol(MainGameConfig.newcomerBed);
     expect(newcomerRoom?.getPlayer()).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 // on the scene layer as the shell opens it, and the matchmaking start given when the scene is ready.
 
 import { GameConfig } from "../../../app/GameConfig";
+import { GameMode } from "../../../app/GameMode";
 import { LayerManager } from "../../../app/LayerManager";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
@@ -13,7 +14,6 @@ import goodsTable from "../../../assets/json/goods_config.json";
 import upgradeTable from "../../../assets/json/upgrade_config.json";
 import { bootHeadless, type HeadlessGame } from "../../../composeHeadless";
 import type { HeadlessRunner } from "../../../engine/testing/HeadlessRunner";
-import { GameMode } from "../../../world/GameMode";
 import { GhostLevelConfig } from "../../../world/GhostLevelConfig";
 import { GoodsConfig } from "../../../world/GoodsConfig";
 import { GoodsLevelConfig } from "../../../world/GoodsLevelConfig";

@@ -1,8 +1,8 @@
 // The composition joins the roster draw to the trial-skin state of the home screens.
 import { afterEach, describe, expect, it } from "vitest";
-import { bootHeadless } from "../composeHeadless";
-import { TrySkinManager } from "../meta/TrySkinManager";
-import { MainGameManager } from "./MainGameManager";
+import { bootHeadless } from "./composeHeadless";
+import { TrySkinManager } from "./meta/TrySkinManager";
+import { MainGameManager } from "./world/MainGameManager";
 
 afterEach(() => {
   TrySkinManager.instance.isTry = false;
