@@ -25,7 +25,7 @@ import { MainGameConfig } from "../../world/map/MainGameConfig";
 import type { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { MatchScene } from "../../world/match/MatchScene";
-import { listen, type SceneListener } from "../../world/match/SceneListeners";
+import type { SceneListener } from "../../world/match/SceneListeners";
 import type { RoomItem } from "../../world/rooms/RoomItem";
 import { ClassicAI } from "./ClassicAI";
 import type { ClassicContext } from "./ClassicContext";
@@ -33,7 +33,9 @@ import { ClassicDemon } from "./ClassicDemon";
 import { classicEnding } from "./ClassicEndWiring";
 import { ClassicEvents } from "./ClassicEvents";
 import type { ClassicGameOver } from "./ClassicGameOver";
+import { classicListeners } from "./ClassicListeners";
 import { ClassicNewcomerGuide } from "./ClassicNewcomerGuide";
+import { ClassicSetUp } from "./ClassicSetUp";
 import type { FootGuideController } from "./FootGuideController";
 import type { MainGameSceneUI } from "./MainGameSceneUI";
 import { UpgradeHintWatch } from "./UpgradeHintWatch";
@@ -77,6 +79,7 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
   readonly events: ClassicEvents = this.createEvents();
   readonly ai: ClassicAI = this.createAI(this.demon);
   protected readonly newcomerGuide = new ClassicNewcomerGuide(this);
+  private readonly setUp = new ClassicSetUp(this);
   private readonly hintWatch = new UpgradeHintWatch();
 
   get GhostAttackTarget(): PropItem | null {
@@ -146,66 +149,25 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
     this.hideBackdrop(false);
   }
 
-  /** The 27 listeners, in the order they are added. */
+  /** The classic table; a variant extends or trims it. */
   protected override listeners(): SceneListener[] {
-    return [
-      listen(MonitorType.MainSceneStarGame, this.startGame),
-      listen(MonitorType.CloseMainScene, this.CloseMainSceneEvent),
-      listen(MonitorType.GhostRecoverComplete, this.GhostRecoverCompleteEvent),
-      listen(MonitorType.DoorDamage, this.doorDamageEvent),
-      listen(MonitorType.checkBuildGrid, this.checkBuildGridEvent),
-      listen(MonitorType.GameOver, this.gameOver),
-      listen(MonitorType.RepairDoor, this.RepairDoorEvent),
-      listen(MonitorType.TurretAttack, this.TurretAttackEvent),
-      listen(MonitorType.BulletAttackComplete, this.BulletAttackCompleteEvent),
-      listen(MonitorType.GhostBehavior, this.GhostBehaviorEvent),
-      listen(MonitorType.AIBehavior, this.AIBehaviorEvent),
-      listen(MonitorType.CreateGood, this.CreateGoodEvent),
-      listen(MonitorType.UpgradeGood, this.UpgradeGoodEvent),
-      listen(MonitorType.DamageGood, this.DamageGoodEvent),
-      listen(MonitorType.ClickBuildGrid, this.ClickBuildGridEvent),
-      listen(MonitorType.TouchHeadToPlayer, this.TouchHeadToPlayerEvent),
-      listen(MonitorType.GhostFindRoadEnd, this.FindRoadEndEvent),
-      listen(MonitorType.GoBed, this.GoBedEvent),
-      listen(MonitorType.FindRoadObstacle, this.FindRoadObstacleEvent),
-      listen(MonitorType.GhostFindRoadObstacle, this.GhostFindRoadObstacle),
-      listen(MonitorType.JoyStickChangeMoveDir, this.JoyStickChangeMoveDirEvent),
-      listen(MonitorType.OpenOrCloseDoor, this.OpenOrCloseDoorEvent),
-      listen(MonitorType.GuideOpen, this._refreshFingerGuide),
-      listen(MonitorType.GuideFinish, this._hideFinger),
-      listen(MonitorType.BuildAirconditioner, this._checkDebuff),
-      listen(MonitorType.HelpSleepEvent, this._helpSleepEvent),
-      listen(MonitorType.WarnRepairDoor, this._warnRepairDoor),
-    ];
+    return classicListeners(this);
   }
 
   // ---- set-up, in steps a variant changes ----
 
   async _initView(): Promise<void> {
-    this.resetView();
+    const setUp = this.setUp;
+    setUp.resetView();
     await this.mapController.initMaps(this.layoutIndex());
-    // Buildings, actors and effects share the map's origin.
-    for (const n of [this.propsController.node, this.effectController.node, this.footGuideController?.node])
-      if (n) n.setPosition(this.mapController.node.position);
+    setUp.alignToMap();
     await this.spawnActors(this.spawnCells());
     await this.careGiftStep();
-    this.initRooms();
+    setUp.initRooms();
     this.boundCamera();
-    const players = this.playersController;
-    this.mainGameUI?.initView(players.getSelfPlayer(), players.getAIPlayer(), players.getGhostPlayer());
+    setUp.initHud();
     this.loadComplete = true;
     MonitorManager.Instance.dispatchEvent(MonitorType.MainSceneLoadComplete);
-  }
-
-  /** Nothing runs yet: the camera on, the tips, the arrow, the repair button and the banner hidden. */
-  protected resetView(): void {
-    this.Gamestate = GameState.None;
-    this.cameraCtrl?.showCamera(true);
-    if (this.guideTip) this.guideTip.active = false;
-    if (this.finger) this.finger.active = false;
-    this.events.showOperateTip(0, null, null);
-    this.mainGameUI?.showRepairBtn(false);
-    this.mainGameUI?.showGhostComeTips(false);
   }
 
   /** The map layout (`MainGameConfig.maps`) the match is played on. */
@@ -232,15 +194,6 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
   protected async careGiftStep(): Promise<void> {
     await this.mainGameUI?.showCareGoodInfoItem();
     this.events._freeGoodsId = CareManager.takePendingGift();
-  }
-
-  /** Rooms, beds and doors from the map's doors, and the effects' door marks. */
-  protected initRooms(): void {
-    const doors = this.mapController.getDoorPoints();
-    this.roomsController.initRoomController(doors);
-    this.roomsController.initRoomBeds();
-    this.roomsController.initRoomDoors();
-    this.effectController.init(doors);
   }
 
   // ---- start and countdown ----
