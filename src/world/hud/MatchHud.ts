@@ -38,6 +38,12 @@ const ZOOM_PER_PROGRESS = 0.6;
 
 type GhostAttackInfo = MonitorEventArgs[MonitorType.GhostAttack][0];
 
+declare module "../MatchSceneView" {
+  interface MatchSceneParts {
+    MainGameUI: MatchHud;
+  }
+}
+
 export class MatchHud extends Component {
   maskBg: Node | null = null;
   joyStickController: JoyStick | null = null;

@@ -9,9 +9,10 @@ import { StorageManager } from "../../../app/StorageManager";
 import { UIManager } from "../../../app/UIManager";
 import { GameState } from "../../../world/MatchEnums";
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
+import { type SceneListener, withoutEvents } from "../../../world/match/SceneListeners";
 import { type ClassicBed, openClassicMatch } from "./ClassicMatchBed";
 import { ScriptedPlayer } from "./ClassicPlayer";
-import { VARIANT_LAYOUT, VARIANT_PANEL, type VariantMatchScene, variantScene } from "./VariantMatchScene";
+import { VARIANT_LAYOUT, VARIANT_PANEL, VariantMatchScene, variantScene } from "./VariantMatchScene";
 
 let bed: ClassicBed | null = null;
 afterEach(() => {
@@ -74,6 +75,26 @@ describe("a classic variant made of seams", () => {
     await bed.runner.frames(3);
     expect(UIManager.Instance.isOpen(VARIANT_PANEL.prefabUrl)).toBe(false);
     expect(listenersOf(scene)).toEqual([]);
+  });
+
+  it("extends further by subclassing: a trimmed table, walkers setting out from the path's first cell", async () => {
+    class Trimmed extends VariantMatchScene {
+      protected override readonly pathStartIndex = 0;
+      protected override listeners(): SceneListener[] {
+        return withoutEvents(super.listeners(), MonitorType.HelpSleepEvent, MonitorType.WarnRepairDoor);
+      }
+    }
+    const { scene } = await openVariant({ scene: variantScene(Trimmed) });
+    expect(scene).toBeInstanceOf(Trimmed);
+    const mine = listenersOf(scene);
+    expect(mine).toHaveLength(25);
+    expect(mine).not.toContain(MonitorType.HelpSleepEvent);
+    const self = scene.playersController.getSelfPlayer();
+    const cell = scene.propsController.getFreeBedPoints()[0];
+    if (!self || !cell) throw new Error("no sleeper or no bed");
+    scene.updateAstarMap();
+    expect(scene.updatePlayerPoints(self, cell).length).toBeGreaterThan(1);
+    expect(self.getMoveId()).toBe(0);
   });
 
   it.each([
