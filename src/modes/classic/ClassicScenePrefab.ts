@@ -20,7 +20,8 @@ import { MainGameSceneUI } from "./MainGameSceneUI";
 const HEAD_SLOTS = 6;
 const HEAD_SPACING = 100;
 
-export function buildMainGameScene(): Node {
+/** The classic scene's tree; a variant of the classic match passes its own scene class. */
+export function buildMainGameScene(sceneClass: new () => MainGameScene = MainGameScene): Node {
   const root = new Node("mainGameScene");
   root.setContentSize(750, 1334);
   // The touch area comes first, so the map's tips and the HUD's buttons are hit before it.
@@ -58,7 +59,7 @@ export function buildMainGameScene(): Node {
   const hud = hudNode.addComponent(MainGameSceneUI);
   buildHud(hud, hudNode, maskBg);
 
-  const scene = root.addComponent(MainGameScene);
+  const scene = root.addComponent(sceneClass);
   Object.assign(scene, {
     mainGameUI: hud,
     mapController: map,

@@ -1,40 +1,41 @@
 // The classic match scene (`ui_mainGame`): builds the map, rooms and actors, answers the matchmaking
 // start, runs the 30-second countdown and then drives the match step by step until it ends. The demon,
-// the build and bed events and the computer's sleepers are parts of their own that it forwards to.
+// the build and bed events, the computer's sleepers and the newcomer's guide are parts of their own
+// that it forwards to. A variant of the classic match overrides the parts' factories, the listener
+// table, the set-up steps, the countdown and the step's hooks.
 import { MonitorManager } from "../../app/MonitorManager";
 import { type MonitorListener, MonitorType } from "../../app/MonitorType";
 import { SDKManager } from "../../app/SDKManager";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
-import { UIBase } from "../../app/UIBase";
-import { UIConfig } from "../../app/UIConfig";
-import { UIManager } from "../../app/UIManager";
-import { Util } from "../../app/Util";
 import type { DoorPropItem } from "../../buildings/DoorPropItem";
 import type { EffectController } from "../../buildings/EffectController";
 import type { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
-import { Director, type Label, Node, type Sprite, type Vec2 } from "../../engine";
+import type { Label, Node, Sprite, Vec2 } from "../../engine";
 import { CareManager } from "../../meta/CareManager";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { PlayersController } from "../../world/actors/PlayersController";
-import { CameraCtrl } from "../../world/camera/CameraCtrl";
-import { GuideManager } from "../../world/guide/GuideManager";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GamePlayerState, GameState, ProPState, type RoomBuffName } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
 import { Astar } from "../../world/map/Astar";
 import { MainGameConfig } from "../../world/map/MainGameConfig";
-import { cellUnder, type MapController } from "../../world/map/MapController";
+import type { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
-import type { RoomController } from "../../world/rooms/RoomController";
+import { MatchScene } from "../../world/match/MatchScene";
+import type { SceneListener } from "../../world/match/SceneListeners";
 import type { RoomItem } from "../../world/rooms/RoomItem";
 import { ClassicAI } from "./ClassicAI";
 import type { ClassicContext } from "./ClassicContext";
 import { ClassicDemon } from "./ClassicDemon";
-import { classicEnding, layNewcomerTrail } from "./ClassicEndWiring";
+import { classicEnding } from "./ClassicEndWiring";
 import { ClassicEvents } from "./ClassicEvents";
+import type { ClassicGameOver } from "./ClassicGameOver";
+import { classicListeners } from "./ClassicListeners";
+import { ClassicNewcomerGuide } from "./ClassicNewcomerGuide";
+import { ClassicSetUp } from "./ClassicSetUp";
 import type { FootGuideController } from "./FootGuideController";
 import type { MainGameSceneUI } from "./MainGameSceneUI";
 import { UpgradeHintWatch } from "./UpgradeHintWatch";
@@ -42,12 +43,17 @@ import { UpgradeHintWatch } from "./UpgradeHintWatch";
 const SOUNDS = SoundConfig.soundUrld;
 const START_DELAY = 0.5;
 
-export class MainGameScene extends UIBase implements MatchSceneView, ClassicContext {
+/** Where the set-up places the sleepers and the demon. */
+export interface SpawnCells {
+  /** The player's sleeper first, then the computer's in roster order. */
+  readonly players: readonly CellPoint[];
+  /** The demon's entry cells (it enters at one drawn among them) and its recover cells. */
+  readonly ghosts: readonly CellPoint[];
+}
+
+export class MainGameScene extends MatchScene implements MatchSceneView, ClassicContext {
   mainGameUI: MainGameSceneUI | null = null;
-  mapController!: MapController;
-  playersController!: PlayersController;
   propsController!: PropsController;
-  roomsController!: RoomController;
   effectController!: EffectController;
   ghostHpPro: Node | null = null;
   ghostHpSp: Sprite | null = null;
@@ -60,33 +66,38 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
   guideTip: Node | null = null;
   footGuideController: FootGuideController | null = null;
 
-  cameraCtrl!: CameraCtrl;
-  _aStar = new Astar();
-
-  _gameState = GameState.None;
   _hasBuildTurret = false;
   _guideTarget: Vec2 | null = null;
   /** Set once the set-up has run to its end. */
   loadComplete = false;
 
-  readonly demon = new ClassicDemon(this);
-  readonly events = new ClassicEvents(this);
-  readonly ai = new ClassicAI(this, this.demon);
-  private countTicks = 0;
+  // The parts are made while the scene is constructed: a factory override must not read fields of
+  // its own class, which are not set yet.
+  readonly demon: ClassicDemon = this.createDemon();
+  readonly events: ClassicEvents = this.createEvents();
+  readonly ai: ClassicAI = this.createAI(this.demon);
+  protected readonly newcomerGuide = new ClassicNewcomerGuide(this);
+  private readonly setUp = new ClassicSetUp(this);
   private readonly hintWatch = new UpgradeHintWatch();
-  private backdrop: Node | null = null;
-
-  get Gamestate(): GameState {
-    return this._gameState;
-  }
-  set Gamestate(state: GameState) {
-    // An ended match stays ended: nothing may start it again.
-    if (this._gameState === GameState.End) return;
-    this._gameState = state;
-  }
 
   get GhostAttackTarget(): PropItem | null {
     return this.demon._attackObastacleTarget;
+  }
+
+  // ---- the parts, made by factories a variant overrides ----
+
+  protected createDemon(): ClassicDemon {
+    return new ClassicDemon(this);
+  }
+  protected createEvents(): ClassicEvents {
+    return new ClassicEvents(this);
+  }
+  /** The computer's sleepers and the turrets' aim, over the scene's demon. */
+  protected createAI(demon: ClassicDemon): ClassicAI {
+    return new ClassicAI(this, demon);
+  }
+  protected createEnding(): ClassicGameOver {
+    return classicEnding(this);
   }
 
   // ---- the running-scene contract ----
@@ -119,13 +130,9 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
   }
 
   override onUIEnable(): void {
-    const camera = Director.instance.find("Canvas/Main Camera") ?? new Node("Main Camera");
-    this.cameraCtrl = camera.getComponent(CameraCtrl) ?? camera.addComponent(CameraCtrl);
-    // The launch backdrop draws over the world layer: it hides while the match is open.
-    this.backdrop = Director.instance.find("Canvas/Background");
-    if (this.backdrop) this.backdrop.active = false;
-    for (const [event, handler] of this.listeners())
-      MonitorManager.Instance.addEventListener(event, handler, this);
+    this.attachMainCamera();
+    this.hideBackdrop(true);
+    this.bindListeners();
     void this._initView().then(() => {
       if (this.node.isValid && this.enabledInHierarchy) this.events.bindTips(true);
     });
@@ -135,98 +142,73 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
     this.clearScene();
     MainGameManager.Instance.exitReportModule();
     this.events.bindTips(false);
-    for (const [event, handler] of this.listeners())
-      MonitorManager.Instance.removeEventListener(event, handler, this);
+    this.unbindListeners();
     MainGameManager.Instance.releaseSceneView(this);
-    if (this.backdrop?.isValid) this.backdrop.active = true;
+    this.hideBackdrop(false);
   }
 
-  /** The 27 listeners, in the order they are added. */
-  private listeners(): [MonitorType, MonitorListener<MonitorType>][] {
-    const l = <E extends MonitorType>(e: E, f: MonitorListener<E>) =>
-      [e, f as unknown as MonitorListener<MonitorType>] as [MonitorType, MonitorListener<MonitorType>];
-    return [
-      l(MonitorType.MainSceneStarGame, this.startGame),
-      l(MonitorType.CloseMainScene, this.CloseMainSceneEvent),
-      l(MonitorType.GhostRecoverComplete, this.GhostRecoverCompleteEvent),
-      l(MonitorType.DoorDamage, this.doorDamageEvent),
-      l(MonitorType.checkBuildGrid, this.checkBuildGridEvent),
-      l(MonitorType.GameOver, this.gameOver),
-      l(MonitorType.RepairDoor, this.RepairDoorEvent),
-      l(MonitorType.TurretAttack, this.TurretAttackEvent),
-      l(MonitorType.BulletAttackComplete, this.BulletAttackCompleteEvent),
-      l(MonitorType.GhostBehavior, this.GhostBehaviorEvent),
-      l(MonitorType.AIBehavior, this.AIBehaviorEvent),
-      l(MonitorType.CreateGood, this.CreateGoodEvent),
-      l(MonitorType.UpgradeGood, this.UpgradeGoodEvent),
-      l(MonitorType.DamageGood, this.DamageGoodEvent),
-      l(MonitorType.ClickBuildGrid, this.ClickBuildGridEvent),
-      l(MonitorType.TouchHeadToPlayer, this.TouchHeadToPlayerEvent),
-      l(MonitorType.GhostFindRoadEnd, this.FindRoadEndEvent),
-      l(MonitorType.GoBed, this.GoBedEvent),
-      l(MonitorType.FindRoadObstacle, this.FindRoadObstacleEvent),
-      l(MonitorType.GhostFindRoadObstacle, this.GhostFindRoadObstacle),
-      l(MonitorType.JoyStickChangeMoveDir, this.JoyStickChangeMoveDirEvent),
-      l(MonitorType.OpenOrCloseDoor, this.OpenOrCloseDoorEvent),
-      l(MonitorType.GuideOpen, this._refreshFingerGuide),
-      l(MonitorType.GuideFinish, this._hideFinger),
-      l(MonitorType.BuildAirconditioner, this._checkDebuff),
-      l(MonitorType.HelpSleepEvent, this._helpSleepEvent),
-      l(MonitorType.WarnRepairDoor, this._warnRepairDoor),
-    ];
+  /** The classic table; a variant extends or trims it. */
+  protected override listeners(): SceneListener[] {
+    return classicListeners(this);
   }
+
+  // ---- set-up, in steps a variant changes ----
 
   async _initView(): Promise<void> {
-    this.Gamestate = GameState.None;
-    this.cameraCtrl?.showCamera(true);
-    if (this.guideTip) this.guideTip.active = false;
-    if (this.finger) this.finger.active = false;
-    this.events.showOperateTip(0, null, null);
-    this.mainGameUI?.showRepairBtn(false);
-    this.mainGameUI?.showGhostComeTips(false);
-    await this.mapController.initMaps();
-    // Buildings, actors and effects share the map's origin.
-    for (const n of [this.propsController.node, this.effectController.node, this.footGuideController?.node])
-      if (n) n.setPosition(this.mapController.node.position);
-    await this.mapController.initGhostRecoverPoint(MainGameConfig.ghostRowCol);
-    await this.playersController.initPlayers(MainGameConfig.playerRowCol);
-    await this.playersController.initGhosts(this.ghostFindPoint(MainGameConfig.ghostRowCol));
-    await this.mainGameUI?.showCareGoodInfoItem();
-    this.events._freeGoodsId = CareManager.takePendingGift();
-    const doors = this.mapController.getDoorPoints();
-    this.roomsController.initRoomController(doors);
-    this.roomsController.initRoomBeds();
-    this.roomsController.initRoomDoors();
-    this.effectController.init(doors);
+    const setUp = this.setUp;
+    setUp.resetView();
+    await this.mapController.initMaps(this.layoutIndex());
+    setUp.alignToMap();
+    await this.spawnActors(this.spawnCells());
+    await this.careGiftStep();
+    setUp.initRooms();
     this.boundCamera();
-    const players = this.playersController;
-    this.mainGameUI?.initView(players.getSelfPlayer(), players.getAIPlayer(), players.getGhostPlayer());
+    setUp.initHud();
     this.loadComplete = true;
     MonitorManager.Instance.dispatchEvent(MonitorType.MainSceneLoadComplete);
   }
 
-  private boundCamera(): void {
-    const camera = this.cameraCtrl;
-    const self = this.playersController.getSelfPlayer();
-    const layout = this.mapController.getMapInfo();
-    if (!camera) return;
-    if (self) camera.setFollowTarget(self.node);
-    if (!layout) return;
-    const w = layout.col * MainGameConfig.floorSize.width;
-    const h = layout.row * MainGameConfig.floorSize.height;
-    camera.initCamera(-w / 2 - 375, w / 2 + 375, -h / 2 - 667, h / 2 + 667);
+  /** The map layout (`MainGameConfig.maps`) the match is played on. */
+  protected layoutIndex(): number {
+    return 0;
+  }
+
+  protected spawnCells(): SpawnCells {
+    return { players: MainGameConfig.playerRowCol, ghosts: MainGameConfig.ghostRowCol };
+  }
+
+  /** The demon's recover marks, the six sleepers, and the demon at one of its entry cells. */
+  protected async spawnActors(cells: SpawnCells): Promise<void> {
+    await this.mapController.initGhostRecoverPoint(cells.ghosts);
+    await this.playersController.initPlayers(cells.players);
+    await this.playersController.initGhosts(this.ghostFindPoint(cells.ghosts));
+  }
+
+  /**
+   * The care gift: its strip shows, and the pending gift is taken (which clears it) to be built when the
+   * player lies down. A variant without the gift overrides this with nothing, so it neither reads nor
+   * clears the gift.
+   */
+  protected async careGiftStep(): Promise<void> {
+    await this.mainGameUI?.showCareGoodInfoItem();
+    this.events._freeGoodsId = CareManager.takePendingGift();
   }
 
   // ---- start and countdown ----
 
   startGame(): void {
     SDKManager.Instance.startGameRecorder();
-    MainGameManager.Instance.enterReportModule();
+    this.startReports();
     void SoundManager.playMusic(SOUNDS.bgm_game);
-    MainGameManager.reportGameTwiceDot(StorageManager.instance.GameTimes);
-    SDKManager.Instance.reportUserGuide(7);
     this.mainGameUI?.showMaskAnim();
     this.scheduleOnce(() => this.beginMatch(), START_DELAY);
+  }
+
+  /** What the start reports: the mode's module, the match count's guide step and guide step 7. */
+  protected startReports(): void {
+    MainGameManager.Instance.enterReportModule();
+    MainGameManager.reportGameTwiceDot(StorageManager.instance.GameTimes);
+    SDKManager.Instance.reportUserGuide(7);
   }
 
   private beginMatch(): void {
@@ -234,39 +216,19 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
     this.updateAstarMap();
     this.ai.AIPlayerStartFindPoint();
     this.beginCountDown();
-    const guide = GuideManager.Instance;
-    if (!guide.isNew) return;
-    if (StorageManager.instance.GameTimes <= 1) {
-      this._guideTarget = this.cellWorldPos(MainGameConfig.newcomerBed);
-      if (this.guideTip) this.guideTip.active = true;
-      if (this.footGuideController)
-        layNewcomerTrail(this, this.footGuideController, MainGameConfig.newcomerBed);
-    }
-    guide.reset();
-    MonitorManager.Instance.dispatchEvent(MonitorType.GuideOpen);
+    this.newcomerGuide.begin();
   }
 
   beginCountDown(): void {
-    this.countTicks = 0;
     this.mainGameUI?.showCountDown(true);
-    this.countTick();
+    this.runCountDown();
   }
 
-  private countTick(): void {
-    const k = this.countTicks;
-    this.mainGameUI?.updateCountDownLabel(MainGameConfig.CountDownTime - k);
-    this.countTicks = k + 1;
-    if (this.countTicks <= MainGameConfig.CountDownTime) {
-      const left = MainGameConfig.CountDownTime - this.countTicks;
-      if (left >= 0 && left <= 10) void SoundManager.playSound(SOUNDS.count_down);
-      this.scheduleOnce(() => this.countTick(), 1);
-      return;
-    }
-    this.mainGameUI?.updateCountDownLabel(0);
-    this.endCountDown();
+  protected override showCountDownSeconds(secondsLeft: number): void {
+    this.mainGameUI?.updateCountDownLabel(secondsLeft);
   }
 
-  endCountDown(): void {
+  override endCountDown(): void {
     this.demon.updateGhostLevel(1);
     MonitorManager.Instance.dispatchEvent(MonitorType.GhostBehavior);
     this.mainGameUI?.showCountDown();
@@ -290,6 +252,7 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
     if (MainGameManager.gamePlayTime > 30 && !asleep) MainGameManager.Instance.reportModuleAction(2);
     if (playing && asleep) this.mainGameUI?.showRepairBtn(true);
     this.checkRoomCanUpgrade();
+    this.stepAfterUpgradeCheck(dt);
     players.updateGhostMove();
     players.updateSelfPlayerMove();
     players.udpatePlayersMove();
@@ -298,69 +261,24 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
     this.demon.checkPlayerGhostPos();
     if (this.halted()) return;
     this.mainGameUI?.updateRepairCDTime(dt);
+    this.stepAfterRepairCoolDown(dt);
     this.updateGhostHp();
     this.ai.checkTurrecAttactGhost();
     if (players.getGhostPlayer()) this.demon.update(dt);
     this.events.updateOperateTips();
-    this.updateGuideArrow();
+    this.newcomerGuide.update();
   }
 
-  private halted(): boolean {
-    const s = this._gameState;
-    return s === GameState.End || s === GameState.Stop;
-  }
+  /** A step of the variant's own, after the room's upgrade hints and before anyone moves. */
+  protected stepAfterUpgradeCheck(_dt: number): void {}
 
-  private updateGuideArrow(): void {
-    const target = this._guideTarget;
-    const self = this.playersController.getSelfPlayer();
-    if (!target || !self) return;
-    if (this.guideTip) {
-      const p = self.node.position;
-      this.guideTip.setPosition(p.x, p.y - 50);
-      const w = self.getWorldPos();
-      this.guideTip.angle = (Math.atan2(w.y - target.y, w.x - target.x) * 180) / Math.PI - 90;
-    }
-    if (this.finger && this.goBedTipBtn) {
-      const p = this.goBedTipBtn.position;
-      this.finger.setPosition(p.x + 40, p.y - 20);
-      this.finger.active = this.goBedTipBtn.active;
-    }
-  }
+  /** A step of the variant's own, after the repair cool-down and before the demon's bar and the turrets. */
+  protected stepAfterRepairCoolDown(_dt: number): void {}
 
   // ---- shared operations ----
 
-  updatePlayerPoints(actor: GamePlayerItem, cell?: CellPoint | null): CellPoint[] {
-    const goal = cell ?? this.ghostFindPoint(this.propsController.getFreeBedPoints());
-    // No free bed left: the sleeper stays where it is.
-    if (!goal) return [];
-    const path = this._aStar.findPath(this.cellOf(actor), goal) ?? [];
-    if (path.length > 0) {
-      actor.setMoveId(1);
-      actor.setMovePath(path);
-      actor.updateState(GamePlayerState.Walk);
-    }
-    return path;
-  }
-
-  ghostFindPoint(list: readonly CellPoint[] | null | undefined): CellPoint | null {
-    if (!list || list.length === 0) return null;
-    return list[Math.floor(Util.random.next() * list.length)];
-  }
-
-  cellOf(actor: GamePlayerItem): CellPoint {
-    return cellUnder(this.mapController.getNode(), actor.node);
-  }
-
-  /** A cell's centre in world space. */
-  cellWorldPos(cell: CellPoint): Vec2 {
-    return this.mapController
-      .getNode()
-      .convertToWorldSpaceAR(MainGameConfig.getPosCenterByRowCol(cell.row, cell.col));
-  }
-
-  updateAstarMap(): void {
-    const road = this.mapController.getRoad();
-    this._aStar.initStar(road, road.length, road[0]?.length ?? 0);
+  protected override freeBedPoints(): readonly CellPoint[] {
+    return this.propsController.getFreeBedPoints();
   }
 
   checkRoomCanUpgrade(actor: GamePlayerItem | null = this.playersController.getSelfPlayer()): void {
@@ -397,12 +315,7 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
     this.demon._attackObastacleTarget = null;
   }
 
-  // ---- close ----
-
-  CloseMainSceneEvent(): void {
-    this.mapController.recycleFloorItem();
-    UIManager.Instance.closeUI(UIConfig.ui_mainGame.prefabUrl);
-  }
+  // ---- close and end ----
 
   clearScene(): void {
     this.cameraCtrl?.showCamera(false);
@@ -410,7 +323,7 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
     SoundManager.stopSound(SOUNDS.human_walk);
   }
 
-  readonly ending = classicEnding(this);
+  readonly ending: ClassicGameOver = this.createEnding();
 
   /** The end of the match: it acts once (see `ClassicGameOver`). */
   gameOver(won?: boolean): void {

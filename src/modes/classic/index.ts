@@ -11,6 +11,6 @@ export { MainGameSceneUI } from "./MainGameSceneUI";
 
 export function registerClassic(assets: AssetManager): void {
   const panel = UIConfig.ui_mainGame;
-  assets.registerPrefab(panel.bundle, panel.prefabUrl, buildMainGameScene);
+  assets.registerPrefab(panel.bundle, panel.prefabUrl, () => buildMainGameScene());
   setNewcomerGuide(() => GuideManager.Instance);
 }

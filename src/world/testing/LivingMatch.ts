@@ -4,6 +4,7 @@
 import { Node } from "../../engine";
 import type { GamePlayerItem } from "../actors/GamePlayerItem";
 import { PlayersController } from "../actors/PlayersController";
+import { boundCameraToLayout } from "../camera/CameraBounds";
 import { CameraCtrl } from "../camera/CameraCtrl";
 import { MainGameManager } from "../MainGameManager";
 import { GamePlayerState, GameState, ProPState } from "../MatchEnums";
@@ -113,12 +114,7 @@ export class LivingMatch {
     camera.showCamera(true);
     const self = match.playersController.getSelfPlayer();
     if (self) camera.setFollowTarget(self.node);
-    const layout = match.mapController.getMapInfo();
-    if (layout) {
-      const w = layout.col * MainGameConfig.floorSize.width;
-      const h = layout.row * MainGameConfig.floorSize.height;
-      camera.initCamera(-w / 2 - 375, w / 2 + 375, -h / 2 - 667, h / 2 + 667);
-    }
+    boundCameraToLayout(camera, match.mapController.getMapInfo());
     return match;
   }
 

@@ -7,12 +7,13 @@ import { LayerManager } from "../../../app/LayerManager";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { StorageManager } from "../../../app/StorageManager";
-import { UIConfig } from "../../../app/UIConfig";
+import { type PanelId, UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import aiDifficultyTable from "../../../assets/json/aidifficultyconfig.json";
 import goodsTable from "../../../assets/json/goods_config.json";
 import upgradeTable from "../../../assets/json/upgrade_config.json";
 import { bootHeadless, type HeadlessGame } from "../../../composeHeadless";
+import type { Node } from "../../../engine";
 import type { HeadlessRunner } from "../../../engine/testing/HeadlessRunner";
 import { GhostLevelConfig } from "../../../world/GhostLevelConfig";
 import { GoodsConfig } from "../../../world/GoodsConfig";
@@ -33,6 +34,14 @@ export interface ClassicBedOptions {
   prepare?: () => void;
   /** Whether the runner logs the bus events (true by default; the bench measures the game without it). */
   logBus?: boolean;
+  /** A scene of the classic kind to open instead of the classic one (a test variant). */
+  scene?: BedScene;
+}
+
+/** A scene opened by its panel id; one the game does not register brings its prefab. */
+export interface BedScene {
+  readonly panel: PanelId;
+  readonly build?: () => Node;
 }
 
 export interface ClassicBed {
@@ -44,7 +53,7 @@ export interface ClassicBed {
   close(): void;
 }
 
-/** Boots the game, opens the classic scene and waits for `MainSceneLoadComplete` (not yet started). */
+/** Boots the game, opens the classic scene (or the bed's own) and waits for `MainSceneLoadComplete` (not yet started). */
 export async function openClassicMatch(options: ClassicBedOptions = {}): Promise<ClassicBed> {
   const runner = bootHeadless({ seed: options.seed ?? 1, logBus: options.logBus });
   runner.game.app.loading.active = false;
@@ -57,16 +66,19 @@ export async function openClassicMatch(options: ClassicBedOptions = {}): Promise
   storage.GameNormalWin = options.wins ?? 0;
   options.prepare?.();
   GameConfig.gameMode = GameMode.Normal;
+  const panel = options.scene?.panel ?? UIConfig.ui_mainGame;
+  const build = options.scene?.build;
+  if (build) runner.game.engine.assets.registerPrefab(panel.bundle, panel.prefabUrl, build);
   MainGameManager.matchPlayers(MainGameConfig.PlayerNum);
   let loaded = false;
   const onLoad = () => {
     loaded = true;
   };
   MonitorManager.Instance.addEventListener(MonitorType.MainSceneLoadComplete, onLoad, null);
-  void UIManager.Instance.openUI(UIConfig.ui_mainGame, LayerManager.SceneLayer);
+  void UIManager.Instance.openUI(panel, LayerManager.SceneLayer);
   await runner.until(() => loaded, "the classic scene's set-up", 600);
   MonitorManager.Instance.removeEventListener(MonitorType.MainSceneLoadComplete, onLoad, null);
-  const node = UIManager.Instance.uiList.get(UIConfig.ui_mainGame.prefabUrl);
+  const node = UIManager.Instance.uiList.get(panel.prefabUrl);
   const scene = node?.getComponent(MainGameScene);
   if (!scene) throw new Error("no classic scene");
   return {

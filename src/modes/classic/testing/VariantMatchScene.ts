@@ -1,0 +1,68 @@
+// A variant of the classic match for tests, not a mode: made only by overriding the classic scene's
+// seams, to show a later mode can be. It plays on the double-bed layout (2), counts down 5 s with the
+// last 2 audible, takes no care gift, hears `GameOver` once more in a listener of its own, and counts
+// its steps in the step's two hooks. A test extends it further by subclassing (the parts' factories,
+// the end) and opens it through `variantScene`.
+import { BundleConfig } from "../../../app/BundleConfig";
+import { MonitorType } from "../../../app/MonitorType";
+import type { PanelId } from "../../../app/UIConfig";
+import type { GameState } from "../../../world/MatchEnums";
+import type { CountDownOptions } from "../../../world/match/MatchCountDown";
+import { CLASSIC_COUNT_DOWN } from "../../../world/match/MatchScene";
+import { listen, type SceneListener } from "../../../world/match/SceneListeners";
+import { buildMainGameScene } from "../ClassicScenePrefab";
+import { MainGameScene } from "../MainGameScene";
+import type { BedScene } from "./ClassicMatchBed";
+
+/** The variant's own panel id: the scene closes under it, not under the classic one. */
+export const VARIANT_PANEL: PanelId = Object.freeze({
+  bundle: BundleConfig.panel,
+  prefabUrl: "prefabs/testing/variantMatchScene",
+});
+export const VARIANT_LAYOUT = 2;
+export const VARIANT_COUNT_DOWN: CountDownOptions = Object.freeze({
+  ...CLASSIC_COUNT_DOWN,
+  seconds: 5,
+  soundWindow: 2,
+});
+
+export class VariantMatchScene extends MainGameScene {
+  /** The match states at each `GameOver` the variant's own listener heard. */
+  readonly endsHeard: GameState[] = [];
+  /** Steps that reached each hook. */
+  readonly hookSteps = { afterUpgradeCheck: 0, afterRepairCoolDown: 0 };
+
+  protected override layoutIndex(): number {
+    return VARIANT_LAYOUT;
+  }
+
+  protected override countDownOptions(): CountDownOptions {
+    return VARIANT_COUNT_DOWN;
+  }
+
+  /** No care gift: the pending gift is neither shown, read nor cleared. */
+  protected override careGiftStep(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  protected override listeners(): SceneListener[] {
+    return [...super.listeners(), listen(MonitorType.GameOver, this.hearEnd)];
+  }
+
+  protected override stepAfterUpgradeCheck(_dt: number): void {
+    this.hookSteps.afterUpgradeCheck++;
+  }
+
+  protected override stepAfterRepairCoolDown(_dt: number): void {
+    this.hookSteps.afterRepairCoolDown++;
+  }
+
+  private hearEnd(): void {
+    this.endsHeard.push(this.Gamestate);
+  }
+}
+
+/** The bed's scene entry for the variant, or for a test's subclass of it. */
+export function variantScene(sceneClass: new () => VariantMatchScene = VariantMatchScene): BedScene {
+  return { panel: VARIANT_PANEL, build: () => buildMainGameScene(sceneClass) };
+}
