@@ -101,7 +101,8 @@ export class ClassicAI {
       return;
     }
     const target = room.getUpgradeGridInfoByGoodId(action.goodId)?.propOnwer as PropItem | null | undefined;
-    if (!target) return;
+    // A door or bed cell keeps its broken building: the room pays only for one that stands.
+    if (!target?.standing) return;
     const next = GoodsLevelConfig.getGoodInfoByTypeLevel(action.goodId, target.level + 1);
     if (!next || room.CurCoin < next.coin_cost || room.CurEnerge < next.energy_cost) return;
     const limit = next.upgrade_limit;
@@ -164,7 +165,12 @@ export class ClassicAI {
       this.demon.stun(effect.propTag, effect.effectNum);
     if (ghost.getHp() > 0) return;
     this.credit(info.player);
-    if (this.scene.Gamestate !== GameState.End) bus().dispatchEvent(MonitorType.GameOver, true);
+    // The damage may have ended the match already (through the demon's decision): it ends once.
+    if (!this.ended()) bus().dispatchEvent(MonitorType.GameOver, true);
+  }
+
+  private ended(): boolean {
+    return this.scene.Gamestate === GameState.End;
   }
 
   private credit(shooter: GamePlayerItem | null | undefined): void {
