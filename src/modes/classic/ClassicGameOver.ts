@@ -1,18 +1,19 @@
 // The end of a classic match, once: the recorder off, the save counters, the broadcast, open dialogs
 // closed, the state `End`; a win credits the beaten demon's fragment and leads 2 s later through the
-// share panel to the win panel, a loss through the share panel at once to the lose panel.
-import { LayerManager } from "../../app/LayerManager";
+// share panel to the win panel, a loss through the share panel at once to the lose panel (the end road,
+// whose every step goes on without the one before).
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { SDKManager } from "../../app/SDKManager";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
-import { type PanelId, UIConfig } from "../../app/UIConfig";
+import { UIConfig } from "../../app/UIConfig";
 import { UIManager } from "../../app/UIManager";
 import { Vec2 } from "../../engine";
 import { ChipsManager } from "../../meta/ChipsManager";
 import { FreeSkinManager } from "../../meta/FreeSkinManager";
+import { walkEndRoad } from "../../meta/MatchEndRoad";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { GameMode } from "../../world/GameMode";
 import { GhostLevelConfig } from "../../world/GhostLevelConfig";
@@ -49,10 +50,6 @@ interface Roster {
 
 function bus(): MonitorManager {
   return MonitorManager.Instance;
-}
-
-function openUI(panel: PanelId, arg?: unknown, callback?: () => void): void {
-  void UIManager.Instance.openUI(panel, LayerManager.UILayer, callback ?? null, arg);
 }
 
 export class ClassicGameOver {
@@ -142,17 +139,21 @@ export class ClassicGameOver {
       camera?.setPos?.(ghost.getPos());
     }
     this.scene.scheduleOnce(
-      () => openUI(UIConfig.ui_sharePanel, () => openUI(UIConfig.ui_gameWin)),
+      () => walkEndRoad({ won: true, result: UIConfig.ui_gameWin, share: true }),
       WIN_PANEL_DELAY,
     );
   }
 
   gameLose(): void {
     StorageManager.instance.LoseMode = GameMode.Normal;
-    openUI(UIConfig.ui_sharePanel, () => {
-      void SoundManager.playSound(SOUNDS.lose);
-      SDKManager.Instance.reportUserGuide(23);
-      openUI(UIConfig.ui_gameLose);
+    walkEndRoad({
+      won: false,
+      result: UIConfig.ui_gameLose,
+      share: true,
+      beforeResult: () => {
+        void SoundManager.playSound(SOUNDS.lose);
+        SDKManager.Instance.reportUserGuide(23);
+      },
     });
   }
 
