@@ -1,14 +1,19 @@
 // One soak match: a classic match from a seed, played to its real end (win, loss or the exit dialog)
 // and through the end panels home, by the scripted player or by random input, with reward gates that
 // answer at random. The match's invariants are checked every frame; the first broken one is thrown.
+import { GameConfig } from "../../../app/GameConfig";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
+import { StorageManager } from "../../../app/StorageManager";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import type { OperateGridRequest } from "../../../buildings/BuildingEvents";
 import { PropItem } from "../../../buildings/PropItem";
 import { PropsController } from "../../../buildings/PropsController";
 import { Random } from "../../../engine";
+import { TRIPLE } from "../../../meta/ResultPanel";
+import { resultReward } from "../../../meta/ResultReward";
+import { MainGameManager } from "../../../world/MainGameManager";
 import { GameState, OperateGridType } from "../../../world/MatchEnums";
 import { RoomItem } from "../../../world/rooms/RoomItem";
 import { openClassicMatch } from "./ClassicMatchBed";
@@ -123,6 +128,10 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
       bed.close();
     });
 
+    // The result panel pays once: its reward, or three times it behind the video; an exit pays nothing.
+    const saved = StorageManager.instance;
+    const coinsBefore = saved.Coin;
+    let reward: number | null = null;
     const player = scripted ? new ScriptedPlayer(bed) : null;
     const input = runner.input;
     const homeOpen = () => UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl);
@@ -153,6 +162,8 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
       if (!scene.node.isValid) continue;
       if (wasEnd && scene.Gamestate !== GameState.End) fail(`End left for ${scene.Gamestate}`);
       wasEnd = scene.Gamestate === GameState.End;
+      if (wasEnd && reward === null)
+        reward = resultReward(scene.result === true, MainGameManager.gamePlayTime, GameConfig.gameMode);
       for (const room of scene.roomsController._roomInfo.values()) {
         if (room._coinIncome - room._coinCost < 0 || room._energeIncome - room._energeCost < 0)
           fail(`room ${room.getRoomID()} below 0`);
@@ -162,6 +173,9 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
         if (shared) fail(`two buildings on cell ${shared}`);
       }
     }
+    const paid = saved.Coin - coinsBefore;
+    if (closed && !(reward === null ? paid === 0 : paid === reward || paid === TRIPLE * reward))
+      fail(`the end paid ${paid} coins for a reward of ${reward}`);
     const outcome: SoakOutcome = !closed
       ? "unfinished"
       : gameOvers === 0
