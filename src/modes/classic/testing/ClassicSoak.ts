@@ -144,12 +144,11 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
       const playing = scene.node.isValid;
       if (playing && player && scene.Gamestate !== GameState.End) player.step();
       else if (frame % MOVE_EVERY === 0) {
+        const back = scene.mainGameUI?.backBtn;
         const end = endTargets();
-        // The scripted player walks the end road as a player does; the random one taps anything.
-        if (player && end.length > 0)
-          input.tapAt(input.screenCentre(end[Math.floor(rnd.next() * end.length)]));
-        else if (playing && !player) {
-          const back = scene.mainGameUI?.backBtn;
+        // The random player taps anything, now and then the back button; the scripted one walks the
+        // end panels as a player does.
+        if (playing && !player) {
           if (back?.activeInHierarchy && rnd.next() < BACK_CHANCE) input.tapAt(input.screenCentre(back));
           else randomMove(bed, rnd);
         } else if (end.length > 0) input.tapAt(input.screenCentre(end[Math.floor(rnd.next() * end.length)]));
