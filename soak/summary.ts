@@ -17,11 +17,16 @@ export function teardown(): void {
   const count = (o: SoakResult["outcome"]) => results.filter((r) => r.outcome === o).length;
   const longest = results.reduce<SoakResult | null>((a, r) => (!a || r.seconds > a.seconds ? r : a), null);
   const scripted = results.filter((r) => r.scripted).length;
+  const gates: Record<string, number> = {};
+  for (const r of results) for (const [k, n] of Object.entries(r.gates)) gates[k] = (gates[k] ?? 0) + n;
   console.log(
     [
       `classic soak: ${results.length} matches (${scripted} scripted, ${results.length - scripted} random input)`,
       `  wins ${count("win")}, losses ${count("loss")}, exits ${count("exit")}, unfinished ${count("unfinished")}`,
       `  longest match ${longest ? `${longest.seconds.toFixed(1)} s (seed ${longest.seed})` : "none"}`,
+      `  reward gates: ${Object.entries(gates)
+        .map(([k, n]) => `${k} ${n}`)
+        .join(", ")}`,
     ].join("\n"),
   );
   if (results.length > 0 && count("win") === 0) throw new Error("the classic soak saw no win");

@@ -19,7 +19,7 @@ import { RoomItem } from "../../../world/rooms/RoomItem";
 import { openClassicMatch } from "./ClassicMatchBed";
 import { endTargets, randomMove, ScriptedPlayer } from "./ClassicPlayer";
 import { collectErrorLines } from "./ErrorLines";
-import { SoakGates } from "./SoakGates";
+import { type GateAnswer, SoakGates } from "./SoakGates";
 
 export type SoakOutcome = "win" | "loss" | "exit" | "unfinished";
 
@@ -29,6 +29,8 @@ export interface SoakResult {
   /** Simulated seconds from the start to home again. */
   seconds: number;
   scripted: boolean;
+  /** The reward gates the match opened, by how they answered. */
+  gates: Record<GateAnswer, number>;
 }
 
 /** Simulated seconds a match may take, the end road included, before it counts as unfinished. */
@@ -182,7 +184,7 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
         : scene.result
           ? "win"
           : "loss";
-    return { seed, outcome, seconds: frame / 60, scripted };
+    return { seed, outcome, seconds: frame / 60, scripted, gates: { ...gates.answered } };
   } finally {
     for (const restore of restorers.reverse()) restore();
   }
