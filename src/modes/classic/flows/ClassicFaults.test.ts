@@ -99,7 +99,8 @@ const FAULTS: [string, Fault][] = [
       },
       won: false,
       resultOpens: true,
-      lines: ["broken turret update"],
+      // The fault itself, and any count of its repeats that names the component.
+      lines: ["broken turret update", "TurretPropItem"],
     },
   ],
   [
