@@ -9,6 +9,15 @@ export class UIBase extends Component {
   private readonly clipCallbacks: [(() => void) | null, (() => void) | null] = [null, null];
   /** Set when `onUILoad` or `onUIEnable` threw: the panel system then takes the half-built panel down. */
   hookFailed = false;
+  private _closing = false;
+
+  /**
+   * Whether the panel has begun to close. From then on no button of it acts (its subtree hears no more
+   * touches), so a second tap in the close clip is no second request, whatever the panel.
+   */
+  get closing(): boolean {
+    return this._closing;
+  }
 
   // ---- panel hooks, overridden by panels ----
 
@@ -61,6 +70,8 @@ export class UIBase extends Component {
   }
 
   playCloseAnim(callback?: () => void): void {
+    this._closing = true;
+    this.node.touchLocked = true;
     this.playClip(1, callback);
   }
 

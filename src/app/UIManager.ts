@@ -123,7 +123,8 @@ export class UIManager {
     const node = this.uiList.get(prefabUrl);
     if (!node) return;
     const component = node.getComponent(UIBase);
-    if (!component) return;
+    // A close already under way ends the panel: playing the clip again would only put the end off.
+    if (!component || component.closing) return;
     component.playCloseAnim(() => {
       // A panel closed meanwhile by closeAllUI and opened again is a new node: leave its entry alone.
       if (this.uiList.get(prefabUrl) === node) this.uiList.set(prefabUrl, null);

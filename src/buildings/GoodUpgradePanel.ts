@@ -243,8 +243,16 @@ export class GoodUpgradePanel extends UIBase {
     if (this.finger) this.finger.active = on;
   }
 
+  /** The building the buttons act on, while it stands; null once it is destroyed or being taken down. */
+  private standingProp(): PropItem | null {
+    const prop = this._upgradePorpItem;
+    return prop?.standing ? prop : null;
+  }
+
   override onUpdate(): void {
     const prop = this._upgradePorpItem;
+    // The building went (the demon broke it, its room was wrecked): the popup has nothing to act on.
+    if (prop && !prop.standing && !this.closing) this.closeView();
     const bar = this.hpPro;
     if (!bar) return;
     const on = prop instanceof DoorPropItem && prop.isValid && GameConfig.gameMode === GameMode.butcher;
@@ -258,10 +266,11 @@ export class GoodUpgradePanel extends UIBase {
 
   _upgradeBtnEvent(): void {
     if (this._btnLock) return;
+    const prop = this.standingProp();
+    if (!prop) return;
     void SoundManager.playSound(SoundConfig.soundUrld.click);
-    const prop = this._upgradePorpItem;
-    const room = prop?.RoomOnwer;
-    if (!prop || !room) {
+    const room = prop.RoomOnwer;
+    if (!room) {
       this.toast(POPUP_TEXTS.cannot);
       return;
     }
@@ -310,19 +319,23 @@ export class GoodUpgradePanel extends UIBase {
 
   _videoUpgradeBtnClick(): void {
     if (this._btnLock) return;
-    const prop = this._upgradePorpItem;
+    const prop = this.standingProp();
     if (!prop) return;
     this._btnLock = true;
     void SoundManager.playSound(SoundConfig.soundUrld.build_upgrade);
     const loc = prop.propTag === PropTag.bed ? ShareConfig.free_bed : ShareConfig.video_build;
+    let granted = false;
     SDKManager.Instance.showShareOrAdByLoc(
       loc,
       () => {
+        this._btnLock = false;
+        this.closeView();
+        // One video is one upgrade, and none for a building that went while the video played.
+        if (granted || !prop.standing) return;
+        granted = true;
         if (prop.propTag === PropTag.door) MainGameManager.doorFreeTwice += 1;
         else if (prop.propTag === PropTag.bed) MainGameManager.bedFreeTwice += 1;
         MonitorManager.Instance.dispatchEvent(MonitorType.UpgradeGood, prop);
-        this._btnLock = false;
-        this.closeView();
       },
       () => {
         // The gate calls this twice; closing twice is harmless.
@@ -334,7 +347,7 @@ export class GoodUpgradePanel extends UIBase {
 
   _damageBtnEvent(): void {
     if (this._btnLock) return;
-    const prop = this._upgradePorpItem;
+    const prop = this.standingProp();
     if (!prop) return;
     void SoundManager.playSound(SoundConfig.soundUrld.click);
     this.closeView();

@@ -255,6 +255,13 @@ export class PropItem extends Component {
   get state(): ProPState {
     return this._state;
   }
+  /**
+   * Whether the building still stands: not destroyed and not being taken down (`DAMAGING`). An upgrade
+   * or a dismantle is paid and done only for a building that does.
+   */
+  get standing(): boolean {
+    return this.isValid && this._state !== ProPState.DAMAGING;
+  }
   get level(): number {
     return this._level;
   }

@@ -91,7 +91,7 @@ export class PropsController extends Component {
       }
       case OperateGridType.upgrade: {
         const prop = request.propItem;
-        if (!prop) return;
+        if (!prop?.standing) return;
         this._upgradeProp(prop);
         if (prop.rowcol) this.playBuildEffect(prop.rowcol);
         return;
@@ -224,9 +224,12 @@ export class PropsController extends Component {
     return { time: BUFF_FOREVER, curTime: 0, effect: value ?? 0, buffID: lent.buffID };
   }
 
-  /** One level up where the level table has the next row; the other kinds stay as they are. */
+  /**
+   * One level up where the level table has the next row; the other kinds stay as they are, and so does a
+   * building that no longer stands.
+   */
   _upgradeProp(prop: PropItem | null | undefined): void {
-    if (!prop || !UPGRADABLE.has(prop.propTag)) return;
+    if (!prop?.standing || !UPGRADABLE.has(prop.propTag)) return;
     prop.updateLevel(prop.level + 1);
   }
 

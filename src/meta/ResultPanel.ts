@@ -1,18 +1,17 @@
 // What the win and lose panels share: the reward shown and paid once, plainly or tripled behind a
 // rewarded video, and the road home (the home panel, `CloseMainScene`, the panel closing itself).
 import { ClickEventUtil } from "../app/ClickEventUtil";
-import { MonitorManager } from "../app/MonitorManager";
-import { MonitorType } from "../app/MonitorType";
 import { SDKManager } from "../app/SDKManager";
 import { ShareConfig } from "../app/ShareConfig";
 import { SoundConfig } from "../app/SoundConfig";
 import { SoundManager } from "../app/SoundManager";
 import { StorageManager } from "../app/StorageManager";
 import { UIBase } from "../app/UIBase";
-import { type PanelId, UIConfig } from "../app/UIConfig";
+import type { PanelId } from "../app/UIConfig";
 import { type Label, type Node, TouchType } from "../engine";
 import { MainGameManager } from "../world/MainGameManager";
-import { closePanel, openPanel } from "./PanelOpener";
+import { leaveMatchForHome } from "./MatchEndRoad";
+import { closePanel } from "./PanelOpener";
 
 /** The triple button pays this many times the reward, in place of it. */
 export const TRIPLE = 3;
@@ -82,22 +81,8 @@ export abstract class ResultPanel extends UIBase {
     this.goHome();
   }
 
-  /**
-   * Opens the home panel and ends the match from its open callback. When the home opens nothing (it is
-   * already open or still loading) the callback never comes, so the match ends here all the same: a
-   * paid panel must never stay with the scene behind it.
-   */
   private goHome(): void {
-    let left = false;
-    const leave = () => {
-      if (left) return;
-      left = true;
-      MonitorManager.Instance.dispatchEvent(MonitorType.CloseMainScene);
-      this.closeView();
-    };
-    void openPanel(UIConfig.ui_home, undefined, leave).then((node) => {
-      if (!node) leave();
-    });
+    leaveMatchForHome(() => this.closeView());
   }
 
   closeView(): void {

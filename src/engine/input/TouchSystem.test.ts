@@ -252,3 +252,38 @@ describe("touches ended early or drawn by no camera", () => {
     expect(got).toEqual(["btn:end", "btn:end"]);
   });
 });
+
+describe("a locked subtree", () => {
+  it("locked before the touch: nothing is told, and the touch does not reach below", () => {
+    box("below", canvas, 0, 0, 400);
+    const panel = new Node("panel");
+    canvas.addChild(panel);
+    box("btn", panel, 0, 0);
+    panel.touchLocked = true;
+    eng.touch.touchStart({ x: 0, y: 0 });
+    eng.touch.touchEnd({ x: 0, y: 0 });
+    expect(got).toEqual([]);
+  });
+
+  it("locked during a touch: no more moves, and the lift is a cancel, not a press", () => {
+    const panel = new Node("panel");
+    canvas.addChild(panel);
+    box("btn", panel, 0, 0);
+    eng.touch.touchStart({ x: 0, y: 0 });
+    panel.touchLocked = true;
+    eng.touch.touchMove({ x: 1, y: 1 });
+    eng.touch.touchEnd({ x: 0, y: 0 });
+    expect(got).toEqual(["btn:touch-start", "btn:touch-cancel"]);
+  });
+
+  it("a locked node that lets touches pass lets them on to the node below", () => {
+    box("below", canvas, 0, 0, 400);
+    const panel = new Node("panel");
+    canvas.addChild(panel);
+    box("tip", panel, 0, 0).swallowTouches = false;
+    panel.touchLocked = true;
+    eng.touch.touchStart({ x: 0, y: 0 });
+    eng.touch.touchEnd({ x: 0, y: 0 });
+    expect(got).toEqual(["below:touch-start", "below:touch-end"]);
+  });
+});

@@ -18,6 +18,13 @@ interface Candidates {
   nodes: Node[];
   layers: RenderLayer[];
   clipped: boolean[];
+  locked: boolean[];
+}
+
+/** Whether the node or an ancestor has its touches locked. */
+function touchLockedIn(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n.touchLocked) return true;
+  return false;
 }
 
 const KINDS: readonly TouchKind[] = [TouchType.START, TouchType.MOVE, TouchType.END, TouchType.CANCEL];
@@ -64,7 +71,7 @@ export class TouchSystem {
     // The point in each layer's world, once per touch: a layer no on-screen camera draws is not touchable.
     const world = this.pointIn("world", at);
     const ui = this.pointIn("ui", at);
-    const { nodes, layers, clipped } = this.candidates();
+    const { nodes, layers, clipped, locked } = this.candidates();
     for (let i = nodes.length - 1; i >= 0; i--) {
       const node = nodes[i];
       if (!node.isValid || !node.activeInHierarchy) continue;
@@ -72,6 +79,11 @@ export class TouchSystem {
       if (!point || !node.hitTest(point) || (clipped[i] && this.clippedAway(node, at))) continue;
       const blocker = this.blocks(node);
       const listens = this.listens(node);
+      // A locked node is told nothing, but it stands where it stands: it stops the touch as it would.
+      if (locked[i]) {
+        if (blocker || (listens && node.swallowTouches)) break;
+        continue;
+      }
       if (listens) {
         this.receivers.push(node);
         touch._passOn = false;
@@ -90,7 +102,7 @@ export class TouchSystem {
   private addCapturingAncestors(touch: EventTouch, at: Vec2): void {
     for (const r of this.receivers.slice()) {
       for (let p = r.parent; p; p = p.parent) {
-        if (!p.captureTouches || this.receivers.includes(p) || !this.listens(p)) continue;
+        if (!p.captureTouches || this.receivers.includes(p) || !this.listens(p) || touchLockedIn(p)) continue;
         if (!p.activeInHierarchy || !this.hits(p, at)) continue;
         this.receivers.push(p);
         this.deliver(p, TouchType.START, touch);
@@ -106,7 +118,7 @@ export class TouchSystem {
     // A node hidden during the touch hears no more moves; its lift still arrives, as a cancel. One that a
     // scroll view took over earlier in this loop (cancelInside) is skipped too.
     for (const node of this.receivers.slice()) {
-      if (node.isValid && node.activeInHierarchy && this.receivers.includes(node)) {
+      if (node.isValid && node.activeInHierarchy && this.receivers.includes(node) && !touchLockedIn(node)) {
         this.deliver(node, TouchType.MOVE, touch);
       }
     }
@@ -142,7 +154,8 @@ export class TouchSystem {
     for (const node of this.finish()) {
       if (!node.isValid) continue;
       const at = touch.getLocation();
-      const inside = node.activeInHierarchy && this.hits(node, at) && !this.clippedAway(node, at);
+      const inside =
+        node.activeInHierarchy && this.hits(node, at) && !this.clippedAway(node, at) && !touchLockedIn(node);
       this.deliver(node, inside ? TouchType.END : TouchType.CANCEL, touch);
     }
   }
@@ -198,20 +211,22 @@ export class TouchSystem {
 
   // Draw order is pre-order; the front-most candidate is the last drawn, so callers read it from the end.
   private candidates(): Candidates {
-    const out: Candidates = { nodes: [], layers: [], clipped: [] };
-    const walk = (n: Node, inherited: RenderLayer, clipped: boolean) => {
+    const out: Candidates = { nodes: [], layers: [], clipped: [], locked: [] };
+    const walk = (n: Node, inherited: RenderLayer, clipped: boolean, lockedAbove: boolean) => {
       if (!n.activeInHierarchy) return;
       const layer = n.layer ?? inherited;
+      const locked = lockedAbove || n.touchLocked;
       if (this.listens(n) || this.blocks(n)) {
         out.nodes.push(n);
         out.layers.push(layer);
         out.clipped.push(clipped);
+        out.locked.push(locked);
       }
       const kids = n.children;
       const under = clipped || n.clipChildren;
-      for (let i = 0; i < kids.length; i++) walk(kids[i], layer, under);
+      for (let i = 0; i < kids.length; i++) walk(kids[i], layer, under, locked);
     };
-    walk(this.director.scene, this.director.scene.layer ?? "ui", false);
+    walk(this.director.scene, this.director.scene.layer ?? "ui", false, false);
     return out;
   }
 

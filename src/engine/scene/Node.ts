@@ -58,6 +58,11 @@ export class Node extends Transform {
    * descendants, even one that swallowed it (a scroll view drags over the buttons it holds).
    */
   captureTouches = false;
+  /**
+   * When true no node of this subtree hears touches any more (a touch it holds ends for it as a cancel),
+   * yet the subtree still takes the touches that land on it, so they do not reach what lies beneath.
+   */
+  touchLocked = false;
   /** The factory that built this node, so cloning it re-runs the factory. */
   factory: (() => Node) | null = null;
 

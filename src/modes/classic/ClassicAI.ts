@@ -66,7 +66,8 @@ export class ClassicAI {
   }
 
   AIBehaviorEvent(player: GamePlayerItem | null | undefined): void {
-    if (!player) return;
+    // An ended match takes no more requests: a computer's room must not pay for one the scene refuses.
+    if (!player || this.scene.Gamestate === GameState.End) return;
     let list = AIBehaviorConfig.combinationFree;
     const demonTarget = this.demon._attackTarget;
     if (
@@ -97,7 +98,8 @@ export class ClassicAI {
       return;
     }
     const target = room.getUpgradeGridInfoByGoodId(action.goodId)?.propOnwer as PropItem | null | undefined;
-    if (!target) return;
+    // A door or bed cell keeps its broken building: the room pays only for one that stands.
+    if (!target?.standing) return;
     const next = GoodsLevelConfig.getGoodInfoByTypeLevel(action.goodId, target.level + 1);
     if (!next || room.CurCoin < next.coin_cost || room.CurEnerge < next.energy_cost) return;
     const limit = next.upgrade_limit;
@@ -152,13 +154,25 @@ export class ClassicAI {
     // Bullets landing after the winning one, in the same step, win nothing again.
     if (!ghost || this.scene.Gamestate === GameState.End) return;
     const effect = info.effect;
-    if (effect?.effectType === GoodEffectType.attack)
+    if (effect?.effectType === GoodEffectType.attack) {
+      // The shooter of a lethal hit is credited before the damage: the health-band change it causes runs
+      // the demon's decision, which ends the match at once on a demon without health.
+      if (ghost.getHp() - effect.effectNum <= 0) this.credit(info.player);
       this.scene.playersController.updateHp(ghost, -effect.effectNum);
-    else if (effect?.effectType === GoodEffectType.control) this.demon.stun(effect.propTag, effect.effectNum);
+    } else if (effect?.effectType === GoodEffectType.control)
+      this.demon.stun(effect.propTag, effect.effectNum);
     if (ghost.getHp() > 0) return;
-    const shooter = info.player;
+    this.credit(info.player);
+    // The damage may have ended the match already (through the demon's decision): it ends once.
+    if (!this.ended()) bus().dispatchEvent(MonitorType.GameOver, true);
+  }
+
+  private ended(): boolean {
+    return this.scene.Gamestate === GameState.End;
+  }
+
+  private credit(shooter: GamePlayerItem | null | undefined): void {
     const kills = MainGameManager.killGhostPlayer;
     if (shooter && !kills.includes(shooter)) kills.push(shooter);
-    bus().dispatchEvent(MonitorType.GameOver, true);
   }
 }

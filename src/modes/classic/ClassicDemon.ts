@@ -619,8 +619,15 @@ export class ClassicDemon implements AttackCycle {
     this.scene.mapController.FloorCtrl[rowcol.row]?.[rowcol.col]?.hideClickTip();
   }
 
-  /** Whether the demon is hitting this door right now. */
+  /**
+   * Whether the demon is hitting this door right now. A building in its way that is not a door is hit in
+   * the same state, and upgrading one must not turn the demon away.
+   */
   isHittingDoor(prop: PropItem): boolean {
-    return this._attackObastacleTarget === prop && this.ghost?.getState() === GamePlayerState.Attack;
+    return (
+      prop instanceof DoorPropItem &&
+      this._attackObastacleTarget === prop &&
+      this.ghost?.getState() === GamePlayerState.Attack
+    );
   }
 }

@@ -187,7 +187,8 @@ export class ClassicEvents {
   }
 
   UpgradeGoodEvent(prop: PropItem): void {
-    if (this.scene.Gamestate === GameState.End || !prop) return;
+    // A building the demon broke meanwhile takes no upgrade: its payer checks the same before paying.
+    if (this.scene.Gamestate === GameState.End || !prop?.standing) return;
     bus().dispatchEvent(MonitorType.OperateGrid, { operateType: OperateGridType.upgrade, propItem: prop });
     if (this.scene.isHittingDoor(prop) && Util.random.next() <= GhostLevelConfig.getDoorUpgradeRateConfig())
       bus().dispatchEvent(MonitorType.GhostBehavior);
@@ -196,6 +197,8 @@ export class ClassicEvents {
   DamageGoodEvent(request: DamageGoodRequest | null | undefined): void {
     const prop = request?.damagetTarget;
     if (!prop) return;
+    // A dismantle of a building that is already gone or going (the demon broke it) refunds nothing.
+    if (request.isUse && !prop.standing) return;
     const room = prop.RoomOnwer;
     if (request.isUse && room) {
       payDismantleRefund(prop);

@@ -1,19 +1,20 @@
 // The end of a classic match, once: the recorder off, the save counters, the broadcast, open dialogs
 // closed, the state `End`; a win credits the beaten demon's fragment and leads 2 s later through the
-// share panel to the win panel, a loss through the share panel at once to the lose panel.
+// share panel to the win panel, a loss through the share panel at once to the lose panel (the end road,
+// whose every step goes on without the one before).
 import { GameMode } from "../../app/GameMode";
-import { LayerManager } from "../../app/LayerManager";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { SDKManager } from "../../app/SDKManager";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
-import { type PanelId, UIConfig } from "../../app/UIConfig";
+import { UIConfig } from "../../app/UIConfig";
 import { UIManager } from "../../app/UIManager";
 import type { Vec2 } from "../../engine";
 import { ChipsManager } from "../../meta/ChipsManager";
 import { FreeSkinManager } from "../../meta/FreeSkinManager";
+import { walkEndRoad } from "../../meta/MatchEndRoad";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { GhostLevelConfig } from "../../world/GhostLevelConfig";
 import { MainGameManager } from "../../world/MainGameManager";
@@ -50,10 +51,6 @@ interface Roster {
 
 function bus(): MonitorManager {
   return MonitorManager.Instance;
-}
-
-function openUI(panel: PanelId, arg?: unknown, callback?: () => void): void {
-  void UIManager.Instance.openUI(panel, LayerManager.UILayer, callback ?? null, arg);
 }
 
 export class ClassicGameOver {
@@ -143,17 +140,21 @@ export class ClassicGameOver {
       camera?.setPos?.(ghost.getPos());
     }
     this.scene.scheduleOnce(
-      () => openUI(UIConfig.ui_sharePanel, () => openUI(UIConfig.ui_gameWin)),
+      () => walkEndRoad({ won: true, result: UIConfig.ui_gameWin, share: true }),
       WIN_PANEL_DELAY,
     );
   }
 
   gameLose(): void {
     StorageManager.instance.LoseMode = GameMode.Normal;
-    openUI(UIConfig.ui_sharePanel, () => {
-      void SoundManager.playSound(SOUNDS.lose);
-      SDKManager.Instance.reportUserGuide(23);
-      openUI(UIConfig.ui_gameLose);
+    walkEndRoad({
+      won: false,
+      result: UIConfig.ui_gameLose,
+      share: true,
+      beforeResult: () => {
+        void SoundManager.playSound(SOUNDS.lose);
+        SDKManager.Instance.reportUserGuide(23);
+      },
     });
   }
 

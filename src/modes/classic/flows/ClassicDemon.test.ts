@@ -5,6 +5,8 @@ import { LayerManager } from "../../../app/LayerManager";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
+import { SDKManager } from "../../../app/SDKManager";
+import { StorageManager } from "../../../app/StorageManager";
 import { RecordingPanel, registerTestPanel } from "../../../app/testing/TestPanels";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
@@ -221,5 +223,35 @@ describe("turrets", () => {
     });
     expect(MainGameManager.killGhostPlayer).toEqual([ai]);
     expect(scene.result).toBe(true);
+  });
+
+  it.each([
+    ["the player's", true, 24, 1],
+    ["a computer's", false, 25, 2],
+  ])("%s lethal bullet from full health: credited before the end, one GameOver, guide %i, FirstGameEnd %i", async (_w, own, guide, firstEnd) => {
+    bed = await openClassicMatch({ seed: 23 });
+    await startCountDown(bed);
+    lieDown(bed);
+    await untilPlaying(bed);
+    const scene = bed.scene;
+    const ghost = scene.playersController.getGhostPlayer()!;
+    const shooter = own ? scene.playersController.getSelfPlayer()! : scene.playersController.getAIPlayer()[0];
+    const guides = vi.spyOn(SDKManager.Instance, "reportUserGuide");
+    const actions = vi.spyOn(MainGameManager.Instance, "reportModuleAction");
+    const shot = {
+      target: ghost,
+      effect: { propTag: PropTag.turret, effectType: GoodEffectType.attack, effectNum: ghost.getHp() },
+      player: shooter,
+    };
+    // Two bullets land in the same step: the second one finds the match over.
+    bus().dispatchEvent(MonitorType.BulletAttackComplete, shot);
+    bus().dispatchEvent(MonitorType.BulletAttackComplete, shot);
+    expect(bed.runner.eventsNamed(MonitorType.GameOver).map((e) => e.args[0])).toEqual([true]);
+    expect(MainGameManager.killGhostPlayer).toEqual([shooter]);
+    expect(StorageManager.instance.FirstGameEnd).toBe(firstEnd);
+    const reported = guides.mock.calls.map((c) => c[0]);
+    expect(reported).toContain(guide);
+    expect(reported).not.toContain(own ? 25 : 24);
+    expect(actions.mock.calls.some((c) => c[0] === 74)).toBe(!own);
   });
 });

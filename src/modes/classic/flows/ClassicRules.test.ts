@@ -2,8 +2,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
+import { PropTag } from "../../../app/PropTag";
 import { Util } from "../../../app/Util";
 import type { DoorPropItem } from "../../../buildings/DoorPropItem";
+import type { PropItem } from "../../../buildings/PropItem";
 import { Vec2 } from "../../../engine";
 import { GamePlayerState } from "../../../world/MainGameManager";
 import type { CellPoint } from "../../../world/map/MapLayout";
@@ -64,6 +66,26 @@ describe("retargets", () => {
     expect(door.level).toBe(2);
     expect(scene.demon._attackObastacleTarget === door).toBe(!turns);
     if (turns) expect(bed.runner.eventsNamed(MonitorType.GhostRunAway).at(-1)?.args[0]).toBe(door.RoomOnwer);
+  });
+
+  it("an upgrade of a building in the demon's way that is not a door never turns it away", async () => {
+    const { bed, scene, ghost } = await playing(false);
+    const room = scene.roomsController.getRoomInfoByRoomId(4)!;
+    const grid = room.getCanCreateGridInfos()[0];
+    bus().dispatchEvent(MonitorType.CreateGood, PropTag.turret, { grid, roomInfo: room, isFree: true });
+    const turret = grid.propOnwer as PropItem;
+    bus().dispatchEvent(MonitorType.GhostFindRoadObstacle, {
+      player: ghost,
+      rowcol: turret.rowcol!,
+      attackTarget: turret,
+    });
+    expect(ghost.getState()).toBe(GamePlayerState.Attack);
+    vi.spyOn(Util.random, "next").mockReturnValue(0);
+    const before = bed.runner.eventsNamed(MonitorType.GhostBehavior).length;
+    bus().dispatchEvent(MonitorType.UpgradeGood, turret);
+    expect(turret.level).toBe(2);
+    expect(bed.runner.eventsNamed(MonitorType.GhostBehavior)).toHaveLength(before);
+    expect(scene.demon._attackObastacleTarget).toBe(turret);
   });
 });
 

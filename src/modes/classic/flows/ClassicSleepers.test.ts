@@ -117,6 +117,30 @@ describe("thinking", () => {
   });
 });
 
+describe("after the end", () => {
+  it("a computer's sleeper decides nothing: no payment, no build, no upgrade", async () => {
+    const { scene } = await sleepersInBed();
+    const ai = scene.playersController.getAIPlayer()[2];
+    const room = scene.roomsController.getRoomInfoByPlayer(ai)!;
+    freeTurret(room);
+    room.addCoin(100000);
+    room.addEnerge(100000);
+    bus().dispatchEvent(MonitorType.GameOver, false);
+    expect(scene.Gamestate).toBe(GameState.End);
+    const purse = [room.CurCoin, room.CurEnerge];
+    const asked = bed!.runner.eventsNamed(MonitorType.CreateGood).length;
+    const upgrades = bed!.runner.eventsNamed(MonitorType.UpgradeGood).length;
+    const draws = vi.spyOn(AIBehaviorConfig, "getRomdonAction");
+    for (const action of [AIBehaviorConfig.aiBehavior.action6, AIBehaviorConfig.aiBehavior.action3]) {
+      draws.mockReturnValue(action);
+      bus().dispatchEvent(MonitorType.AIBehavior, ai);
+    }
+    expect([room.CurCoin, room.CurEnerge]).toEqual(purse);
+    expect(bed!.runner.eventsNamed(MonitorType.UpgradeGood)).toHaveLength(upgrades);
+    expect(bed!.runner.eventsNamed(MonitorType.CreateGood)).toHaveLength(asked);
+  });
+});
+
 describe("role specials and care goods", () => {
   it("role 102 gets 30 coins more on lying down", async () => {
     bed = await openClassicMatch({

@@ -1,5 +1,6 @@
 // Fifty seeded classic matches played by a random player (stick drags, taps on tips, buttons and the
-// screen), each until it ends or for a while: the match's invariants hold in every step.
+// screen), each until it ends or for a while: the match's invariants hold in every step. Then a few
+// whole matches of the soak (`npm run soak` plays hundreds), to their end and home again.
 import { describe, expect, it } from "vitest";
 import { MonitorType } from "../../../app/MonitorType";
 import { PropItem } from "../../../buildings/PropItem";
@@ -7,6 +8,7 @@ import { Log, Random } from "../../../engine";
 import { GameState, ProPState } from "../../../world/MatchEnums";
 import { openClassicMatch } from "../testing/ClassicMatchBed";
 import { randomMove, ScriptedPlayer } from "../testing/ClassicPlayer";
+import { playSoakMatch, type SoakOutcome } from "../testing/ClassicSoak";
 
 const MATCHES = 50;
 /** Simulated seconds a match is played at most (the countdown included). */
@@ -77,4 +79,14 @@ describe("soak: fifty random classic matches", () => {
       expect(inBed.length).toBeGreaterThan(MATCHES / 4);
     },
   );
+});
+
+describe("soak: a few whole classic matches", () => {
+  // Seeds whose matches end in each way, scripted and random: a win, losses and an exit.
+  const SEEDS = [3, 4, 5, 9];
+  it("play to their end and home again with every invariant holding", { timeout: 120_000 }, async () => {
+    const outcomes = new Set<SoakOutcome>();
+    for (const seed of SEEDS) outcomes.add((await playSoakMatch(seed)).outcome);
+    expect([...outcomes].sort()).toEqual(["exit", "loss", "win"]);
+  });
 });

@@ -4,11 +4,16 @@
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
+import type { PanelId } from "../../../app/UIConfig";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { GameShopGoodItem } from "../../../buildings/GameShopGoodItem";
 import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
-import { type Node, type Random, Vec2 } from "../../../engine";
+import { type Component, type Node, type Random, Vec2 } from "../../../engine";
+import { ExitGamePanel } from "../../../meta/ExitGamePanel";
+import { GameLosePanel } from "../../../meta/GameLosePanel";
+import { GameWinPanel } from "../../../meta/GameWinPanel";
+import { SharePanel } from "../../../meta/SharePanel";
 import { GoodsLevelConfig } from "../../../world/GoodsLevelConfig";
 import { GamePlayerState, GameState } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
@@ -37,7 +42,23 @@ export function tapTargets(bed: ClassicBed): Node[] {
   const popup = UIManager.Instance.uiList
     .get(UIConfig.ui_goodUpgrade.prefabUrl)
     ?.getComponent(GoodUpgradePanel);
-  out.push(popup?.upgradeBtn, popup?.damageBtn);
+  out.push(popup?.upgradeBtn, popup?.damageBtn, popup?.videoUpgradeBtn);
+  out.push(...endTargets());
+  return out.filter((n): n is Node => !!n?.isValid && n.activeInHierarchy);
+}
+
+function panelOf<T extends Component>(panel: PanelId, kind: abstract new () => T): T | null {
+  return UIManager.Instance.uiList.get(panel.prefabUrl)?.getComponent(kind) ?? null;
+}
+
+/** The buttons of the exit dialog and of the end panels, where they are open. */
+export function endTargets(): Node[] {
+  const exit = panelOf(UIConfig.ui_exitGame, ExitGamePanel);
+  const share = panelOf(UIConfig.ui_sharePanel, SharePanel);
+  const results = [panelOf(UIConfig.ui_gameWin, GameWinPanel), panelOf(UIConfig.ui_gameLose, GameLosePanel)];
+  const out: (Node | null | undefined)[] = [exit?.closeBtn, exit?.backBtn, exit?.continueBtn];
+  out.push(share?.closeBtn, share?.shareBtn, share?.playBtn);
+  for (const r of results) out.push(r?.getBtn, r?.videoGetBtn);
   return out.filter((n): n is Node => !!n?.isValid && n.activeInHierarchy);
 }
 
@@ -76,8 +97,9 @@ export class ScriptedPlayer {
   step(): void {
     const s = this.bed.scene;
     const self = s.playersController.getSelfPlayer();
-    // The way is found from the countdown on, once the path finder has the map.
-    if (!self || s.Gamestate === GameState.None) return;
+    // The way is found from the countdown on, once the path finder has the map; an ended match takes
+    // no more requests.
+    if (!self || s.Gamestate === GameState.None || s.Gamestate === GameState.End) return;
     if (s.Gamestate === GameState.Stop) {
       if (this.frame++ % 20 === 0) this.answerWarn();
       return;

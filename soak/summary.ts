@@ -1,0 +1,33 @@
+// The soak run's figures: before the shards, the old results go; after them, their figures are added
+// up and printed, and a run without a win fails (the end road of a win must be walked).
+import { existsSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import type { SoakResult } from "../src/modes/classic/testing/ClassicSoak";
+
+const DIR = "test-output/soak";
+
+export function setup(): void {
+  rmSync(DIR, { recursive: true, force: true });
+}
+
+export function teardown(): void {
+  if (!existsSync(DIR)) return;
+  const results: SoakResult[] = [];
+  for (const f of readdirSync(DIR))
+    if (f.endsWith(".json")) results.push(...JSON.parse(readFileSync(`${DIR}/${f}`, "utf8")));
+  const count = (o: SoakResult["outcome"]) => results.filter((r) => r.outcome === o).length;
+  const longest = results.reduce<SoakResult | null>((a, r) => (!a || r.seconds > a.seconds ? r : a), null);
+  const scripted = results.filter((r) => r.scripted).length;
+  const gates: Record<string, number> = {};
+  for (const r of results) for (const [k, n] of Object.entries(r.gates)) gates[k] = (gates[k] ?? 0) + n;
+  console.log(
+    [
+      `classic soak: ${results.length} matches (${scripted} scripted, ${results.length - scripted} random input)`,
+      `  wins ${count("win")}, losses ${count("loss")}, exits ${count("exit")}, unfinished ${count("unfinished")}`,
+      `  longest match ${longest ? `${longest.seconds.toFixed(1)} s (seed ${longest.seed})` : "none"}`,
+      `  reward gates: ${Object.entries(gates)
+        .map(([k, n]) => `${k} ${n}`)
+        .join(", ")}`,
+    ].join("\n"),
+  );
+  if (results.length > 0 && count("win") === 0) throw new Error("the classic soak saw no win");
+}

@@ -1,0 +1,191 @@
+// One soak match: a classic match from a seed, played to its real end (win, loss or the exit dialog)
+// and through the end panels home, by the scripted player or by random input, with reward gates that
+// answer at random. The match's invariants are checked every frame; the first broken one is thrown.
+import { GameConfig } from "../../../app/GameConfig";
+import { MonitorManager } from "../../../app/MonitorManager";
+import { MonitorType } from "../../../app/MonitorType";
+import { StorageManager } from "../../../app/StorageManager";
+import { UIConfig } from "../../../app/UIConfig";
+import { UIManager } from "../../../app/UIManager";
+import type { OperateGridRequest } from "../../../buildings/BuildingEvents";
+import { PropItem } from "../../../buildings/PropItem";
+import { PropsController } from "../../../buildings/PropsController";
+import { Random } from "../../../engine";
+import { TRIPLE } from "../../../meta/ResultPanel";
+import { resultReward } from "../../../meta/ResultReward";
+import { MainGameManager } from "../../../world/MainGameManager";
+import { GameState, OperateGridType } from "../../../world/MatchEnums";
+import { RoomItem } from "../../../world/rooms/RoomItem";
+import { openClassicMatch } from "./ClassicMatchBed";
+import { endTargets, randomMove, ScriptedPlayer } from "./ClassicPlayer";
+import { collectErrorLines } from "./ErrorLines";
+import { type GateAnswer, SoakGates } from "./SoakGates";
+
+export type SoakOutcome = "win" | "loss" | "exit" | "unfinished";
+
+export interface SoakResult {
+  seed: number;
+  outcome: SoakOutcome;
+  /** Simulated seconds from the start to home again. */
+  seconds: number;
+  scripted: boolean;
+  /** The reward gates the match opened, by how they answered. */
+  gates: Record<GateAnswer, number>;
+}
+
+/** Simulated seconds a match may take, the end road included, before it counts as unfinished. */
+export const SOAK_MATCH_SECONDS = 30 * 60;
+const MOVE_EVERY = 12;
+/** A random player taps the back button this rarely per move, so some matches end by the exit dialog. */
+const BACK_CHANCE = 1 / 1500;
+
+/** Whether the seed is played by the scripted player (two seeds in three) or by random input. */
+export function scriptedSeed(seed: number): boolean {
+  return seed % 3 !== 0;
+}
+
+function cellKey(p: PropItem): string | null {
+  if (!p.standing || !p.rowcol) return null;
+  return `${p.rowcol.row},${p.rowcol.col}`;
+}
+
+/** The cell two standing buildings share, if any. */
+function sharedCell(props: readonly PropItem[]): string | null {
+  const seen = new Set<string>();
+  for (const p of props) {
+    const key = cellKey(p);
+    if (!key) continue;
+    if (seen.has(key)) return key;
+    seen.add(key);
+  }
+  return null;
+}
+
+class Broken extends Error {}
+
+/** Plays one soak match to its end and answers what became of it; throws at the first broken invariant. */
+export async function playSoakMatch(seed: number): Promise<SoakResult> {
+  const scripted = scriptedSeed(seed);
+  const errors = collectErrorLines();
+  const restorers: (() => void)[] = [errors.stop];
+  try {
+    const bed = await openClassicMatch({
+      seed,
+      gameTimes: 1 + (seed % 4),
+      guideStep: seed % 5 === 0 ? 0 : 11,
+      wins: seed % 7,
+      logBus: false,
+    });
+    const { scene, runner } = bed;
+    const rnd = new Random(seed * 7919);
+    const gates = new SoakGates(new Random(seed * 104729));
+    gates.install();
+    const bus = MonitorManager.Instance;
+    let frame = 0;
+    const fail = (what: string): never => {
+      throw new Broken(`seed ${seed} (${scripted ? "scripted" : "random"}) frame ${frame}: ${what}`);
+    };
+
+    // Payments and their effects: each payment waits for the build or upgrade it paid for, which
+    // happens synchronously within the same request; one still waiting after the step was paid for nothing.
+    const pending: string[] = [];
+    const costCoin = RoomItem.prototype.CostCoin;
+    RoomItem.prototype.CostCoin = function (this: RoomItem, amount: number) {
+      if (scene.node.isValid && scene.Gamestate === GameState.End) fail(`${amount} coins paid after End`);
+      pending.push(`${amount} coins by room ${this.getRoomID()}`);
+      costCoin.call(this, amount);
+    };
+    restorers.push(() => {
+      RoomItem.prototype.CostCoin = costCoin;
+    });
+    const upgradeProp = PropsController.prototype._upgradeProp;
+    PropsController.prototype._upgradeProp = function (this: PropsController, prop) {
+      const before = prop?.level ?? 0;
+      upgradeProp.call(this, prop);
+      if (prop && prop.level > before) pending.shift();
+    };
+    restorers.push(() => {
+      PropsController.prototype._upgradeProp = upgradeProp;
+    });
+    const onBuild = (request: OperateGridRequest | null | undefined) => {
+      if (request?.operateType !== OperateGridType.build || !request.rowcol || !request.roomInfo) return;
+      const built = request.roomInfo.getGridInfoByRowCol(request.rowcol)?.propOnwer;
+      if (built instanceof PropItem && built.propTag === request.propId) pending.shift();
+    };
+    let gameOvers = 0;
+    const onGameOver = () => {
+      gameOvers += 1;
+    };
+    let closed = false;
+    const onClose = () => {
+      closed = true;
+    };
+    bus.addEventListener(MonitorType.OperateGrid, onBuild, null);
+    bus.addEventListener(MonitorType.GameOver, onGameOver, null);
+    bus.addEventListener(MonitorType.CloseMainScene, onClose, null);
+    restorers.push(() => {
+      bus.removeEventListener(MonitorType.OperateGrid, onBuild, null);
+      bus.removeEventListener(MonitorType.GameOver, onGameOver, null);
+      bus.removeEventListener(MonitorType.CloseMainScene, onClose, null);
+      bed.close();
+    });
+
+    // The result panel pays once: its reward, or three times it behind the video; an exit pays nothing.
+    const saved = StorageManager.instance;
+    const coinsBefore = saved.Coin;
+    let reward: number | null = null;
+    const player = scripted ? new ScriptedPlayer(bed) : null;
+    const input = runner.input;
+    const homeOpen = () => UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl);
+    bed.start();
+    let wasEnd = false;
+    const limit = SOAK_MATCH_SECONDS * 60;
+    for (frame = 0; frame < limit; frame++) {
+      if (closed && homeOpen()) break;
+      gates.tick();
+      const playing = scene.node.isValid;
+      if (playing && player && scene.Gamestate !== GameState.End) player.step();
+      else if (frame % MOVE_EVERY === 0) {
+        const back = scene.mainGameUI?.backBtn;
+        const end = endTargets();
+        // The random player taps anything, now and then the back button; the scripted one walks the
+        // end panels as a player does.
+        if (playing && !player) {
+          if (back?.activeInHierarchy && rnd.next() < BACK_CHANCE) input.tapAt(input.screenCentre(back));
+          else randomMove(bed, rnd);
+        } else if (end.length > 0) input.tapAt(input.screenCentre(end[Math.floor(rnd.next() * end.length)]));
+      }
+      if (pending.length > 0) fail(`paid without its effect: ${pending.join(", ")}`);
+      await runner.frames(1);
+      if (pending.length > 0) fail(`paid without its effect: ${pending.join(", ")}`);
+      if (errors.lines.length > 0) fail(`error line: ${errors.lines[0]}`);
+      if (gameOvers > 1) fail(`GameOver raised ${gameOvers} times`);
+      if (!scene.node.isValid) continue;
+      if (wasEnd && scene.Gamestate !== GameState.End) fail(`End left for ${scene.Gamestate}`);
+      wasEnd = scene.Gamestate === GameState.End;
+      if (wasEnd && reward === null)
+        reward = resultReward(scene.result === true, MainGameManager.gamePlayTime, GameConfig.gameMode);
+      for (const room of scene.roomsController._roomInfo.values()) {
+        if (room._coinIncome - room._coinCost < 0 || room._energeIncome - room._energeCost < 0)
+          fail(`room ${room.getRoomID()} below 0`);
+      }
+      if (frame % 30 === 0) {
+        const shared = sharedCell(scene.propsController.node.getComponentsInChildren(PropItem));
+        if (shared) fail(`two buildings on cell ${shared}`);
+      }
+    }
+    const paid = saved.Coin - coinsBefore;
+    if (closed && !(reward === null ? paid === 0 : paid === reward || paid === TRIPLE * reward))
+      fail(`the end paid ${paid} coins for a reward of ${reward}`);
+    const outcome: SoakOutcome = !closed
+      ? "unfinished"
+      : gameOvers === 0
+        ? "exit"
+        : scene.result
+          ? "win"
+          : "loss";
+    return { seed, outcome, seconds: frame / 60, scripted, gates: { ...gates.answered } };
+  } finally {
+    for (const restore of restorers.reverse()) restore();
+  }
+}
