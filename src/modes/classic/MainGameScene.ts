@@ -34,6 +34,7 @@ import { classicEnding } from "./ClassicEndWiring";
 import { ClassicEvents } from "./ClassicEvents";
 import type { ClassicGameOver } from "./ClassicGameOver";
 import { classicListeners } from "./ClassicListeners";
+import { CLASSIC_END } from "./EndRecord";
 import { ClassicNewcomerGuide } from "./ClassicNewcomerGuide";
 import { ClassicSetUp } from "./ClassicSetUp";
 import type { FootGuideController } from "./FootGuideController";
@@ -96,8 +97,9 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
   protected createAI(demon: ClassicDemon): ClassicAI {
     return new ClassicAI(this, demon);
   }
+  /** The end of the match over the mode's end record; a variant passes its own. */
   protected createEnding(): ClassicGameOver {
-    return classicEnding(this);
+    return classicEnding(this, CLASSIC_END);
   }
 
   // ---- the running-scene contract ----
