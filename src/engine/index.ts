@@ -29,6 +29,7 @@ export * from "./core/Color";
 export * from "./core/EventEmitter";
 export * from "./core/Log";
 export * from "./core/Random";
+export * from "./core/RepeatingFaults";
 export * from "./core/Rect";
 export * from "./core/RunScope";
 export * from "./core/Storage";
