@@ -169,10 +169,14 @@ describe("MonitorManager", () => {
         },
         null,
       );
-      bus.addEventListener("GameCoinUpdate", async () => {
-        calls.push("async");
-        throw new Error("later");
-      }, null);
+      bus.addEventListener(
+        "GameCoinUpdate",
+        async () => {
+          calls.push("async");
+          throw new Error("later");
+        },
+        null,
+      );
       bus.addEventListener("GameCoinUpdate", (coin: number) => calls.push(`after ${coin}`), null);
       // The dispatcher goes on past the dispatch: nothing reaches it.
       bus.dispatchEvent("GameCoinUpdate", 6);

@@ -1,9 +1,9 @@
 // A fault that repeats every frame is logged once with its stack, then once per ten seconds of game
 // time with a count; the game goes on meanwhile.
 import { describe, expect, it } from "vitest";
+import { createEngine } from "../Engine";
 import { Component } from "../scene/Component";
 import { Node } from "../scene/Node";
-import { createEngine } from "../Engine";
 import { ManualClock } from "./Clock";
 import { Log } from "./Log";
 import { Random } from "./Random";
@@ -58,9 +58,11 @@ describe("a fault that repeats", () => {
     const { lines, frames } = play(faulty, 35);
     expect(frames).toBe(35 * 60);
     expect(lines).toHaveLength(4);
-    expect(lines[0]).toMatch(new RegExp(`^error:${escape(what)}.* threw: Error: ${text}\\n\\s+at `));
+    expect(lines[0]).toMatch(new RegExp(`^error:${escapeRegExp(what)}.* threw: Error: ${text}\\n\\s+at `));
     for (const line of lines.slice(1)) {
-      expect(line).toMatch(new RegExp(`^error:${escape(what)}.* threw \\d+ more times in the last 10 s: ${text}$`));
+      expect(line).toMatch(
+        new RegExp(`^error:${escapeRegExp(what)}.* threw \\d+ more times in the last 10 s: ${text}$`),
+      );
     }
     // Every throw is accounted for: the first line and the counts add up to the frames that threw
     // (less those of the window still open).
@@ -101,6 +103,6 @@ describe("a fault that repeats", () => {
   });
 });
 
-function escape(text: string): string {
+function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }

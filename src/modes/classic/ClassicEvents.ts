@@ -160,11 +160,11 @@ export class ClassicEvents {
     if (record.isFree) return;
     room.CostCoin(row.coin_cost);
     room.CostEnerge(row.energy_cost);
-    if (byPlayer) this.paidByPlayer(kind, room, row.limit === 1, before);
+    if (byPlayer) this.paidByPlayer(kind, row.limit === 1, before);
     this._refreshFingerGuide();
   }
 
-  private paidByPlayer(kind: PropTag, room: RoomItem, limited: boolean, before: number): void {
+  private paidByPlayer(kind: PropTag, limited: boolean, before: number): void {
     void SoundManager.playSound(SOUNDS.build);
     const step = GuideManager.Instance.CurrentStep;
     if (step?.type === kind && step.prop_count !== undefined && before + 1 >= step.prop_count)

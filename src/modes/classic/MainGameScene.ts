@@ -15,7 +15,7 @@ import type { DoorPropItem } from "../../buildings/DoorPropItem";
 import type { EffectController } from "../../buildings/EffectController";
 import type { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
-import { Director, type Label, Node, type Sprite, Vec2 } from "../../engine";
+import { Director, type Label, Log, Node, type Sprite, Vec2 } from "../../engine";
 import { CareManager } from "../../meta/CareManager";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { PlayersController } from "../../world/actors/PlayersController";
@@ -128,9 +128,20 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
     if (this.backdrop) this.backdrop.active = false;
     for (const [event, handler] of this.listeners())
       MonitorManager.Instance.addEventListener(event, handler, this);
-    void this._initView().then(() => {
-      if (this.node.isValid && this.enabledInHierarchy) this.events.bindTips(true);
-    });
+    void this.setUp();
+  }
+
+  // A set-up that fails leaves a scene nobody can play: it says why and closes, and matchmaking, finding
+  // no scene, takes the player home.
+  private async setUp(): Promise<void> {
+    try {
+      await this._initView();
+    } catch (e) {
+      Log.caught("[classic] the match scene's set-up", e);
+      if (this.node.isValid) UIManager.Instance.closeUI(UIConfig.ui_mainGame.prefabUrl);
+      return;
+    }
+    if (this.node.isValid && this.enabledInHierarchy) this.events.bindTips(true);
   }
 
   override onUIDisable(): void {
