@@ -138,7 +138,11 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
       await this._initView();
     } catch (e) {
       Log.caught("[classic] the match scene's set-up", e);
-      if (this.node.isValid) UIManager.Instance.closeUI(UIConfig.ui_mainGame.prefabUrl);
+      // Not yet recorded as open, it cannot be closed by its id: going, it is not recorded at all.
+      const ui = UIManager.Instance;
+      const url = UIConfig.ui_mainGame.prefabUrl;
+      if (ui.uiList.get(url) === this.node) ui.closeUI(url);
+      else if (this.node.isValid) this.node.destroy();
       return;
     }
     if (this.node.isValid && this.enabledInHierarchy) this.events.bindTips(true);
