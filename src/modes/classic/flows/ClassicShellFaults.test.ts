@@ -115,7 +115,7 @@ describe("a fault during the player's turret build", () => {
     ]);
     const told = faultLines(lines);
     expect(told).toHaveLength(fault.lines.length);
-    fault.lines.forEach((start, i) => expect(told[i].startsWith(start)).toBe(true));
+    expect(told.map((line, i) => line.slice(0, fault.lines[i].length))).toEqual(fault.lines);
     remove();
 
     // The match goes on, and the next build is built and paid as any other.
