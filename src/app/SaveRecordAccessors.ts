@@ -4,7 +4,13 @@
 import type { GameMode } from "../world/GameMode";
 import type { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
-import { defaultSaveRecord, type SavedDateTime, type SaveField, type SaveRecord } from "./SaveRecord";
+import {
+  defaultSaveRecord,
+  isListId,
+  type SavedDateTime,
+  type SaveField,
+  type SaveRecord,
+} from "./SaveRecord";
 
 /** The fields that hold one number. */
 type CountField = { [K in SaveField]-?: SaveRecord[K] extends number ? K : never }[SaveField];
@@ -33,9 +39,9 @@ export abstract class SaveRecordAccessors {
     return false;
   }
 
-  /** An element of a saved list must be a finite number, for the same reason as a counter. */
+  /** An element of a saved list must be an id the list may hold, or the next start would drop it. */
   private acceptElement(field: SaveField, value: unknown): value is number {
-    if (typeof value === "number" && Number.isFinite(value)) return true;
+    if (isListId(field, value)) return true;
     this.log(
       `[save] refused ${String(value)} for the list ${field}; keeping ${JSON.stringify(this.record[field])}`,
     );
