@@ -56,6 +56,8 @@ export class SDKStart {
       };
       await c.login((record) => {
         if (!record) return;
+        // Logged in: a later failure dialog closed is no answer to this init any more.
+        c.onLoginDismissed = undefined;
         c.archive.getUserArchive({
           assets: c.userAssert,
           success: (archive) => this.answerInit(options, launch, record, archive),

@@ -1,6 +1,6 @@
 // Injected faults around the classic match: a bus listener that throws while the player builds, a
-// building maker that throws, a scene whose set-up rejects. For each the match or the loop goes on and
-// nothing is paid for nothing.
+// building maker that throws, a scene whose set-up rejects or hangs. For each the match or the loop goes
+// on and nothing is paid for nothing.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
@@ -131,28 +131,45 @@ describe("a fault during the player's turret build", () => {
   });
 });
 
-describe("a classic scene whose set-up rejects", () => {
-  it("closes; matchmaking closes and the home opens again with one line; a new start plays", async () => {
+describe("a classic scene whose set-up does not end", () => {
+  it.each([
+    {
+      name: "rejects",
+      setUp: () => Promise.reject(new Error("no map")),
+      lines: [
+        /^error:\[classic\] the match scene's set-up threw: Error: no map\n\s+at /,
+        // Whether a frame saw the scene stand before it closed decides the wording.
+        /^warn:\[match\] the scene of game mode 1 (did not open|closed before its set-up ended); matchmaking closes and the home screen opens again$/,
+      ],
+      within: 2,
+    },
+    {
+      name: "hangs",
+      setUp: () => new Promise<void>(() => {}),
+      lines: [
+        /^warn:\[match\] the scene of game mode 1 did not finish its set-up within 10 s; matchmaking closes and the home screen opens again$/,
+      ],
+      within: 12,
+    },
+  ])("that $name: it closes, matchmaking closes and the home opens again; a new start plays", async (row) => {
     runner = await bootToHome({ prepare: (st) => (st.GuideStep = 11) });
     const r = runner;
     const lines = captureLog();
     const coins = StorageManager.instance.Coin;
-    const initMaps = vi.spyOn(MapController.prototype, "initMaps").mockRejectedValueOnce(new Error("no map"));
+    const initMaps = vi.spyOn(MapController.prototype, "initMaps").mockImplementationOnce(row.setUp);
     const open = (id: { prefabUrl: string }) => UIManager.Instance.isOpen(id.prefabUrl);
     await r.tap("Canvas/UILayer/homePanel/beginGameBtn");
     await r.until(() => initMaps.mock.calls.length === 1, "the scene's set-up", 60 * 30);
     await r.until(
       () => homeNode() !== null && !open(UIConfig.ui_match) && !open(UIConfig.ui_mainGame),
       "home again",
-      120,
+      60 * row.within,
     );
     const told = faultLines(lines);
-    expect(told).toHaveLength(2);
-    expect(told[0]).toMatch(/^error:\[classic\] the match scene's set-up threw: Error: no map\n\s+at /);
-    // Whether a frame saw the scene stand before it closed decides the wording.
-    expect(told[1]).toMatch(
-      /^warn:\[match\] the scene of game mode 1 (did not open|closed before its set-up ended); matchmaking closes and the home screen opens again$/,
-    );
+    expect(told).toHaveLength(row.lines.length);
+    row.lines.forEach((line, i) => {
+      expect(told[i]).toMatch(line);
+    });
     expect(StorageManager.instance.Coin).toBe(coins);
 
     // The loop goes on: the home's start leads into a match that plays.
@@ -161,6 +178,6 @@ describe("a classic scene whose set-up rejects", () => {
     const scene = () =>
       UIManager.Instance.uiList.get(UIConfig.ui_mainGame.prefabUrl)?.getComponent(MainGameScene);
     await r.until(() => scene()?.Gamestate === GameState.CountDown, "the classic countdown", 60 * 60);
-    expect(faultLines(lines)).toHaveLength(2);
+    expect(faultLines(lines)).toHaveLength(row.lines.length);
   });
 });
