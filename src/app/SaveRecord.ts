@@ -201,11 +201,8 @@ export function readStoredField<K extends SaveField>(
   };
   switch (shape) {
     case "count":
-      return isCount(raw) ? (raw as SaveRecord[K]) : fallback();
     case "whole":
-      return typeof raw === "number" && Number.isInteger(raw) && raw >= -1
-        ? (raw as SaveRecord[K])
-        : fallback();
+      return isStoredCount(field, raw) ? (raw as SaveRecord[K]) : fallback();
     case "boolean":
       return typeof raw === "boolean" ? (raw as SaveRecord[K]) : fallback();
     case "idList":
@@ -217,6 +214,15 @@ export function readStoredField<K extends SaveField>(
       return readMap(field, raw, good, log) as SaveRecord[K] | undefined;
     }
   }
+}
+
+/**
+ * Whether a number field may hold the value: a whole number from 0 (from −1 for `chipGetType`). The
+ * setters apply the same rule as the reader, so the game never writes what its next start refuses.
+ */
+export function isStoredCount(field: SaveField, value: unknown): value is number {
+  if (SHAPES[field] === "whole") return typeof value === "number" && Number.isInteger(value) && value >= -1;
+  return isCount(value);
 }
 
 /** Whether an id list may hold the value: a whole number from 0 that the list's known set holds. */

@@ -200,14 +200,21 @@ describe("StorageManager writes", () => {
     expect(stored().ext.ghosts).toEqual({ "201": 1, "202": 0, "203": 0, "205": 1 });
   });
 
-  it("refuses a counter that is no finite number and keeps the old value", () => {
+  it("refuses a counter that is no whole number from 0 and keeps the old value, as the next start would", () => {
     const { sm, archive, lines } = rig({ version: 1, ext: { coin: 40 } });
     sm.Coin = Number.NaN;
     sm.GameTimes = Number.POSITIVE_INFINITY;
     sm.updateGoodsInfo(4, Number.NaN);
-    expect([sm.Coin, sm.GameTimes, sm.getGoodNum(4)]).toEqual([40, 0, 10]);
+    sm.Coin = -5;
+    sm.GameTimes = 2.5;
+    sm.updateGoodsInfo(4, -11);
+    sm.ChipGetType = -2;
+    expect([sm.Coin, sm.GameTimes, sm.getGoodNum(4), sm.ChipGetType]).toEqual([40, 0, 10, -1]);
     expect(archive.writes).toHaveLength(0);
-    expect(lines).toHaveLength(3);
+    expect(lines).toHaveLength(7);
+    // The last stock is allowed to go.
+    sm.updateGoodsInfo(4, -10);
+    expect(sm.getGoodNum(4)).toBe(0);
   });
 
   const listSetters: [string, (sm: StorageManager, v: number) => void, SaveField][] = [
@@ -408,7 +415,9 @@ describe("StorageManager over the real SDK", () => {
     const rewritten = JSON.parse(host.storage.getItem(ARCHIVE_KEY) as string);
     expect(rewritten.version).toBe(written.version + 1);
     expect(rewritten.ext).toEqual(written.ext);
-    expect([again.Coin, again.SelectRoleId, again.getGoodNum(4), again.GuideStep]).toEqual([4321, 104, 9, 6]);
+    expect([again.Coin, again.SelectRoleId, again.getGoodNum(4), again.GuideStep]).toEqual([
+      4321, 104, 12, 6,
+    ]);
   });
 
   it("keeps one copy of unreadable text when both readers meet it", () => {
