@@ -42,6 +42,33 @@ describe("TrialSkinRule", () => {
     expect(TrySkinManager.instance.RoleId === 0).toBe(allUnlocked);
   });
 
+  it.each([
+    ["a granted trial still to be played", false],
+    ["a granted trial whose role the check-box video unlocked", true],
+  ])("no offer while %s", async (_name, unlocked) => {
+    runner = await bootToHome();
+    settings(1, 0);
+    const trial = TrySkinManager.instance;
+    expect(TrialSkinRule()).toBe(true);
+    const role = trial.RoleId;
+    // The video granted the trial (and, from the check box, the role for good); then back out.
+    trial.isTry = true;
+    if (unlocked) StorageManager.instance.udpatePlayerUnlock(role);
+    expect(TrialSkinRule()).toBe(false);
+    expect(trial.RoleId).toBe(role);
+  });
+
+  it("never offers an owned role, even one left stored from an earlier draw", async () => {
+    runner = await bootToHome();
+    settings(1, 0);
+    const trial = TrySkinManager.instance;
+    expect(TrialSkinRule()).toBe(true);
+    // Every role unlocked since: the draw keeps the stored role, which the player now owns.
+    for (const id of [102, 103, 104, 105, 106]) StorageManager.instance.udpatePlayerUnlock(id);
+    expect(trial.ranomRoleId()).not.toBe(0);
+    expect(TrialSkinRule()).toBe(false);
+  });
+
   it("when it holds, start opens the trial offer, whose closing callback opens matchmaking and closes home", async () => {
     runner = await bootToHome();
     const r = runner;

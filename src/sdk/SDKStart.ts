@@ -30,6 +30,7 @@ export interface StartingCore {
   loadProgress(step: number): void;
   analytics(name: string, data?: Row): void;
   login(callback: (record?: UserConf) => void): Promise<void>;
+  onLoginDismissed: ((error: Row) => void) | undefined;
 }
 
 export class SDKStart {
@@ -47,8 +48,16 @@ export class SDKStart {
       c.onLoadProgress = options.onLoadProgress;
       const launch = (await this.initSdk(options)) ?? {};
       if (!c.config.onMiniGame) onWebMode?.();
+      // A login whose failure dialog is closed ends the wait as a failed init: the game goes on with
+      // what it holds, and a later login (on the next return to the foreground) still answers success.
+      c.onLoginDismissed = (error) => {
+        c.onLoginDismissed = undefined;
+        options.fail?.(error);
+      };
       await c.login((record) => {
         if (!record) return;
+        // Logged in: a later failure dialog closed is no answer to this init any more.
+        c.onLoginDismissed = undefined;
         c.archive.getUserArchive({
           assets: c.userAssert,
           success: (archive) => this.answerInit(options, launch, record, archive),

@@ -133,8 +133,8 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
     this.attachMainCamera();
     this.hideBackdrop(true);
     this.bindListeners();
-    void this._initView().then(() => {
-      if (this.node.isValid && this.enabledInHierarchy) this.events.bindTips(true);
+    void this.runSetUp(() => this._initView()).then((done) => {
+      if (done && this.node.isValid && this.enabledInHierarchy) this.events.bindTips(true);
     });
   }
 

@@ -33,7 +33,7 @@ async function inBed(options: Parameters<typeof openClassicMatch>[0] = {}) {
 }
 
 describe("the build road", () => {
-  it("tip → menu → CreateGood → paid → OperateGrid → building on its cell; upgrade; dismantle gives half back", async () => {
+  it("tip → menu → CreateGood → OperateGrid → building on its cell → paid; upgrade; dismantle gives half back", async () => {
     const { room, scene, bed } = await inBed();
     registerTestPanel(bed.runner.game.engine, UIConfig.ui_gameShop);
     const grid = room.searchRangeGrid(room.getDoorGrid()?.rowcol, { x: 2, y: 2 })[0];
