@@ -4,6 +4,7 @@ import { GameConfig } from "../app/GameConfig";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import type { PropTag } from "../app/PropTag";
+import type { DemonActor } from "../world/actors/DemonActor";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { GameMode } from "../world/GameMode";
 import { GamePlayerState, ProPState, SpineName } from "../world/MainGameManager";
@@ -23,7 +24,7 @@ interface SoloDemon {
 export class BrokenWireItem extends SpecialPropItem {
   _attacktime = 0;
   _isshow = false;
-  _ghost: GamePlayerItem | null = null;
+  _ghost: DemonActor | null = null;
 
   override initItem(
     tag: PropTag,

@@ -5,6 +5,7 @@ import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import type { PropTag } from "../app/PropTag";
 import { Util } from "../app/Util";
+import type { DemonActor } from "../world/actors/DemonActor";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { ProPState } from "../world/MainGameManager";
 import { MainGameConfig } from "../world/map/MainGameConfig";
@@ -15,7 +16,7 @@ import { reached } from "./MatchClock";
 import { SpecialPropItem } from "./SpecialPropItem";
 
 export abstract class LauncherPropItem extends SpecialPropItem {
-  _ghost: GamePlayerItem | null = null;
+  _ghost: DemonActor | null = null;
   _time = 0;
   _isCD = false;
 

@@ -3,6 +3,7 @@
 import { GameConfig } from "../app/GameConfig";
 import type { PropTag } from "../app/PropTag";
 import { instantiate, type Skeleton } from "../engine";
+import type { DemonActor } from "../world/actors/DemonActor";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { GameMode } from "../world/GameMode";
 import { ProPState } from "../world/MainGameManager";
@@ -74,12 +75,12 @@ export class PreciseStrikeItem extends SpecialPropItem {
     this._isshow = false;
   }
 
-  private inReach(demon: GamePlayerItem | null | undefined): boolean {
+  private inReach(demon: DemonActor | null | undefined): boolean {
     return !!demon && distanceBetween(this.getWorldPos(), demon.getWorldPos()) < this._range;
   }
 
   /** The demon within reach, by the game mode; none in the modes without a target. */
-  _getTarget(): GamePlayerItem | null {
+  _getTarget(): DemonActor | null {
     switch (GameConfig.gameMode) {
       case GameMode.Normal:
       case GameMode.butcher: {

@@ -17,6 +17,7 @@ import type { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
 import { Director, type Label, Node, type Sprite, Vec2 } from "../../engine";
 import { CareManager } from "../../meta/CareManager";
+import type { DemonActor } from "../../world/actors/DemonActor";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { PlayersController } from "../../world/actors/PlayersController";
 import { CameraCtrl } from "../../world/camera/CameraCtrl";
@@ -475,7 +476,7 @@ export class MainGameScene extends UIBase implements MatchSceneView, ClassicCont
   FindRoadObstacleEvent: MonitorListener<MonitorType.FindRoadObstacle> = (e) =>
     this.ai.FindRoadObstacleEvent(e);
 
-  TouchHeadToPlayerEvent(actor: GamePlayerItem | null): void {
+  TouchHeadToPlayerEvent(actor: DemonActor | null): void {
     const self = this.playersController.getSelfPlayer();
     if (!actor || actor.getState() === GamePlayerState.Dead) return;
     if (self?.getState() !== GamePlayerState.Sleep) return;
