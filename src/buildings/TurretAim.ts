@@ -23,6 +23,10 @@ export const TURRET_AIM: TurretAimRules = {
   silenced: (t) => t.Buffs.has(TurrnetBuffName.silent),
 };
 
+const scratchDemons: DemonActor[] = [];
+const scratchX: number[] = [];
+const scratchY: number[] = [];
+
 /**
  * Aims every turret of the list at the first candidate it reaches, in the candidates' order; empty
  * slots and demons without hit points are passed over. The aimed turret keeps its demon as its own
@@ -35,10 +39,14 @@ export function aimTurrets(
   rules: TurretAimRules = TURRET_AIM,
 ): void {
   if (turrets.length === 0) return;
-  // The demons are taken into the turrets' space once, not each turret out of it.
-  const demons: DemonActor[] = [];
-  const xs: number[] = [];
-  const ys: number[] = [];
+  // The demons are taken into the turrets' space once, not each turret out of it. The scratch lists
+  // are the module's own: the aim runs every step and must not allocate.
+  const demons = scratchDemons;
+  const xs = scratchX;
+  const ys = scratchY;
+  demons.length = 0;
+  xs.length = 0;
+  ys.length = 0;
   for (const demon of candidates) {
     if (!demon || !(demon.getHp() > 0)) continue;
     const at = space.convertToNodeSpaceAR(demon.getWorldPos());
@@ -71,6 +79,8 @@ export function aimTurrets(
       turret.updateGhostDistance(Math.hypot(dx, dy));
     } else if (turret.state !== ProPState.USING) turret.updateState(ProPState.USING);
   }
+  // The scratch list holds no demon past the step.
+  demons.length = 0;
 }
 
 /** The demon a shot flies at: a turret's own target, the match's demon for any other shooter. */

@@ -33,6 +33,8 @@ const sameCell = (a: CellPoint | null | undefined, b: CellPoint | null | undefin
   !!a && !!b && a.row === b.row && a.col === b.col;
 
 export class ClassicAI {
+  private readonly demonSlot: (DemonActor | null)[] = [null];
+
   constructor(
     private readonly scene: ClassicContext,
     private readonly demon: ClassicDemon,
@@ -126,7 +128,9 @@ export class ClassicAI {
 
   /** The demons the turrets try, in this order: the classic match has its one demon. */
   turretTargets(): readonly (DemonActor | null)[] {
-    return [this.scene.playersController.getGhostPlayer()];
+    // One list kept for the match: the aim asks for it every step.
+    this.demonSlot[0] = this.scene.playersController.getGhostPlayer();
+    return this.demonSlot;
   }
 
   TurretAttackEvent(shooter: PropItem | WeaponThrow | null | undefined): void {
