@@ -61,18 +61,17 @@ export function aimTurrets(
     let hit = -1;
     let dx = 0;
     let dy = 0;
-    if (!rules.silenced(turret)) {
-      for (let i = 0; i < demons.length; i++) {
-        dx = xs[i] - turret.node.x;
-        dy = ys[i] - turret.node.y;
-        // Squared distances first: most turrets are out of reach most of the time.
-        if (dx * dx + dy * dy < r2) {
-          hit = i;
-          break;
-        }
+    for (let i = 0; i < demons.length; i++) {
+      dx = xs[i] - turret.node.x;
+      dy = ys[i] - turret.node.y;
+      // Squared distances first: most turrets are out of reach most of the time.
+      if (dx * dx + dy * dy < r2) {
+        hit = i;
+        break;
       }
     }
-    if (hit >= 0) {
+    // The silence test only for a turret with a demon in reach, the rarer case.
+    if (hit >= 0 && !rules.silenced(turret)) {
       turret.setAttackTarget(demons[hit]);
       turret.updateState(ProPState.ATTACKING);
       turret.setGunAngle((Math.atan2(dy, dx) * 180) / Math.PI - 90);
