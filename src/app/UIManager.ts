@@ -124,6 +124,9 @@ export class UIManager {
     if (!node) return;
     const component = node.getComponent(UIBase);
     if (!component) return;
+    // A closing panel is on its way out: its mask and buttons no longer take taps, so a tap made while
+    // its close clip plays reaches the screen under it (the home's start button after the care gift).
+    node.touchable = false;
     component.playCloseAnim(() => {
       // A panel closed meanwhile by closeAllUI and opened again is a new node: leave its entry alone.
       if (this.uiList.get(prefabUrl) === node) this.uiList.set(prefabUrl, null);

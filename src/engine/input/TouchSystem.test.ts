@@ -179,6 +179,18 @@ describe("touch routing", () => {
     expect(got).toEqual(["below:touch-start"]);
   });
 
+  it("lets touches through a subtree made untouchable (a panel playing its close clip), blockers and all", () => {
+    box("below", canvas, 0, 0);
+    const panel = new Node("closingPanel");
+    panel.setContentSize(750, 1334);
+    panel.addComponent(BlockInputEvents);
+    canvas.addChild(panel);
+    box("button", panel, 0, 0);
+    panel.touchable = false;
+    eng.touch.touchStart({ x: 0, y: 0 });
+    expect(got).toEqual(["below:touch-start"]);
+  });
+
   it("stops sending moves to a node hidden during the touch and cancels it at the lift", () => {
     box("hud", canvas, 0, 0, 2000, [TouchType.MOVE]);
     const tip = box("tip", canvas, 0, 0);

@@ -200,7 +200,7 @@ export class TouchSystem {
   private candidates(): Candidates {
     const out: Candidates = { nodes: [], layers: [], clipped: [] };
     const walk = (n: Node, inherited: RenderLayer, clipped: boolean) => {
-      if (!n.activeInHierarchy) return;
+      if (!n.activeInHierarchy || !n.touchable) return;
       const layer = n.layer ?? inherited;
       if (this.listens(n) || this.blocks(n)) {
         out.nodes.push(n);

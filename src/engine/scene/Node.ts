@@ -48,6 +48,8 @@ export class Node extends Transform {
   clipChildren = false;
   /** Whether a touch that reaches this node's listeners stops there (false: it passes on below). */
   swallowTouches = true;
+  /** False takes the node and its subtree out of hit testing: touches go to what lies under it. */
+  touchable = true;
   /**
    * A hint to the renderer that this subtree rarely changes (a map's floor): it may be drawn from a
    * cached picture, which is redrawn when anything in the subtree changes.
