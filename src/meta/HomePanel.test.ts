@@ -106,6 +106,16 @@ describe("counters and the difficulty warning", () => {
   });
 });
 
+describe("更多", () => {
+  // It marks where the host's own more-games button stands; a page has none, so it is not shown.
+  it("is hidden in web mode", async () => {
+    const r = await boot();
+    await r.frames(2);
+    expect(r.find(homePath("otherGame"))?.active).toBe(false);
+    expect(r.find(homePath("shopBtn"))?.active).toBe(true);
+  });
+});
+
 describe("buttons", () => {
   const rows: {
     button: string;

@@ -141,6 +141,10 @@ describe("the whole classic loop in Chromium", () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
+    const consoleLines: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error" || m.type() === "warning") consoleLines.push(`${m.type()}: ${m.text()}`);
+    });
 
     await page.goto(game.testUrl);
     await page.waitForFunction(
@@ -218,6 +222,7 @@ describe("the whole classic loop in Chromium", () => {
     await shoot(page, "11-home-care-gift");
     expect(await homeCoins(page)).toBeGreaterThan(afterWin);
 
+    console.log("CONSOLE", JSON.stringify(consoleLines, null, 1));
     expect(errors).toEqual([]);
     await context.close();
   }, 300_000);

@@ -40,7 +40,10 @@ export class TouchSystem {
     return t;
   }
 
-  /** Called once, at the first touch start (audio unlocks there). */
+  /**
+   * Called once, at the lift of the first touch (audio unlocks there): browsers count a finger's lift,
+   * not its press, as the gesture that may start sound, and a context made earlier is refused.
+   */
   onFirstTouch(fn: () => void, target?: unknown): void {
     if (this.touched) fn.call(target);
     else this.events.once("first-touch", fn, target);
@@ -53,10 +56,6 @@ export class TouchSystem {
   /** A finger goes down at a screen-centred design point. A second finger while one is down is ignored. */
   touchStart(p: Vec2Like): void {
     if (this.touch) return;
-    if (!this.touched) {
-      this.touched = true;
-      this.events.emit("first-touch");
-    }
     const at = Vec2.from(p);
     const touch = new EventTouch(at);
     this.touch = touch;
@@ -139,6 +138,10 @@ export class TouchSystem {
     const touch = this.touch;
     if (!touch) return;
     touch._moveTo(Vec2.from(p));
+    if (!this.touched) {
+      this.touched = true;
+      this.events.emit("first-touch");
+    }
     for (const node of this.finish()) {
       if (!node.isValid) continue;
       const at = touch.getLocation();
