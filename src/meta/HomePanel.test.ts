@@ -12,6 +12,7 @@ import { RecordingPanel, registerTestPanel } from "../app/testing/TestPanels";
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import type { Node } from "../engine";
+import { captureLog } from "../engine/testing/TestLog";
 import { GameMode } from "../world/GameMode";
 import { HomePanel } from "./HomePanel";
 import { MatchPanel } from "./MatchPanel";
@@ -224,11 +225,16 @@ describe("buttons", () => {
     r.engine.assets.registerPrefab(panel.bundle, panel.prefabUrl, () => {
       throw new Error("a broken panel");
     });
+    const log = captureLog();
     await r.tap(homePath("difficultyNode/resetDifficulyBtn"));
     await r.run(0.5);
     expect(home()._btnLock).toBe(false);
     expect(openNode(UIConfig.ui_difficulty)).toBeNull();
     expect(actions).toEqual([1]);
+    expect(log.problems()).toEqual([
+      'error: [assets] the factory of "difficultyPanel" threw: Error: a broken panel',
+      'error: [ui] opening "prefabs/difficulty/difficultyPanel" threw: Error: its prefab factory threw',
+    ]);
   });
 
   it("under audit the unfinished mode's button shows its toast, stray quote and all", async () => {
