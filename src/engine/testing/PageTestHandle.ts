@@ -33,6 +33,8 @@ export interface PageTestApi {
   /** Simulation steps run so far. */
   readonly steps: number;
   find(path: string): NodeInfo | null;
+  /** Shows or hides the node at `path` (a test compares the screen with and without a mask); false when there is none. */
+  setActive(path: string, active: boolean): boolean;
   /** The panels currently open (their ids once the app shell reports them; else the layer children). */
   panels(): string[];
   /**
@@ -85,6 +87,12 @@ export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
     find(path) {
       const n = o.director.find(path);
       return n ? { name: n.name, active: n.activeInHierarchy, box: screenBox(n) } : null;
+    },
+    setActive(path, active) {
+      const n = o.director.find(path);
+      if (!n) return false;
+      n.active = active;
+      return true;
     },
     panels() {
       if (o.panels) return o.panels();

@@ -22,7 +22,8 @@ export function buildGuideItem(): Node {
   const body = child(root, "containerNode", { x: 0, y: 0, w: 420, h: 150 });
   picture(body, LOOKS, "guide_card");
   item.containerNode = body;
-  item.guideText = label(body, "guideText", "", 28, { x: -40, y: 28, w: 320, h: 40 }, "#2a2a3a", true);
+  // Two lines across the whole card: the longest task reads at full size instead of shrinking.
+  item.guideText = label(body, "guideText", "", 26, { x: 0, y: 30, w: 384, h: 70 }, "#2a2a3a", true);
   item.finishText = label(
     body,
     "finishText",
