@@ -105,7 +105,7 @@ function buildHud(hud: MainGameSceneUI, node: Node, maskBg: Node): void {
   ghostHead.setPosition(300, 470);
   node.addChild(ghostHead);
   hud.ghostItem = ghostHead.getComponent(HeadItem);
-  hud.clickToSeeTip = label(node, "clickToSeeTip", "点击查看", 300, 410, 22).node;
+  hud.clickToSeeTip = label(node, "clickToSeeTip", "点击查看", 300, 410, 24).node;
 
   hud.backBtn = textButton(node, "backBtn", "返回", -300, 480, 110, 88);
   hud.helpBtn = textButton(node, "helpBtn", "规则", 300, 480, 110, 88);

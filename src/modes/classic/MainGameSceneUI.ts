@@ -256,8 +256,8 @@ export class MainGameSceneUI extends Component {
     const prefab = await BundleManager.loadBundleRes(panel.prefabUrl, Prefab, panel.bundle);
     if (!prefab || !this.node.isValid) return;
     const node = instantiate(prefab);
+    // The strip places itself, on the foot of the screen.
     this.node.addChild(node);
-    node.setPosition(0, 0);
     node.getComponent(CareGoodInfoItem)?.initItem();
     this._careGoodInfoItem = node;
   }
