@@ -83,7 +83,7 @@ describe("the offer", () => {
     await r.tap(`${CARE}/card/content/careGoodItem2`);
     expect(highlighted(panel)).toEqual([0, 0, third.getGoodInfo()?.propid]);
     expect(third.descLabel?.node.color.g).toBe(235);
-    expect(first.descLabel?.node.color.g).toBe(99);
+    expect(first.descLabel?.node.color.g).toBe(188);
     expect(panel._selectInfos).toEqual([third.getGoodInfo()]);
   });
 });

@@ -1,10 +1,10 @@
 // The dim masks and full-screen backdrops at four phone and tablet sizes, read from the pixels: the
-// loading screen, the home, matchmaking, a match, the build menu, the building popup, the share, win and
-// lose panels and the care gift. Where a screen has a mask, every edge of the game's area must show the
-// mask's colour laid over what is beneath it (taller screens show more than the 750 × 1334 design, and a
-// mask fitted to the design alone leaves bands there). One page walks the loop and visits each screen at
-// every size by resizing; each size also boots on a page of its own, so a screen built at that size is
-// seen too. Screenshots of every screen at every size are kept in test-output/.
+// loading screen, the home, matchmaking, a match, the build menu, the building popup, the share, win
+// and lose panels, the exit dialog and the care gift. Where a screen has a mask, every edge of the
+// game's area must show the mask's colour laid over what is beneath it (taller screens show more than
+// the 750 × 1334 design, and a mask fitted to the design alone leaves bands there). One page walks the
+// loop and visits each screen at every size by resizing; each size also boots on a page of its own, so
+// a screen built at that size is seen too. Screenshots of every screen at every size go to test-output/.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { Palette } from "../../src/art/Palette";
@@ -42,6 +42,20 @@ const DIM = (() => {
 const TOLERANCE = 6;
 
 const game = useBuiltGame();
+
+/** The smallest text a player must read, in design units (about 12 CSS px on a 390 px wide phone). */
+const READABLE = 24;
+/** Drawn small on purpose: the player's id line in the corner is for support, not for play. */
+const NOT_READ = new Set(["Canvas/UID"]);
+/** Texts drawn too small on the screens visited, as "screen: path "text" size". */
+let smallTexts: string[] = [];
+
+/** Notes every text of the screen drawn smaller than a player can read. */
+async function noteSmallTexts(page: Page, shot: string): Promise<void> {
+  const small = await page.evaluate((min) => window.__game?.smallTexts(min) ?? [], READABLE);
+  for (const t of small)
+    if (!NOT_READ.has(t.path)) smallTexts.push(`${shot}: ${t.path} ${JSON.stringify(t.text)} ${t.size}`);
+}
 
 async function frames(page: Page, n: number): Promise<void> {
   const target = (await page.evaluate(() => window.__game?.frames ?? 0)) + n;
@@ -109,6 +123,7 @@ async function resize(page: Page, size: Size): Promise<void> {
  * cover shown, then hidden for a moment), and a screenshot. Ends at the first size.
  */
 async function checkCover(page: Page, cover: string, shot: string, minShare = 1): Promise<void> {
+  await noteSmallTexts(page, shot);
   for (const size of SIZES) {
     await resize(page, size);
     await page.waitForFunction((p) => window.__game?.find(p)?.active === true, cover);
@@ -130,6 +145,7 @@ async function checkCover(page: Page, cover: string, shot: string, minShare = 1)
 
 /** Screenshots of a screen without a mask at every size. Ends at the first size. */
 async function shootSizes(page: Page, shot: string): Promise<void> {
+  await noteSmallTexts(page, shot);
   for (const size of SIZES) {
     await resize(page, size);
     await frames(page, 2);
@@ -229,7 +245,7 @@ async function shareThenResult(page: Page, result: "gameWinPanel" | "gameLosePan
   await atHome(page);
 }
 
-describe("masks and backdrops reach every edge of the screen", () => {
+describe("masks and backdrops reach every edge of the screen; every text is readable", () => {
   it.each(SIZES)("the loading screen and the home built at $width × $height", async (size) => {
     const context = await game.browser.newContext({ viewport: size, deviceScaleFactor: 2 });
     const page = await context.newPage();
@@ -245,6 +261,9 @@ describe("masks and backdrops reach every edge of the screen", () => {
     await atHome(page);
     await frames(page, 30);
     await shoot(page, `covers-home-${sizeName(size)}.png`);
+    smallTexts = [];
+    await noteSmallTexts(page, "home");
+    expect(smallTexts).toEqual([]);
     // The home lays nothing on the screen's edges: there it shows the bare night backdrop, which the
     // loading screen dimmed.
     const reach = maskReach(loading, await edges(page));
@@ -254,6 +273,7 @@ describe("masks and backdrops reach every edge of the screen", () => {
   });
 
   it("every masked screen of a won and a lost match, visited at each size", async () => {
+    smallTexts = [];
     const context = await game.browser.newContext({ viewport: SIZES[0], deviceScaleFactor: 2 });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -261,6 +281,20 @@ describe("masks and backdrops reach every edge of the screen", () => {
     await page.goto(game.testUrl);
     await atHome(page);
     await frames(page, 30);
+
+    // Two home dialogs with lines to read: a mode's intro and the shop (a full screen of its own).
+    await tap(page, `${HOME}/soloBtn`);
+    await panelOpen(page, "ui_modeEnterPanel");
+    await frames(page, 30);
+    await checkCover(page, `${UI}/modeEnterPanel/backdrop`, "0-modeIntro");
+    await tap(page, `${UI}/modeEnterPanel/card/closeBtn`);
+    await page.waitForFunction(() => !window.__game?.panels().includes("ui_modeEnterPanel"));
+    await tap(page, `${HOME}/shopBtn`);
+    await panelOpen(page, "ui_shop");
+    await frames(page, 30);
+    await shootSizes(page, "0-shop");
+    await tap(page, `${UI}/shopPanel/closeBtn`);
+    await page.waitForFunction(() => !window.__game?.panels().includes("ui_shop"));
 
     // A won match, through the build menu and a building's popup.
     await intoMatch(page, "1");
@@ -288,6 +322,13 @@ describe("masks and backdrops reach every edge of the screen", () => {
 
     // A lost match; the care gift is offered on the home after it.
     await intoMatch(page, "2");
+    // The exit dialog from the match's back button, and back into the match.
+    await tap(page, "Canvas/SceneLayer/mainGameScene/hud/backBtn");
+    await panelOpen(page, "ui_exitGame");
+    await frames(page, 30);
+    await checkCover(page, `${UI}/exitGamePanel/backdrop`, "2-exitDialog", 0.75);
+    await tap(page, `${UI}/exitGamePanel/card/continueBtn`);
+    await page.waitForFunction(() => !window.__game?.panels().includes("ui_exitGame"));
     await page.waitForFunction(() => window.__classic?.state() === "Playing", undefined, { timeout: 60_000 });
     expect(await page.evaluate(() => window.__classic?.catchSleeper())).toBe(true);
     await shareThenResult(page, "gameLosePanel", "2");
@@ -295,6 +336,7 @@ describe("masks and backdrops reach every edge of the screen", () => {
     await frames(page, 30);
     await checkCover(page, `${UI}/carePanel/backdrop`, "3-careGift");
     expect(errors).toEqual([]);
+    expect(smallTexts, "texts smaller than a player can read").toEqual([]);
     await context.close();
   }, 400_000);
 });
