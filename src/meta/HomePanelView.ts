@@ -26,7 +26,7 @@ const MODE_SIZE = 120;
  */
 function modeButton(parent: Node, name: string, mode: GameMode, x: number, caption: string): Node {
   const node = button(parent, name, HOME, `btn_mode_${mode}`, { x, y: MODE_Y, w: MODE_SIZE, h: MODE_SIZE });
-  label(parent, `${name}Caption`, caption, 26, { x, y: MODE_Y - MODE_SIZE / 2 - 22, w: 140, h: 30 });
+  label(parent, `${name}Caption`, caption, 26, { x, y: MODE_Y - MODE_SIZE / 2 - 22, w: 140, h: 34 });
   const anim = node.addComponent(Animation);
   const clip = AssetManager.instance.clip("ani_modeBtn");
   if (clip) {
