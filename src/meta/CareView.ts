@@ -78,7 +78,7 @@ export function buildCareGoodInfoItem(): Node {
   pin.bottom = 16;
   pin.isAlignHorizontalCenter = true;
   const strip = root.addComponent(CareGoodInfoItem);
-  label(root, "caption", CARE_TEXTS.strip, 26, { x: -150, y: 0, w: 250, h: 40 }, "#ffcc33", true);
+  label(root, "caption", CARE_TEXTS.strip, 26, { x: -138, y: 0, w: 268, h: 40 }, "#ffcc33", true);
   strip.content = child(root, "content", { x: 130, y: 0, w: 280, h: 70 });
   const item = template(buildIcon);
   item.active = false;
