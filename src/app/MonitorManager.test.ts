@@ -1,5 +1,6 @@
-// The bus's delivery rules: de-duplication, receivers, changes during a dispatch, exceptions, texts.
+// The bus's delivery rules: de-duplication, receivers, changes during a dispatch, guarded listeners, texts.
 import { describe, expect, it } from "vitest";
+import { Log } from "../engine/core/Log";
 import { RunScope } from "../engine/core/RunScope";
 import { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
@@ -133,25 +134,6 @@ const cases: Case[] = [
     },
     ["outer1", "inner x", "outer2"],
   ],
-  [
-    "a throwing handler ends the dispatch: later listeners unrun, the dispatcher gets the error",
-    (bus, calls) => {
-      bus.addEventListener(
-        "E",
-        () => {
-          throw new Error("boom");
-        },
-        null,
-      );
-      bus.addEventListener("E", () => calls.push("after"), null);
-      try {
-        bus.dispatchEvent("E");
-      } catch (e) {
-        calls.push(`caught ${(e as Error).message}`);
-      }
-    },
-    ["caught boom"],
-  ],
   roadCase("GhostFindRoadEnd", MonitorType.GhostFindRoadEnd, "FindRoadEnd"),
   roadCase("GhostFindRoad", MonitorType.GhostFindRoad, "FindRoad"),
   [
@@ -172,6 +154,41 @@ describe("MonitorManager", () => {
     const calls: string[] = [];
     run(textBus(bus), calls);
     expect(calls).toEqual(expected);
+  });
+
+  it("runs each listener in its own guard: a throw is logged with the event's name and the next runs", async () => {
+    const lines: string[] = [];
+    const prev = Log.setSink((level, m) => lines.push(`${level}:${m}`));
+    try {
+      const bus = textBus(new MonitorManager());
+      const calls: string[] = [];
+      bus.addEventListener(
+        "GameCoinUpdate",
+        () => {
+          throw new Error("boom");
+        },
+        null,
+      );
+      bus.addEventListener(
+        "GameCoinUpdate",
+        async () => {
+          calls.push("async");
+          throw new Error("later");
+        },
+        null,
+      );
+      bus.addEventListener("GameCoinUpdate", (coin: number) => calls.push(`after ${coin}`), null);
+      // The dispatcher goes on past the dispatch: nothing reaches it.
+      bus.dispatchEvent("GameCoinUpdate", 6);
+      calls.push("dispatcher goes on");
+      await Promise.resolve();
+      expect(calls).toEqual(["async", "after 6", "dispatcher goes on"]);
+      expect(lines).toHaveLength(2);
+      expect(lines[0]).toMatch(/^error:\[bus\] a listener of "GameCoinUpdate" threw: Error: boom\n\s+at /);
+      expect(lines[1]).toMatch(/^error:\[bus\] a listener of "GameCoinUpdate" threw: Error: later\n/);
+    } finally {
+      Log.setSink(prev);
+    }
   });
 
   it("passes the arguments through unchanged and uncopied", () => {

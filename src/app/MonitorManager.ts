@@ -1,6 +1,8 @@
 // The in-process event bus: listeners are (handler, receiver) pairs per event text, called synchronously
 // on the dispatcher's stack in registration order.
+import { Log } from "../engine/core/Log";
 import { runService } from "../engine/core/RunScope";
+import { Director } from "../engine/scene/Director";
 import type { MonitorEventArgs, MonitorListener, MonitorType } from "./MonitorType";
 
 /** Any handler; its parameters are whatever the event's dispatchers pass. */
@@ -53,7 +55,9 @@ export class MonitorManager {
    * Calls the listeners registered when the dispatch starts. A listener removed meanwhile is skipped;
    * one added meanwhile first hears the next dispatch. Working from a snapshot means a listener that
    * removes itself (a scene closing on `CloseMainScene`) never makes the bus skip the one behind it.
-   * A handler's exception is not caught: it ends the dispatch and reaches the dispatcher.
+   * Each listener runs in its own guard: one that throws (or whose promise rejects) is logged with the
+   * event's name, and the next one runs. Letting it through would skip every later listener and end
+   * the dispatcher half-way: a build paid for and never made.
    */
   dispatchEvent<E extends MonitorType>(event: E, ...args: MonitorEventArgs[E]): void {
     const record = this.events.get(event);
@@ -61,7 +65,12 @@ export class MonitorManager {
     const snapshot = record.funcArr.slice();
     for (const entry of snapshot) {
       if (entry.removed) continue;
-      (entry.func as (...a: unknown[]) => unknown).apply(entry.thisObject, args);
+      try {
+        const result = (entry.func as (...a: unknown[]) => unknown).apply(entry.thisObject, args);
+        if (isThenable(result)) result.then(undefined, (e: unknown) => listenerFault(event, e));
+      } catch (e) {
+        listenerFault(event, e);
+      }
     }
   }
 
@@ -69,4 +78,16 @@ export class MonitorManager {
   getEvents(): Map<string, EventRecord> {
     return this.events;
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === "function";
+}
+
+// Counted like the frame's faults, so a listener of an event raised every frame logs once, not each time.
+function listenerFault(event: string, e: unknown): void {
+  const what = `[bus] a listener of "${event}"`;
+  const faults = Director.installed?.faults;
+  if (faults) faults.caught(what, e);
+  else Log.caught(what, e);
 }

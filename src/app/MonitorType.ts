@@ -109,6 +109,13 @@ export interface HelpSleepReward {
   reward: number;
 }
 
+/** `TurretAttack` from the ghost-catching sleeper's weapon: the demon it throws at, the thrower, the damage. */
+export interface WeaponThrow {
+  target: MonitorPayloadTypes["DemonActor"];
+  player: MonitorPayloadTypes["GamePlayerItem"];
+  attackOp: number;
+}
+
 /**
  * The argument list of every bus event, checked by `MonitorManager`'s `dispatchEvent` and listeners.
  * An event whose arguments are not built yet has the empty list until the code that raises it lands.
@@ -153,8 +160,8 @@ export interface MonitorEventArgs {
   [MonitorType.GameCoinUpdate]: [coin: number];
   [MonitorType.GameEnergyUpdate]: [energy: number];
   [MonitorType.RepairDoor]: [];
-  /** A building that fires: a turret, a launcher or the broken wire. */
-  [MonitorType.TurretAttack]: [shooter: MonitorPayloadTypes["PropItem"]];
+  /** A building that fires (a turret, a launcher or the broken wire), or a sleeper's weapon throw. */
+  [MonitorType.TurretAttack]: [shooter: MonitorPayloadTypes["PropItem"] | WeaponThrow];
   [MonitorType.BulletAttackComplete]: [hit: MonitorPayloadTypes["BulletAttackCompleteInfo"]];
   [MonitorType.GhostBehavior]: [];
   [MonitorType.GhostRecoverComplete]: [];
@@ -165,7 +172,7 @@ export interface MonitorEventArgs {
   /** A computer's sleeper whose think tick came round. */
   [MonitorType.AIBehavior]: [actor: MonitorPayloadTypes["GamePlayerItem"]];
   /** The actor of the tapped head (a dead actor's head too). */
-  [MonitorType.TouchHeadToPlayer]: [actor: MonitorPayloadTypes["GamePlayerItem"] | null];
+  [MonitorType.TouchHeadToPlayer]: [actor: MonitorPayloadTypes["DemonActor"] | null];
   /** The stick's unit direction (null at release) and the touch's last movement (absent at release). */
   [MonitorType.JoyStickChangeMoveDir]: [dir: Vec2 | null, delta?: Vec2];
   /** Never raised. */

@@ -62,13 +62,81 @@ describe("SaveRecord", () => {
     expect(lines[0]).toContain(field);
   });
 
-  it("keeps the numbers of a list that holds something else, with one line naming what it dropped", () => {
+  it.each([
+    ["negative coins", "coin", -50],
+    ["fractional match count", "gameTimes", 2.5],
+    ["negative match count", "gameTimes", -3],
+    ["a negative energy", "energy", -1e9],
+    ["a fragment type below -1", "chipGetType", -2],
+    ["a fractional fragment type", "chipGetType", 0.5],
+  ] as const)("refuses %s as it refuses a wrong type", (_name, field, stored) => {
     const lines: string[] = [];
-    expect(
-      readStoredField({ playerUnLock: [101, "x", null, 104] }, "playerUnLock", (l) => lines.push(l)),
-    ).toEqual([101, 104]);
+    expect(readStoredField({ [field]: stored }, field, (l) => lines.push(l))).toBeUndefined();
     expect(lines).toEqual([
-      '[save] field "playerUnLock" holds ["x",null], not numbers; keeping the other elements',
+      `[save] field "${field}" holds ${stored}, not a ${field === "chipGetType" ? "whole" : "count"}; using the fallback`,
+    ]);
+  });
+
+  it("reads a fragment type of -1 (none collected yet)", () => {
+    expect(readStoredField({ chipGetType: -1 }, "chipGetType", () => {})).toBe(-1);
+  });
+
+  it.each([
+    ["a role list with text and null", "playerUnLock", [101, "x", null, 104], [101, 104], ["x", null]],
+    [
+      "a fragment list with repeats and an unknown id",
+      "chips",
+      [1, 1, 1, 1, 1, 1, 1, 1, 1, 99],
+      [1],
+      [1, 1, 1, 1, 1, 1, 1, 1, 99],
+    ],
+    ["a mode list with a negative and a fraction", "unlockMode", [2, -1, 1.5, 6], [2, 6], [-1, 1.5]],
+    ["a role list with an unknown role", "playerUnLock", [102, 7], [102], [7]],
+    ["a care gift held twice", "careGoodId", [12, 12, 5], [12, 5], [12]],
+  ] as const)("keeps the known ids of %s once each, with one line naming what it dropped", (_n, field, stored, kept, dropped) => {
+    const lines: string[] = [];
+    expect(readStoredField({ [field]: stored }, field, (l) => lines.push(l))).toEqual(kept);
+    expect(lines).toEqual([
+      `[save] field "${field}" holds ${JSON.stringify(dropped)}, not known ids or held twice; keeping the other elements`,
+    ]);
+  });
+
+  it("falls back on a list with no known id at all", () => {
+    const lines: string[] = [];
+    expect(readStoredField({ chips: [99, -1] }, "chips", (l) => lines.push(l))).toBeUndefined();
+    expect(lines).toEqual(['[save] field "chips" holds [99,-1], no known id; using the fallback']);
+  });
+
+  it.each([
+    [
+      "a __proto__ entry",
+      "goodsInfo",
+      JSON.parse('{"__proto__": {"12": 99}, "12": 3}'),
+      { "12": 3 },
+      ["__proto__"],
+    ],
+    [
+      "a negative and a fractional stock",
+      "goodsInfo",
+      { "4": -2, "12": 1, "13": 0.5 },
+      { "12": 1 },
+      ["4", "13"],
+    ],
+    ["a key that is no id", "ghosts", { "201": 2, abc: 1 }, { "201": 2 }, ["abc"]],
+    [
+      "a date that is none",
+      "modeSpeedupTimesteamp",
+      { "1": "2027-01-01T08:00:00.000Z", "2": "soon" },
+      { "1": "2027-01-01T08:00:00.000Z" },
+      ["2"],
+    ],
+  ] as const)("keeps the sound entries of a map with %s, with one line", (_n, field, stored, kept, dropped) => {
+    const lines: string[] = [];
+    const read = readStoredField({ [field]: stored }, field, (l) => lines.push(l));
+    expect(read).toEqual(kept);
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(lines).toEqual([
+      `[save] field "${field}" holds bad entries under ${JSON.stringify(dropped)}; keeping the other entries`,
     ]);
   });
 });

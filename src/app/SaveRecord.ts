@@ -1,6 +1,8 @@
 // The player's saved progress: the fields of the archive's `ext` in their stored order, their defaults,
 // and the reader that turns a stored (possibly damaged) `ext` into values the game can trust.
 import { isRecord } from "../sdk/SDKErrors";
+import { isKnownRole } from "../world/tables/RoleTable";
+import { GameMode } from "./GameMode";
 
 /** A date-time in a saved map: a `Date` while the run set it, its ISO 8601 text once read back. */
 export type SavedDateTime = Date | string;
@@ -111,50 +113,79 @@ export function defaultSaveRecord(): SaveRecord {
   };
 }
 
-type FieldShape = "number" | "boolean" | "numberList" | "numberMap" | "dateMap";
+/**
+ * The shape of a stored field. Counts (and ids) are whole numbers from 0; `chipGetType` alone may be
+ * −1. An id list holds each id once, and only ids the game knows where the list has a known set.
+ */
+type FieldShape = "count" | "whole" | "boolean" | "idList" | "countMap" | "dateMap";
 
 const SHAPES: Record<SaveField, FieldShape> = {
-  first: "number",
-  seleckRoleId: "number",
-  goodsInfo: "numberMap",
-  playerUnLock: "numberList",
-  coin: "number",
-  energy: "number",
-  guideStep: "number",
-  gameTimes: "number",
+  first: "count",
+  seleckRoleId: "count",
+  goodsInfo: "countMap",
+  playerUnLock: "idList",
+  coin: "count",
+  energy: "count",
+  guideStep: "count",
+  gameTimes: "count",
   modeSpeedupTimesteamp: "dateMap",
   firstEnterHome: "boolean",
-  unlockMode: "numberList",
-  careGoodId: "numberList",
-  loseTwice: "number",
-  gameUseRecover: "numberList",
-  endTiwce: "number",
-  gameTimesNormal: "number",
-  gameNormalWin: "number",
-  gameDoubleTimes: "number",
-  gameTeamTimes: "number",
-  modeGhostTiwce: "number",
-  ghosts: "numberMap",
-  normalWin: "number",
-  normalDiffcultyWin: "number",
-  chips: "numberList",
-  chipAnim: "number",
-  chipGetType: "number",
-  normalGamePlay: "number",
+  unlockMode: "idList",
+  careGoodId: "idList",
+  loseTwice: "count",
+  gameUseRecover: "idList",
+  endTiwce: "count",
+  gameTimesNormal: "count",
+  gameNormalWin: "count",
+  gameDoubleTimes: "count",
+  gameTeamTimes: "count",
+  modeGhostTiwce: "count",
+  ghosts: "countMap",
+  normalWin: "count",
+  normalDiffcultyWin: "count",
+  chips: "idList",
+  chipAnim: "count",
+  chipGetType: "whole",
+  normalGamePlay: "count",
+};
+
+/** The dream fragments `chips` may hold. */
+export const FRAGMENT_IDS: readonly number[] = [1, 2, 3];
+
+const GAME_MODES: ReadonlySet<number> = new Set(
+  Object.values(GameMode).filter((v): v is number => typeof v === "number"),
+);
+
+/**
+ * The ids each list may hold. The care gift's goods are not checked here: the goods table is read after
+ * the save, and a kind without a goods row is refused where it would be built.
+ */
+const KNOWN_IDS: Partial<Record<SaveField, (id: number) => boolean>> = {
+  playerUnLock: isKnownRole,
+  unlockMode: (id) => GAME_MODES.has(id),
+  gameUseRecover: (id) => GAME_MODES.has(id),
+  chips: (id) => FRAGMENT_IDS.includes(id),
 };
 
 /** A JSON object (not a list, not null): the same test the SDK applies to what it reads. */
 export const isPlainRecord = isRecord;
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
+function isCount(value: unknown): value is number {
+  return typeof value === "number" && Number.isInteger(value) && value >= 0;
+}
+
+/** The keys of the saved maps are ids (prop ids, demon ids, game modes) written as text. */
+function isIdKey(key: string): boolean {
+  return /^(0|[1-9]\d{0,15})$/.test(key);
 }
 
 /**
  * Reads one field of a stored `ext`. Answers the stored value when it is set (present and not 0, false
  * or empty text, which the record treats as unset) and of the field's shape; otherwise undefined, so the
  * caller picks its fallback. A value of the wrong shape is reported once: a save edited by hand or cut
- * short must not put text where the game counts coins.
+ * short must not put text where the game counts coins, nor −50 coins. A list or map with some bad
+ * entries keeps the good ones (one bad element must not cost the player every unlocked role) and
+ * reports what it dropped; one with no good entry left falls back as a wrong shape does.
  */
 export function readStoredField<K extends SaveField>(
   ext: Record<string, unknown>,
@@ -163,38 +194,86 @@ export function readStoredField<K extends SaveField>(
 ): SaveRecord[K] | undefined {
   const raw = ext[field];
   if (!raw) return undefined;
-  if (SHAPES[field] === "numberList" && Array.isArray(raw)) {
-    // One bad element must not cost the player the whole list (every unlocked role, say).
-    const kept = raw.filter(isFiniteNumber);
-    if (kept.length < raw.length) {
-      const dropped = raw.filter((v) => !isFiniteNumber(v));
-      log(
-        `[save] field "${field}" holds ${JSON.stringify(dropped)}, not numbers; keeping the other elements`,
-      );
-    }
-    return kept as SaveRecord[K];
-  }
-  const value = coerce(SHAPES[field], raw);
-  if (value === undefined) {
-    log(`[save] field "${field}" holds ${JSON.stringify(raw)}, not a ${SHAPES[field]}; using the fallback`);
+  const shape = SHAPES[field];
+  const fallback = (): undefined => {
+    log(`[save] field "${field}" holds ${JSON.stringify(raw)}, not a ${shape}; using the fallback`);
     return undefined;
+  };
+  switch (shape) {
+    case "count":
+    case "whole":
+      return isStoredCount(field, raw) ? (raw as SaveRecord[K]) : fallback();
+    case "boolean":
+      return typeof raw === "boolean" ? (raw as SaveRecord[K]) : fallback();
+    case "idList":
+      return Array.isArray(raw) ? (readIdList(field, raw, log) as SaveRecord[K] | undefined) : fallback();
+    case "countMap":
+    case "dateMap": {
+      if (!isPlainRecord(raw)) return fallback();
+      const good = shape === "countMap" ? isCount : isDateText;
+      return readMap(field, raw, good, log) as SaveRecord[K] | undefined;
+    }
   }
-  return value as SaveRecord[K];
 }
 
-function coerce(shape: FieldShape, raw: unknown): unknown {
-  switch (shape) {
-    case "number":
-      return isFiniteNumber(raw) ? raw : undefined;
-    case "boolean":
-      return typeof raw === "boolean" ? raw : undefined;
-    case "numberList":
-      return Array.isArray(raw) && raw.every(isFiniteNumber) ? raw.slice() : undefined;
-    case "numberMap":
-      return isPlainRecord(raw) && Object.values(raw).every(isFiniteNumber) ? { ...raw } : undefined;
-    case "dateMap":
-      return isPlainRecord(raw) && Object.values(raw).every(isDateText) ? { ...raw } : undefined;
+/**
+ * Whether a number field may hold the value: a whole number from 0 (from −1 for `chipGetType`). The
+ * setters apply the same rule as the reader, so the game never writes what its next start refuses.
+ */
+export function isStoredCount(field: SaveField, value: unknown): value is number {
+  if (SHAPES[field] === "whole") return typeof value === "number" && Number.isInteger(value) && value >= -1;
+  return isCount(value);
+}
+
+/** Whether an id list may hold the value: a whole number from 0 that the list's known set holds. */
+export function isListId(field: SaveField, value: unknown): value is number {
+  return isCount(value) && (KNOWN_IDS[field]?.(value) ?? true);
+}
+
+function readIdList(field: SaveField, raw: unknown[], log: (line: string) => void): number[] | undefined {
+  const kept: number[] = [];
+  const dropped: unknown[] = [];
+  for (const v of raw) {
+    if (isListId(field, v) && !kept.includes(v)) kept.push(v);
+    else dropped.push(v);
   }
+  if (dropped.length === 0) return kept;
+  if (kept.length === 0 && raw.length > 0) {
+    log(`[save] field "${field}" holds ${JSON.stringify(raw)}, no known id; using the fallback`);
+    return undefined;
+  }
+  log(
+    `[save] field "${field}" holds ${JSON.stringify(dropped)}, not known ids or held twice; keeping the other elements`,
+  );
+  return kept;
+}
+
+function readMap(
+  field: SaveField,
+  raw: Record<string, unknown>,
+  good: (v: unknown) => boolean,
+  log: (line: string) => void,
+): Record<string, unknown> | undefined {
+  // Built key by key on a plain record: a stored "__proto__" key is dropped, never assigned.
+  const kept: Record<string, unknown> = {};
+  const dropped: string[] = [];
+  let count = 0;
+  for (const key of Object.keys(raw)) {
+    const v = raw[key];
+    if (isIdKey(key) && good(v)) {
+      kept[key] = v;
+      count++;
+    } else dropped.push(key);
+  }
+  if (dropped.length === 0) return kept;
+  if (count === 0) {
+    log(`[save] field "${field}" holds ${JSON.stringify(raw)}, no good entry; using the fallback`);
+    return undefined;
+  }
+  log(
+    `[save] field "${field}" holds bad entries under ${JSON.stringify(dropped)}; keeping the other entries`,
+  );
+  return kept;
 }
 
 function isDateText(value: unknown): boolean {

@@ -4,7 +4,14 @@
 import type { GameMode } from "./GameMode";
 import type { MonitorManager } from "./MonitorManager";
 import { MonitorType } from "./MonitorType";
-import { defaultSaveRecord, type SavedDateTime, type SaveField, type SaveRecord } from "./SaveRecord";
+import {
+  defaultSaveRecord,
+  isListId,
+  isStoredCount,
+  type SavedDateTime,
+  type SaveField,
+  type SaveRecord,
+} from "./SaveRecord";
 
 /** The fields that hold one number. */
 type CountField = { [K in SaveField]-?: SaveRecord[K] extends number ? K : never }[SaveField];
@@ -24,18 +31,19 @@ export abstract class SaveRecordAccessors {
   protected abstract startingStock(propId: number): number | undefined;
 
   /**
-   * A counter must stay a finite number: NaN would be written as null and read back as the default,
-   * so a caller's slip (a sum with a missing price) would silently cost the player the whole count.
+   * A counter must stay a whole number from 0 (see `isStoredCount`): NaN would be written as null and
+   * −3 or 2.5 refused by the next start, so a caller's slip (a sum with a missing price, a price taken
+   * twice) would silently cost the player the whole count.
    */
   private acceptCount(field: SaveField, value: number): boolean {
-    if (typeof value === "number" && Number.isFinite(value)) return true;
+    if (isStoredCount(field, value)) return true;
     this.log(`[save] refused ${field} = ${String(value)}; keeping ${JSON.stringify(this.record[field])}`);
     return false;
   }
 
-  /** An element of a saved list must be a finite number, for the same reason as a counter. */
+  /** An element of a saved list must be an id the list may hold, or the next start would drop it. */
   private acceptElement(field: SaveField, value: unknown): value is number {
-    if (typeof value === "number" && Number.isFinite(value)) return true;
+    if (isListId(field, value)) return true;
     this.log(
       `[save] refused ${String(value)} for the list ${field}; keeping ${JSON.stringify(this.record[field])}`,
     );
@@ -225,11 +233,16 @@ export abstract class SaveRecordAccessors {
     if (held !== undefined) return held;
     return this.limitOf(propId);
   }
+  /** Changes a good's stock by `change`; a stock below 0 or not whole is refused, as a counter is. */
   updateGoodsInfo(propId: number, change: number): void {
-    if (!this.acceptCount("goodsInfo", change)) return;
     const key = String(propId);
     const start = this.record.goodsInfo[key] ?? this.limitOf(propId);
-    this.record.goodsInfo[key] = start + change;
+    const next = start + change;
+    if (!isStoredCount("goodsInfo", next)) {
+      this.log(`[save] refused stock ${String(next)} of good ${propId}; keeping ${start}`);
+      return;
+    }
+    this.record.goodsInfo[key] = next;
     this.syncData();
   }
   private limitOf(propId: number): number {

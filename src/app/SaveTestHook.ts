@@ -41,7 +41,7 @@ export function saveTestHook(storage: () => StorageManager = () => StorageManage
       sm.NormalGamePlay = 5;
       sm.udpateSelectRoleId(104);
       sm.udpatePlayerUnlock(105);
-      sm.updateGoodsInfo(4, -1);
+      sm.updateGoodsInfo(4, 2);
     },
   };
 }

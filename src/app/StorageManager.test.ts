@@ -150,7 +150,7 @@ describe("StorageManager writes", () => {
     ["udpatePlayerUnlock on a listed role", (sm: StorageManager) => sm.udpatePlayerUnlock(102), 2],
     ["UnlockMode on a listed mode", (sm: StorageManager) => sm.UnlockMode(2), 1],
     ["setGameUseRecover on a listed mode", (sm: StorageManager) => sm.setGameUseRecover(1), 1],
-    ["Chips on a collected fragment", (sm: StorageManager) => (sm.Chips = 4), 1],
+    ["Chips on a collected fragment", (sm: StorageManager) => (sm.Chips = 2), 1],
   ])("%s writes as often as the rule says", (_name, act, writes) => {
     const { sm, archive } = rig();
     act(sm);
@@ -160,10 +160,10 @@ describe("StorageManager writes", () => {
 
   it("collects a fragment once and marks it for the home screen", () => {
     const { sm } = rig();
-    sm.Chips = 4;
+    sm.Chips = 2;
     sm.ChipAnim = 0;
-    sm.Chips = 4;
-    expect(sm.getChips()).toEqual([4]);
+    sm.Chips = 2;
+    expect(sm.getChips()).toEqual([2]);
     expect(sm.ChipAnim).toBe(0);
     sm.ChipGetType = 202;
     sm.resetChips();
@@ -200,14 +200,21 @@ describe("StorageManager writes", () => {
     expect(stored().ext.ghosts).toEqual({ "201": 1, "202": 0, "203": 0, "205": 1 });
   });
 
-  it("refuses a counter that is no finite number and keeps the old value", () => {
+  it("refuses a counter that is no whole number from 0 and keeps the old value, as the next start would", () => {
     const { sm, archive, lines } = rig({ version: 1, ext: { coin: 40 } });
     sm.Coin = Number.NaN;
     sm.GameTimes = Number.POSITIVE_INFINITY;
     sm.updateGoodsInfo(4, Number.NaN);
-    expect([sm.Coin, sm.GameTimes, sm.getGoodNum(4)]).toEqual([40, 0, 10]);
+    sm.Coin = -5;
+    sm.GameTimes = 2.5;
+    sm.updateGoodsInfo(4, -11);
+    sm.ChipGetType = -2;
+    expect([sm.Coin, sm.GameTimes, sm.getGoodNum(4), sm.ChipGetType]).toEqual([40, 0, 10, -1]);
     expect(archive.writes).toHaveLength(0);
-    expect(lines).toHaveLength(3);
+    expect(lines).toHaveLength(7);
+    // The last stock is allowed to go.
+    sm.updateGoodsInfo(4, -10);
+    expect(sm.getGoodNum(4)).toBe(0);
   });
 
   const listSetters: [string, (sm: StorageManager, v: number) => void, SaveField][] = [
@@ -231,16 +238,35 @@ describe("StorageManager writes", () => {
   ];
   it.each(
     listSetters,
-  )("%s refuses what is not a number, so the list survives the next start", (_n, add, field) => {
+  )("%s refuses what is no whole id from 0, so the list survives the next start", (_n, add, field) => {
     const { sm, store, archive, lines } = rig();
-    add(sm, 3);
+    // 3 is a known fragment and a game mode; the roles start at 101.
+    add(sm, field === "playerUnLock" ? 104 : 3);
     const held = JSON.stringify(savedExt(store)[field]);
-    for (const bad of [undefined, Number.NaN, "104"]) add(sm, bad as unknown as number);
-    expect(lines).toHaveLength(3);
+    for (const bad of [undefined, Number.NaN, "104", -1, 2.5]) add(sm, bad as unknown as number);
+    expect(lines).toHaveLength(5);
     expect(archive.writes).toHaveLength(1);
     expect(JSON.stringify(savedExt(store)[field])).toBe(held);
     const again = rig(store.getItem(ARCHIVE_KEY) as string).sm;
     expect(JSON.stringify(again.buildExt()[field])).toBe(held);
+  });
+
+  it.each([
+    ["negative coins", { coin: -50 }, "coin", 0],
+    ["a negative energy", { energy: -1e9 }, "energy", 0],
+    ["a negative match count", { gameTimes: -3 }, "gameTimes", 0],
+    ["a fractional match count", { gameTimes: 2.5 }, "gameTimes", 0],
+  ] as const)("reads %s as the default, with one line and the text aside", (_name, ext, field, value) => {
+    const { sm, lines, store } = rig({ version: 2, ext: { ...ext, seleckRoleId: 103 } });
+    const read = { coin: sm.Coin, energy: sm.Energy, gameTimes: sm.GameTimes }[field];
+    expect([read, sm.SelectRoleId]).toEqual([value, 103]);
+    expect(lines.filter((l) => l.includes(`"${field}"`))).toHaveLength(1);
+    expect(store.getItem(ARCHIVE_ASIDE_KEY)).toContain(String(ext[field as keyof typeof ext]));
+  });
+
+  it("counts a fragment held ten times once, and drops an unknown one", () => {
+    const { sm } = rig({ version: 2, ext: { chips: [1, 1, 1, 1, 1, 1, 1, 1, 1, 99] } });
+    expect(sm.getChips()).toEqual([1]);
   });
 
   it("keeps the valid elements of a saved list that holds a bad one, and the text aside", () => {
@@ -321,10 +347,34 @@ describe("StorageManager initData", () => {
     expect(start.stored()).toMatchObject({ version: 21, ext: { firstEnterHome: false, first: 0 } });
   });
 
-  it("keeps the held value of a field the archive holds in a damaged form", () => {
-    start.sm.initData({ archive: { version: 20, ext: { coin: "lots", seleckRoleId: 104 } } });
+  it.each([
+    ["text coins", "lots"],
+    ["coins of -1e9", -1e9],
+    ["fractional coins", 12.5],
+  ])("keeps the held coins over %s, and the server's text aside", (_name, coin) => {
+    const archive = { version: 20, ext: { coin, seleckRoleId: 104 } };
+    start.sm.initData({ archive });
     expect([start.sm.Coin, start.sm.SelectRoleId, start.sm.PlayerUnLock]).toEqual([500, 104, []]);
-    expect(start.lines.some((l) => l.includes('"coin"'))).toBe(true);
+    expect(start.lines.filter((l) => l.includes('"coin"'))).toHaveLength(1);
+    expect(JSON.parse(start.store.getItem(ARCHIVE_ASIDE_KEY) ?? "null")).toEqual(archive);
+  });
+
+  it("reads the server's lists and maps as the local ones: repeats and bad entries dropped, good ones kept", () => {
+    start.sm.initData({
+      archive: JSON.stringify({
+        version: 20,
+        ext: { chips: [1, 1, 1, 99], goodsInfo: JSON.parse('{"__proto__": {"4": 9}, "4": 1}'), coin: 30 },
+      }),
+    });
+    expect([start.sm.getChips(), start.sm.getGoodNum(4), start.sm.Coin]).toEqual([[1], 1, 30]);
+    expect(start.store.getItem(ARCHIVE_ASIDE_KEY)).toContain("99");
+  });
+
+  it("takes a server archive of a bad version at version 0, with its text aside", () => {
+    start.sm.initData({ archive: { version: -4, ext: { coin: 30 } } });
+    expect([start.sm.Coin, start.sm.version]).toEqual([30, 0]);
+    expect(start.lines.some((l) => l.includes("has version -4"))).toBe(true);
+    expect(start.store.getItem(ARCHIVE_ASIDE_KEY)).toContain('"version":-4');
   });
 
   it("indexes the login's settings even when the archive is empty", () => {
@@ -365,7 +415,9 @@ describe("StorageManager over the real SDK", () => {
     const rewritten = JSON.parse(host.storage.getItem(ARCHIVE_KEY) as string);
     expect(rewritten.version).toBe(written.version + 1);
     expect(rewritten.ext).toEqual(written.ext);
-    expect([again.Coin, again.SelectRoleId, again.getGoodNum(4), again.GuideStep]).toEqual([4321, 104, 9, 6]);
+    expect([again.Coin, again.SelectRoleId, again.getGoodNum(4), again.GuideStep]).toEqual([
+      4321, 104, 12, 6,
+    ]);
   });
 
   it("keeps one copy of unreadable text when both readers meet it", () => {

@@ -5,6 +5,7 @@ import { type Clock, SystemClock } from "../engine/core/Clock";
 import { Log } from "../engine/core/Log";
 import { runService } from "../engine/core/RunScope";
 import { browserStorage, type KeyValueStore } from "../engine/core/Storage";
+import { readArchiveText } from "../sdk/ArchiveText";
 import { GoodsConfig } from "../world/GoodsConfig";
 import { MonitorManager } from "./MonitorManager";
 import { keepArchiveAside, readSavedArchive } from "./SavedArchive";
@@ -92,72 +93,87 @@ export class StorageManager extends SaveRecordAccessors {
   private startupRead(): void {
     const saved = readSavedArchive(this.deps.store, this.deps.log);
     this.version = saved.version;
-    let rejected = false;
-    const noteRejection = (line: string): void => {
-      rejected = true;
-      this.deps.log(line);
-    };
+    const { stored, rejected } = this.readFields(saved.ext);
     const fresh = defaultSaveRecord();
-    const record = fresh as unknown as Record<SaveField, unknown>;
-    for (const field of SAVE_FIELDS) {
-      const stored = readStoredField(saved.ext, field, noteRejection);
-      if (stored !== undefined) record[field] = stored;
-    }
+    Object.assign(fresh, stored);
     // A stored 0 is held as 1: the flag says the record has been through a start-up read.
     if (!fresh.first) fresh.first = 1;
     this.record = fresh;
-    if ((saved.unreadable || rejected) && saved.text) {
-      keepArchiveAside(this.deps.store, this.deps.clock, saved.text, this.deps.log);
+    if ((saved.unreadable || rejected.size > 0) && saved.text) this.keepAside(saved.text);
+  }
+
+  /**
+   * The one reading of a stored `ext`, for the local archive and the server's alike: each field's value
+   * where it is set and sound, and the fields whose value was refused (each one logged).
+   */
+  private readFields(ext: Record<string, unknown>): {
+    stored: Partial<Record<SaveField, unknown>>;
+    rejected: Set<SaveField>;
+  } {
+    const stored: Partial<Record<SaveField, unknown>> = {};
+    const rejected = new Set<SaveField>();
+    for (const field of SAVE_FIELDS) {
+      const value = readStoredField(ext, field, (line) => {
+        rejected.add(field);
+        this.deps.log(line);
+      });
+      if (value !== undefined) stored[field] = value;
     }
+    return { stored, rejected };
+  }
+
+  private keepAside(text: string): void {
+    keepArchiveAside(this.deps.store, this.deps.clock, text, this.deps.log);
   }
 
   /** Takes the login's settings and archive. Runs once, right after the SDK login. */
   initData(result: LoginResultInput | null | undefined): void {
     const userConf = result?.userConf;
     if (isPlainRecord(userConf) && isPlainRecord(userConf.conf)) this.initConf(userConf.conf);
-    const archive = StorageManager.archiveOf(result?.archive);
+    const archive = this.archiveOf(result?.archive);
     if (!archive) {
       // An empty archive is what the SDK hands over when reading it failed. Taking it as the truth
       // would wipe coins, roles and stock and the next write would upload the loss.
       this.deps.log("[save] the login brought no archive; keeping the record read at start");
       return;
     }
-    const { ext } = archive;
-    const version = archive.version;
-    this.version = typeof version === "number" && Number.isInteger(version) ? version : 0;
+    this.version = archive.version;
+    const { stored, rejected } = this.readFields(archive.ext);
     const fresh = defaultSaveRecord();
     const held = this.record as unknown as Record<SaveField, unknown>;
     const next = fresh as unknown as Record<SaveField, unknown>;
     for (const field of SAVE_FIELDS) {
       if (field === "first" || field === "firstEnterHome") continue;
-      let rejected = false;
-      const stored = readStoredField(ext, field, (line) => {
-        rejected = true;
-        this.deps.log(line);
-      });
-      if (stored !== undefined) next[field] = stored;
+      if (field in stored) next[field] = stored[field];
       // An unset field falls back as the login rules say; a damaged one never costs what is held.
-      else if (rejected || !RESET_ON_LOGIN.includes(field)) next[field] = held[field];
+      else if (rejected.has(field) || !RESET_ON_LOGIN.includes(field)) next[field] = held[field];
     }
-    fresh.firstEnterHome = ext.firstEnterHome !== false;
-    fresh.first = ext.first === 0 ? 0 : 1;
+    fresh.firstEnterHome = archive.ext.firstEnterHome !== false;
+    fresh.first = archive.ext.first === 0 ? 0 : 1;
     this.record = fresh;
+    if (archive.damaged || rejected.size > 0) this.keepAside(archive.text);
   }
 
-  /** The archive record of a login result, or undefined when it is empty, failed or not a record. */
-  private static archiveOf(raw: unknown): { version?: unknown; ext: Record<string, unknown> } | undefined {
-    let value = raw;
-    if (typeof value === "string") {
-      try {
-        value = JSON.parse(value);
-      } catch {
-        return undefined;
-      }
+  /**
+   * The login's archive read as the local one is (`readArchiveText`), or undefined when it is empty,
+   * failed or not a record. `damaged` is set when the reading had to repair it (a bad version).
+   */
+  private archiveOf(
+    raw: unknown,
+  ): { version: number; ext: Record<string, unknown>; text: string; damaged: boolean } | undefined {
+    let text: string | null;
+    try {
+      text = typeof raw === "string" ? raw : raw === undefined || raw === null ? null : JSON.stringify(raw);
+    } catch {
+      text = null;
     }
-    if (!isPlainRecord(value) || !isPlainRecord(value.ext) || Object.keys(value.ext).length === 0) {
-      return undefined;
-    }
-    return { version: value.version, ext: value.ext };
+    const { record, problem } = readArchiveText(text ?? null);
+    if (problem !== null)
+      this.deps.log(`[save] the login's archive cannot be read as it stands (${problem})`);
+    const ext = record?.ext;
+    if (!text || !record || !isPlainRecord(ext) || Object.keys(ext).length === 0) return undefined;
+    const version = typeof record.version === "number" ? record.version : 0;
+    return { version, ext, text, damaged: problem !== null };
   }
 
   protected log(line: string): void {

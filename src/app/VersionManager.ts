@@ -2,7 +2,7 @@
 // server settings, and keeps the player's id for the root. Settles in the web build too, where the
 // SDK's login never answers.
 import { Log, runService } from "../engine";
-import type { InitOptions, InitOutcome } from "../sdk/SDKTypes";
+import type { InitOptions, InitOutcome, LoginResult } from "../sdk/SDKTypes";
 import { SDKManager } from "./SDKManager";
 import { StorageManager } from "./StorageManager";
 
@@ -63,13 +63,20 @@ export class VersionManager {
       Log.warn("[login] the SDK is not installed; playing with the locally saved record");
       return;
     }
+    let settled = false;
     const outcome = await sdk.initSettled({
       ...this.settings,
       onInitApiSuccess: () => {},
       onShowPage: () => {},
       onAuthorizeInfo: () => {},
       onLoadProgress: () => {},
+      // A login that succeeds after start-up went on without it (its failure dialog was closed, and the
+      // SDK tried again when the game came back to the foreground).
+      success: (result) => {
+        if (settled) this.lateLogin(result);
+      },
     });
+    settled = true;
     if (outcome.mode === "web") return;
     if (outcome.mode === "failed") {
       // The SDK could not even start (no channel, no host answer): keep the local record and the
@@ -81,6 +88,22 @@ export class VersionManager {
     }
     const result = outcome.result;
     StorageManager.instance.initData(result);
+    this.keepUid(result);
+  }
+
+  /**
+   * The player has been playing on the local record since start-up: the late login brings the id and
+   * the server settings, but its archive does not replace the record (the next write carries the
+   * record to the server instead).
+   */
+  private lateLogin(result: LoginResult): void {
+    const conf = result.userConf?.conf;
+    if (conf && typeof conf === "object") StorageManager.instance.initConf(conf);
+    this.keepUid(result);
+    Log.info("[login] logged in after start-up; the locally saved record stays in play");
+  }
+
+  private keepUid(result: LoginResult): void {
     const uid = result.userConf?.hashed_uid;
     SDKManager.Instance.UID = typeof uid === "string" || typeof uid === "number" ? String(uid) : "";
   }

@@ -4,7 +4,7 @@ import { GameConfig } from "../app/GameConfig";
 import { GameMode } from "../app/GameMode";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
-import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
+import type { DemonActor } from "../world/actors/DemonActor";
 import { GamePlayerState, SpineName } from "../world/MainGameManager";
 import { matchDemon, soloDemons } from "./DemonLookup";
 import type { SpineEffectRequest } from "./EffectEvents";
@@ -20,7 +20,7 @@ interface SoloDemon {
 export class BrokenWireItem extends SpecialPropItem {
   _attacktime = 0;
   _isshow = false;
-  _ghost: GamePlayerItem | null = null;
+  _ghost: DemonActor | null = null;
 
   protected override afterInitItem(): void {
     this._showEffect(true);

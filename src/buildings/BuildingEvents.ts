@@ -1,6 +1,7 @@
 // The payload records of the bus events the buildings and the effect layer raise and hear, with the
 // keys the bus carries (irregular ones kept, as `damagetTarget`).
 import type { PropTag } from "../app/PropTag";
+import type { DemonActor } from "../world/actors/DemonActor";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import type { GoodEffectType, OperateGridType, ProPState } from "../world/MainGameManager";
 import type { CellPoint } from "../world/map/MapLayout";
@@ -53,7 +54,7 @@ export interface BulletEffectInfo {
 
 /** `BulletAttackComplete`: a bullet arrived; the scene applies the effect. */
 export interface BulletAttackCompleteInfo {
-  target: GamePlayerItem;
+  target: DemonActor;
   effect: BulletEffectInfo;
   /** The firing building's owning sleeper when the bullet was fired. */
   player: GamePlayerItem | null;

@@ -9,6 +9,7 @@ import { PropTag } from "../app/PropTag";
 import { UIConfig } from "../app/UIConfig";
 import { Util } from "../app/Util";
 import { Component, Sprite, SpriteFrame, Vec2 } from "../engine";
+import type { DemonActor } from "../world/actors/DemonActor";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { LatestLoad } from "../world/LatestLoad";
 import { GoodEffectType } from "../world/MainGameManager";
@@ -39,13 +40,13 @@ const STUNNING = new Set<number>([PropTag.heartCathcer, PropTag.socksLauncher]);
 export class BulletItem extends Component {
   spIcon: Sprite | null = null;
   _propItem: PropItem | null = null;
-  _target: GamePlayerItem | null = null;
+  _target: DemonActor | null = null;
   _player: GamePlayerItem | null = null;
   _attackOp = 1;
   _effectInfo: BulletEffectInfo = { propTag: PropTag.none, effectType: GoodEffectType.attack, effectNum: 0 };
   private readonly _iconLoad = new LatestLoad();
 
-  initItem(target: GamePlayerItem, prop: PropItem): void {
+  initItem(target: DemonActor, prop: PropItem): void {
     this._target = target;
     this._propItem = prop;
     this._player = prop.PlayerOnwer;

@@ -2,24 +2,23 @@
 // the players controller in every other match, and the solo match's wave of demons.
 import { GameConfig } from "../app/GameConfig";
 import { GameMode } from "../app/GameMode";
-import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
+import type { DemonActor } from "../world/actors/DemonActor";
 import { runningScene } from "./MatchClock";
 
 /** The match's demon (the boss in the boss match), or none. */
-export function matchDemon(): GamePlayerItem | null {
+export function matchDemon(): DemonActor | null {
   const scene = runningScene();
   if (!scene) return null;
-  // The controllers' actors are demon actors; the contract names only the members the world reads.
   const demon =
     GameConfig.gameMode === GameMode.butcher
       ? scene.ghostsController?.getGhostPlayer()
       : scene.playersController?.getGhostPlayer();
-  return (demon as GamePlayerItem | null | undefined) ?? null;
+  return demon ?? null;
 }
 
 /** The solo wave's demons in the order of its controller; none outside the solo match. */
-export function soloDemons(): readonly GamePlayerItem[] {
-  return (runningScene()?.soloGhostsController?.Ghosts as readonly GamePlayerItem[] | undefined) ?? [];
+export function soloDemons(): readonly DemonActor[] {
+  return runningScene()?.soloGhostsController?.Ghosts ?? [];
 }
 
 export function distanceBetween(a: { x: number; y: number }, b: { x: number; y: number }): number {

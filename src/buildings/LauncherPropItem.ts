@@ -4,7 +4,7 @@
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import { Util } from "../app/Util";
-import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
+import type { DemonActor } from "../world/actors/DemonActor";
 import { ProPState } from "../world/MainGameManager";
 import { MainGameConfig } from "../world/map/MainGameConfig";
 import type { RoomItem } from "../world/rooms/RoomItem";
@@ -13,7 +13,7 @@ import { reached } from "./MatchClock";
 import { SpecialPropItem } from "./SpecialPropItem";
 
 export abstract class LauncherPropItem extends SpecialPropItem {
-  _ghost: GamePlayerItem | null = null;
+  _ghost: DemonActor | null = null;
   _time = 0;
   _isCD = false;
 

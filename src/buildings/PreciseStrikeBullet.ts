@@ -7,6 +7,7 @@ import { PropTag } from "../app/PropTag";
 import { UIConfig } from "../app/UIConfig";
 import { Util } from "../app/Util";
 import { Component, Skeleton, type Sprite, Vec2 } from "../engine";
+import type { DemonActor } from "../world/actors/DemonActor";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { GoodEffectType } from "../world/MainGameManager";
 import { MainGameConfig } from "../world/map/MainGameConfig";
@@ -21,7 +22,7 @@ const BOOM_SECONDS = 0.5;
 export class PreciseStrikeBullet extends Component {
   /** Declared for the template; the missile draws itself with its skeleton. */
   spIcon: Sprite | null = null;
-  _target: GamePlayerItem | null = null;
+  _target: DemonActor | null = null;
   _player: GamePlayerItem | null = null;
   _propItem: PropItem | null = null;
   _iscompele = false;
@@ -37,7 +38,7 @@ export class PreciseStrikeBullet extends Component {
     });
   }
 
-  initItem(target: GamePlayerItem, prop: PropItem): void {
+  initItem(target: DemonActor, prop: PropItem): void {
     this._target = target;
     this._propItem = prop;
     this._player = prop.PlayerOnwer;

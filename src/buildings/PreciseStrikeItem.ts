@@ -3,7 +3,7 @@
 import { GameConfig } from "../app/GameConfig";
 import { GameMode } from "../app/GameMode";
 import { instantiate, type Skeleton } from "../engine";
-import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
+import type { DemonActor } from "../world/actors/DemonActor";
 import { ProPState } from "../world/MainGameManager";
 import { MainGameConfig } from "../world/map/MainGameConfig";
 import { distanceBetween, matchDemon, soloDemons } from "./DemonLookup";
@@ -63,12 +63,12 @@ export class PreciseStrikeItem extends SpecialPropItem {
     this._isshow = false;
   }
 
-  private inReach(demon: GamePlayerItem | null | undefined): boolean {
+  private inReach(demon: DemonActor | null | undefined): boolean {
     return !!demon && distanceBetween(this.getWorldPos(), demon.getWorldPos()) < this._range;
   }
 
   /** The demon within reach, by the game mode; none in the modes without a target. */
-  _getTarget(): GamePlayerItem | null {
+  _getTarget(): DemonActor | null {
     switch (GameConfig.gameMode) {
       case GameMode.Normal:
       case GameMode.butcher: {

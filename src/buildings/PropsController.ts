@@ -7,7 +7,7 @@ import { PoolManager } from "../app/PoolManager";
 import { PropTag } from "../app/PropTag";
 import { Util } from "../app/Util";
 import { Component, instantiate, Log, type Node, type Vec2Like } from "../engine";
-import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
+import type { DemonActor } from "../world/actors/DemonActor";
 import { GoodsConfig } from "../world/GoodsConfig";
 import { OperateGridType, ProPState, SpineName } from "../world/MainGameManager";
 import { MainGameConfig } from "../world/map/MainGameConfig";
@@ -303,7 +303,7 @@ export class PropsController extends Component {
 
   /** A bullet from the shooter at the target: a pooled one for a turret, else a copy of the template. */
   createBullet(
-    target: GamePlayerItem | null | undefined,
+    target: DemonActor | null | undefined,
     shooter: PropItem | null | undefined,
   ): BulletItem | null {
     if (!target || !shooter) return null;

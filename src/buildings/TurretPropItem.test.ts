@@ -3,7 +3,7 @@
 // within 100 px, pooled turret bullets, the supply's double damage and the hacker's coins.
 import { afterEach, describe, expect, it } from "vitest";
 import { MonitorManager } from "../app/MonitorManager";
-import { MonitorType } from "../app/MonitorType";
+import { MonitorType, type WeaponThrow } from "../app/MonitorType";
 import { PoolManager } from "../app/PoolManager";
 import { PropTag } from "../app/PropTag";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
@@ -18,7 +18,7 @@ import {
 import type { BulletAttackCompleteInfo, GoodEffectRequest } from "./BuildingEvents";
 import { BulletItem, TURRET_BULLET_POOL } from "./BulletItem";
 import { BUFF_FOREVER } from "./PropBuff";
-import { buildingOn, type PropItem } from "./PropItem";
+import { buildingOn, PropItem } from "./PropItem";
 import type { TurretPropItem } from "./TurretPropItem";
 import { type BuildingsBed, createBuildingsBed } from "./testing/BuildingsTestBed";
 
@@ -47,8 +47,9 @@ function aim(): void {
 }
 
 /** The classic scene's answer to `TurretAttack`: a bullet at the demon, only while Playing. */
-const onTurretAttack = (shooter: PropItem) => {
-  if (bed.scene.Gamestate === GameState.Playing) bed.props.createBullet(demon, shooter);
+const onTurretAttack = (shooter: PropItem | WeaponThrow) => {
+  if (bed.scene.Gamestate === GameState.Playing && shooter instanceof PropItem)
+    bed.props.createBullet(demon, shooter);
 };
 
 afterEach(() => {

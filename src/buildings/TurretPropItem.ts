@@ -7,6 +7,7 @@ import { MonitorType } from "../app/MonitorType";
 import type { PropTag } from "../app/PropTag";
 import { UIConfig } from "../app/UIConfig";
 import { Animation, type Node, Sprite, SpriteFrame } from "../engine";
+import type { DemonActor } from "../world/actors/DemonActor";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { LatestLoad } from "../world/LatestLoad";
 import { ProPState, TurrnetBuffName } from "../world/MainGameManager";
@@ -35,7 +36,7 @@ export class TurretPropItem extends PropItem {
   private _badgeSprite: Sprite | null = null;
   private readonly _gunLoad = new LatestLoad();
   private readonly _badgeLoad = new LatestLoad();
-  attackTarget: GamePlayerItem | null = null;
+  attackTarget: DemonActor | null = null;
   _distance = 999;
 
   override onLoad(): void {
@@ -111,11 +112,11 @@ export class TurretPropItem extends PropItem {
     this._distance = distance;
   }
 
-  setAttackTarget(target: GamePlayerItem | null): void {
+  setAttackTarget(target: DemonActor | null): void {
     this.attackTarget = target;
   }
 
-  getAttackTarget(): GamePlayerItem | null {
+  getAttackTarget(): DemonActor | null {
     return this.attackTarget;
   }
 

@@ -30,6 +30,7 @@ export * from "./core/EventEmitter";
 export * from "./core/Log";
 export * from "./core/Random";
 export * from "./core/Rect";
+export * from "./core/RepeatingFaults";
 export * from "./core/RunScope";
 export * from "./core/Storage";
 export * from "./core/Vec2";

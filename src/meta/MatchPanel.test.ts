@@ -11,7 +11,7 @@ import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import { Log, type Node } from "../engine";
 import { MainGameManager } from "../world/MainGameManager";
-import { MatchPanel } from "./MatchPanel";
+import { MatchPanel, SCENE_SETUP_SECONDS } from "./MatchPanel";
 import { MatchPlayerItem } from "./MatchPlayerItem";
 import { openPanel } from "./PanelOpener";
 import { bootToHome, homeNode, type Runner } from "./testing/bootHome";
@@ -220,6 +220,34 @@ describe("entering", () => {
       await r.frames(3);
       await r.tap("Canvas/UILayer/homePanel/beginGameBtn");
       await r.until(() => matchNode() !== null, "matchmaking again");
+    } finally {
+      Log.setSink(prev);
+    }
+  });
+
+  it("a scene that opens but never answers is given up 10 s after EnterGame: it closes, home opens, one line", async () => {
+    const lines: string[] = [];
+    const prev = Log.setSink((level, m) => lines.push(`${level}:${m}`));
+    try {
+      runner = await bootToHome();
+      const r = runner;
+      registerFakeScene(r, UIConfig.ui_mainGame);
+      FakeScene.answers = false;
+      const sceneOpen = () => UIManager.Instance.isOpen(UIConfig.ui_mainGame.prefabUrl);
+      await r.tap("Canvas/UILayer/homePanel/beginGameBtn");
+      await r.until(() => enters(r) === 1, "EnterGame");
+      const entered = r.frame;
+      await r.until(() => sceneOpen(), "the scene");
+      expect(homeNode()).toBeNull();
+      await r.until(() => homeNode() !== null && matchNode() === null && !sceneOpen(), "home again", 900);
+      const waited = (r.frame - entered) / 60;
+      expect(waited).toBeGreaterThanOrEqual(SCENE_SETUP_SECONDS);
+      expect(waited).toBeLessThan(SCENE_SETUP_SECONDS + 1);
+      // The home's own web-mode lines aside, the give-up is the one line, and nothing threw.
+      expect(lines.filter((l) => l.includes("[match]") || l.includes(" threw"))).toEqual([
+        "warn:[match] the scene of game mode 1 did not finish its set-up within 10 s; matchmaking closes and the home screen opens again",
+      ]);
+      expect(FakeScene.log).toEqual(["init home=closed"]);
     } finally {
       Log.setSink(prev);
     }

@@ -39,6 +39,8 @@ const SLOTS = 6;
 const BOSS_ROLE = 204;
 const SOLO_DEMONS: readonly number[] = [201, 202, 203];
 const DOTS: readonly string[] = ["", ".", "..", "..."];
+/** Seconds from `EnterGame` within which the scene must answer that its set-up has ended. */
+export const SCENE_SETUP_SECONDS = 10;
 
 export const MATCH_TEXTS = {
   syncing: "正在同步匹配信息",
@@ -91,6 +93,10 @@ export class MatchPanel extends UIBase {
   private mode: GameMode = GameMode.Normal;
   /** Set from `EnterGame` until the scene answers, so a scene that never comes is noticed. */
   private awaitingScene = false;
+  /** Seconds since `EnterGame`, while the scene has not answered. */
+  private sceneWait = 0;
+  /** Whether the scene's node has stood on the scene layer since `EnterGame`. */
+  private sceneSeen = false;
 
   // ---- lifecycle ----
 
@@ -120,7 +126,7 @@ export class MatchPanel extends UIBase {
       this._loadStrIndex = (this._loadStrIndex + 1) % DOTS.length;
       if (this.dotTipLabel) this.dotTipLabel.string = DOTS[this._loadStrIndex];
     }
-    if (this.awaitingScene && this.sceneNeverCame()) this.sceneFailed();
+    if (this.awaitingScene) this.watchScene(dt);
   }
 
   // ---- building the view ----
@@ -297,8 +303,8 @@ export class MatchPanel extends UIBase {
     const prefab = await BundleManager.loadBundleRes(id.prefabUrl, Prefab, id.bundle);
     if (!prefab || !this.isValid) return;
     const node = instantiate(prefab);
+    // The strip places itself, on the foot of the screen.
     this.node.addChild(node);
-    node.setPosition(0, 0);
     node.getComponents(Component).find(isCareStrip)?.initItem();
   }
 
@@ -315,6 +321,8 @@ export class MatchPanel extends UIBase {
     const storage = StorageManager.instance;
     storage.GameTimes = storage.GameTimes + 1;
     this.awaitingScene = true;
+    this.sceneWait = 0;
+    this.sceneSeen = false;
     MonitorManager.Instance.dispatchEvent(MonitorType.EnterGame);
   }
 
@@ -339,20 +347,40 @@ export class MatchPanel extends UIBase {
     void openPanel(UIConfig.ui_home);
   }
 
-  /** No scene on the scene layer and none loading: the shell could not open the mode's scene. */
-  private sceneNeverCame(): boolean {
+  /**
+   * Matchmaking waits with its back button off, so the scene must come: give up when none stands on the
+   * scene layer and none loads (it could not open, or it closed on a failed set-up), or when it has not
+   * answered `SCENE_SETUP_SECONDS` after `EnterGame` (its set-up hangs).
+   */
+  private watchScene(dt: number): void {
+    this.sceneWait += dt;
     const ui = UIManager.Instance;
     const loading = [...ui.openingList.values()].some(Boolean);
-    const scene = LayerManager.SceneLayer?.children.some((c) => c.isValid) ?? false;
-    return !loading && !scene;
+    const standing = this.scenePanels().length > 0;
+    if (standing) this.sceneSeen = true;
+    if (!loading && !standing)
+      this.sceneFailed(this.sceneSeen ? "closed before its set-up ended" : "did not open");
+    else if (this.sceneWait >= SCENE_SETUP_SECONDS)
+      this.sceneFailed(`did not finish its set-up within ${SCENE_SETUP_SECONDS} s`);
   }
 
-  /** Matchmaking would wait for ever with its back button off: leave it and go home instead. */
-  private sceneFailed(): void {
+  /** The prefab paths of the open panels on the scene layer. */
+  private scenePanels(): string[] {
+    const layer = LayerManager.SceneLayer;
+    if (!layer) return [];
+    const urls: string[] = [];
+    for (const [url, node] of UIManager.Instance.uiList)
+      if (node?.isValid && node.parent === layer) urls.push(url);
+    return urls;
+  }
+
+  /** Leaves matchmaking for the home screen, closing the scene that did not come through. */
+  private sceneFailed(why: string): void {
     this.awaitingScene = false;
     Log.warn(
-      `[match] the scene of game mode ${this.mode} did not open; matchmaking closes and the home screen opens again`,
+      `[match] the scene of game mode ${this.mode} ${why}; matchmaking closes and the home screen opens again`,
     );
+    for (const url of this.scenePanels()) UIManager.Instance.closeUI(url);
     closePanel(UIConfig.ui_match);
     void openPanel(UIConfig.ui_home);
   }

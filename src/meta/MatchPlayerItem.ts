@@ -30,7 +30,7 @@ export class MatchPlayerItem extends Component {
     if (!this.isValid) return;
     if (frame && this.icon?.isValid) this.icon.spriteFrame = frame;
     const self = info.type === PlayerActType.self;
-    if (this.nameLabel) this.nameLabel.string = self ? "自己" : info.name;
+    if (this.nameLabel) this.nameLabel.string = self ? "自己" : (info.name ?? "");
     for (const [node, on] of [
       [this.bg_green, self],
       [this.nameBg_green, self],

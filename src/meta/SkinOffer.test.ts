@@ -80,7 +80,9 @@ describe("the trial offer", () => {
     await r.tap(`${TRY}/getBtn`);
     expect(TrySkinManager.instance.isTry).toBe(true);
     await r.until(() => openNode(UIConfig.ui_match.prefabUrl) !== null && homeNode() === null, "matchmaking");
-    expect(MainGameManager.matchPlayers(6)[MainGameManager.userPlayerInfo.name].roleInfo?.roleid).toBe(role);
+    expect(MainGameManager.matchPlayers(6)[MainGameManager.userPlayerInfo.name ?? ""].roleInfo?.roleid).toBe(
+      role,
+    );
     expect(StorageManager.instance.SelectRoleId).toBe(101);
     expect(StorageManager.instance.PlayerIsUnLock(role)).toBe(false);
   });
@@ -93,7 +95,9 @@ describe("the trial offer", () => {
     expect(TrySkinManager.instance.isTry).toBe(false);
     await r.run(0.5);
     expect(r.eventsNamed(MonitorType.waitOpenPanel).length).toBeGreaterThan(0);
-    expect(MainGameManager.matchPlayers(6)[MainGameManager.userPlayerInfo.name].roleInfo?.roleid).toBe(101);
+    expect(MainGameManager.matchPlayers(6)[MainGameManager.userPlayerInfo.name ?? ""].roleInfo?.roleid).toBe(
+      101,
+    );
   });
 
   it("a refused video keeps the offer with nothing granted; decline and close wait while the gate is open", async () => {

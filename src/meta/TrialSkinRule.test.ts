@@ -3,6 +3,7 @@ import { StorageManager } from "../app/StorageManager";
 import { RecordingPanel, registerTestPanel } from "../app/testing/TestPanels";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
+import { captureLog } from "../engine/testing/TestLog";
 import { HomePanel } from "./HomePanel";
 import { TrialSkinRule } from "./TrialSkinRule";
 import { TrySkinManager } from "./TrySkinManager";
@@ -42,6 +43,33 @@ describe("TrialSkinRule", () => {
     expect(TrySkinManager.instance.RoleId === 0).toBe(allUnlocked);
   });
 
+  it.each([
+    ["a granted trial still to be played", false],
+    ["a granted trial whose role the check-box video unlocked", true],
+  ])("no offer while %s", async (_name, unlocked) => {
+    runner = await bootToHome();
+    settings(1, 0);
+    const trial = TrySkinManager.instance;
+    expect(TrialSkinRule()).toBe(true);
+    const role = trial.RoleId;
+    // The video granted the trial (and, from the check box, the role for good); then back out.
+    trial.isTry = true;
+    if (unlocked) StorageManager.instance.udpatePlayerUnlock(role);
+    expect(TrialSkinRule()).toBe(false);
+    expect(trial.RoleId).toBe(role);
+  });
+
+  it("never offers an owned role, even one left stored from an earlier draw", async () => {
+    runner = await bootToHome();
+    settings(1, 0);
+    const trial = TrySkinManager.instance;
+    expect(TrialSkinRule()).toBe(true);
+    // Every role unlocked since: the draw keeps the stored role, which the player now owns.
+    for (const id of [102, 103, 104, 105, 106]) StorageManager.instance.udpatePlayerUnlock(id);
+    expect(trial.ranomRoleId()).not.toBe(0);
+    expect(TrialSkinRule()).toBe(false);
+  });
+
   it("when it holds, start opens the trial offer, whose closing callback opens matchmaking and closes home", async () => {
     runner = await bootToHome();
     const r = runner;
@@ -67,9 +95,14 @@ describe("TrialSkinRule", () => {
     r.engine.assets.registerPrefab(offer.bundle, offer.prefabUrl, () => {
       throw new Error("a broken offer");
     });
+    const log = captureLog();
     await r.tap("Canvas/UILayer/homePanel/beginGameBtn");
     await r.run(0.5);
     expect(UIManager.Instance.isOpen(UIConfig.ui_match.prefabUrl)).toBe(false);
     expect(homeNode()?.getComponent(HomePanel)?._btnLock).toBe(false);
+    expect(log.problems()).toEqual([
+      'error: [assets] the factory of "trySkinPanel" threw: Error: a broken offer',
+      'error: [ui] opening "prefabs/trySkin/trySkinPanel" threw: Error: its prefab factory threw',
+    ]);
   });
 });

@@ -34,6 +34,8 @@ export interface CompletingLogin {
   analytics(name: string, data?: Row): void;
   /** The failure modal's "重新登录": `login` again with the kept callback. */
   retryLogin(): void;
+  /** The failure modal closed without a retry ("关闭", or no modal could be shown). */
+  loginDismissed(code?: number, label?: string): void;
 }
 
 export class LoginCompletion {
@@ -79,7 +81,10 @@ export class LoginCompletion {
       cancelText: "关闭",
       success: (res) => {
         if (res.confirm) l.retryLogin();
+        else l.loginDismissed(code, label);
       },
+      // No dialog means no way to choose: the game goes on as after "关闭".
+      fail: () => l.loginDismissed(code, label),
     });
   }
 

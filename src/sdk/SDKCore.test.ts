@@ -70,6 +70,32 @@ describe("init and login", () => {
     expect(result).not.toBeNull();
   });
 
+  it.each([
+    ["关闭", { success: { confirm: false, cancel: true } }],
+    ["no dialog at all", { fail: { errMsg: "showModal:fail" } }],
+  ] as const)("after %s the init answers fail once, and the next return to the foreground logs in", async (_n, reply) => {
+    const h = makeHarness();
+    h.host.rt.scriptOnce("login", { fail: { errMsg: "login:fail" } });
+    h.host.rt.scriptOnce("showModal", reply);
+    const failed: unknown[] = [];
+    let result: unknown = null;
+    await h.init({ success: (r) => (result = r), fail: (e) => failed.push(e) });
+    expect(failed).toEqual([{ c: 12001, m: "login failed (tt.login) and its dialog was closed" }]);
+    expect(h.host.callsOf("login")).toHaveLength(1);
+    h.clock.advance(5000);
+    await flush(6);
+    expect(h.host.callsOf("login")).toHaveLength(1);
+    h.host.rt.fireShow();
+    await flush(12);
+    expect(h.host.callsOf("login")).toHaveLength(2);
+    expect(result).not.toBeNull();
+    // The retry waits for one return only.
+    h.host.rt.fireShow();
+    await flush(6);
+    expect(h.host.callsOf("login")).toHaveLength(2);
+    expect(failed).toHaveLength(1);
+  });
+
   it("gives a login backend failure the login_v3 label with the backend code", async () => {
     const h = makeHarness();
     h.backend.script("/api/auth/toutiao/login_v2", { c: 503, m: "busy" });

@@ -176,6 +176,21 @@ export class SDKCore {
     this.loginRoads.retryLogin();
   }
 
+  /**
+   * Told by the start while it waits for the login: the failure modal was closed without a retry, so
+   * the game goes on without a login (see `loginDismissed`).
+   */
+  onLoginDismissed: ((error: Row) => void) | undefined = undefined;
+
+  /**
+   * The failure modal closed without a retry: whoever waits for the login goes on without one, and the
+   * login is tried again the next time the game comes to the foreground.
+   */
+  loginDismissed(code?: number, label?: string): void {
+    this.loginRoads.retryOnNextShow();
+    this.onLoginDismissed?.({ c: code ?? -1, m: `login failed (${label ?? "?"}) and its dialog was closed` });
+  }
+
   /** Completes the login with a code, a label and an error record (all optional); see `LoginCompletion`. */
   _onLoginCallback(code?: number, label?: string, error?: Row): Promise<void> {
     return this.completion.run(code, label, error);

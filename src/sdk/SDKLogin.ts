@@ -96,6 +96,22 @@ export class SDKLogin {
     this.showLoginLoadingLater();
   }
 
+  /** Set while a retry waits for the game's next return to the foreground. */
+  private retryOnShow: (() => void) | null = null;
+
+  /** The login is tried again, once, the next time the game comes to the foreground. */
+  retryOnNextShow(): void {
+    const rt = this.core.ctx.host.runtime;
+    if (!rt || this.retryOnShow) return;
+    const retry = (): void => {
+      rt.offShow(retry);
+      this.retryOnShow = null;
+      if (!this.core.userData.token) this.retryLogin();
+    };
+    this.retryOnShow = retry;
+    rt.onShow(retry);
+  }
+
   showLoginLoadingLater(): void {
     const c = this.core;
     c.ctx.clock.setTimeout(() => {

@@ -90,6 +90,16 @@ describe("roster draw", () => {
     expect(MainGameManager.fisrtOperate).toBe(false);
     expect(MainGameManager.doorFreeTwice).toBe(0);
   });
+
+  it("empties the roster to empty records, which its readers take as none drawn", () => {
+    MainGameManager.matchPlayers(7);
+    MainGameManager.killGhostPlayer = [];
+    MainGameManager.resetManager();
+    expect([MainGameManager.userPlayerInfo, MainGameManager.ghostPlayerInfo]).toEqual([{}, {}]);
+    expect([MainGameManager.AIPlayersInfo, MainGameManager.matchPlayersInfo]).toEqual([[], {}]);
+    RunScope.begin();
+    expect([MainGameManager.userPlayerInfo, MainGameManager.ghostPlayerInfo]).toEqual([{}, {}]);
+  });
 });
 
 describe("first operation", () => {

@@ -15,9 +15,11 @@ import { PlayerConfig, type RoleRow } from "./tables/PlayerConfig";
 
 export * from "./MatchEnums";
 
+/** A roster entry; the empty record `{}` stands for "none drawn yet" (before the draw, after a reset). */
 export interface MatchPlayerInfo {
-  name: string;
-  /** Absent only in an empty record (before the first draw). */
+  /** Absent only in an empty record. */
+  name?: string;
+  /** Absent only in an empty record. */
   roleInfo?: RoleRow;
   type?: PlayerActType;
 }
@@ -40,8 +42,8 @@ class MatchState {
   killGhostPlayer: MatchPart<"GamePlayerItem">[] = [];
   matchPlayersInfo: Record<string, MatchPlayerInfo> = {};
   AIPlayersInfo: MatchPlayerInfo[] = [];
-  userPlayerInfo: MatchPlayerInfo = { name: "" };
-  ghostPlayerInfo: MatchPlayerInfo = { name: "" };
+  userPlayerInfo: MatchPlayerInfo = {};
+  ghostPlayerInfo: MatchPlayerInfo = {};
   readonly firstOperate = new Map<GameMode, boolean>();
   curMoveDelta = new Vec2(0, 0);
   moveDistance = 5;
@@ -161,8 +163,8 @@ export class MainGameManager {
     s.gamePlayTime = 0;
     s.AIPlayersInfo = [];
     s.killGhostPlayer = [];
-    s.userPlayerInfo = { name: "" };
-    s.ghostPlayerInfo = { name: "" };
+    s.userPlayerInfo = {};
+    s.ghostPlayerInfo = {};
     s.matchPlayersInfo = {};
   }
 
@@ -176,11 +178,12 @@ export class MainGameManager {
     const roles: (RoleRow | undefined)[] = [MainGameManager.playerRole(), ghostRoles[0], ...aiRoles];
     for (let i = 0; i < n; i++) {
       const type = i === 0 ? PlayerActType.self : i === 1 ? PlayerActType.ghost : PlayerActType.commonAI;
-      const info: MatchPlayerInfo = { name: names[i], roleInfo: roles[i], type };
+      const name = names[i];
+      const info: MatchPlayerInfo = { name, roleInfo: roles[i], type };
       if (i === 0) s.userPlayerInfo = info;
       else if (i === 1) s.ghostPlayerInfo = info;
       else s.AIPlayersInfo.push(info);
-      s.matchPlayersInfo[info.name] = info;
+      s.matchPlayersInfo[name] = info;
     }
     return s.matchPlayersInfo;
   }

@@ -1,6 +1,7 @@
 // The contract of the running match scene: what rooms, actors, buildings, bullets, HUDs and panels
 // read of it through `MainGameManager.Instance.MainGameSceneView`.
-import type { Node, Vec2 } from "../engine";
+import type { Node } from "../engine";
+import type { DemonActor } from "./actors/DemonActor";
 import type { GameState, ProPState, RoomBuffName } from "./MatchEnums";
 import type { CellPoint } from "./map/MapLayout";
 
@@ -24,8 +25,8 @@ export interface MatchSceneStandIns {
   DoorItem: DoorStandIn;
   EffectController: { readonly node: Node };
   CameraCtrl: object;
-  GamePlayerItem: ActorStandIn;
-  GhostsController: { getGhostPlayer(): ActorStandIn | null };
+  GamePlayerItem: DemonActor;
+  GhostsController: { getGhostPlayer(): DemonActor | null };
   SoloGhostsController: SoloGhostsStandIn;
   TeamGhostController: object;
   MainGameUI: object;
@@ -38,13 +39,6 @@ export interface MatchSceneStandIns {
 export type MatchPart<K extends keyof MatchSceneStandIns> = K extends keyof MatchSceneParts
   ? MatchSceneParts[K]
   : MatchSceneStandIns[K];
-
-export interface ActorStandIn {
-  getHp(): number;
-  getTotal(): number;
-  getPos(): Vec2;
-  getWorldPos(): Vec2;
-}
 
 export interface BuildingStandIn {
   readonly state: ProPState;

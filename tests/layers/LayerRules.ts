@@ -18,6 +18,7 @@ export const LEAVES: ReadonlySet<string> = new Set([
   "src/world/GoodsLevelConfig.ts",
   "src/world/GhostLevelConfig.ts",
   "src/world/tables/DifficultyTableCheck.ts",
+  "src/world/tables/RoleTable.ts",
   "src/world/MatchEnums.ts",
   "src/modes/ghost_catch/ModeGhostConfig.ts",
 ]);

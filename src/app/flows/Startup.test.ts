@@ -5,10 +5,12 @@ import { bootHeadless, type HeadlessGame } from "../../composeHeadless";
 import { Log, Node, TouchType } from "../../engine";
 import type { HeadlessRunner } from "../../engine/testing/HeadlessRunner";
 import { ModeGhostConfig } from "../../modes/ghost_catch/ModeGhostConfig";
+import { flush, makeHarness } from "../../sdk/testing/SdkHarness";
 import { GhostLevelConfig } from "../../world/GhostLevelConfig";
 import { GoodsConfig } from "../../world/GoodsConfig";
 import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
 import { MonitorType } from "../MonitorType";
+import { SDKManager } from "../SDKManager";
 import type { ArchiveWriter } from "../SDKPort";
 import { StorageManager } from "../StorageManager";
 import { registerTestPanel } from "../testing/TestPanels";
@@ -68,7 +70,7 @@ describe("start-up to the home panel", () => {
     expect(GhostLevelConfig.difficultyConfig).toHaveLength(5);
     // Every line of the start-up reaches the log, the SDK's included (a page has no channel code).
     expect(lines).toEqual([
-      "info:[init][error] 初始化异常 no channel code to derive the game code from",
+      "info:[init] web mode, the SDK stays off: no channel code to derive the game code from",
       "info:前置加载成功",
       "info:=====sdk 初始化 1.0.0",
     ]);
@@ -131,6 +133,37 @@ describe("start-up to the home panel", () => {
     expect(runner.eventsNamed(MonitorType.LoadingComplete)).toHaveLength(0);
     expect(UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl)).toBe(false);
     expect(lines).toContain("error:[loading] start-up stopped: Error: store full");
+  });
+
+  it("closing the login-failure dialog goes on to home with the local record; the next return logs in", async () => {
+    const h = makeHarness();
+    h.host.rt.scriptOnce("login", { fail: { errMsg: "login:fail" } });
+    const screen = boot(() => {
+      VersionManager.Instance.sdk = () => h.sdk;
+      VersionManager.Instance.settings = { ...VersionManager.Instance.settings, chn: "g12-ab-3" };
+    });
+    StorageManager.instance.Coin = 77;
+    // The SDK answers on its own clock and on settled promises: flush between frames.
+    const until = async (done: () => boolean, what: string) => {
+      for (let i = 0; i < 200 && !done(); i++) {
+        await flush(2);
+        await runner.frames(1);
+      }
+      if (!done()) throw new Error(`no ${what}`);
+    };
+    await until(() => UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl), "home");
+    expect(h.host.lastOptions("showModal")?.title).toBe("登录失败");
+    expect(screen.loading()).toBe(false);
+    expect(StorageManager.instance.Coin).toBe(77);
+    expect(lines.filter((l) => l.startsWith("warn:[login]"))).toEqual([
+      "warn:[login] SDK init failed (12001 login failed (tt.login) and its dialog was closed); playing with the locally saved record",
+    ]);
+    expect(SDKManager.Instance.UID).toBe("");
+    h.host.rt.fireShow();
+    await until(() => SDKManager.Instance.UID !== "", "the late login");
+    expect(h.host.callsOf("login")).toHaveLength(2);
+    expect(StorageManager.instance.Coin).toBe(77);
+    expect(lines).toContain("info:[login] logged in after start-up; the locally saved record stays in play");
   });
 
   it("a login that rejects stops start-up with a line", async () => {

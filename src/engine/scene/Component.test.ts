@@ -224,7 +224,7 @@ describe("component lifecycle", () => {
     expect(log.slice(4)).toEqual(["panel:start", "panel:update"]);
   });
 
-  it("keeps updating the others when one component's update throws, and logs it", () => {
+  it("keeps updating the others when one component's update throws, and logs it once with its stack", () => {
     const lines: string[] = [];
     const prev = Log.setSink((_l, m) => lines.push(m));
     const ran: string[] = [];
@@ -246,8 +246,10 @@ describe("component lifecycle", () => {
     eng.director.tick(1 / 60);
     Log.setSink(prev);
     expect(ran).toEqual(["good", "good"]);
-    expect(lines).toHaveLength(2);
+    // The second throw of the same fault is counted, not logged again (see RepeatingFaults).
+    expect(lines).toHaveLength(1);
     expect(lines[0]).toContain("Bad");
+    expect(lines[0]).toContain("at ");
   });
 });
 

@@ -3,6 +3,7 @@
 import { type Clock, SystemClock } from "../core/Clock";
 import { Log } from "../core/Log";
 import { type Random, random as sharedRandom } from "../core/Random";
+import { RepeatingFaults } from "../core/RepeatingFaults";
 import { TweenManager } from "../tween/TweenManager";
 import type { Node } from "./Node";
 import { Scene } from "./Scene";
@@ -50,6 +51,8 @@ export class Director {
   readonly random: Random;
   readonly scheduler = new Scheduler();
   readonly tweens = new TweenManager();
+  /** Where the step's caught faults are logged: a fault that repeats every frame is counted, not repeated. */
+  readonly faults = new RepeatingFaults(() => this._time);
   /** Called by `draw()`: the renderer draws the current scene. Null when headless. */
   drawHook: ((director: Director) => void) | null = null;
   /** Ticks between an asset request and its completion. */
@@ -78,6 +81,7 @@ export class Director {
     this.random = opts.random ?? sharedRandom;
     this.loadDelayTicks = Math.max(1, Math.floor(opts.loadDelayTicks ?? 1));
     this._scene = new Scene();
+    this.scheduler.faults = this.faults;
   }
 
   /** The current director; a default one (real clock) is made on first use outside tests. */
@@ -178,6 +182,7 @@ export class Director {
       if (this._paused) return;
       this.runAnimators(dt);
       this._time += dt;
+      this.faults.flush();
     } finally {
       this._inStep = false;
     }
@@ -239,7 +244,7 @@ export class Director {
       try {
         d.fn();
       } catch (e) {
-        Log.caught("[director] a deferred completion", e);
+        this.faults.caught("[director] a deferred completion", e);
       }
     }
   }
@@ -255,7 +260,7 @@ export class Director {
       try {
         c.start();
       } catch (e) {
-        reportThrow("start", c, e);
+        this.reportThrow("start", c, e);
       }
     }
   }
@@ -274,7 +279,7 @@ export class Director {
         if (late) c.lateUpdate(dt);
         else c.update(dt);
       } catch (e) {
-        reportThrow(late ? "lateUpdate" : "update", c, e);
+        this.reportThrow(late ? "lateUpdate" : "update", c, e);
       }
     }
   }
@@ -290,7 +295,7 @@ export class Director {
       try {
         entry.a.advance(dt, this._tick);
       } catch (e) {
-        reportThrow("advance", entry.a, e);
+        this.reportThrow("advance", entry.a, e);
       }
     }
     if (this.deadAnimators > 0) this.dropDeadAnimators();
@@ -308,10 +313,11 @@ export class Director {
     this.lateUpdaters = this.lateUpdaters.filter(live);
     this.staleEntries = 0;
   }
-}
 
-// One faulty component must not stop the frame for every other one; the fault is logged with its stack.
-function reportThrow(step: string, c: object, e: unknown): void {
-  const name = (c as { node?: { name?: string } }).node?.name ?? "?";
-  Log.caught(`[director] ${step} of a ${c.constructor.name} on "${name}"`, e);
+  // One faulty component must not stop the frame for every other one; the fault is logged with its
+  // stack the first time, then counted (see RepeatingFaults).
+  private reportThrow(step: string, c: object, e: unknown): void {
+    const name = (c as { node?: { name?: string } }).node?.name ?? "?";
+    this.faults.caught(`[director] ${step} of a ${c.constructor.name} on "${name}"`, e);
+  }
 }

@@ -1,6 +1,7 @@
 // Timers owned by components: a timer fires at most once per tick and keeps the remainder, waits
 // while its owner is disabled, and dies with its owner.
 import { Log } from "../core/Log";
+import type { RepeatingFaults } from "../core/RepeatingFaults";
 import { type HeapEntry, TimerHeap } from "./TimerHeap";
 
 /** A timer's owner; it calls `ownerEnabled` / `ownerDisabled` whenever `enabledInHierarchy` changes. */
@@ -54,6 +55,8 @@ interface Timer extends HeapEntry {
 // unscheduling, disabling and destroying cost what the owner holds, not what the whole run holds: a
 // timer that stops waiting stays in the heap, stale, until it reaches the top or the heap is rebuilt.
 export class Scheduler {
+  /** Where a throwing timer is logged; its director sets it, so a timer throwing each tick is counted. */
+  faults: RepeatingFaults | null = null;
   private readonly heap = new TimerHeap<Timer>();
   private byOwner = new Map<TimerOwner, Timer[]>();
   private pending: Timer[] = [];
@@ -222,7 +225,9 @@ export class Scheduler {
     try {
       t.fn.call(t.owner, dt);
     } catch (e) {
-      Log.caught(`[scheduler] a timer of a ${t.owner.constructor.name}`, e);
+      const what = `[scheduler] a timer of a ${t.owner.constructor.name}`;
+      if (this.faults) this.faults.caught(what, e);
+      else Log.caught(what, e);
     }
   }
 

@@ -1,21 +1,23 @@
 // The classic match's computer sleepers and turrets: departures to free beds, turning away from taken
 // rooms, thinking every 5 s over the difficulty row's action lists, aiming, firing and what bullets do.
 import { MonitorManager } from "../../app/MonitorManager";
-import { MonitorType } from "../../app/MonitorType";
+import { MonitorType, type WeaponThrow } from "../../app/MonitorType";
 import { PropTag } from "../../app/PropTag";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { Util } from "../../app/Util";
 import type { BulletAttackCompleteInfo } from "../../buildings/BuildingEvents";
-import type { PropItem } from "../../buildings/PropItem";
+import { PropItem } from "../../buildings/PropItem";
+import { aimTurrets, shotTarget } from "../../buildings/TurretAim";
 import { TurretPropItem } from "../../buildings/TurretPropItem";
+import type { DemonActor } from "../../world/actors/DemonActor";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { WalkerCellEvent } from "../../world/actors/PlayersController";
 import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
 import { GuideManager } from "../../world/guide/GuideManager";
 import { MainGameManager } from "../../world/MainGameManager";
-import { GameState, GoodEffectType, ProPState, TurrnetBuffName } from "../../world/MatchEnums";
+import { GameState, GoodEffectType, ProPState } from "../../world/MatchEnums";
 import { MainGameConfig } from "../../world/map/MainGameConfig";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { AIActionEnum, AIBehaviorConfig } from "../../world/tables/AIBehaviorConfig";
@@ -30,6 +32,8 @@ const sameCell = (a: CellPoint | null | undefined, b: CellPoint | null | undefin
   !!a && !!b && a.row === b.row && a.col === b.col;
 
 export class ClassicAI {
+  private readonly demonSlot: (DemonActor | null)[] = [null];
+
   constructor(
     private readonly scene: ClassicContext,
     private readonly demon: ClassicDemon,
@@ -119,34 +123,27 @@ export class ClassicAI {
   checkTurrecAttactGhost(): void {
     const state = this.scene.Gamestate;
     if (state === GameState.Stop || state === GameState.End) return;
-    const ghost = this.scene.playersController.getGhostPlayer();
-    const turrets = this.scene.propsController.getTurrets();
-    if (!ghost || turrets.length === 0) return;
-    // Turrets stand in the buildings node: the demon is taken into that space once, not each turret out.
-    const at = this.scene.propsController.node.convertToNodeSpaceAR(ghost.getWorldPos());
-    for (const turret of turrets) {
-      if (turret.state === ProPState.DAMAGING) continue;
-      const dx = at.x - turret.node.x;
-      const dy = at.y - turret.node.y;
-      const range =
-        MainGameConfig.turretAttactDistance * (turret.LevelInfo?.attack_range ?? 1) * turret.RangeBuff;
-      // Squared distances first: most turrets are out of reach most of the time.
-      if (dx * dx + dy * dy < range * range && !turret.Buffs.has(TurrnetBuffName.silent)) {
-        turret.updateState(ProPState.ATTACKING);
-        turret.setGunAngle((Math.atan2(dy, dx) * 180) / Math.PI - 90);
-        turret.updateGhostDistance(Math.hypot(dx, dy));
-      } else if (turret.state !== ProPState.USING) turret.updateState(ProPState.USING);
-    }
+    const props = this.scene.propsController;
+    aimTurrets(props.getTurrets(), this.turretTargets(), props.node);
   }
 
-  TurretAttackEvent(shooter: PropItem | null | undefined): void {
-    if (this.scene.Gamestate !== GameState.Playing || !shooter) return;
+  /** The demons the turrets try, in this order: the classic match has its one demon. */
+  turretTargets(): readonly (DemonActor | null)[] {
+    // One list kept for the match: the aim asks for it every step.
+    this.demonSlot[0] = this.scene.playersController.getGhostPlayer();
+    return this.demonSlot;
+  }
+
+  TurretAttackEvent(shooter: PropItem | WeaponThrow | null | undefined): void {
+    // A weapon throw belongs to the ghost-catching match: the classic answers buildings only.
+    if (this.scene.Gamestate !== GameState.Playing || !(shooter instanceof PropItem)) return;
     if (
       shooter instanceof TurretPropItem &&
       shooter.PlayerOnwer === this.scene.playersController.getSelfPlayer()
     )
       void SoundManager.playSound(SOUNDS.tower_attack);
-    this.scene.propsController.createBullet(this.scene.playersController.getGhostPlayer(), shooter);
+    const demon = this.scene.playersController.getGhostPlayer();
+    this.scene.propsController.createBullet(shotTarget(shooter, demon), shooter);
   }
 
   BulletAttackCompleteEvent(info: BulletAttackCompleteInfo | null | undefined): void {

@@ -144,27 +144,30 @@ export class ClassicEvents {
         if (byPlayer) bus().dispatchEvent(MonitorType.CommonTip, "金币不足，请升级床铺");
         return;
       }
-      room.CostCoin(row.coin_cost);
-      room.CostEnerge(row.energy_cost);
-      if (byPlayer) this.paidByPlayer(kind, room, row.limit === 1);
     }
+    const before = room.getRoomGoodNumByID(kind);
     bus().dispatchEvent(MonitorType.OperateGrid, {
       operateType: OperateGridType.build,
       rowcol: grid.rowcol,
       propId: kind,
       roomInfo: room,
     });
-    if (!record.isFree) this._refreshFingerGuide();
+    // The price buys the building: a build that did not happen (its maker threw) costs nothing.
+    if (!grid.propOnwer) {
+      Log.warn(`[classic] the build of kind ${kind} did not happen; nothing is paid`);
+      return;
+    }
+    if (record.isFree) return;
+    room.CostCoin(row.coin_cost);
+    room.CostEnerge(row.energy_cost);
+    if (byPlayer) this.paidByPlayer(kind, row.limit === 1, before);
+    this._refreshFingerGuide();
   }
 
-  private paidByPlayer(kind: PropTag, room: RoomItem, limited: boolean): void {
+  private paidByPlayer(kind: PropTag, limited: boolean, before: number): void {
     void SoundManager.playSound(SOUNDS.build);
     const step = GuideManager.Instance.CurrentStep;
-    if (
-      step?.type === kind &&
-      step.prop_count !== undefined &&
-      room.getRoomGoodNumByID(kind) + 1 >= step.prop_count
-    )
+    if (step?.type === kind && step.prop_count !== undefined && before + 1 >= step.prop_count)
       bus().dispatchEvent(MonitorType.GuideFinish);
     const sdk = SDKManager.Instance;
     const manager = MainGameManager.Instance;

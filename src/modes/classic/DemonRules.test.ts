@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BOSS_DEMON_TUNING, CLASSIC_DEMON_TUNING } from "../../world/actors/DemonTuning";
 import {
   AIRCON_INTERVAL_DEBUFF,
   type AttackCycle,
@@ -9,7 +10,7 @@ import {
   speedUpAfterDoorHit,
 } from "./DemonRules";
 
-function intervalsAfterHits(hits: number, debuff = 0): number[] {
+function intervalsAfterHits(hits: number, debuff = 0, restartCount?: number): number[] {
   const cycle: AttackCycle = {
     _AddSpeed: restartInterval(debuff),
     _attackDoorTwiceAddSpeed: 0,
@@ -17,7 +18,7 @@ function intervalsAfterHits(hits: number, debuff = 0): number[] {
   };
   const out: number[] = [];
   for (let i = 0; i < hits; i++) {
-    speedUpAfterDoorHit(cycle);
+    speedUpAfterDoorHit(cycle, restartCount);
     out.push(Math.round(cycle._AddSpeed * 10000) / 10000);
   }
   return out;
@@ -32,6 +33,16 @@ describe("the door-hit interval cycle", () => {
     expect(got.slice(11, 14)).toEqual([0.9025, 0.7738, 0.6302]);
     expect(got.slice(14, 20)).toEqual(Array(6).fill(0.59));
     expect(got[20]).toBe(1);
+  });
+
+  it("restarts from a count of 0 for the boss: a cycle of eleven hits, the same values each time", () => {
+    const got = intervalsAfterHits(22, 0, BOSS_DEMON_TUNING.speedUpRestartCount);
+    const cycle = [0.95, 0.8574, 0.7351, 0.5987, ...Array(6).fill(0.59), 1];
+    expect(got.slice(0, 11)).toEqual(cycle);
+    expect(got.slice(11, 22)).toEqual(cycle);
+    expect(intervalsAfterHits(21, 0, CLASSIC_DEMON_TUNING.speedUpRestartCount)).toEqual(
+      intervalsAfterHits(21),
+    );
   });
 
   it("with an air conditioner it starts and restarts at 1.25 s, slower than without", () => {
@@ -68,5 +79,13 @@ describe("levels", () => {
     expect(healthAtLevel(1, 0, 400)).toBe(400);
     expect(healthAtLevel(2, 100, 800)).toBe(500);
     expect(healthAtLevel(2, 700, 800)).toBe(800);
+  });
+
+  it.each([
+    ["classic", CLASSIC_DEMON_TUNING, 600],
+    ["boss", BOSS_DEMON_TUNING, 400],
+  ] as const)("the %s demon's level-up heals its share of the new total", (_name, tuning, hp) => {
+    expect(healthAtLevel(2, 100, 1000, tuning.levelUpHealthShare)).toBe(hp);
+    expect(healthAtLevel(1, 100, 1000, tuning.levelUpHealthShare)).toBe(1000);
   });
 });

@@ -33,12 +33,15 @@ export function restartInterval(debuff: number): number {
   return BASE_ATTACK_INTERVAL + debuff;
 }
 
-/** The speed-up after one hit on a standing door. */
-export function speedUpAfterDoorHit(cycle: AttackCycle): void {
+/**
+ * The speed-up after one hit on a standing door. A finished cycle restarts with the count at
+ * `restartCount`: 1 for the classic demon (ten hits a cycle after its first), 0 for the boss (eleven).
+ */
+export function speedUpAfterDoorHit(cycle: AttackCycle, restartCount = 1): void {
   cycle._attackDoorTwiceAddSpeed += 1;
   cycle._AddSpeed *= SPEED_UP_BASE ** cycle._attackDoorTwiceAddSpeed;
   if (cycle._attackDoorTwiceAddSpeed > SPEED_UP_CYCLE) {
-    cycle._attackDoorTwiceAddSpeed = 1;
+    cycle._attackDoorTwiceAddSpeed = restartCount;
     cycle._AddSpeed = restartInterval(cycle._attackSpeedDebuff);
   }
   if (cycle._AddSpeed <= MIN_ATTACK_INTERVAL) cycle._AddSpeed = MIN_ATTACK_INTERVAL;
@@ -56,10 +59,13 @@ export function hitsForNextLevel(attr: GhostAttribute, r: number): number {
   return Math.floor(r * Math.abs(max - min) + min);
 }
 
-/** The demon's health on taking a level: full at level 1, else half the new total on top, capped. */
-export function healthAtLevel(level: number, currentHp: number, levelHp: number): number {
+/**
+ * The demon's health on taking a level: full at level 1, else `share` of the new total on top (half for
+ * the classic demon), capped.
+ */
+export function healthAtLevel(level: number, currentHp: number, levelHp: number, share = 0.5): number {
   if (level <= 1) return levelHp;
-  return Math.min(currentHp + levelHp / 2, levelHp);
+  return Math.min(currentHp + levelHp * share, levelHp);
 }
 
 /** The critical factor: the product of the active critical buffs' effects (2 while one lasts). */

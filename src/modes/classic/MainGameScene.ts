@@ -15,6 +15,7 @@ import type { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
 import type { Label, Node, Sprite, Vec2 } from "../../engine";
 import { CareManager } from "../../meta/CareManager";
+import type { DemonActor } from "../../world/actors/DemonActor";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { PlayersController } from "../../world/actors/PlayersController";
 import { MainGameManager } from "../../world/MainGameManager";
@@ -135,8 +136,8 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
     this.attachMainCamera();
     this.hideBackdrop(true);
     this.bindListeners();
-    void this._initView().then(() => {
-      if (this.node.isValid && this.enabledInHierarchy) this.events.bindTips(true);
+    void this.runSetUp(() => this._initView()).then((done) => {
+      if (done && this.node.isValid && this.enabledInHierarchy) this.events.bindTips(true);
     });
   }
 
@@ -385,7 +386,7 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
   FindRoadObstacleEvent: MonitorListener<MonitorType.FindRoadObstacle> = (e) =>
     this.ai.FindRoadObstacleEvent(e);
 
-  TouchHeadToPlayerEvent(actor: GamePlayerItem | null): void {
+  TouchHeadToPlayerEvent(actor: DemonActor | null): void {
     const self = this.playersController.getSelfPlayer();
     if (!actor || actor.getState() === GamePlayerState.Dead) return;
     if (self?.getState() !== GamePlayerState.Sleep) return;

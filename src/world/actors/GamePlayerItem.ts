@@ -28,6 +28,7 @@ import { GamePlayerState } from "../MatchEnums";
 import { MainGameConfig, PlayerActType } from "../map/MainGameConfig";
 import type { CellPoint } from "../map/MapLayout";
 import { PlayerSpineAnim } from "../tables/PlayerConfig";
+import type { DemonActor } from "./DemonActor";
 
 const SOUNDS = SoundConfig.soundUrld;
 /** A timer that sums 1/60 s steps reaches a whole second a hair short of it; that must not cost a step. */
@@ -40,7 +41,7 @@ declare module "../../app/MonitorType" {
   }
 }
 
-export class GamePlayerItem extends Component {
+export class GamePlayerItem extends Component implements DemonActor {
   icon: Sprite | null = null;
   spine: Skeleton | null = null;
   /** The marker over the player's own sleeper. */

@@ -11,6 +11,7 @@ import { GamePlayerState } from "../MatchEnums";
 import { MainGameConfig } from "../map/MainGameConfig";
 import type { CellPoint } from "../map/MapLayout";
 import { GhostBehaviorConfig } from "../tables/GhostBehaviorConfig";
+import type { DemonActor } from "./DemonActor";
 import { GamePlayerItem } from "./GamePlayerItem";
 import { GridWalker, PathStep, type PathWalkOptions, type WalkBlocker } from "./GridWalker";
 
@@ -157,7 +158,7 @@ export class PlayersController extends Component {
   }
 
   /** Applies the change; a demon not healing that crosses a health band makes the scene choose anew. */
-  updateHp(actor: GamePlayerItem, change: number): void {
+  updateHp(actor: DemonActor, change: number): void {
     const before = actor.getHp();
     actor.updateHp(change);
     if (actor !== this._ghostPlayer || actor.getState() === GamePlayerState.Recover) return;

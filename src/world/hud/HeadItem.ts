@@ -17,7 +17,7 @@ import {
   SpriteFrame,
   TouchType,
 } from "../../engine";
-import type { GamePlayerItem } from "../actors/GamePlayerItem";
+import type { DemonActor } from "../actors/DemonActor";
 import { LatestLoad } from "../LatestLoad";
 
 export const HEAD_CLIPS = ["ani_headItem_hit", "ani_headItem_dead"] as const;
@@ -30,10 +30,10 @@ export class HeadItem extends Component {
   dead: Node | null = null;
   hit: Node | null = null;
   animator: Animation | null = null;
-  _selfOnwer: GamePlayerItem | null = null;
+  _selfOnwer: DemonActor | null = null;
   private readonly iconLoad = new LatestLoad();
 
-  get SelfOwenr(): GamePlayerItem | null {
+  get SelfOwenr(): DemonActor | null {
     return this._selfOnwer;
   }
 
@@ -46,7 +46,7 @@ export class HeadItem extends Component {
   }
 
   /** With an actor: keeps it and loads its head; with none the slot stays as it is. */
-  initItem(actor: GamePlayerItem | null | undefined): void {
+  initItem(actor: DemonActor | null | undefined): void {
     if (!actor) return;
     this._selfOnwer = actor;
     if (this.icon) this.icon.spriteFrame = null;

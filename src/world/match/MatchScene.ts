@@ -7,7 +7,7 @@ import { SoundConfig } from "../../app/SoundConfig";
 import { UIBase } from "../../app/UIBase";
 import { UIManager } from "../../app/UIManager";
 import { Util } from "../../app/Util";
-import { Director, Node, type Vec2 } from "../../engine";
+import { Director, Log, Node, type Vec2 } from "../../engine";
 import type { GamePlayerItem } from "../actors/GamePlayerItem";
 import type { PlayersController } from "../actors/PlayersController";
 import { boundCameraToLayout } from "../camera/CameraBounds";
@@ -167,6 +167,26 @@ export class MatchScene extends UIBase {
   updateAstarMap(): void {
     const road = this.mapController.getRoad();
     this._aStar.initStar(road, road.length, road[0]?.length ?? 0);
+  }
+
+  // ---- set-up ----
+
+  /**
+   * Runs the scene's set-up. One that fails leaves a scene nobody can play: it says why and closes, and
+   * matchmaking, finding no scene, takes the player home. Answers whether the set-up ran to its end.
+   */
+  protected async runSetUp(setUp: () => Promise<void>): Promise<boolean> {
+    try {
+      await setUp();
+      return true;
+    } catch (e) {
+      Log.caught("[match] the match scene's set-up", e);
+      // Not yet recorded as open, it cannot be closed by its id: going, it is not recorded at all.
+      const url = this.openedUnder();
+      if (url) UIManager.Instance.closeUI(url);
+      else if (this.node.isValid) this.node.destroy();
+      return false;
+    }
   }
 
   // ---- close ----

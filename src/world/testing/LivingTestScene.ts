@@ -6,6 +6,7 @@ import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { UIConfig } from "../../app/UIConfig";
 import { Component, type EventTouch, Node, TouchType, Vec2 } from "../../engine";
+import type { DemonActor } from "../actors/DemonActor";
 import type { GamePlayerItem } from "../actors/GamePlayerItem";
 import type { WalkerCellEvent } from "../actors/PlayersController";
 import { JoyStick } from "../camera/JoyStick";
@@ -135,7 +136,7 @@ export class LivingTestScene extends Component {
   }
 
   /** A head tap looks at that actor; the next steering move follows the player's sleeper again. */
-  private TouchHeadToPlayerEvent(actor: GamePlayerItem | null): void {
+  private TouchHeadToPlayerEvent(actor: DemonActor | null): void {
     const camera = this.match?.cameraCtrl;
     if (!camera || !actor || actor.getState() === GamePlayerState.Dead) return;
     camera.setFollowTarget(null);

@@ -86,13 +86,20 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
       throw new Broken(`seed ${seed} (${scripted ? "scripted" : "random"}) frame ${frame}: ${what}`);
     };
 
-    // Payments and their effects: each payment waits for the build or upgrade it paid for, which
-    // happens synchronously within the same request; one still waiting after the step was paid for nothing.
+    // Payments and their effects: each payment is matched with the build or upgrade it paid for, which
+    // happens synchronously within the same request, before the payment (a build) or after it (an
+    // upgrade); a payment still unmatched after the step was paid for nothing.
     const pending: string[] = [];
+    let effectsAhead = 0;
+    const effect = () => {
+      if (pending.length > 0) pending.shift();
+      else effectsAhead += 1;
+    };
     const costCoin = RoomItem.prototype.CostCoin;
     RoomItem.prototype.CostCoin = function (this: RoomItem, amount: number) {
       if (scene.node.isValid && scene.Gamestate === GameState.End) fail(`${amount} coins paid after End`);
-      pending.push(`${amount} coins by room ${this.getRoomID()}`);
+      if (effectsAhead > 0) effectsAhead -= 1;
+      else pending.push(`${amount} coins by room ${this.getRoomID()}`);
       costCoin.call(this, amount);
     };
     restorers.push(() => {
@@ -102,7 +109,7 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
     PropsController.prototype._upgradeProp = function (this: PropsController, prop) {
       const before = prop?.level ?? 0;
       upgradeProp.call(this, prop);
-      if (prop && prop.level > before) pending.shift();
+      if (prop && prop.level > before) effect();
     };
     restorers.push(() => {
       PropsController.prototype._upgradeProp = upgradeProp;
@@ -110,7 +117,7 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
     const onBuild = (request: OperateGridRequest | null | undefined) => {
       if (request?.operateType !== OperateGridType.build || !request.rowcol || !request.roomInfo) return;
       const built = request.roomInfo.getGridInfoByRowCol(request.rowcol)?.propOnwer;
-      if (built instanceof PropItem && built.propTag === request.propId) pending.shift();
+      if (built instanceof PropItem && built.propTag === request.propId) effect();
     };
     let gameOvers = 0;
     const onGameOver = () => {
@@ -156,8 +163,11 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
         } else if (end.length > 0) input.tapAt(input.screenCentre(end[Math.floor(rnd.next() * end.length)]));
       }
       if (pending.length > 0) fail(`paid without its effect: ${pending.join(", ")}`);
+      // A free build's effect pays for nothing later.
+      effectsAhead = 0;
       await runner.frames(1);
       if (pending.length > 0) fail(`paid without its effect: ${pending.join(", ")}`);
+      effectsAhead = 0;
       if (errors.lines.length > 0) fail(`error line: ${errors.lines[0]}`);
       if (gameOvers > 1) fail(`GameOver raised ${gameOvers} times`);
       if (!scene.node.isValid) continue;

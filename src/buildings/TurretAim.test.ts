@@ -1,0 +1,88 @@
+// The shared turret aim over a real map: the candidates are tried in their order, empty slots and
+// demons without hit points are passed over, a silenced or standing-down turret does not aim, and the
+// shot flies at the turret's own target.
+import { afterEach, describe, expect, it } from "vitest";
+import { PropTag } from "../app/PropTag";
+import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
+import { OperateGridType, ProPState, TurrnetBuffName } from "../world/MainGameManager";
+import { PlayerActType } from "../world/map/MainGameConfig";
+import { buildingOn, type PropItem } from "./PropItem";
+import { aimTurrets, shotTarget } from "./TurretAim";
+import type { TurretPropItem } from "./TurretPropItem";
+import { type BuildingsBed, createBuildingsBed } from "./testing/BuildingsTestBed";
+
+let bed: BuildingsBed;
+afterEach(() => bed?.dispose());
+
+/** A level-1 turret (reach 3.5 cells, 381.5 px) in room 1. */
+async function turretBed(): Promise<TurretPropItem> {
+  bed = await createBuildingsBed();
+  const room = bed.room(1);
+  bed.goToBed(room, bed.sleeper("我", PlayerActType.self));
+  const rowcol = room.getBuildGrids()[0].rowcol;
+  if (!rowcol) throw new Error("no build cell");
+  bed.props.OperateGridEvent({
+    operateType: OperateGridType.build,
+    rowcol,
+    propId: PropTag.turret,
+    roomInfo: room,
+  });
+  return buildingOn(room.getGridInfoByRowCol(rowcol)) as TurretPropItem;
+}
+
+/** A demon `dx` px to the right of the turret with the given hit points. */
+function demonAt(turret: PropItem, dx: number, hp: number, name = "眠煞"): GamePlayerItem {
+  const p = turret.getPos();
+  const demon = bed.sleeper(name, PlayerActType.ghost, { x: p.x + dx, y: p.y });
+  demon.setTotal(100);
+  demon.setHp(hp);
+  return demon;
+}
+
+describe("aimTurrets", () => {
+  it.each([
+    ["the first in reach of the list", [300, 100], [100, 100], 0],
+    ["past an empty slot", [null, 200], [0, 100], 1],
+    ["past a demon without hit points", [100, 200], [0, 100], 1],
+    ["past one out of reach", [500, 200], [100, 100], 1],
+  ] as const)("aims at %s", async (_name, distances, hps, chosen) => {
+    const turret = await turretBed();
+    const demons = distances.map((d, i) => (d === null ? null : demonAt(turret, d, hps[i], `眠煞${i}`)));
+    aimTurrets(bed.props.getTurrets(), demons, bed.props.node);
+    expect(turret.state).toBe(ProPState.ATTACKING);
+    expect(turret.getAttackTarget()).toBe(demons[chosen]);
+    expect(turret._distance).toBeCloseTo(distances[chosen] ?? 0, 3);
+    expect(turret._gunContainer?.angle).toBeCloseTo(0 - 90, 3);
+  });
+
+  it.each([
+    ["nobody in reach", 382, false],
+    ["a silenced turret", 100, true],
+  ])("stands %s down to USING", async (_name, distance, silenced) => {
+    const turret = await turretBed();
+    aimTurrets(bed.props.getTurrets(), [demonAt(turret, 100, 100)], bed.props.node);
+    expect(turret.state).toBe(ProPState.ATTACKING);
+    if (silenced) turret.addBuff({ time: 3, curTime: 0, effect: 0, buffID: TurrnetBuffName.silent });
+    aimTurrets(bed.props.getTurrets(), [demonAt(turret, distance, 100, "眠煞2")], bed.props.node);
+    expect(turret.state).toBe(ProPState.USING);
+  });
+
+  it("leaves a falling turret alone", async () => {
+    const turret = await turretBed();
+    turret.updateState(ProPState.DAMAGING);
+    aimTurrets(bed.props.getTurrets(), [demonAt(turret, 100, 100)], bed.props.node);
+    expect(turret.state).toBe(ProPState.DAMAGING);
+    expect(turret.getAttackTarget()).toBeNull();
+  });
+
+  it("sends a turret's shot at its own target, any other shooter's at the match demon", async () => {
+    const turret = await turretBed();
+    const aimed = demonAt(turret, 100, 100, "眠煞1");
+    const other = demonAt(turret, 200, 100, "眠煞2");
+    aimTurrets(bed.props.getTurrets(), [aimed], bed.props.node);
+    expect(shotTarget(turret, other)).toBe(aimed);
+    const door = buildingOn(bed.room(1).getDoorGrid());
+    if (!door) throw new Error("no door");
+    expect(shotTarget(door, other)).toBe(other);
+  });
+});

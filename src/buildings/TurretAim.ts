@@ -1,0 +1,86 @@
+// Aiming the turrets, once a step: each standing turret takes the first demon of the candidates that
+// is within its reach and turns its gun to it; a turret with none in reach, or silenced, stands idle.
+import type { Node } from "../engine";
+import type { DemonActor } from "../world/actors/DemonActor";
+import { ProPState, TurrnetBuffName } from "../world/MatchEnums";
+import { MainGameConfig } from "../world/map/MainGameConfig";
+import type { PropItem } from "./PropItem";
+import { TurretPropItem } from "./TurretPropItem";
+
+/** What decides whether a turret may aim at all and how far it reaches. */
+export interface TurretAimRules {
+  /** The turret's reach in units; a demon strictly nearer is in reach. */
+  range(turret: TurretPropItem): number;
+  /** A turret that may not fire now (silenced) stands idle whatever is in reach. */
+  silenced(turret: TurretPropItem): boolean;
+}
+
+/** Every match's turrets: the level's `attack_range` in cells times the telescope, silenced by the demon's skill. */
+export const TURRET_AIM: TurretAimRules = {
+  range: (t) => MainGameConfig.turretAttactDistance * (t.LevelInfo?.attack_range ?? 1) * t.RangeBuff,
+  silenced: (t) => t.Buffs.has(TurrnetBuffName.silent),
+};
+
+const scratchDemons: DemonActor[] = [];
+const scratchX: number[] = [];
+const scratchY: number[] = [];
+
+/**
+ * Aims every turret of the list at the first candidate it reaches, in the candidates' order; empty
+ * slots and demons without hit points are passed over. The aimed turret keeps its demon as its own
+ * target, which its shot then flies at. `space` is the node the turrets stand in.
+ */
+export function aimTurrets(
+  turrets: readonly TurretPropItem[],
+  candidates: readonly (DemonActor | null | undefined)[],
+  space: Node,
+  rules: TurretAimRules = TURRET_AIM,
+): void {
+  if (turrets.length === 0) return;
+  // The demons are taken into the turrets' space once, not each turret out of it. The scratch lists
+  // are the module's own: the aim runs every step and must not allocate.
+  const demons = scratchDemons;
+  const xs = scratchX;
+  const ys = scratchY;
+  demons.length = 0;
+  xs.length = 0;
+  ys.length = 0;
+  for (const demon of candidates) {
+    if (!demon || !(demon.getHp() > 0)) continue;
+    const at = space.convertToNodeSpaceAR(demon.getWorldPos());
+    demons.push(demon);
+    xs.push(at.x);
+    ys.push(at.y);
+  }
+  for (const turret of turrets) {
+    if (turret.state === ProPState.DAMAGING) continue;
+    const range = rules.range(turret);
+    const r2 = range * range;
+    let hit = -1;
+    let dx = 0;
+    let dy = 0;
+    for (let i = 0; i < demons.length; i++) {
+      dx = xs[i] - turret.node.x;
+      dy = ys[i] - turret.node.y;
+      // Squared distances first: most turrets are out of reach most of the time.
+      if (dx * dx + dy * dy < r2) {
+        hit = i;
+        break;
+      }
+    }
+    // The silence test only for a turret with a demon in reach, the rarer case.
+    if (hit >= 0 && !rules.silenced(turret)) {
+      turret.setAttackTarget(demons[hit]);
+      turret.updateState(ProPState.ATTACKING);
+      turret.setGunAngle((Math.atan2(dy, dx) * 180) / Math.PI - 90);
+      turret.updateGhostDistance(Math.hypot(dx, dy));
+    } else if (turret.state !== ProPState.USING) turret.updateState(ProPState.USING);
+  }
+  // The scratch list holds no demon past the step.
+  demons.length = 0;
+}
+
+/** The demon a shot flies at: a turret's own target, the match's demon for any other shooter. */
+export function shotTarget(shooter: PropItem, demon: DemonActor | null): DemonActor | null {
+  return shooter instanceof TurretPropItem ? shooter.getAttackTarget() : demon;
+}
