@@ -35,6 +35,11 @@ export interface EndRoad {
   delay?: { readonly seconds: number; readonly timer: EndRoadTimer };
   /** Runs once, just before the result panel is opened (a lose or win sound and its guide report). */
   beforeResult?: () => void;
+  /**
+   * The coins a result panel that opened nothing pays in its place: the win or lose panel's reward
+   * unless the mode's own result panel counts it otherwise.
+   */
+  reward?: () => number;
 }
 
 /**
@@ -91,7 +96,7 @@ function walkPanels(road: EndRoad): void {
 
 /** No result panel: its base reward is paid, once, and the game goes home, as taking it would. */
 function payWithoutPanel(road: EndRoad): void {
-  const coins = resultReward(road.won, MainGameManager.gamePlayTime, GameConfig.gameMode);
+  const coins = road.reward?.() ?? resultReward(road.won, MainGameManager.gamePlayTime, GameConfig.gameMode);
   Log.warn(
     `[end] ${panelName(road.result)} did not open; its ${coins} coins are paid and the game goes home`,
   );
