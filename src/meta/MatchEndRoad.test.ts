@@ -7,7 +7,8 @@ import { BundleConfig } from "../app/BundleConfig";
 import { MonitorType } from "../app/MonitorType";
 import { StorageManager } from "../app/StorageManager";
 import { type PanelId, UIConfig } from "../app/UIConfig";
-import { Component, Log, Node } from "../engine";
+import { Component, Node } from "../engine";
+import { captureLog } from "../engine/testing/TestLog";
 import { type EndRoad, walkEndRoad } from "./MatchEndRoad";
 import { closePanel, isPanelOpen, openPanel } from "./PanelOpener";
 import { bootToHome, homeNode, type Runner } from "./testing/bootHome";
@@ -88,24 +89,15 @@ describe("the end road's options", () => {
   it("a mode's own result panel that opens nothing: its own reward is paid, once, and the game goes home", async () => {
     const { r } = await endedMatch();
     const missing: PanelId = { bundle: BundleConfig.panel, prefabUrl: "prefabs/testing/noResultPanel" };
-    const warned: string[] = [];
-    const prev = Log.setSink((level, m) => {
-      if (level === "warn") warned.push(m);
-    });
-    try {
-      const coins = StorageManager.instance.Coin;
-      walkEndRoad({ won: true, result: missing, share: false, reward: () => 49 });
-      await r.until(() => homeNode() !== null, "home again");
-      await r.run(0.5);
-      expect(StorageManager.instance.Coin).toBe(coins + 49);
-      expect(r.eventsNamed(MonitorType.CloseMainScene)).toHaveLength(1);
-      // The home's report module has no platform in a test run; that line is not the road's.
-      expect(warned.filter((l) => !l.startsWith("[module]"))).toEqual([
-        'err no prefab "prefabs/testing/noResultPanel" in bundle "panel"',
-        "[end] prefabs/testing/noResultPanel did not open; its 49 coins are paid and the game goes home",
-      ]);
-    } finally {
-      Log.setSink(prev);
-    }
+    const log = captureLog();
+    const coins = StorageManager.instance.Coin;
+    walkEndRoad({ won: true, result: missing, share: false, reward: () => 49 });
+    await r.until(() => homeNode() !== null, "home again");
+    await r.run(0.5);
+    expect(StorageManager.instance.Coin).toBe(coins + 49);
+    expect(r.eventsNamed(MonitorType.CloseMainScene)).toHaveLength(1);
+    expect(log.problems()).toEqual([
+      "warn: [end] prefabs/testing/noResultPanel did not open; its 49 coins are paid and the game goes home",
+    ]);
   });
 });
