@@ -4,6 +4,7 @@ import type { Vec2Like } from "../../engine";
 import { MainGameConfig } from "../../world/map/MainGameConfig";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { type ClassicEndScene, ClassicGameOver } from "./ClassicGameOver";
+import { CLASSIC_END, type EndRecord } from "./EndRecord";
 import type { FootGuideController } from "./FootGuideController";
 
 /** The last cells of the way to the newcomer's bed that the trail shows. */
@@ -16,17 +17,26 @@ export interface ClassicDemonPart {
   _showAttackEffect(show: boolean, at: never): void;
 }
 
-/** The game-over step of a classic scene: `this.ending = classicEnding(this)`, then `gameOver` → it. */
+/**
+ * The game-over step of a classic scene: `this.ending = classicEnding(this, record)`, then `gameOver` →
+ * it; a variant passes its own end record.
+ */
 export function classicEnding(
   scene: ClassicEndScene & { readonly demon: ClassicDemonPart },
+  record: EndRecord = CLASSIC_END,
 ): ClassicGameOver {
-  return new ClassicGameOver(scene, {
-    ghostLevel: () => scene.demon._ghostLevel,
-    removeAttackEffect: () => {
-      const demon = scene.demon;
-      if (demon._attackObastacleTarget) demon._showAttackEffect(false, demon._attackObastacleTarget as never);
+  return new ClassicGameOver(
+    scene,
+    {
+      ghostLevel: () => scene.demon._ghostLevel,
+      removeAttackEffect: () => {
+        const demon = scene.demon;
+        if (demon._attackObastacleTarget)
+          demon._showAttackEffect(false, demon._attackObastacleTarget as never);
+      },
     },
-  });
+    record,
+  );
 }
 
 /** What laying the trail reads of the scene. */

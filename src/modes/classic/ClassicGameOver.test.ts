@@ -1,14 +1,17 @@
 // The end of a classic match against a stand-in scene: counters and the fragment written before any
 // panel, the share panel 2 s after a win and at once after a loss, the result panel after it, the
-// module actions by play time and demon level, and an end that acts once.
+// module actions by play time and demon level, and an end that acts once; and each mode's end record
+// (classic, double-bed, boss) holding to what that mode's end writes and reports.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameMode } from "../../app/GameMode";
 import { MonitorType } from "../../app/MonitorType";
 import { SDKManager } from "../../app/SDKManager";
+import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { UIConfig } from "../../app/UIConfig";
 import { UIManager } from "../../app/UIManager";
 import { Component, Node, Vec2 } from "../../engine";
+import { FreeSkinManager } from "../../meta/FreeSkinManager";
 import { isPanelOpen, openPanel } from "../../meta/PanelOpener";
 import { bootToHome, type Runner } from "../../meta/testing/bootHome";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
@@ -17,6 +20,7 @@ import { GameState } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
 import { type ClassicEndScene, ClassicGameOver, WIN_PANEL_DELAY } from "./ClassicGameOver";
 import { endActions } from "./EndActions";
+import { BOSS_END, CLASSIC_END, DOUBLE_BED_END, type EndCounter, type EndRecord } from "./EndRecord";
 
 let runner: Runner | undefined;
 afterEach(() => {
@@ -61,7 +65,7 @@ function actor(scene: EndScene, role: number, name: string): GamePlayerItem {
   } as unknown as GamePlayerItem;
 }
 
-async function setUp(demonRole = 202, prepare?: (s: StorageManager) => void) {
+async function setUp(demonRole = 202, prepare?: (s: StorageManager) => void, record?: EndRecord) {
   const r = await bootToHome({ prepare });
   runner = r;
   UIManager.Instance.closeUI(UIConfig.ui_home.prefabUrl);
@@ -73,10 +77,14 @@ async function setUp(demonRole = 202, prepare?: (s: StorageManager) => void) {
   MainGameManager.Instance.MainGameSceneView = scene as unknown as MatchSceneView;
   const level = { n: 3 };
   const removed = { n: 0 };
-  const end = new ClassicGameOver(scene as unknown as ClassicEndScene, {
-    ghostLevel: () => level.n,
-    removeAttackEffect: () => removed.n++,
-  });
+  const end = new ClassicGameOver(
+    scene as unknown as ClassicEndScene,
+    {
+      ghostLevel: () => level.n,
+      removeAttackEffect: () => removed.n++,
+    },
+    record,
+  );
   const actions: number[] = [];
   vi.spyOn(MainGameManager.Instance, "reportModuleAction").mockImplementation((a) => {
     actions.push(a);
@@ -222,5 +230,160 @@ describe("the end's module actions", () => {
     [false, 300, 3, false, [84, 47]],
   ])("won %s after %s s at demon level %s, self credited %s: %o", (won, t, level, credited, want) => {
     expect(endActions(won, t, level, credited)).toEqual(want);
+  });
+});
+
+describe("each mode's end record", () => {
+  const COUNTERS: readonly EndCounter[] = [
+    "GameTimesNormal",
+    "NormalGamePlay",
+    "EndTiwce",
+    "NormalWin",
+    "NormalDiffcultyWin",
+    "GameNormalWin",
+  ];
+  interface Want {
+    /** The counters that grow (the difficulty is on the hardest row). */
+    grown: EndCounter[];
+    firstGameEnd: number;
+    /** Whether fragment 2 and the demon tally are credited. */
+    fragment: boolean;
+    /** Guide ids reported by the end itself, then by the way to the lose panel. */
+    guides: [number[], number[]];
+    /** `LoseMode` after the end, from `Solo` before it. */
+    loseMode: GameMode | undefined;
+    /** Whether the classic module actions are reported. */
+    actions: boolean;
+    taskSkins: boolean;
+    /** Where "lose" played: by the end itself, or on the way to the lose panel. */
+    lose?: "atEnd" | "atResult";
+  }
+  const ALL_WIN: EndCounter[] = [...COUNTERS];
+  const cases: [string, boolean, EndRecord, Want][] = [
+    [
+      "classic",
+      true,
+      CLASSIC_END,
+      {
+        grown: ALL_WIN,
+        firstGameEnd: 1,
+        fragment: true,
+        guides: [[24], []],
+        loseMode: GameMode.Solo,
+        actions: true,
+        taskSkins: true,
+      },
+    ],
+    [
+      "classic",
+      false,
+      CLASSIC_END,
+      {
+        grown: ["GameTimesNormal", "NormalGamePlay", "EndTiwce"],
+        firstGameEnd: 0,
+        fragment: false,
+        guides: [[], [23]],
+        loseMode: GameMode.Normal,
+        actions: true,
+        taskSkins: true,
+        lose: "atResult",
+      },
+    ],
+    [
+      "double-bed",
+      true,
+      DOUBLE_BED_END,
+      {
+        grown: [],
+        firstGameEnd: -1,
+        fragment: false,
+        guides: [[], []],
+        loseMode: GameMode.Solo,
+        actions: true,
+        taskSkins: false,
+      },
+    ],
+    [
+      "double-bed",
+      false,
+      DOUBLE_BED_END,
+      {
+        grown: [],
+        firstGameEnd: -1,
+        fragment: false,
+        guides: [[23], []],
+        loseMode: GameMode.Solo,
+        actions: true,
+        taskSkins: false,
+        lose: "atEnd",
+      },
+    ],
+    [
+      "boss",
+      true,
+      BOSS_END,
+      {
+        grown: ["GameTimesNormal", "EndTiwce", "NormalWin", "NormalDiffcultyWin", "GameNormalWin"],
+        firstGameEnd: 1,
+        fragment: false,
+        guides: [[], []],
+        loseMode: GameMode.Solo,
+        actions: false,
+        taskSkins: false,
+      },
+    ],
+    [
+      "boss",
+      false,
+      BOSS_END,
+      {
+        grown: ["GameTimesNormal", "EndTiwce"],
+        firstGameEnd: 0,
+        fragment: false,
+        guides: [[], []],
+        loseMode: undefined,
+        actions: false,
+        taskSkins: false,
+        lose: "atResult",
+      },
+    ],
+  ];
+
+  it.each(cases)("%s, won %s", async (_mode, won, record, want) => {
+    const { r, scene, end, actions } = await setUp(202, (st) => (st.GameNormalWin = 4), record);
+    const guides: number[] = [];
+    vi.spyOn(SDKManager.Instance, "reportUserGuide").mockImplementation((g) => {
+      guides.push(g);
+    });
+    const sounds: string[] = [];
+    vi.spyOn(SoundManager, "playSound").mockImplementation(async (name) => {
+      sounds.push(name);
+      return null;
+    });
+    const skins = vi.spyOn(FreeSkinManager.Instance, "updateTaskProgress");
+    MainGameManager.killGhostPlayer = [scene.self as GamePlayerItem];
+    MainGameManager.gamePlayTime = 100;
+    s().LoseMode = GameMode.Solo;
+    const before = COUNTERS.map((c) => s()[c]);
+    end.gameOver(won);
+
+    expect(COUNTERS.filter((c, i) => s()[c] === before[i] + 1)).toEqual(want.grown);
+    expect(COUNTERS.filter((c, i) => s()[c] !== before[i] && s()[c] !== before[i] + 1)).toEqual([]);
+    expect(s().FirstGameEnd).toBe(want.firstGameEnd);
+    expect([s().getChips(), s().getGhosts()["202"] ?? 0]).toEqual(want.fragment ? [[2], 1] : [[], 0]);
+    expect(s().LoseMode).toBe(want.loseMode);
+    expect(guides).toEqual(want.guides[0]);
+    expect(actions).toEqual(want.actions ? endActions(won, 100, 3, true) : []);
+    expect(skins).toHaveBeenCalledTimes(want.taskSkins ? 1 : 0);
+    expect(sounds).toEqual(won ? ["win"] : want.lose === "atEnd" ? ["lose"] : []);
+    // Every mode's end shows its broadcast and leaves the scene ended.
+    expect(r.eventsNamed(MonitorType.GhostBroadCast)).toHaveLength(1);
+    expect(scene.Gamestate).toBe(GameState.End);
+    if (won) return;
+    await r.until(() => isPanelOpen(UIConfig.ui_sharePanel), "the share panel");
+    await r.tap("Canvas/UILayer/sharePanel/card/closeBtn");
+    await r.until(() => isPanelOpen(UIConfig.ui_gameLose), "the lose panel");
+    expect(guides).toEqual([...want.guides[0], ...want.guides[1]]);
+    expect(sounds.filter((n) => n === "lose")).toHaveLength(1);
   });
 });

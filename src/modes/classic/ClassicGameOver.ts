@@ -1,8 +1,8 @@
 // The end of a classic match, once: the recorder off, the save counters, the broadcast, open dialogs
 // closed, the state `End`; a win credits the beaten demon's fragment and leads 2 s later through the
 // share panel to the win panel, a loss through the share panel at once to the lose panel (the end road,
-// whose every step goes on without the one before).
-import { GameMode } from "../../app/GameMode";
+// whose every step goes on without the one before). What it writes and reports is the mode's end
+// record: the classic's unless the scene passes its variant's.
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { SDKManager } from "../../app/SDKManager";
@@ -10,7 +10,6 @@ import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { UIConfig } from "../../app/UIConfig";
-import { UIManager } from "../../app/UIManager";
 import type { Vec2 } from "../../engine";
 import { ChipsManager } from "../../meta/ChipsManager";
 import { FreeSkinManager } from "../../meta/FreeSkinManager";
@@ -22,7 +21,7 @@ import { GameState, SpineName } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
 import { cellUnder } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
-import { endActions } from "./EndActions";
+import { CLASSIC_END, type EndCounter, type EndRecord } from "./EndRecord";
 
 /** The row of the AI difficulty table whose wins count for task skin 106 (SSS as shipped). */
 export const HARDEST_ROW = 4;
@@ -53,10 +52,17 @@ function bus(): MonitorManager {
   return MonitorManager.Instance;
 }
 
+function grow(counter: EndCounter): void {
+  const storage = StorageManager.instance;
+  storage[counter] = storage[counter] + 1;
+}
+
 export class ClassicGameOver {
   constructor(
     private readonly scene: ClassicEndScene,
     private readonly demon: ClassicEndDemon,
+    /** What this mode's end writes and reports. */
+    readonly record: EndRecord = CLASSIC_END,
   ) {}
 
   /** Set at the first call: a `GameOver` raised while the end runs is ignored too. */
@@ -72,36 +78,31 @@ export class ClassicGameOver {
     if (this.ended || scene.Gamestate === GameState.End) return;
     this.ended = true;
     const storage = StorageManager.instance;
+    const record = this.record;
     SDKManager.Instance.stopGameRecorder();
-    storage.GameTimesNormal = storage.GameTimesNormal + 1;
-    storage.NormalGamePlay = storage.NormalGamePlay + 1;
-    storage.EndTiwce = storage.EndTiwce + 1;
+    for (const counter of record.endCounters) grow(counter);
     const ghost = this.players.getGhostPlayer();
     const name = ghost ? ghost.getPlayerName() : "???";
     SoundManager.stopSound(SOUNDS.ghost_walk);
     bus().dispatchEvent(MonitorType.GhostBroadCast, `眠煞-${name}已被击败`);
-    const ui = UIManager.Instance;
-    for (const panel of [UIConfig.ui_exitGame, UIConfig.ui_gameShop, UIConfig.ui_goodUpgrade])
-      ui.closeUI(panel.prefabUrl);
+    // The open dialogs close with the end road, which every branch walks below.
     scene.Gamestate = GameState.End;
     const t = MainGameManager.gamePlayTime;
     const level = this.demon.ghostLevel();
     if (won === true) {
-      storage.NormalWin = storage.NormalWin + 1;
-      if (GhostLevelConfig.getDifficultyLevel() === HARDEST_ROW)
-        storage.NormalDiffcultyWin = storage.NormalDiffcultyWin + 1;
-      storage.GameNormalWin = storage.GameNormalWin + 1;
+      for (const { counter, hardestRowOnly } of record.winCounters)
+        if (!hardestRowOnly || GhostLevelConfig.getDifficultyLevel() === HARDEST_ROW) grow(counter);
       const credited = this.selfCredited();
       this.gameWin(credited);
-      for (const action of endActions(true, t, level, credited))
+      for (const action of record.moduleActions?.(true, t, level, credited) ?? [])
         MainGameManager.Instance.reportModuleAction(action);
     } else {
-      storage.FirstGameEnd = 0;
+      if (record.firstGameEnd) storage.FirstGameEnd = 0;
       this.gameLose();
-      for (const action of endActions(false, t, level, false))
+      for (const action of record.moduleActions?.(false, t, level, false) ?? [])
         MainGameManager.Instance.reportModuleAction(action);
     }
-    FreeSkinManager.Instance.updateTaskProgress();
+    if (record.taskSkins) FreeSkinManager.Instance.updateTaskProgress();
   }
 
   private selfCredited(): boolean {
@@ -111,22 +112,26 @@ export class ClassicGameOver {
 
   gameWin(selfCredited = this.selfCredited()): void {
     const storage = StorageManager.instance;
+    const record = this.record;
     void SoundManager.playSound(SOUNDS.win);
     this.demon.removeAttackEffect();
-    SDKManager.Instance.reportUserGuide(selfCredited ? 24 : 25);
-    storage.FirstGameEnd = selfCredited ? 1 : 2;
+    const guide = selfCredited ? record.guides.creditedWin : record.guides.uncreditedWin;
+    if (guide !== null) SDKManager.Instance.reportUserGuide(guide);
+    if (record.firstGameEnd) storage.FirstGameEnd = selfCredited ? 1 : 2;
     this.scene.updateGhostHp();
     const ghost = this.players.getGhostPlayer();
     if (ghost) {
       ghost.playAnim("vertigo", true);
       const role = ghost.getPlayerId();
-      // A demon that gives no fragment (a role outside 201–203) still counts as beaten.
-      const chip = ChipsManager.getChipsInfoByGhostId(role);
-      if (chip) {
-        storage.Chips = chip.chipId;
-        storage.ChipGetType = role;
+      if (record.creditsDemon) {
+        // A demon that gives no fragment (a role outside 201–203) still counts as beaten.
+        const chip = ChipsManager.getChipsInfoByGhostId(role);
+        if (chip) {
+          storage.Chips = chip.chipId;
+          storage.ChipGetType = role;
+        }
+        storage.Ghosts = role;
       }
-      storage.Ghosts = role;
       const rowcol = this.cellOf(ghost);
       if (rowcol)
         bus().dispatchEvent(MonitorType.SpineEffect, {
@@ -139,22 +144,27 @@ export class ClassicGameOver {
       const camera = this.scene.cameraCtrl as { setPos?: (p: Vec2) => void } | null;
       camera?.setPos?.(ghost.getPos());
     }
-    this.scene.scheduleOnce(
-      () => walkEndRoad({ won: true, result: UIConfig.ui_gameWin, share: true }),
-      WIN_PANEL_DELAY,
-    );
+    walkEndRoad({
+      won: true,
+      result: UIConfig.ui_gameWin,
+      share: true,
+      delay: { seconds: WIN_PANEL_DELAY, timer: this.scene },
+    });
   }
 
   gameLose(): void {
-    StorageManager.instance.LoseMode = GameMode.Normal;
+    const record = this.record;
+    if (record.loseMode !== "keep") StorageManager.instance.LoseMode = record.loseMode.set;
+    const cue = () => {
+      void SoundManager.playSound(SOUNDS.lose);
+      if (record.guides.loss !== null) SDKManager.Instance.reportUserGuide(record.guides.loss);
+    };
+    if (record.loseCue === "atEnd") cue();
     walkEndRoad({
       won: false,
       result: UIConfig.ui_gameLose,
       share: true,
-      beforeResult: () => {
-        void SoundManager.playSound(SOUNDS.lose);
-        SDKManager.Instance.reportUserGuide(23);
-      },
+      beforeResult: record.loseCue === "atResult" ? cue : undefined,
     });
   }
 

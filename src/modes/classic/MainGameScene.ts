@@ -37,6 +37,7 @@ import type { ClassicGameOver } from "./ClassicGameOver";
 import { classicListeners } from "./ClassicListeners";
 import { ClassicNewcomerGuide } from "./ClassicNewcomerGuide";
 import { ClassicSetUp } from "./ClassicSetUp";
+import { CLASSIC_END } from "./EndRecord";
 import type { FootGuideController } from "./FootGuideController";
 import type { MainGameSceneUI } from "./MainGameSceneUI";
 import { UpgradeHintWatch } from "./UpgradeHintWatch";
@@ -97,8 +98,9 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
   protected createAI(demon: ClassicDemon): ClassicAI {
     return new ClassicAI(this, demon);
   }
+  /** The end of the match over the mode's end record; a variant passes its own. */
   protected createEnding(): ClassicGameOver {
-    return classicEnding(this);
+    return classicEnding(this, CLASSIC_END);
   }
 
   // ---- the running-scene contract ----

@@ -1,7 +1,7 @@
 // A variant of the classic match for tests, not a mode: made only by overriding the classic scene's
 // seams, to show a later mode can be. It plays on the double-bed layout (2), counts down 5 s with the
-// last 2 audible, takes no care gift, hears `GameOver` once more in a listener of its own, and counts
-// its steps in the step's two hooks. A test extends it further by subclassing (the parts' factories,
+// last 2 audible, takes no care gift, hears `GameOver` once more in a listener of its own, counts its
+// steps in the step's two hooks, and ends on an end record of its own. A test extends it further by subclassing (the parts' factories,
 // the end) and opens it through `variantScene`.
 import { BundleConfig } from "../../../app/BundleConfig";
 import { MonitorType } from "../../../app/MonitorType";
@@ -10,7 +10,10 @@ import type { GameState } from "../../../world/MatchEnums";
 import type { CountDownOptions } from "../../../world/match/MatchCountDown";
 import { CLASSIC_COUNT_DOWN } from "../../../world/match/MatchScene";
 import { listen, type SceneListener } from "../../../world/match/SceneListeners";
+import { classicEnding } from "../ClassicEndWiring";
+import type { ClassicGameOver } from "../ClassicGameOver";
 import { buildMainGameScene } from "../ClassicScenePrefab";
+import { DOUBLE_BED_END, type EndRecord } from "../EndRecord";
 import { MainGameScene } from "../MainGameScene";
 import type { BedScene } from "./ClassicMatchBed";
 
@@ -24,6 +27,18 @@ export const VARIANT_COUNT_DOWN: CountDownOptions = Object.freeze({
   ...CLASSIC_COUNT_DOWN,
   seconds: 5,
   soundWindow: 2,
+});
+
+/**
+ * The variant's end: only the ended matches and the wins counted, guide and action ids of its own (none
+ * of the classic's), and a loss cued at once with the care offer left as it was.
+ */
+export const VARIANT_END: EndRecord = Object.freeze<EndRecord>({
+  ...DOUBLE_BED_END,
+  endCounters: ["EndTiwce"],
+  winCounters: [{ counter: "NormalWin" }],
+  guides: { creditedWin: 9024, uncreditedWin: 9025, loss: 9023 },
+  moduleActions: (won, _t, level) => [won ? 9001 : 9002, 9100 + level],
 });
 
 export class VariantMatchScene extends MainGameScene {
@@ -43,6 +58,10 @@ export class VariantMatchScene extends MainGameScene {
   /** No care gift: the pending gift is neither shown, read nor cleared. */
   protected override careGiftStep(): Promise<void> {
     return Promise.resolve();
+  }
+
+  protected override createEnding(): ClassicGameOver {
+    return classicEnding(this, VARIANT_END);
   }
 
   protected override listeners(): SceneListener[] {
