@@ -10,9 +10,9 @@ import { UIManager } from "../../../app/UIManager";
 import { GameState } from "../../../world/MatchEnums";
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
 import { type SceneListener, withoutEvents } from "../../../world/match/SceneListeners";
-import { type ClassicBed, openClassicMatch } from "./ClassicMatchBed";
+import { type ClassicBed, type ClassicBedOptions, openClassicMatch } from "./ClassicMatchBed";
 import { ScriptedPlayer } from "./ClassicPlayer";
-import { VARIANT_LAYOUT, VARIANT_PANEL, VariantMatchScene, variantScene } from "./VariantMatchScene";
+import { VARIANT_LAYOUT, VARIANT_MODE, VARIANT_PANEL, VariantMatchScene, variantMode } from "./VariantMatchScene";
 
 let bed: ClassicBed | null = null;
 afterEach(() => {
@@ -20,9 +20,10 @@ afterEach(() => {
   bed = null;
 });
 
-async function openVariant(options: Parameters<typeof openClassicMatch>[0] = {}) {
-  bed = await openClassicMatch({ seed: 11, scene: variantScene(), ...options });
-  return { bed, scene: bed.scene as VariantMatchScene };
+async function openVariant(options: ClassicBedOptions<VariantMatchScene> = {}) {
+  const b = await openClassicMatch({ seed: 11, mode: VARIANT_MODE, ...options });
+  bed = b;
+  return { bed: b, scene: b.scene };
 }
 
 function listenersOf(target: object): string[] {
@@ -84,7 +85,7 @@ describe("a classic variant made of seams", () => {
         return withoutEvents(super.listeners(), MonitorType.HelpSleepEvent, MonitorType.WarnRepairDoor);
       }
     }
-    const { scene } = await openVariant({ scene: variantScene(Trimmed) });
+    const { scene } = await openVariant({ mode: variantMode(Trimmed) });
     expect(scene).toBeInstanceOf(Trimmed);
     const mine = listenersOf(scene);
     expect(mine).toHaveLength(25);
