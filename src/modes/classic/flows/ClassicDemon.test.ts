@@ -13,6 +13,7 @@ import { UIManager } from "../../../app/UIManager";
 import { Util } from "../../../app/Util";
 import type { DoorPropItem } from "../../../buildings/DoorPropItem";
 import { GamePlayerState, GameState, GoodEffectType, MainGameManager } from "../../../world/MainGameManager";
+import { GhostActionEnum, GhostTargetTypeEnum } from "../../../world/tables/GhostBehaviorConfig";
 import { MAX_REDRAWS } from "../ClassicDemon";
 import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
 import { lieDown, startCountDown, untilPlaying } from "../testing/ClassicSteps";
@@ -103,6 +104,29 @@ describe("catches, flight and healing", () => {
     await bed.runner.frames(3);
     expect(bed.runner.eventsNamed(MonitorType.GameOver).map((r) => r.args[0])).toEqual([false]);
     expect(scene.Gamestate).toBe(GameState.End);
+  });
+
+  it("decides anew at the end of a chase whose sleeper was caught on the way, not walking a path with no step", async () => {
+    const { bed, scene, ghost } = await playing();
+    const ai = scene.playersController.getAIPlayer()[0];
+    scene.demon._ghostBehavior = {
+      type: GhostActionEnum.attack,
+      targetType: GhostTargetTypeEnum.player,
+      targetId: -1,
+      time: 15,
+    };
+    scene.demon._attackTarget = ai;
+    // Caught where the demon stands: dead and hidden, so it reads as the origin, out of reach.
+    ai.setPos(ghost.getPos());
+    ai.updateState(GamePlayerState.Dead);
+    ai.showDead();
+    const decisions = () => bed.runner.eventsNamed(MonitorType.GhostBehavior).length;
+    const before = decisions();
+    bus().dispatchEvent(MonitorType.GhostFindRoadEnd, { player: ghost, rowcol: scene.cellOf(ghost) });
+    expect(decisions()).toBeGreaterThan(before);
+    expect(scene.demon._attackTarget).not.toBe(ai);
+    const stuck = ghost.getState() === GamePlayerState.Walk && ghost.getMoveId() >= ghost.getMovePath().length;
+    expect(stuck).toBe(false);
   });
 
   it("flees below 30 % health to a spawn cell and heals 10 % a second there", async () => {
