@@ -65,14 +65,21 @@ function bareSpeed(nodes: number): number {
  * One warm-up match (another seed, its first two simulated minutes), as the other benches warm up
  * before they measure, then the measured match from its start to its end.
  */
-export async function runClassicBench(mode: ClassicKindMode = CLASSIC_MODE, seed = 7): Promise<ClassicBenchResult> {
+export async function runClassicBench(
+  mode: ClassicKindMode = CLASSIC_MODE,
+  seed = 7,
+): Promise<ClassicBenchResult> {
   await playMatch(mode, seed + 1, WARM_UP_SECONDS);
   return playMatch(mode, seed, CAP_SECONDS);
 }
 
 const WARM_UP_SECONDS = 120;
 
-async function playMatch(mode: ClassicKindMode, seed: number, capSeconds: number): Promise<ClassicBenchResult> {
+async function playMatch(
+  mode: ClassicKindMode,
+  seed: number,
+  capSeconds: number,
+): Promise<ClassicBenchResult> {
   // Without the test runner's log of every bus event: the game is measured as it ships.
   const bed = await openClassicMatch({ mode, seed, logBus: false });
   const { runner, scene } = bed;

@@ -1,4 +1,4 @@
-// Classic soak, shard 5 (see classicShard.ts).
-import { soakShard } from "./classicShard";
+// The soak, shard 5 (see shard.ts).
+import { soakShard } from "./shard";
 
 soakShard(4);

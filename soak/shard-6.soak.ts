@@ -1,4 +1,4 @@
-// Classic soak, shard 6 (see classicShard.ts).
-import { soakShard } from "./classicShard";
+// The soak, shard 6 (see shard.ts).
+import { soakShard } from "./shard";
 
 soakShard(5);

@@ -1,4 +1,4 @@
-// Classic soak, shard 7 (see classicShard.ts).
-import { soakShard } from "./classicShard";
+// The soak, shard 7 (see shard.ts).
+import { soakShard } from "./shard";
 
 soakShard(6);

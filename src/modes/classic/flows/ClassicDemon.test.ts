@@ -125,7 +125,8 @@ describe("catches, flight and healing", () => {
     bus().dispatchEvent(MonitorType.GhostFindRoadEnd, { player: ghost, rowcol: scene.cellOf(ghost) });
     expect(decisions()).toBeGreaterThan(before);
     expect(scene.demon._attackTarget).not.toBe(ai);
-    const stuck = ghost.getState() === GamePlayerState.Walk && ghost.getMoveId() >= ghost.getMovePath().length;
+    const stuck =
+      ghost.getState() === GamePlayerState.Walk && ghost.getMoveId() >= ghost.getMovePath().length;
     expect(stuck).toBe(false);
   });
 

@@ -81,7 +81,8 @@ export async function openClassicMatch<S extends MainGameScene = MainGameScene>(
   // A mode whose record names another layout than its scene lays out would test the wrong map.
   const info = scene.mapController.getMapInfo();
   const layout = info ? MainGameConfig.maps.indexOf(info) : -1;
-  if (layout !== mode.layout) throw new Error(`the ${mode.name} scene laid out layout ${layout}, not ${mode.layout}`);
+  if (layout !== mode.layout)
+    throw new Error(`the ${mode.name} scene laid out layout ${layout}, not ${mode.layout}`);
   return {
     runner,
     mode,

@@ -12,7 +12,13 @@ import { MainGameConfig } from "../../../world/map/MainGameConfig";
 import { type SceneListener, withoutEvents } from "../../../world/match/SceneListeners";
 import { type ClassicBed, type ClassicBedOptions, openClassicMatch } from "./ClassicMatchBed";
 import { ScriptedPlayer } from "./ClassicPlayer";
-import { VARIANT_LAYOUT, VARIANT_MODE, VARIANT_PANEL, VariantMatchScene, variantMode } from "./VariantMatchScene";
+import {
+  VARIANT_LAYOUT,
+  VARIANT_MODE,
+  VARIANT_PANEL,
+  VariantMatchScene,
+  variantMode,
+} from "./VariantMatchScene";
 
 let bed: ClassicBed | null = null;
 afterEach(() => {
