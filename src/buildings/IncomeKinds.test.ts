@@ -15,8 +15,7 @@ afterEach(() => bed?.dispose());
 /** The frames (1-based) at which a popup of the kind came, over `frames` steps of `dt`. */
 function payFrames(kind: EffectPopupKind, frames: number, dt: number): number[] {
   const at: number[] = [];
-  const count = () =>
-    bed.argsOf(MonitorType.GoodEffect).filter((a) => a[0].effectType === kind).length;
+  const count = () => bed.argsOf(MonitorType.GoodEffect).filter((a) => a[0].effectType === kind).length;
   for (let i = 1; i <= frames; i++) {
     const before = count();
     bed.step(1, dt);

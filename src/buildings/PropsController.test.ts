@@ -16,7 +16,7 @@ import type { CellPoint } from "../world/map/MapLayout";
 import type { RoomGrid } from "../world/rooms/RoomGrid";
 import { RoomItem } from "../world/rooms/RoomItem";
 import { BedPropItem } from "./BedPropItem";
-import type { DamageGoodRequest, } from "./BuildingEvents";
+import type { DamageGoodRequest } from "./BuildingEvents";
 import { DoorPropItem } from "./DoorPropItem";
 import { buildingOn, PropItem } from "./PropItem";
 import { TurretPropItem } from "./TurretPropItem";

@@ -15,7 +15,7 @@ import {
   RoomBuffName,
   TurrnetBuffName,
 } from "../world/MainGameManager";
-import type { BulletAttackCompleteInfo, } from "./BuildingEvents";
+import type { BulletAttackCompleteInfo } from "./BuildingEvents";
 import { BulletItem, TURRET_BULLET_POOL } from "./BulletItem";
 import { BUFF_FOREVER } from "./PropBuff";
 import { buildingOn, PropItem } from "./PropItem";
