@@ -1,6 +1,7 @@
 // The end of a classic match against a stand-in scene: counters and the fragment written before any
 // panel, the share panel 2 s after a win and at once after a loss, the result panel after it, the
 // module actions by play time and demon level, and an end that acts once.
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameMode } from "../../app/GameMode";
 import { MonitorType } from "../../app/MonitorType";
@@ -14,7 +15,7 @@ import { bootToHome, type Runner } from "../../meta/testing/bootHome";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GameState } from "../../world/MatchEnums";
-import type { MatchSceneView } from "../../world/MatchSceneView";
+import { fakeMatchScene } from "../../world/testing/fakeMatchScene";
 import { type ClassicEndScene, ClassicGameOver, WIN_PANEL_DELAY } from "./ClassicGameOver";
 import { endActions } from "./EndActions";
 
@@ -70,7 +71,7 @@ async function setUp(demonRole = 202, prepare?: (s: StorageManager) => void) {
   const scene = host.addComponent(EndScene);
   scene.self = actor(scene, 101, "me");
   scene.ghost = actor(scene, demonRole, "夫人");
-  MainGameManager.Instance.MainGameSceneView = scene as unknown as MatchSceneView;
+  MainGameManager.Instance.MainGameSceneView = fakeMatchScene(scene);
   const level = { n: 3 };
   const removed = { n: 0 };
   const end = new ClassicGameOver(scene as unknown as ClassicEndScene, {
