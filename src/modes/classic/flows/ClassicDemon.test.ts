@@ -1,6 +1,6 @@
 // The classic demon in a running match, headless from a seed: hits on doors, catches, flight and
 // healing, bounded redraws, the broken-door warning, turrets and the winning shot.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LayerManager } from "../../../app/LayerManager";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
@@ -15,20 +15,16 @@ import type { DoorPropItem } from "../../../buildings/DoorPropItem";
 import { GamePlayerState, GameState, GoodEffectType, MainGameManager } from "../../../world/MainGameManager";
 import { GhostActionEnum, GhostTargetTypeEnum } from "../../../world/tables/GhostBehaviorConfig";
 import { MAX_REDRAWS } from "../ClassicDemon";
-import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
+import { classicBeds } from "../testing/ClassicBeds";
+import type { ClassicBed, ClassicBedOptions } from "../testing/ClassicMatchBed";
 import { lieDown, startCountDown, untilPlaying } from "../testing/ClassicSteps";
 
-let bed: ClassicBed | null = null;
-afterEach(() => {
-  bed?.close();
-  bed = null;
-  vi.restoreAllMocks();
-});
+const beds = classicBeds();
 
 const bus = () => MonitorManager.Instance;
 
-async function playing(options: Parameters<typeof openClassicMatch>[0] = {}) {
-  bed = await openClassicMatch({ seed: 21, ...options });
+async function playing(options: ClassicBedOptions = {}) {
+  const bed = await beds.open({ seed: 21, ...options });
   await startCountDown(bed);
   await untilPlaying(bed);
   const scene = bed.scene;
@@ -171,7 +167,7 @@ describe("bounded redraws", () => {
 
 describe("the player's own door falling", () => {
   async function ownDoorFalls(register: boolean, closing: boolean) {
-    bed = await openClassicMatch({ seed: 22 });
+    const bed = await beds.open({ seed: 22 });
     const warn = UIConfig.ui_soloWarnPanel;
     if (register) registerTestPanel(bed.runner.game.engine, warn, { clips: ["open", "close"] });
     // A warning whose build fails cannot open at all.
@@ -201,7 +197,7 @@ describe("the player's own door falling", () => {
   it("stops the match and opens the warning once the previous one has finished closing", async () => {
     const { scene, url } = await ownDoorFalls(true, true);
     expect(scene.Gamestate).toBe(GameState.Stop);
-    await bed!.runner.until(
+    await beds.current.runner.until(
       () =>
         UIManager.Instance.isOpen(url) &&
         !!UIManager.Instance.uiList.get(url)?.getComponent(RecordingPanel)?.arg,
@@ -217,7 +213,7 @@ describe("the player's own door falling", () => {
 
   it("repairs the door and plays on when no warning can open at all", async () => {
     const { scene, door } = await ownDoorFalls(false, false);
-    await bed!.runner.frames(3);
+    await beds.current.runner.frames(3);
     expect(scene.Gamestate).toBe(GameState.Playing);
     expect(door.level).toBe(2);
     expect(door.Hp).toBe(door.TotalHp);
@@ -226,7 +222,7 @@ describe("the player's own door falling", () => {
 
 describe("turrets", () => {
   it("fire only in Playing, and the winning shot credits its owner", async () => {
-    bed = await openClassicMatch({ seed: 23 });
+    const bed = await beds.open({ seed: 23 });
     await startCountDown(bed);
     const scene = bed.scene;
     const room = lieDown(bed);
@@ -254,7 +250,7 @@ describe("turrets", () => {
     ["the player's", true, 24, 1],
     ["a computer's", false, 25, 2],
   ])("%s lethal bullet from full health: credited before the end, one GameOver, guide %i, FirstGameEnd %i", async (_w, own, guide, firstEnd) => {
-    bed = await openClassicMatch({ seed: 23 });
+    const bed = await beds.open({ seed: 23 });
     await startCountDown(bed);
     lieDown(bed);
     await untilPlaying(bed);

@@ -1,7 +1,7 @@
 // The classic scene's seams, through a variant made only of overrides: its layout, countdown, care
 // gift step, extra listener, step hooks and its own panel id hold, and it plays a seeded match to its
 // end headless as the classic does.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { SoundManager } from "../../../app/SoundManager";
@@ -10,7 +10,8 @@ import { UIManager } from "../../../app/UIManager";
 import { GameState } from "../../../world/MatchEnums";
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
 import { type SceneListener, withoutEvents } from "../../../world/match/SceneListeners";
-import { type ClassicBed, type ClassicBedOptions, openClassicMatch } from "./ClassicMatchBed";
+import { classicBeds } from "./ClassicBeds";
+import type { ClassicBedOptions } from "./ClassicMatchBed";
 import { ScriptedPlayer } from "./ClassicPlayer";
 import {
   VARIANT_LAYOUT,
@@ -20,16 +21,11 @@ import {
   variantMode,
 } from "./VariantMatchScene";
 
-let bed: ClassicBed | null = null;
-afterEach(() => {
-  bed?.close();
-  bed = null;
-});
+const beds = classicBeds<VariantMatchScene>({ seed: 11, mode: VARIANT_MODE });
 
 async function openVariant(options: ClassicBedOptions<VariantMatchScene> = {}) {
-  const b = await openClassicMatch({ seed: 11, mode: VARIANT_MODE, ...options });
-  bed = b;
-  return { bed: b, scene: b.scene };
+  const bed = await beds.open(options);
+  return { bed, scene: bed.scene };
 }
 
 function listenersOf(target: object): string[] {
