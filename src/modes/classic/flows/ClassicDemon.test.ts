@@ -12,6 +12,7 @@ import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { Util } from "../../../app/Util";
 import type { DoorPropItem } from "../../../buildings/DoorPropItem";
+import { captureLog } from "../../../engine/testing/TestLog";
 import { GamePlayerState, GameState, GoodEffectType, MainGameManager } from "../../../world/MainGameManager";
 import { GhostActionEnum, GhostTargetTypeEnum } from "../../../world/tables/GhostBehaviorConfig";
 import { MAX_REDRAWS } from "../ClassicDemon";
@@ -212,11 +213,17 @@ describe("the player's own door falling", () => {
   });
 
   it("repairs the door and plays on when no warning can open at all", async () => {
+    const log = captureLog();
     const { scene, door } = await ownDoorFalls(false, false);
     await beds.current.runner.frames(3);
     expect(scene.Gamestate).toBe(GameState.Playing);
     expect(door.level).toBe(2);
     expect(door.Hp).toBe(door.TotalHp);
+    expect(log.problems()).toEqual([
+      'error: [assets] the factory of "warnPanel" threw: Error: no warning in this build',
+      'error: [ui] opening "prefabs/modeSolo/warnPanel" threw: Error: its prefab factory threw',
+      "warn: [classic] the broken-door warning did not open; the door is repaired",
+    ]);
   });
 });
 
