@@ -1,5 +1,5 @@
-// A whole classic match played headless by the scripted player (walk to a bed, build and upgrade
-// turrets) to its end, as simulated seconds per wall second, beside the bare engine's tick of a tree
+// A whole match of the classic kind (the classic by default) played headless by the scripted player
+// (walk to a bed, build and upgrade turrets) to its end, as simulated seconds per wall second, beside the bare engine's tick of a tree
 // with the same number of nodes, measured in the same run.
 
 import { MonitorManager } from "../src/app/MonitorManager";
@@ -10,6 +10,7 @@ import { createEngine } from "../src/engine/Engine";
 import type { Node } from "../src/engine/scene/Node";
 import { Node as SceneNode } from "../src/engine/scene/Node";
 import { openClassicMatch } from "../src/modes/classic/testing/ClassicMatchBed";
+import { CLASSIC_MODE, type ClassicKindMode } from "../src/modes/classic/testing/ClassicMode";
 import { ScriptedPlayer } from "../src/modes/classic/testing/ClassicPlayer";
 import { GameState } from "../src/world/MatchEnums";
 
@@ -64,16 +65,23 @@ function bareSpeed(nodes: number): number {
  * One warm-up match (another seed, its first two simulated minutes), as the other benches warm up
  * before they measure, then the measured match from its start to its end.
  */
-export async function runClassicBench(seed = 7): Promise<ClassicBenchResult> {
-  await playMatch(seed + 1, WARM_UP_SECONDS);
-  return playMatch(seed, CAP_SECONDS);
+export async function runClassicBench(
+  mode: ClassicKindMode = CLASSIC_MODE,
+  seed = 7,
+): Promise<ClassicBenchResult> {
+  await playMatch(mode, seed + 1, WARM_UP_SECONDS);
+  return playMatch(mode, seed, CAP_SECONDS);
 }
 
 const WARM_UP_SECONDS = 120;
 
-async function playMatch(seed: number, capSeconds: number): Promise<ClassicBenchResult> {
+async function playMatch(
+  mode: ClassicKindMode,
+  seed: number,
+  capSeconds: number,
+): Promise<ClassicBenchResult> {
   // Without the test runner's log of every bus event: the game is measured as it ships.
-  const bed = await openClassicMatch({ seed, logBus: false });
+  const bed = await openClassicMatch({ mode, seed, logBus: false });
   const { runner, scene } = bed;
   const player = new ScriptedPlayer(bed);
   const clock = runner.clock;

@@ -13,7 +13,6 @@ import { GoodsConfig } from "../world/GoodsConfig";
 import { DoorBuffName, GamePlayerState, GameState, OperateGridType } from "../world/MainGameManager";
 import type { BrokenWireItem } from "./BrokenWireItem";
 import { HackerItem } from "./BuffPropItems";
-import type { BulletAttackCompleteInfo } from "./BuildingEvents";
 import type { GoldmanItem } from "./GoldmanItem";
 import type { HeartEmitterItem, SocksLauncherItem } from "./LauncherPropItem";
 import { MISSILE_STEP, PreciseStrikeBullet } from "./PreciseStrikeBullet";
@@ -241,7 +240,7 @@ describe("precise strike", () => {
     bed.step(1);
     expect(missile.node.position.x - x0).toBeCloseTo(MISSILE_STEP, 6);
     bed.step(12);
-    const hits = bed.argsOf(MonitorType.BulletAttackComplete).map((a) => a[0] as BulletAttackCompleteInfo);
+    const hits = bed.argsOf(MonitorType.BulletAttackComplete).map((a) => a[0]);
     expect(hits).toHaveLength(1);
     expect(hits[0]).toMatchObject({
       target: demon,

@@ -6,7 +6,6 @@ import { Label } from "../engine";
 import { GamePlayerState, GameState, ProPState, RoomBuffName } from "../world/MainGameManager";
 import { PlayerActType } from "../world/map/MainGameConfig";
 import type { BedPropItem } from "./BedPropItem";
-import type { GoodEffectRequest } from "./BuildingEvents";
 import type { DoorPropItem } from "./DoorPropItem";
 import { buildingOn } from "./PropItem";
 import { type BuildingsBed, createBuildingsBed } from "./testing/BuildingsTestBed";
@@ -50,7 +49,7 @@ describe("bed income", () => {
     const { theBed } = await roomInUse();
     expect(theBed.state).toBe(ProPState.USING);
     expect(popupFrames(frames, dt)).toEqual(expected);
-    const popup = bed.argsOf(MonitorType.GoodEffect)[0][0] as GoodEffectRequest;
+    const popup = bed.argsOf(MonitorType.GoodEffect)[0][0];
     expect(popup).toMatchObject({ effectType: 1, num: 1, rowcol: theBed.rowcol, propItem: theBed });
     const shown = bed.effects.node.getComponentsInChildren(Label).map((l) => l.string);
     expect(shown).toContain(" +1");
@@ -66,7 +65,7 @@ describe("bed income", () => {
     bed.scene.roomBuffs.set(RoomBuffName.inComeNone, 0);
     bed.step(4, 0.25);
     expect(coins()).toBe(32);
-    const nums = bed.argsOf(MonitorType.GoodEffect).map((a) => (a[0] as GoodEffectRequest).num);
+    const nums = bed.argsOf(MonitorType.GoodEffect).map((a) => a[0].num);
     expect(nums).toEqual([2, 0]);
   });
 

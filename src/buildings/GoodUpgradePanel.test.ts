@@ -9,7 +9,6 @@ import { PropTag } from "../app/PropTag";
 import { StorageManager } from "../app/StorageManager";
 import { GoodsLevelConfig } from "../world/GoodsLevelConfig";
 import { MainGameManager, OperateGridType } from "../world/MainGameManager";
-import type { DamageGoodRequest } from "./BuildingEvents";
 import { GoodUpgradePanel } from "./GoodUpgradePanel";
 import type { PropItem } from "./PropItem";
 import { createPanelBed, type PanelBed, POPUP, shownAt, textAt } from "./testing/PanelBed";
@@ -103,7 +102,7 @@ describe("items by kind", () => {
     expect(popup.videoNode?.active).toBe(false);
 
     bed.tap(popup.damageBtn);
-    const request = bed.argsOf(MonitorType.DamageGood)[0]?.[0] as DamageGoodRequest;
+    const request = bed.argsOf(MonitorType.DamageGood)[0]?.[0];
     expect(request).toEqual({ damagetTarget: dynamo, isUse: true });
     const before = bed.home.CurCoin;
     expect(payDismantleRefund(dynamo)).toEqual({ coin: 100, energy: 0 });

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MonitorType } from "../app/MonitorType";
 import { PropTag } from "../app/PropTag";
 import { GameState, OperateGridType, ProPState, RoomBuffName } from "../world/MainGameManager";
-import type { GoodEffectRequest } from "./BuildingEvents";
 import type { ChestPropItem } from "./ChestPropItem";
 import type { DynamoPropItem } from "./DynamoPropItem";
 import { EffectPopupKind } from "./EffectEvents";
@@ -16,8 +15,7 @@ afterEach(() => bed?.dispose());
 /** The frames (1-based) at which a popup of the kind came, over `frames` steps of `dt`. */
 function payFrames(kind: EffectPopupKind, frames: number, dt: number): number[] {
   const at: number[] = [];
-  const count = () =>
-    bed.argsOf(MonitorType.GoodEffect).filter((a) => (a[0] as GoodEffectRequest).effectType === kind).length;
+  const count = () => bed.argsOf(MonitorType.GoodEffect).filter((a) => a[0].effectType === kind).length;
   for (let i = 1; i <= frames; i++) {
     const before = count();
     bed.step(1, dt);
@@ -87,7 +85,7 @@ describe("chests", () => {
       const n = bed.argsOf(MonitorType.GoodEffect).length;
       bed.step(1, 0.25);
       const fresh = bed.argsOf(MonitorType.GoodEffect).slice(n);
-      if (fresh.some((a) => (a[0] as GoodEffectRequest).propItem === chest)) chestFrames.push(i);
+      if (fresh.some((a) => a[0].propItem === chest)) chestFrames.push(i);
     }
     expect(chestFrames).toEqual([5, 10, 15]);
     expect(bed.home.CurCoin - before).toBeGreaterThanOrEqual(24);
@@ -119,7 +117,7 @@ describe("chests", () => {
     const paid = () =>
       bed
         .argsOf(MonitorType.GoodEffect)
-        .map((a) => a[0] as GoodEffectRequest)
+        .map((a) => a[0])
         .filter((r) => r.propItem === chest)
         .map((r) => r.num);
     bed.step(5, 0.25);

@@ -16,7 +16,7 @@ import type { CellPoint } from "../world/map/MapLayout";
 import type { RoomGrid } from "../world/rooms/RoomGrid";
 import { RoomItem } from "../world/rooms/RoomItem";
 import { BedPropItem } from "./BedPropItem";
-import type { DamageGoodRequest, SpineEffectRequest } from "./BuildingEvents";
+import type { DamageGoodRequest } from "./BuildingEvents";
 import { DoorPropItem } from "./DoorPropItem";
 import { buildingOn, PropItem } from "./PropItem";
 import { TurretPropItem } from "./TurretPropItem";
@@ -67,7 +67,7 @@ async function classic(): Promise<RoomItem> {
   return bed.room(1);
 }
 
-const effects = () => bed.argsOf(MonitorType.SpineEffect).map((a) => a[0] as SpineEffectRequest);
+const effects = () => bed.argsOf(MonitorType.SpineEffect).map((a) => a[0]);
 
 describe("the creator table", () => {
   it.each([
@@ -276,7 +276,7 @@ describe("a wrecked room of several beds", () => {
     const turret = build(a, PropTag.turret, 0);
     bed.props.damageRoomAllProp(shared);
 
-    const struck = bed.argsOf(MonitorType.GhostAttack).map((args) => (args[0] as { target: unknown }).target);
+    const struck = bed.argsOf(MonitorType.GhostAttack).map((args) => args[0].target);
     expect(struck).toEqual([s1, s2]);
     expect(bed.argsOf(MonitorType.GhostBroadCast)).toEqual([["玩家-甲已被击败"], ["玩家-乙已被击败"]]);
     // A double-bed room has one door: the second classic room's door is no part of it.

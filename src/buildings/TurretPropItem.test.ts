@@ -15,7 +15,7 @@ import {
   RoomBuffName,
   TurrnetBuffName,
 } from "../world/MainGameManager";
-import type { BulletAttackCompleteInfo, GoodEffectRequest } from "./BuildingEvents";
+import type { BulletAttackCompleteInfo } from "./BuildingEvents";
 import { BulletItem, TURRET_BULLET_POOL } from "./BulletItem";
 import { BUFF_FOREVER } from "./PropBuff";
 import { buildingOn, PropItem } from "./PropItem";
@@ -90,7 +90,7 @@ function play(frames: number, dt = 1 / 60): number[] {
 }
 
 function hits(): BulletAttackCompleteInfo[] {
-  return bed.argsOf(MonitorType.BulletAttackComplete).map((a) => a[0] as BulletAttackCompleteInfo);
+  return bed.argsOf(MonitorType.BulletAttackComplete).map((a) => a[0]);
 }
 
 describe("fire interval and range", () => {
@@ -215,7 +215,7 @@ describe("bullets", () => {
     const coins = room.CurCoin;
     play(76);
     expect(room.CurCoin).toBe(coins + 3);
-    const popup = bed.argsOf(MonitorType.GoodEffect).at(-1)?.[0] as GoodEffectRequest;
+    const popup = bed.argsOf(MonitorType.GoodEffect).at(-1)?.[0];
     expect(popup).toMatchObject({ effectType: 1, num: 3, rowcol: turret.rowcol, propItem: turret });
   });
 });

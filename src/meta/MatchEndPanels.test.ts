@@ -1,6 +1,7 @@
 // The panels around the end of a match, headless: the reward table, paying once (plainly, tripled, or
 // with the home already open), the survivors' row and its marks, the lose counters, the share panel's
 // picture and its onward road, and the exit dialog that leaves without counters.
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameConfig } from "../app/GameConfig";
 import { GameMode } from "../app/GameMode";
@@ -13,7 +14,7 @@ import { Camera, Director, type Node, type Random, TouchSystem, View } from "../
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { MainGameManager } from "../world/MainGameManager";
 import { GamePlayerState } from "../world/MatchEnums";
-import type { MatchSceneView } from "../world/MatchSceneView";
+import { fakeMatchScene } from "../world/testing/fakeMatchScene";
 import { GameLosePanel } from "./GameLosePanel";
 import { GameWinPanel, MVP_SCALE, ROW_SCALE } from "./GameWinPanel";
 import { closePanel, isPanelOpen } from "./PanelOpener";
@@ -53,9 +54,9 @@ function fakeActor(id: number, state = GamePlayerState.Sleep): GamePlayerItem {
 
 function fakeScene(self: GamePlayerItem | null, ai: GamePlayerItem[]): void {
   const roster = { getSelfPlayer: () => self, getAIPlayer: () => ai };
-  MainGameManager.Instance.MainGameSceneView = {
+  MainGameManager.Instance.MainGameSceneView = fakeMatchScene({
     getPlayerController: () => roster,
-  } as unknown as MatchSceneView;
+  });
 }
 
 describe("the reward", () => {

@@ -1,5 +1,6 @@
 // The match hub: the roster draw, per-mode first-operation flags, guide reports, the room fills and the
 // running-scene reference of a closing scene.
+
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConfig } from "../app/GameConfig";
 import { GameMode } from "../app/GameMode";
@@ -10,10 +11,10 @@ import { StorageManager } from "../app/StorageManager";
 import { Util } from "../app/Util";
 import { Log, MemoryStorage, Random, RunScope } from "../engine";
 import { MainGameManager } from "./MainGameManager";
-import type { MatchSceneView } from "./MatchSceneView";
 import { MainGameConfig, PlayerActType } from "./map/MainGameConfig";
 import { cellPoint } from "./map/MapLayout";
 import { RoomGrid } from "./rooms/RoomGrid";
+import { fakeMatchScene } from "./testing/fakeMatchScene";
 
 function withSavedRole(roleId: number): void {
   const store = new MemoryStorage();
@@ -188,8 +189,8 @@ describe("room fills", () => {
 
 describe("running scene", () => {
   it("lets a closing scene clear the reference only while it still holds it", () => {
-    const a = {} as MatchSceneView;
-    const b = {} as MatchSceneView;
+    const a = fakeMatchScene();
+    const b = fakeMatchScene();
     const m = MainGameManager.Instance;
     expect(m.MainGameSceneView).toBeNull();
     m.MainGameSceneView = a;

@@ -2,6 +2,7 @@
 // the classic map with its rooms, beds and doors, the player's sleeper in room 1's bed with some coins,
 // build tips on the room's free cells, and the scene's answers to the menus' requests (build, upgrade,
 // dismantle with its refund), as the mode scenes give them.
+
 import { LayerManager } from "../../app/LayerManager";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
@@ -12,13 +13,13 @@ import { Component, Node } from "../../engine";
 import { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { GoodsConfig } from "../../world/GoodsConfig";
 import { GamePlayerState, GameState, MainGameManager, OperateGridType } from "../../world/MainGameManager";
-import type { MatchSceneView } from "../../world/MatchSceneView";
 import { MainGameConfig, PlayerActType } from "../../world/map/MainGameConfig";
 import { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
 import type { BuildGridNotice } from "../../world/rooms/RoomBuilding";
 import { RoomController } from "../../world/rooms/RoomController";
 import type { RoomItem } from "../../world/rooms/RoomItem";
+import { fakeMatchScene } from "../../world/testing/fakeMatchScene";
 import type { DamageGoodRequest } from "../BuildingEvents";
 import { fillEffectTemplates, fillPropTemplates } from "../BuildingTemplates";
 import { EffectController } from "../EffectController";
@@ -66,7 +67,7 @@ export class BuildMenuTestScene extends Component {
     scene.effectController = part("effects").addComponent(EffectController);
     fillEffectTemplates(scene.effectController);
     scene.roomsController = part("rooms").addComponent(RoomController);
-    MainGameManager.Instance.MainGameSceneView = scene as unknown as MatchSceneView;
+    MainGameManager.Instance.MainGameSceneView = fakeMatchScene(scene);
 
     await scene.mapController.initMaps(0);
     const map = scene.mapController;
@@ -123,7 +124,7 @@ export class BuildMenuTestScene extends Component {
 
   override onDestroy(): void {
     const manager = MainGameManager.Instance;
-    if (manager.MainGameSceneView === (this as unknown as MatchSceneView)) manager.MainGameSceneView = null;
+    if (manager.MainGameSceneView === fakeMatchScene(this)) manager.MainGameSceneView = null;
   }
 
   private tip(cell: CellPoint | null | undefined, show: boolean): void {

@@ -1,5 +1,6 @@
 // Test helper for the buildings: a small stand-in match scene over the real map, rooms, buildings
 // controller and effect layer of a layout, with the tables loaded, a clock to step and sleepers to make.
+
 import goodsTable from "../../assets/json/goods_config.json";
 import upgradeTable from "../../assets/json/upgrade_config.json";
 import { Node, type Vec2Like } from "../../engine";
@@ -7,12 +8,12 @@ import { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { GoodsConfig } from "../../world/GoodsConfig";
 import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
 import { GamePlayerState, GameState, MainGameManager, type RoomBuffName } from "../../world/MainGameManager";
-import type { MatchSceneView } from "../../world/MatchSceneView";
 import { PlayerActType } from "../../world/map/MainGameConfig";
 import { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { RoomController } from "../../world/rooms/RoomController";
 import type { RoomItem } from "../../world/rooms/RoomItem";
+import { fakeMatchScene } from "../../world/testing/fakeMatchScene";
 import { createWorldTestBed, type WorldTestBed } from "../../world/testing/WorldTestBed";
 import { fillEffectTemplates, fillPropTemplates } from "../BuildingTemplates";
 import { EffectController } from "../EffectController";
@@ -98,7 +99,7 @@ export async function createBuildingsBed(index = 0): Promise<BuildingsBed> {
   fillEffectTemplates(effects);
   const rooms = child(root, "rooms").addComponent(RoomController);
   const scene = new StandInScene(map, rooms, props, effects);
-  MainGameManager.Instance.MainGameSceneView = scene as unknown as MatchSceneView;
+  MainGameManager.Instance.MainGameSceneView = fakeMatchScene(scene);
   await map.initMaps(index);
   // Buildings and actors share the map's origin, as the scenes lay them out.
   for (const n of [props.node, players, effects.node]) n.setPosition(mapNode.position);

@@ -17,7 +17,7 @@ import { bootToHome, type Runner } from "../../meta/testing/bootHome";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GameState } from "../../world/MatchEnums";
-import type { MatchSceneView } from "../../world/MatchSceneView";
+import { fakeMatchScene } from "../../world/testing/fakeMatchScene";
 import { type ClassicEndScene, ClassicGameOver, WIN_PANEL_DELAY } from "./ClassicGameOver";
 import { endActions } from "./EndActions";
 import { BOSS_END, CLASSIC_END, DOUBLE_BED_END, type EndCounter, type EndRecord } from "./EndRecord";
@@ -74,7 +74,7 @@ async function setUp(demonRole = 202, prepare?: (s: StorageManager) => void, rec
   const scene = host.addComponent(EndScene);
   scene.self = actor(scene, 101, "me");
   scene.ghost = actor(scene, demonRole, "夫人");
-  MainGameManager.Instance.MainGameSceneView = scene as unknown as MatchSceneView;
+  MainGameManager.Instance.MainGameSceneView = fakeMatchScene(scene);
   const level = { n: 3 };
   const removed = { n: 0 };
   const end = new ClassicGameOver(

@@ -1,6 +1,7 @@
 // The newcomer's task card against the guide's list: first claims pay 5 coins and save the count,
 // tasks paid in an earlier match pay 1, a done task shows its claim at once, a double tap pays once,
 // and the last task ends the guide.
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
@@ -12,7 +13,7 @@ import { instantiate, Prefab } from "../../engine";
 import { bootToHome, type Runner } from "../../meta/testing/bootHome";
 import { GuideManager } from "../../world/guide/GuideManager";
 import { MainGameManager } from "../../world/MainGameManager";
-import type { MatchSceneView } from "../../world/MatchSceneView";
+import { fakeMatchScene } from "../../world/testing/fakeMatchScene";
 import { GUIDE_TEXTS, GuideItem, NEXT_CARD_DELAY } from "./GuideItem";
 
 let runner: Runner | undefined;
@@ -28,7 +29,7 @@ function sceneWithRoom(kinds: Record<number, [number, number]> = {}): void {
     getRoomGoodNumByID: (k: number) => kinds[k]?.[0] ?? 0,
     getRoomGoodMaxLevelByID: (k: number) => kinds[k]?.[1] ?? 0,
   };
-  MainGameManager.Instance.MainGameSceneView = { getSelfRoom: () => room } as unknown as MatchSceneView;
+  MainGameManager.Instance.MainGameSceneView = fakeMatchScene({ getSelfRoom: () => room });
 }
 
 async function setUp(paid: number, position = 0, kinds: Record<number, [number, number]> = {}) {

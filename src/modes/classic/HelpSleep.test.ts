@@ -1,5 +1,6 @@
 // The help-sleep gift: the reward draw by the server's chances, the panel's one gate and one answer,
 // and the flying tip that only a playing match answers.
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MonitorType } from "../../app/MonitorType";
 import { PropTag } from "../../app/PropTag";
@@ -14,7 +15,7 @@ import { bootToHome, type Runner } from "../../meta/testing/bootHome";
 import { openTestPanel } from "../../meta/testing/openTestPanel";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GameState } from "../../world/MatchEnums";
-import type { MatchSceneView } from "../../world/MatchSceneView";
+import { fakeMatchScene } from "../../world/testing/fakeMatchScene";
 import { GIFT_TIPS, giftBuildingPool, randomReward } from "./HelpSleepGift";
 import { HelpSleepPanel } from "./HelpSleepPanel";
 import { HelpSleepTipItem } from "./HelpSleepTipItem";
@@ -128,7 +129,7 @@ describe("the flying tip", () => {
   async function tip(state: GameState) {
     const r = await boot();
     UIManager.Instance.closeUI(UIConfig.ui_home.prefabUrl);
-    const scene = { Gamestate: state } as MatchSceneView;
+    const scene = fakeMatchScene({ Gamestate: state });
     MainGameManager.Instance.MainGameSceneView = scene;
     const id = UIConfig.ui_helpSleepTipItem;
     const node = instantiate(r.engine.assets.defineBundle(id.bundle).get(id.prefabUrl, Prefab) as Prefab);

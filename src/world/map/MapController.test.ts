@@ -1,5 +1,6 @@
 // Laying maps out on the real composition: cells, lists and walkability, sprites, recover markers, the
 // build tip's tap against a drag, and floor cells going back to the pool for the next map.
+
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameConfig } from "../../app/GameConfig";
 import { GameMode } from "../../app/GameMode";
@@ -11,7 +12,7 @@ import { Log, Node, Sprite, Vec2 } from "../../engine";
 import type { HeadlessRunner } from "../../engine/testing/HeadlessRunner";
 import { MainGameManager } from "../MainGameManager";
 import { ProPState } from "../MatchEnums";
-import type { MatchSceneView } from "../MatchSceneView";
+import { fakeMatchScene } from "../testing/fakeMatchScene";
 import { FloorItem } from "./FloorItem";
 import { MapController } from "./MapController";
 import { cellPoint } from "./MapLayout";
@@ -93,12 +94,12 @@ describe("the demon's obstacles", () => {
     await map.initMaps(0);
     const dynamo = { state: ProPState.USING };
     const cellWith = cellPoint(9, 10);
-    const scene = {
+    const scene = fakeMatchScene({
       roomsController: {
         getRoomInfoByRowCol: (c: { row: number; col: number }) =>
           c.row === 9 && c.col === 10 ? { getGridInfoByRowCol: () => ({ propOnwer: dynamo }) } : null,
       },
-    } as unknown as MatchSceneView;
+    });
     MainGameManager.Instance.MainGameSceneView = scene;
     expect(map.checkNeedDestory(cellWith)).toBe(dynamo);
     dynamo.state = ProPState.DAMAGING;

@@ -1,5 +1,6 @@
 // Rooms of the classic map: ids in door order with beds before doors, owners, the ledger and its HUD
 // events, the cell pickers, the nearness test, the level queries and the upgrade hint.
+
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MonitorManager } from "../../app/MonitorManager";
 import { type MonitorPayloadTypes, MonitorType } from "../../app/MonitorType";
@@ -9,9 +10,9 @@ import { GamePlayerItem } from "../actors/GamePlayerItem";
 import { GoodsLevelConfig } from "../GoodsLevelConfig";
 import { MainGameManager } from "../MainGameManager";
 import { OperateGridType, ProPState } from "../MatchEnums";
-import type { MatchSceneView } from "../MatchSceneView";
 import { PlayerActType } from "../map/MainGameConfig";
 import { type CellPoint, cellPoint } from "../map/MapLayout";
+import { fakeMatchScene } from "../testing/fakeMatchScene";
 import { createWorldTestBed, type WorldTestBed } from "../testing/WorldTestBed";
 import type { RoomBuilding } from "./RoomBuilding";
 import { type OperateGridRequest, RoomController } from "./RoomController";
@@ -89,9 +90,9 @@ function sleeper(type: PlayerActType): GamePlayerItem {
 beforeEach(() => {
   bed = createWorldTestBed();
   GoodsLevelConfig.setTable(levels);
-  MainGameManager.Instance.MainGameSceneView = {
+  MainGameManager.Instance.MainGameSceneView = fakeMatchScene({
     mapController: { getMapInfo: layout0 },
-  } as unknown as MatchSceneView;
+  });
   built = [];
   MonitorManager.Instance.addEventListener(MonitorType.OperateGrid, placeBuilding, bed);
   bed.watch(MonitorType.GameCoinUpdate, MonitorType.GameEnergyUpdate, MonitorType.checkBuildGrid);

@@ -1,6 +1,7 @@
 // A match world without a mode: the map of a layout, its rooms, the actors and the camera, offering the
 // running-scene contract so the controllers find it. The browser's test scene, the movement tests and
 // the bench build on it; doors here are plain records (the buildings are not part of this world).
+
 import { Node } from "../../engine";
 import type { GamePlayerItem } from "../actors/GamePlayerItem";
 import { PlayersController } from "../actors/PlayersController";
@@ -8,7 +9,6 @@ import { boundCameraToLayout } from "../camera/CameraBounds";
 import { CameraCtrl } from "../camera/CameraCtrl";
 import { MainGameManager } from "../MainGameManager";
 import { GamePlayerState, GameState, ProPState } from "../MatchEnums";
-import type { MatchSceneView } from "../MatchSceneView";
 import { Astar } from "../map/Astar";
 import { MainGameConfig } from "../map/MainGameConfig";
 import { cellUnder, MapController } from "../map/MapController";
@@ -16,6 +16,7 @@ import type { CellPoint } from "../map/MapLayout";
 import type { RoomBuilding } from "../rooms/RoomBuilding";
 import { RoomController } from "../rooms/RoomController";
 import type { RoomItem } from "../rooms/RoomItem";
+import { fakeMatchScene } from "./fakeMatchScene";
 
 /** A door as the walkers see it: open or shut, standing or wrecked. */
 export class PlainDoor implements RoomBuilding {
@@ -102,7 +103,7 @@ export class LivingMatch {
       new PlainDoors(),
       camera,
     );
-    MainGameManager.Instance.MainGameSceneView = match as unknown as MatchSceneView;
+    MainGameManager.Instance.MainGameSceneView = fakeMatchScene(match);
     if (!MainGameManager.userPlayerInfo.roleInfo) MainGameManager.matchPlayers(MainGameConfig.PlayerNum);
     await match.mapController.initMaps(index);
     const road = match.mapController.getRoad();

@@ -2,7 +2,7 @@
 // bundles, a canvas with the main, capture and UI cameras, and a log of the bus events a test watches.
 import { registerAppAssets } from "../../app/index";
 import { MonitorManager } from "../../app/MonitorManager";
-import type { MonitorType } from "../../app/MonitorType";
+import type { MonitorEventArgs, MonitorType } from "../../app/MonitorType";
 import { registerArt } from "../../art";
 import { Camera, createEngine, type Engine, ManualClock, Node, Random, RunScope } from "../../engine";
 
@@ -20,8 +20,8 @@ export interface WorldTestBed {
   /** Everything raised on the watched events, in order. */
   readonly events: BusEntry[];
   watch(...events: MonitorType[]): void;
-  /** The arguments of each dispatch of one event. */
-  argsOf(event: MonitorType): unknown[][];
+  /** The arguments of each dispatch of one watched event, typed by the bus map. */
+  argsOf<E extends MonitorType>(event: E): MonitorEventArgs[E][];
   dispose(): void;
 }
 
@@ -62,8 +62,9 @@ export function createWorldTestBed(seed = 7): WorldTestBed {
         MonitorManager.Instance.addEventListener(event, fn, bed);
       }
     },
-    argsOf(event) {
-      return events.filter((e) => e.event === event).map((e) => e.args);
+    argsOf<E extends MonitorType>(event: E) {
+      // Entries of the event were recorded by its own listener, so they carry its argument list.
+      return events.filter((e) => e.event === event).map((e) => e.args as MonitorEventArgs[E]);
     },
     dispose() {
       for (const [event, fn] of listeners) MonitorManager.Instance.removeEventListener(event, fn, bed);

@@ -145,6 +145,13 @@ export class DemonMind {
       return;
     }
     if (!(target instanceof GamePlayerItem)) return;
+    // A sleeper caught on the way (by the catch within 80 px) is hidden: its position reads as the
+    // origin, so it is never within reach, and its cell is the demon's own, so the path to it has no
+    // step to walk and the demon would stand in `Walk` for the rest of the match. It decides anew.
+    if (target.getState() === GamePlayerState.Dead) {
+      this.redraw();
+      return;
+    }
     const gap = dist(ghost.getWorldPos(), target.getWorldPos());
     if (gap > d.tuning.strikeReach) {
       d.scene.updatePlayerPoints(ghost, d.scene.cellOf(target));

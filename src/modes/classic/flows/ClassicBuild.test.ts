@@ -1,5 +1,5 @@
 // Building, lying down and rewards in the classic match, headless from a seed.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
@@ -13,21 +13,17 @@ import { captureLog } from "../../../engine/testing/TestLog";
 import { GoodsConfig } from "../../../world/GoodsConfig";
 import { GoodsLevelConfig } from "../../../world/GoodsLevelConfig";
 import { GamePlayerState, GameState, MainGameManager, OperateGridType } from "../../../world/MainGameManager";
-import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
+import { classicBeds } from "../testing/ClassicBeds";
+import type { ClassicBedOptions } from "../testing/ClassicMatchBed";
 import { lieDown, startCountDown } from "../testing/ClassicSteps";
 
-let bed: ClassicBed | null = null;
-afterEach(() => {
-  bed?.close();
-  bed = null;
-  vi.restoreAllMocks();
-});
+const beds = classicBeds();
 
 const bus = () => MonitorManager.Instance;
-const tips = () => bed!.runner.eventsNamed(MonitorType.CommonTip).map((r) => r.args[0]);
+const tips = () => beds.current.runner.eventsNamed(MonitorType.CommonTip).map((r) => r.args[0]);
 
-async function inBed(options: Parameters<typeof openClassicMatch>[0] = {}) {
-  bed = await openClassicMatch({ seed: 11, ...options });
+async function inBed(options: ClassicBedOptions = {}) {
+  const bed = await beds.open({ seed: 11, ...options });
   await startCountDown(bed);
   const room = lieDown(bed);
   return { bed, room, scene: bed.scene };
@@ -96,7 +92,7 @@ describe("the build road", () => {
     const [coin, energy] = [room.CurCoin, room.CurEnerge];
     bus().dispatchEvent(MonitorType.DamageGood, { damagetTarget: machine, isUse });
     expect([room.CurCoin, room.CurEnerge]).toEqual([coin, energy + energyBack]);
-    expect(bed!.runner.eventsNamed(MonitorType.OperateGrid).at(-1)?.args[0]).toEqual({
+    expect(beds.current.runner.eventsNamed(MonitorType.OperateGrid).at(-1)?.args[0]).toEqual({
       operateType: OperateGridType.damage,
       propItem: machine,
     });

@@ -12,7 +12,7 @@ import { bootToHome, homeNode, type Runner } from "../../../meta/testing/bootHom
 import { GamePlayerState, GameState } from "../../../world/MatchEnums";
 import { BED_COINS } from "../ClassicEvents";
 import { MainGameScene } from "../MainGameScene";
-import type { ClassicBed } from "../testing/ClassicMatchBed";
+import { bedOver } from "../testing/ClassicMatchBed";
 import { ScriptedPlayer } from "../testing/ClassicPlayer";
 
 /** hightech, blacktech and special goods without 10, 13 and 15. */
@@ -76,7 +76,7 @@ describe("the care gift after a lost classic match", () => {
     const sc = await untilCountDown(r);
     expect(StorageManager.instance.CareGoodId).toBeNull();
 
-    const walker = new ScriptedPlayer({ runner: r, scene: sc, start() {}, close() {} } satisfies ClassicBed);
+    const walker = new ScriptedPlayer(bedOver(r, sc));
     await r.until(
       () => {
         walker.walkToBed();

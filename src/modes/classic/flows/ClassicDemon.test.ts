@@ -1,7 +1,6 @@
 // The classic demon in a running match, headless from a seed: hits on doors, catches, flight and
 // healing, bounded redraws, the broken-door warning, turrets and the winning shot.
-
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LayerManager } from "../../../app/LayerManager";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
@@ -15,21 +14,18 @@ import { Util } from "../../../app/Util";
 import type { DoorPropItem } from "../../../buildings/DoorPropItem";
 import { captureLog } from "../../../engine/testing/TestLog";
 import { GamePlayerState, GameState, GoodEffectType, MainGameManager } from "../../../world/MainGameManager";
+import { GhostActionEnum, GhostTargetTypeEnum } from "../../../world/tables/GhostBehaviorConfig";
 import { MAX_REDRAWS } from "../ClassicDemon";
-import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
+import { classicBeds } from "../testing/ClassicBeds";
+import type { ClassicBed, ClassicBedOptions } from "../testing/ClassicMatchBed";
 import { lieDown, startCountDown, untilPlaying } from "../testing/ClassicSteps";
 
-let bed: ClassicBed | null = null;
-afterEach(() => {
-  bed?.close();
-  bed = null;
-  vi.restoreAllMocks();
-});
+const beds = classicBeds();
 
 const bus = () => MonitorManager.Instance;
 
-async function playing(options: Parameters<typeof openClassicMatch>[0] = {}) {
-  bed = await openClassicMatch({ seed: 21, ...options });
+async function playing(options: ClassicBedOptions = {}) {
+  const bed = await beds.open({ seed: 21, ...options });
   await startCountDown(bed);
   await untilPlaying(bed);
   const scene = bed.scene;
@@ -107,6 +103,30 @@ describe("catches, flight and healing", () => {
     expect(scene.Gamestate).toBe(GameState.End);
   });
 
+  it("decides anew at the end of a chase whose sleeper was caught on the way, not walking a path with no step", async () => {
+    const { bed, scene, ghost } = await playing();
+    const ai = scene.playersController.getAIPlayer()[0];
+    scene.demon._ghostBehavior = {
+      type: GhostActionEnum.attack,
+      targetType: GhostTargetTypeEnum.player,
+      targetId: -1,
+      time: 15,
+    };
+    scene.demon._attackTarget = ai;
+    // Caught where the demon stands: dead and hidden, so it reads as the origin, out of reach.
+    ai.setPos(ghost.getPos());
+    ai.updateState(GamePlayerState.Dead);
+    ai.showDead();
+    const decisions = () => bed.runner.eventsNamed(MonitorType.GhostBehavior).length;
+    const before = decisions();
+    bus().dispatchEvent(MonitorType.GhostFindRoadEnd, { player: ghost, rowcol: scene.cellOf(ghost) });
+    expect(decisions()).toBeGreaterThan(before);
+    expect(scene.demon._attackTarget).not.toBe(ai);
+    const stuck =
+      ghost.getState() === GamePlayerState.Walk && ghost.getMoveId() >= ghost.getMovePath().length;
+    expect(stuck).toBe(false);
+  });
+
   it("flees below 30 % health to a spawn cell and heals 10 % a second there", async () => {
     const { bed, scene, ghost } = await playing();
     scene.playersController.updateHp(ghost, -ghost.getTotal() * 0.75);
@@ -148,7 +168,7 @@ describe("bounded redraws", () => {
 
 describe("the player's own door falling", () => {
   async function ownDoorFalls(register: boolean, closing: boolean) {
-    bed = await openClassicMatch({ seed: 22 });
+    const bed = await beds.open({ seed: 22 });
     const warn = UIConfig.ui_soloWarnPanel;
     if (register) registerTestPanel(bed.runner.game.engine, warn, { clips: ["open", "close"] });
     // A warning whose build fails cannot open at all.
@@ -178,7 +198,7 @@ describe("the player's own door falling", () => {
   it("stops the match and opens the warning once the previous one has finished closing", async () => {
     const { scene, url } = await ownDoorFalls(true, true);
     expect(scene.Gamestate).toBe(GameState.Stop);
-    await bed!.runner.until(
+    await beds.current.runner.until(
       () =>
         UIManager.Instance.isOpen(url) &&
         !!UIManager.Instance.uiList.get(url)?.getComponent(RecordingPanel)?.arg,
@@ -195,7 +215,7 @@ describe("the player's own door falling", () => {
   it("repairs the door and plays on when no warning can open at all", async () => {
     const log = captureLog();
     const { scene, door } = await ownDoorFalls(false, false);
-    await bed!.runner.frames(3);
+    await beds.current.runner.frames(3);
     expect(scene.Gamestate).toBe(GameState.Playing);
     expect(door.level).toBe(2);
     expect(door.Hp).toBe(door.TotalHp);
@@ -209,7 +229,7 @@ describe("the player's own door falling", () => {
 
 describe("turrets", () => {
   it("fire only in Playing, and the winning shot credits its owner", async () => {
-    bed = await openClassicMatch({ seed: 23 });
+    const bed = await beds.open({ seed: 23 });
     await startCountDown(bed);
     const scene = bed.scene;
     const room = lieDown(bed);
@@ -237,7 +257,7 @@ describe("turrets", () => {
     ["the player's", true, 24, 1],
     ["a computer's", false, 25, 2],
   ])("%s lethal bullet from full health: credited before the end, one GameOver, guide %i, FirstGameEnd %i", async (_w, own, guide, firstEnd) => {
-    bed = await openClassicMatch({ seed: 23 });
+    const bed = await beds.open({ seed: 23 });
     await startCountDown(bed);
     lieDown(bed);
     await untilPlaying(bed);

@@ -18,7 +18,7 @@ import { classicEnding, layNewcomerTrail, TRAIL_CELLS } from "../ClassicEndWirin
 import type { ClassicGameOver } from "../ClassicGameOver";
 import { GuideItem } from "../GuideItem";
 import { MainGameScene } from "../MainGameScene";
-import type { ClassicBed } from "../testing/ClassicMatchBed";
+import { bedOver } from "../testing/ClassicMatchBed";
 import { ScriptedPlayer } from "../testing/ClassicPlayer";
 
 let runner: Runner | undefined;
@@ -148,7 +148,7 @@ describe("the help-sleep gift in a match", () => {
     vi.spyOn(StorageManager.instance, "getHelpSleepFirstConfig").mockReturnValue(5);
     vi.spyOn(StorageManager.instance, "getHelpSleepConfig").mockReturnValue(20);
     const sc = await enterMatch(r);
-    const walker = new ScriptedPlayer({ runner: r, scene: sc } as unknown as ClassicBed);
+    const walker = new ScriptedPlayer(bedOver(r, sc));
     await r.until(
       () => {
         walker.walkToBed();
@@ -206,7 +206,7 @@ describe("a newcomer's first match", () => {
     await r.until(() => findDeep(sc.node, "guideItem") !== null, "the task card");
     const item = (findDeep(sc.node, "guideItem") as Node).getComponent(GuideItem) as GuideItem;
     expect(item.guideText?.string).toBe("1.眠煞来袭，立即进入空房间上床睡觉");
-    const walker = new ScriptedPlayer({ runner: r, scene: sc } as unknown as ClassicBed);
+    const walker = new ScriptedPlayer(bedOver(r, sc));
     await r.until(
       () => {
         walker.walkToBed();

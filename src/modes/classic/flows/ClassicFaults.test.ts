@@ -16,7 +16,7 @@ import { bootToHome, homeNode, type Runner } from "../../../meta/testing/bootHom
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GameState } from "../../../world/MatchEnums";
 import { MainGameScene } from "../MainGameScene";
-import type { ClassicBed } from "../testing/ClassicMatchBed";
+import { bedOver } from "../testing/ClassicMatchBed";
 import { ScriptedPlayer } from "../testing/ClassicPlayer";
 import { collectErrorLines } from "../testing/ErrorLines";
 
@@ -45,7 +45,7 @@ async function intoMatch(r: Runner): Promise<MainGameScene> {
   await r.tap("Canvas/UILayer/homePanel/beginGameBtn");
   await r.until(() => scene()?.Gamestate === GameState.CountDown, "the classic countdown", 60 * 60);
   const sc = scene() as MainGameScene;
-  const walker = new ScriptedPlayer({ runner: r, scene: sc } as unknown as ClassicBed);
+  const walker = new ScriptedPlayer(bedOver(r, sc));
   await r.until(
     () => {
       walker.walkToBed();

@@ -1,7 +1,6 @@
 // The classic HUD inside a running match, headless from a seed: the repair cool-down, the help-sleep
 // timer, the back button before the start and broadcast lines.
-
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { StorageManager } from "../../../app/StorageManager";
@@ -13,14 +12,11 @@ import { captureLog } from "../../../engine/testing/TestLog";
 import { BroadcastItem } from "../../../world/hud/BroadcastItem";
 import { HeadItem } from "../../../world/hud/HeadItem";
 import { GameState } from "../../../world/MatchEnums";
-import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
+import { classicBeds } from "../testing/ClassicBeds";
+import type { ClassicBedOptions } from "../testing/ClassicMatchBed";
 import { lieDown, startCountDown, untilPlaying } from "../testing/ClassicSteps";
 
-let bed: ClassicBed | null = null;
-afterEach(() => {
-  bed?.close();
-  bed = null;
-});
+const beds = classicBeds();
 
 class TipStandIn extends Component {
   static shows = 0;
@@ -29,8 +25,8 @@ class TipStandIn extends Component {
   }
 }
 
-async function asleepAndPlaying(options: Parameters<typeof openClassicMatch>[0] = {}) {
-  bed = await openClassicMatch({ seed: 41, ...options });
+async function asleepAndPlaying(options: ClassicBedOptions = {}) {
+  const bed = await beds.open({ seed: 41, ...options });
   await startCountDown(bed);
   lieDown(bed);
   await untilPlaying(bed);
@@ -103,7 +99,7 @@ describe("the help-sleep timer", () => {
 
 describe("buttons and lines", () => {
   it("the back button does nothing before the countdown", async () => {
-    bed = await openClassicMatch({ seed: 42 });
+    const bed = await beds.open({ seed: 42 });
     registerTestPanel(bed.runner.game.engine, UIConfig.ui_exitGame);
     await bed.runner.tap("Canvas/SceneLayer/mainGameScene/hud/backBtn");
     await bed.runner.frames(3);
@@ -114,7 +110,7 @@ describe("buttons and lines", () => {
   });
 
   it("a broadcast line shows in the guide area and goes after a second", async () => {
-    bed = await openClassicMatch({ seed: 43 });
+    const bed = await beds.open({ seed: 43 });
     MonitorManager.Instance.dispatchEvent(MonitorType.GhostBroadCast, "眠煞逃走了");
     await bed.runner.frames(3);
     const guide = bed.scene.mainGameUI?.guideNode;

@@ -1,6 +1,6 @@
 // Requests judged against the world as it stands, headless through real taps: the popup of a building
 // the demon broke acts on nothing, and a second tap during a panel's close clip is no second request.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LayerManager } from "../../../app/LayerManager";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
@@ -15,14 +15,11 @@ import type { Node } from "../../../engine";
 import { GoodsLevelConfig } from "../../../world/GoodsLevelConfig";
 import { ProPState } from "../../../world/MatchEnums";
 import type { RoomItem } from "../../../world/rooms/RoomItem";
-import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
+import { classicBeds } from "../testing/ClassicBeds";
+import type { ClassicBed } from "../testing/ClassicMatchBed";
 import { lieDown, startCountDown } from "../testing/ClassicSteps";
 
-let bed: ClassicBed | null = null;
-afterEach(() => {
-  bed?.close();
-  bed = null;
-});
+const beds = classicBeds();
 
 const bus = () => MonitorManager.Instance;
 const POPUP = UIConfig.ui_goodUpgrade;
@@ -30,8 +27,7 @@ const MENU = UIConfig.ui_gameShop;
 const isOpen = (url: string) => UIManager.Instance.isOpen(url);
 
 async function inBedWithTurret(level: number): Promise<{ b: ClassicBed; room: RoomItem; turret: PropItem }> {
-  const b = await openClassicMatch({ seed: 13 });
-  bed = b;
+  const b = await beds.open({ seed: 13 });
   await startCountDown(b);
   const room = lieDown(b);
   room.addCoin(1_000_000);

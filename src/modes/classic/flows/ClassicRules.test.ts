@@ -1,5 +1,5 @@
 // More of the classic demon's rules and the operate tips, headless from a seed.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
@@ -10,20 +10,16 @@ import { Vec2 } from "../../../engine";
 import { GamePlayerState } from "../../../world/MainGameManager";
 import type { CellPoint } from "../../../world/map/MapLayout";
 import { OperateTipKind } from "../ClassicEvents";
-import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
+import { classicBeds } from "../testing/ClassicBeds";
+import type { ClassicBed } from "../testing/ClassicMatchBed";
 import { lieDown, startCountDown, untilPlaying } from "../testing/ClassicSteps";
 
-let bed: ClassicBed | null = null;
-afterEach(() => {
-  bed?.close();
-  bed = null;
-  vi.restoreAllMocks();
-});
+const beds = classicBeds();
 
 const bus = () => MonitorManager.Instance;
 
 async function playing(inBed: boolean) {
-  bed = await openClassicMatch({ seed: 51 });
+  const bed = await beds.open({ seed: 51 });
   await startCountDown(bed);
   const room = inBed ? lieDown(bed) : null;
   await untilPlaying(bed);
@@ -128,7 +124,7 @@ describe("operate tips", () => {
   }
 
   it("shows the go-to-bed tip on a build cell beside a free bed, none in the corridor", async () => {
-    bed = await openClassicMatch({ seed: 52 });
+    const bed = await beds.open({ seed: 52 });
     await startCountDown(bed);
     const s = bed.scene;
     await bed.runner.frames(1);

@@ -1,6 +1,6 @@
 // The classic match's computer sleepers, role specials, care goods, tips and the demon's stun,
 // headless from a seed.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
@@ -10,20 +10,16 @@ import { GamePlayerState, GameState, GoodEffectType } from "../../../world/MainG
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
 import type { RoomItem } from "../../../world/rooms/RoomItem";
 import { AIBehaviorConfig } from "../../../world/tables/AIBehaviorConfig";
-import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
+import { classicBeds } from "../testing/ClassicBeds";
+import type { ClassicBedOptions } from "../testing/ClassicMatchBed";
 import { lieDown, startCountDown, untilPlaying } from "../testing/ClassicSteps";
 
-let bed: ClassicBed | null = null;
-afterEach(() => {
-  bed?.close();
-  bed = null;
-  vi.restoreAllMocks();
-});
+const beds = classicBeds();
 
 const bus = () => MonitorManager.Instance;
 
-async function sleepersInBed(options: Parameters<typeof openClassicMatch>[0] = {}) {
-  bed = await openClassicMatch({ seed: 31, ...options });
+async function sleepersInBed(options: ClassicBedOptions = {}) {
+  const bed = await beds.open({ seed: 31, ...options });
   await startCountDown(bed);
   const s = bed.scene;
   await bed.runner.until(
@@ -44,7 +40,7 @@ function freeTurret(room: RoomItem, level = 1): PropItem {
 
 describe("departures", () => {
   it("each sleeper leaves between 0 and 2 s after the countdown starts, on its own delay", async () => {
-    bed = await openClassicMatch({ seed: 32 });
+    const bed = await beds.open({ seed: 32 });
     await startCountDown(bed);
     const left = new Map<number, number>();
     const ais = bed.scene.playersController.getAIPlayer();
@@ -128,22 +124,22 @@ describe("after the end", () => {
     bus().dispatchEvent(MonitorType.GameOver, false);
     expect(scene.Gamestate).toBe(GameState.End);
     const purse = [room.CurCoin, room.CurEnerge];
-    const asked = bed!.runner.eventsNamed(MonitorType.CreateGood).length;
-    const upgrades = bed!.runner.eventsNamed(MonitorType.UpgradeGood).length;
+    const asked = beds.current.runner.eventsNamed(MonitorType.CreateGood).length;
+    const upgrades = beds.current.runner.eventsNamed(MonitorType.UpgradeGood).length;
     const draws = vi.spyOn(AIBehaviorConfig, "getRomdonAction");
     for (const action of [AIBehaviorConfig.aiBehavior.action6, AIBehaviorConfig.aiBehavior.action3]) {
       draws.mockReturnValue(action);
       bus().dispatchEvent(MonitorType.AIBehavior, ai);
     }
     expect([room.CurCoin, room.CurEnerge]).toEqual(purse);
-    expect(bed!.runner.eventsNamed(MonitorType.UpgradeGood)).toHaveLength(upgrades);
-    expect(bed!.runner.eventsNamed(MonitorType.CreateGood)).toHaveLength(asked);
+    expect(beds.current.runner.eventsNamed(MonitorType.UpgradeGood)).toHaveLength(upgrades);
+    expect(beds.current.runner.eventsNamed(MonitorType.CreateGood)).toHaveLength(asked);
   });
 });
 
 describe("role specials and care goods", () => {
   it("role 102 gets 30 coins more on lying down", async () => {
-    bed = await openClassicMatch({
+    const bed = await beds.open({
       seed: 33,
       prepare: () => StorageManager.instance.udpateSelectRoleId(102),
     });
@@ -155,7 +151,7 @@ describe("role specials and care goods", () => {
   });
 
   it("role 105 gets a free turret on every empty build cell", async () => {
-    bed = await openClassicMatch({
+    const bed = await beds.open({
       seed: 34,
       prepare: () => StorageManager.instance.udpateSelectRoleId(105),
     });
@@ -167,7 +163,7 @@ describe("role specials and care goods", () => {
   });
 
   it("role 104 gets a coin a second, none while stopped", async () => {
-    bed = await openClassicMatch({
+    const bed = await beds.open({
       seed: 35,
       prepare: () => StorageManager.instance.udpateSelectRoleId(104),
     });
@@ -180,7 +176,7 @@ describe("role specials and care goods", () => {
   });
 
   it("three care goods and two free cells near the bed: two are built free", async () => {
-    bed = await openClassicMatch({
+    const bed = await beds.open({
       seed: 36,
       prepare: () => (StorageManager.instance.CareGoodId = [9, 16, 17]),
     });
@@ -206,7 +202,7 @@ describe("the demon's stun", () => {
     ["a 3 s stun with 1 s left replaces it", 2, 3, 3],
     ["a 2 s stun with 2.5 s left is dropped", 0.5, 2, 3],
   ])("%s", async (_n, elapsed, next, time) => {
-    bed = await openClassicMatch({ seed: 37 });
+    const bed = await beds.open({ seed: 37 });
     await startCountDown(bed);
     await untilPlaying(bed);
     const s = bed.scene;

@@ -2,13 +2,22 @@
 // screen), each until it ends or for a while: the match's invariants hold in every step. Then a few
 // whole matches of the soak (`npm run soak` plays hundreds), to their end and home again.
 import { describe, expect, it } from "vitest";
+import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { PropItem } from "../../../buildings/PropItem";
 import { Log, Random } from "../../../engine";
 import { GameState, ProPState } from "../../../world/MatchEnums";
+import { listen, type SceneListener } from "../../../world/match/SceneListeners";
 import { openClassicMatch } from "../testing/ClassicMatchBed";
 import { randomMove, ScriptedPlayer } from "../testing/ClassicPlayer";
-import { playSoakMatch, type SoakOutcome } from "../testing/ClassicSoak";
+import {
+  CLASSIC_SOAK,
+  playSoakMatch,
+  type SoakOutcome,
+  type SoakRow,
+  VARIANT_SOAK,
+} from "../testing/ClassicSoak";
+import { VariantMatchScene, variantMode } from "../testing/VariantMatchScene";
 
 const MATCHES = 50;
 /** Simulated seconds a match is played at most (the countdown included). */
@@ -81,12 +90,62 @@ describe("soak: fifty random classic matches", () => {
   );
 });
 
-describe("soak: a few whole classic matches", () => {
-  // Seeds whose matches end in each way, scripted and random: a win, losses and an exit.
-  const SEEDS = [3, 4, 5, 9];
+// Per row of the soak's table, seeds whose matches end in each way, scripted and random: a win,
+// losses and an exit.
+const WHOLE_MATCHES: readonly { row: SoakRow; seeds: number[] }[] = [
+  { row: CLASSIC_SOAK, seeds: [3, 4, 5, 9] },
+  { row: VARIANT_SOAK, seeds: [1108, 1110, 1017] },
+];
+
+describe.each(WHOLE_MATCHES)("soak: a few whole $row.mode.name matches", ({ row, seeds }) => {
   it("play to their end and home again with every invariant holding", { timeout: 120_000 }, async () => {
     const outcomes = new Set<SoakOutcome>();
-    for (const seed of SEEDS) outcomes.add((await playSoakMatch(seed)).outcome);
+    for (const seed of seeds) outcomes.add((await playSoakMatch(seed, row)).outcome);
     expect([...outcomes].sort()).toEqual(["exit", "loss", "win"]);
+  });
+});
+
+// Variants that break one end invariant each: a second end road (a fault in any mode), and a second
+// `GameOver` with one end road (what a team catch does by its rules, a fault in the classic kind).
+class EndsTwice extends VariantMatchScene {
+  protected override listeners(): SceneListener[] {
+    return [...super.listeners(), listen(MonitorType.GameOver, this.endAgain)];
+  }
+  private endAgain(): void {
+    this.ending.gameLose();
+  }
+}
+
+class RaisesGameOverTwice extends VariantMatchScene {
+  private raised = false;
+  protected override listeners(): SceneListener[] {
+    return [...super.listeners(), listen(MonitorType.GameOver, this.raiseAgain)];
+  }
+  private raiseAgain(won?: boolean): void {
+    if (this.raised) return;
+    this.raised = true;
+    MonitorManager.Instance.dispatchEvent(MonitorType.GameOver, won);
+  }
+}
+
+describe("soak: the end invariants", () => {
+  // A variant seed the random player loses within seconds.
+  const SEED = 1017;
+  const row = (sceneClass: new () => VariantMatchScene, gameOverOnce: boolean): SoakRow => ({
+    mode: variantMode(sceneClass),
+    matches: 1,
+    gameOverOnce,
+  });
+
+  it("hold when GameOver comes twice but the end runs once, for a row that allows it", async () => {
+    const result = await playSoakMatch(SEED, row(RaisesGameOverTwice, false));
+    expect(result.outcome).toBe("loss");
+  });
+
+  it.each([
+    ["a second end road", EndsTwice, false, /the share panel opened 2 times/],
+    ["a second GameOver in a row that allows one", RaisesGameOverTwice, true, /GameOver raised 2 times/],
+  ] as const)("break on %s", async (_, sceneClass, gameOverOnce, message) => {
+    await expect(playSoakMatch(SEED, row(sceneClass, gameOverOnce))).rejects.toThrow(message);
   });
 });

@@ -1,5 +1,5 @@
 // The classic match from its set-up to the demon's entry, headless from a seed.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { SoundManager } from "../../../app/SoundManager";
@@ -7,17 +7,13 @@ import { StorageManager } from "../../../app/StorageManager";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { GamePlayerState, GameState, MainGameManager } from "../../../world/MainGameManager";
-import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
+import { classicBeds } from "../testing/ClassicBeds";
 
-let bed: ClassicBed | null = null;
-afterEach(() => {
-  bed?.close();
-  bed = null;
-});
+const beds = classicBeds();
 
 describe("set-up and start", () => {
   it("builds twelve rooms with beds and doors, six sleepers and the demon, and registers the scene", async () => {
-    bed = await openClassicMatch({ seed: 3 });
+    const bed = await beds.open({ seed: 3 });
     const { scene } = bed;
     expect(MainGameManager.Instance.MainGameSceneView).toBe(scene);
     expect(scene.Gamestate).toBe(GameState.None);
@@ -29,7 +25,7 @@ describe("set-up and start", () => {
   });
 
   it("counts down 30 to 0 from +0.5 s with eleven count sounds, then plays with the demon at level 1", async () => {
-    bed = await openClassicMatch({ seed: 4 });
+    const bed = await beds.open({ seed: 4 });
     const { scene, runner } = bed;
     const labels: string[] = [];
     const sounds: number[] = [];
@@ -71,7 +67,7 @@ describe("set-up and start", () => {
   });
 
   it("sends the computer's sleepers to distinct beds, each room 30 coins; beds earn only in CountDown and Playing", async () => {
-    bed = await openClassicMatch({ seed: 5 });
+    const bed = await beds.open({ seed: 5 });
     const { scene, runner } = bed;
     bed.start();
     await runner.until(
@@ -95,7 +91,7 @@ describe("set-up and start", () => {
   });
 
   it("listens on its 27 events while open, and lets go of them and of the running-scene slot when it closes", async () => {
-    bed = await openClassicMatch({ seed: 6 });
+    const bed = await beds.open({ seed: 6 });
     const scene = bed.scene;
     const events = MonitorManager.Instance.getEvents();
     const mine = [...events].filter(([, r]) => r.funcArr.some((e) => e.thisObject === scene)).map(([k]) => k);
@@ -109,7 +105,7 @@ describe("set-up and start", () => {
   });
 
   it("clears the saved care goods during the set-up", async () => {
-    bed = await openClassicMatch({ prepare: () => (StorageManager.instance.CareGoodId = [9, 10]) });
+    const bed = await beds.open({ prepare: () => (StorageManager.instance.CareGoodId = [9, 10]) });
     expect(StorageManager.instance.CareGoodId).toBeNull();
     expect(bed.scene.events._freeGoodsId).toEqual([9, 10]);
   });

@@ -1,5 +1,5 @@
-// What a browser test of the classic match reads on a page opened with "?test=1": the match state,
-// the way to a free bed as a stick direction on the screen, and where on the screen to tap.
+// What a browser test of a match of the classic kind reads on a page opened with "?test=1": the match
+// state, the way to a free bed as a stick direction on the screen, and where on the screen to tap.
 import { PropTag } from "../../../app/PropTag";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
@@ -8,7 +8,8 @@ import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
 import { Camera, type Director, type Node, Vec2, type View } from "../../../engine";
 import { MainGameManager } from "../../../world/MainGameManager";
 import type { CellPoint } from "../../../world/map/MapLayout";
-import { MainGameScene } from "../MainGameScene";
+import type { MainGameScene } from "../MainGameScene";
+import { CLASSIC_MODE, type ClassicKindMode } from "./ClassicMode";
 
 export interface ScreenPoint {
   x: number;
@@ -35,12 +36,17 @@ export interface ClassicPageApi {
   catchSleeper(): boolean;
 }
 
-export function createClassicPageHandle(director: Director, view: View): ClassicPageApi {
+/** The handle over the running scene when it is the mode's (the classic by default). */
+export function createClassicPageHandle(
+  director: Director,
+  view: View,
+  mode: ClassicKindMode = CLASSIC_MODE,
+): ClassicPageApi {
   let route: CellPoint[] = [];
   let goal: CellPoint | null = null;
   const scene = (): MainGameScene | null => {
     const s = MainGameManager.Instance.MainGameSceneView;
-    return s instanceof MainGameScene ? s : null;
+    return s instanceof mode.sceneClass ? s : null;
   };
   const screen = (node: Node | null | undefined): ScreenPoint | null => {
     if (!node?.activeInHierarchy) return null;

@@ -1,22 +1,18 @@
 // The bench's scripted player plays a seeded classic match to its own end: the broken-door warning is
 // answered, so the match is won or lost rather than left waiting in `Stop`.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MonitorType } from "../../../app/MonitorType";
 import { GameState } from "../../../world/MatchEnums";
-import { type ClassicBed, openClassicMatch } from "./ClassicMatchBed";
+import { classicBeds } from "./ClassicBeds";
 import { ScriptedPlayer } from "./ClassicPlayer";
 
-let bed: ClassicBed | null = null;
-afterEach(() => {
-  bed?.close();
-  bed = null;
-});
+const beds = classicBeds();
 
 const CAP_FRAMES = 900 * 60;
 
 describe("the scripted player", () => {
   it.each([7, 2])("seed %i: the match ends on its own with one GameOver", async (seed) => {
-    bed = await openClassicMatch({ seed });
+    const bed = await beds.open({ seed });
     const player = new ScriptedPlayer(bed);
     bed.start();
     let frames = 0;

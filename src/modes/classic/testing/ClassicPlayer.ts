@@ -1,6 +1,6 @@
-// Players for headless classic matches: a random one (drags on the stick, taps on tips, buttons and
-// whatever is on the screen) for the soak test, and a scripted one (walk to a bed, build and upgrade
-// turrets) for the bench.
+// Players for headless matches of the classic kind, of whichever mode their bed opened: a random one
+// (drags on the stick, taps on tips, buttons and whatever is on the screen) for the soak test, and a
+// scripted one (walk to a bed, build and upgrade turrets) for the bench.
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";

@@ -1,11 +1,12 @@
-// One soak match: a classic match from a seed, played to its real end (win, loss or the exit dialog)
-// and through the end panels home, by the scripted player or by random input, with reward gates that
-// answer at random. The match's invariants are checked every frame; the first broken one is thrown.
+// One soak match: a match of one soak row's mode from a seed, played to its real end (win, loss or the
+// exit dialog) and through the end panels home, by the scripted player or by random input, with reward
+// gates that answer at random. Every row keeps the same invariants, checked every frame; the first
+// broken one is thrown.
 import { GameConfig } from "../../../app/GameConfig";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { StorageManager } from "../../../app/StorageManager";
-import { UIConfig } from "../../../app/UIConfig";
+import { type PanelId, UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import type { OperateGridRequest } from "../../../buildings/BuildingEvents";
 import { PropItem } from "../../../buildings/PropItem";
@@ -17,13 +18,36 @@ import { MainGameManager } from "../../../world/MainGameManager";
 import { GameState, OperateGridType } from "../../../world/MatchEnums";
 import { RoomItem } from "../../../world/rooms/RoomItem";
 import { openClassicMatch } from "./ClassicMatchBed";
+import { CLASSIC_MODE, type ClassicKindMode } from "./ClassicMode";
 import { endTargets, randomMove, ScriptedPlayer } from "./ClassicPlayer";
 import { collectErrorLines } from "./ErrorLines";
 import { type GateAnswer, SoakGates } from "./SoakGates";
+import { VARIANT_MODE } from "./VariantMatchScene";
 
 export type SoakOutcome = "win" | "loss" | "exit" | "unfinished";
 
+/** One row of the soak's table: a mode, how many matches `npm run soak` plays of it, and its own rules. */
+export interface SoakRow {
+  readonly mode: ClassicKindMode;
+  readonly matches: number;
+  /**
+   * Whether `GameOver` is raised once at most. Every mode's end runs once (one share panel, one
+   * result panel), but some modes raise `GameOver` twice on the way (a team catch, the ghost-catching
+   * end); the classic kind raises it once.
+   */
+  readonly gameOverOnce: boolean;
+}
+
+export const CLASSIC_SOAK: SoakRow = Object.freeze({ mode: CLASSIC_MODE, matches: 256, gameOverOnce: true });
+/**
+ * The test variant made of the classic scene's seams: proof that a row plays another scene, on another
+ * layout, to its real ends. It wins less often on its layout, so a run plays more of it.
+ */
+export const VARIANT_SOAK: SoakRow = Object.freeze({ mode: VARIANT_MODE, matches: 128, gameOverOnce: true });
+
 export interface SoakResult {
+  /** The row's mode, by name. */
+  mode: string;
   seed: number;
   outcome: SoakOutcome;
   /** Simulated seconds from the start to home again. */
@@ -63,13 +87,20 @@ function sharedCell(props: readonly PropItem[]): string | null {
 
 class Broken extends Error {}
 
+/** The end's panels: the share panel and the result panels, each opened once at most. */
+const END_PANELS: readonly (readonly [string, readonly PanelId[]])[] = [
+  ["share panel", [UIConfig.ui_sharePanel]],
+  ["result panel", [UIConfig.ui_gameWin, UIConfig.ui_gameLose]],
+];
+
 /** Plays one soak match to its end and answers what became of it; throws at the first broken invariant. */
-export async function playSoakMatch(seed: number): Promise<SoakResult> {
+export async function playSoakMatch(seed: number, row: SoakRow = CLASSIC_SOAK): Promise<SoakResult> {
   const scripted = scriptedSeed(seed);
   const errors = collectErrorLines();
   const restorers: (() => void)[] = [errors.stop];
   try {
     const bed = await openClassicMatch({
+      mode: row.mode,
       seed,
       gameTimes: 1 + (seed % 4),
       guideStep: seed % 5 === 0 ? 0 : 11,
@@ -83,7 +114,9 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
     const bus = MonitorManager.Instance;
     let frame = 0;
     const fail = (what: string): never => {
-      throw new Broken(`seed ${seed} (${scripted ? "scripted" : "random"}) frame ${frame}: ${what}`);
+      throw new Broken(
+        `${row.mode.name} seed ${seed} (${scripted ? "scripted" : "random"}) frame ${frame}: ${what}`,
+      );
     };
 
     // Payments and their effects: each payment is matched with the build or upgrade it paid for, which
@@ -122,6 +155,26 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
     let gameOvers = 0;
     const onGameOver = () => {
       gameOvers += 1;
+    };
+    // The end runs once: every open of an end panel is counted, refused ones too, since a second end
+    // that finds the share panel open walks on to the result panel.
+    const ui = UIManager.Instance;
+    const openUI = ui.openUI;
+    const open = openUI.bind(ui);
+    const endOpens = END_PANELS.map(() => 0);
+    ui.openUI = (panel, parent, callback, arg) => {
+      END_PANELS.forEach(([, ids], i) => {
+        if (ids.some((id) => id.prefabUrl === panel?.prefabUrl)) endOpens[i] += 1;
+      });
+      return open(panel, parent, callback, arg);
+    };
+    restorers.push(() => {
+      ui.openUI = openUI;
+    });
+    const endRanOnce = (): void => {
+      END_PANELS.forEach(([name], i) => {
+        if (endOpens[i] > 1) fail(`the ${name} opened ${endOpens[i]} times`);
+      });
     };
     let closed = false;
     const onClose = () => {
@@ -169,7 +222,8 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
       if (pending.length > 0) fail(`paid without its effect: ${pending.join(", ")}`);
       effectsAhead = 0;
       if (errors.lines.length > 0) fail(`error line: ${errors.lines[0]}`);
-      if (gameOvers > 1) fail(`GameOver raised ${gameOvers} times`);
+      if (row.gameOverOnce && gameOvers > 1) fail(`GameOver raised ${gameOvers} times`);
+      endRanOnce();
       if (!scene.node.isValid) continue;
       if (wasEnd && scene.Gamestate !== GameState.End) fail(`End left for ${scene.Gamestate}`);
       wasEnd = scene.Gamestate === GameState.End;
@@ -187,6 +241,13 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
     const paid = saved.Coin - coinsBefore;
     if (closed && !(reward === null ? paid === 0 : paid === reward || paid === TRIPLE * reward))
       fail(`the end paid ${paid} coins for a reward of ${reward}`);
+    // A match that ended went through each end panel; an exit through none.
+    if (closed) {
+      const expected = gameOvers === 0 ? 0 : 1;
+      END_PANELS.forEach(([name], i) => {
+        if (endOpens[i] !== expected) fail(`the ${name} opened ${endOpens[i]} times, not ${expected}`);
+      });
+    }
     const outcome: SoakOutcome = !closed
       ? "unfinished"
       : gameOvers === 0
@@ -194,7 +255,14 @@ export async function playSoakMatch(seed: number): Promise<SoakResult> {
         : scene.result
           ? "win"
           : "loss";
-    return { seed, outcome, seconds: frame / 60, scripted, gates: { ...gates.answered } };
+    return {
+      mode: row.mode.name,
+      seed,
+      outcome,
+      seconds: frame / 60,
+      scripted,
+      gates: { ...gates.answered },
+    };
   } finally {
     for (const restore of restorers.reverse()) restore();
   }

@@ -12,9 +12,9 @@ import { GameState } from "../../../world/MatchEnums";
 import { ClassicGameOver } from "../ClassicGameOver";
 import { type ClassicBed, openClassicMatch } from "./ClassicMatchBed";
 import { ScriptedPlayer } from "./ClassicPlayer";
-import { VARIANT_END, type VariantMatchScene, variantScene } from "./VariantMatchScene";
+import { VARIANT_END, VARIANT_MODE, type VariantMatchScene } from "./VariantMatchScene";
 
-let bed: ClassicBed | null = null;
+let bed: ClassicBed<VariantMatchScene> | null = null;
 afterEach(() => {
   vi.restoreAllMocks();
   bed?.close();
@@ -82,8 +82,8 @@ describe("a classic variant's own end record", () => {
   ])(
     "seed %i (won: %s): the end writes and reports what the variant's record says, then leads on through the share panel",
     async (seed, wins) => {
-      bed = await openClassicMatch({ seed, scene: variantScene() });
-      const scene = bed.scene as VariantMatchScene;
+      bed = await openClassicMatch({ seed, mode: VARIANT_MODE });
+      const scene = bed.scene;
       expect(scene.ending.record).toBe(VARIANT_END);
       const player = new ScriptedPlayer(bed);
       const before = saved();

@@ -1,7 +1,7 @@
 // The classic scene's seams, through a variant made only of overrides: its layout, countdown, care
 // gift step, extra listener, step hooks and its own panel id hold, and it plays a seeded match to its
 // end headless as the classic does.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { SoundManager } from "../../../app/SoundManager";
@@ -10,19 +10,22 @@ import { UIManager } from "../../../app/UIManager";
 import { GameState } from "../../../world/MatchEnums";
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
 import { type SceneListener, withoutEvents } from "../../../world/match/SceneListeners";
-import { type ClassicBed, openClassicMatch } from "./ClassicMatchBed";
+import { classicBeds } from "./ClassicBeds";
+import type { ClassicBedOptions } from "./ClassicMatchBed";
 import { ScriptedPlayer } from "./ClassicPlayer";
-import { VARIANT_LAYOUT, VARIANT_PANEL, VariantMatchScene, variantScene } from "./VariantMatchScene";
+import {
+  VARIANT_LAYOUT,
+  VARIANT_MODE,
+  VARIANT_PANEL,
+  VariantMatchScene,
+  variantMode,
+} from "./VariantMatchScene";
 
-let bed: ClassicBed | null = null;
-afterEach(() => {
-  bed?.close();
-  bed = null;
-});
+const beds = classicBeds<VariantMatchScene>({ seed: 11, mode: VARIANT_MODE });
 
-async function openVariant(options: Parameters<typeof openClassicMatch>[0] = {}) {
-  bed = await openClassicMatch({ seed: 11, scene: variantScene(), ...options });
-  return { bed, scene: bed.scene as VariantMatchScene };
+async function openVariant(options: ClassicBedOptions<VariantMatchScene> = {}) {
+  const bed = await beds.open(options);
+  return { bed, scene: bed.scene };
 }
 
 function listenersOf(target: object): string[] {
@@ -84,7 +87,7 @@ describe("a classic variant made of seams", () => {
         return withoutEvents(super.listeners(), MonitorType.HelpSleepEvent, MonitorType.WarnRepairDoor);
       }
     }
-    const { scene } = await openVariant({ scene: variantScene(Trimmed) });
+    const { scene } = await openVariant({ mode: variantMode(Trimmed) });
     expect(scene).toBeInstanceOf(Trimmed);
     const mine = listenersOf(scene);
     expect(mine).toHaveLength(25);

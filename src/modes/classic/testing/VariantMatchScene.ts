@@ -1,8 +1,8 @@
 // A variant of the classic match for tests, not a mode: made only by overriding the classic scene's
 // seams, to show a later mode can be. It plays on the double-bed layout (2), counts down 5 s with the
 // last 2 audible, takes no care gift, hears `GameOver` once more in a listener of its own, counts its
-// steps in the step's two hooks, and ends on an end record of its own. A test extends it further by subclassing (the parts' factories,
-// the end) and opens it through `variantScene`.
+// steps in the step's two hooks, and ends on an end record of its own. A test extends it further by
+// subclassing (the parts' factories, the end) and opens it through `variantMode`.
 import { BundleConfig } from "../../../app/BundleConfig";
 import { MonitorType } from "../../../app/MonitorType";
 import type { PanelId } from "../../../app/UIConfig";
@@ -15,7 +15,7 @@ import type { ClassicGameOver } from "../ClassicGameOver";
 import { buildMainGameScene } from "../ClassicScenePrefab";
 import { DOUBLE_BED_END, type EndRecord } from "../EndRecord";
 import { MainGameScene } from "../MainGameScene";
-import type { BedScene } from "./ClassicMatchBed";
+import { CLASSIC_MODE, type ClassicKindMode } from "./ClassicMode";
 
 /** The variant's own panel id: the scene closes under it, not under the classic one. */
 export const VARIANT_PANEL: PanelId = Object.freeze({
@@ -81,7 +81,18 @@ export class VariantMatchScene extends MainGameScene {
   }
 }
 
-/** The bed's scene entry for the variant, or for a test's subclass of it. */
-export function variantScene(sceneClass: new () => VariantMatchScene = VariantMatchScene): BedScene {
-  return { panel: VARIANT_PANEL, build: () => buildMainGameScene(sceneClass) };
+/** The test beds' mode record of the variant, or of a test's subclass of it: a classic game mode on its own layout. */
+export function variantMode<S extends VariantMatchScene = VariantMatchScene>(
+  sceneClass: new () => S = VariantMatchScene as new () => S,
+): ClassicKindMode<S> {
+  return Object.freeze({
+    name: "variant",
+    panel: VARIANT_PANEL,
+    sceneClass,
+    gameMode: CLASSIC_MODE.gameMode,
+    layout: VARIANT_LAYOUT,
+    build: () => buildMainGameScene(sceneClass),
+  });
 }
+
+export const VARIANT_MODE: ClassicKindMode<VariantMatchScene> = variantMode();

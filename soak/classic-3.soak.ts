@@ -1,4 +1,0 @@
-// Classic soak, shard 3 (see classicShard.ts).
-import { soakShard } from "./classicShard";
-
-soakShard(2);

@@ -1,4 +1,0 @@
-// Classic soak, shard 6 (see classicShard.ts).
-import { soakShard } from "./classicShard";
-
-soakShard(5);

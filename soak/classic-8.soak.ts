@@ -1,4 +1,0 @@
-// Classic soak, shard 8 (see classicShard.ts).
-import { soakShard } from "./classicShard";
-
-soakShard(7);

@@ -1,0 +1,6 @@
+// The soak's table of modes: every row is played over the same invariants. A mode joins the soak with
+// one row here (its mode record, how many matches a run plays of it, and its own rules), kept beside
+// the mode's test beds.
+import { CLASSIC_SOAK, type SoakRow, VARIANT_SOAK } from "../src/modes/classic/testing/ClassicSoak";
+
+export const SOAK_ROWS: readonly SoakRow[] = [CLASSIC_SOAK, VARIANT_SOAK];

@@ -1,0 +1,4 @@
+// The soak, shard 2 (see shard.ts).
+import { soakShard } from "./shard";
+
+soakShard(1);
