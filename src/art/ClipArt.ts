@@ -75,7 +75,8 @@ const RECIPES: Record<string, ClipRecipe> = {
       ]),
     ],
   },
-  // The popup's content rises while the whole popup swells in and fades.
+  // The popup's content rises while the whole popup swells in and fades. The swell starts at 0.8, so
+  // the amount (30 units) is never drawn below the 24 a player can read.
   ani_resource: {
     duration: 0.8,
     wrap: "normal",
@@ -89,7 +90,7 @@ const RECIPES: Record<string, ClipRecipe> = {
         "content",
       ),
       keys("scale", [
-        [0, 0.6],
+        [0, 0.8],
         [0.15, 1.1],
         [0.3, 1],
       ]),

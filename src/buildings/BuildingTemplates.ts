@@ -162,7 +162,7 @@ export function buildViolentItem(): Node {
   const content = child(node, "content");
   picture(content, 72, 72, "mark/violent");
   const item = node.addComponent(ViolentItem);
-  item.numLabel = label(content, "numLabel", 28, "#ffffff", 0, -46);
+  item.numLabel = label(content, "numLabel", 30, "#ffffff", 0, -46);
   item.anim = clips(node, "ani_resource");
   return node;
 }
