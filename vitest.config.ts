@@ -6,5 +6,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "tests/**/*.test.ts"],
     exclude: ["tests/e2e/**", "node_modules/**", "dist/**"],
     environment: "node",
+    // The test log: an unexpected error line fails the test, info lines stay quiet.
+    setupFiles: ["tests/setup/testLog.ts"],
   },
 });

@@ -14,6 +14,7 @@ import { RunScope } from "./engine/core/RunScope";
 import type { KeyValueStore } from "./engine/core/Storage";
 import type { Size } from "./engine/core/Vec2";
 import { createEngine, type Engine } from "./engine/Engine";
+import { Director } from "./engine/scene/Director";
 import type { Host } from "./host/Host";
 import { registerMeta } from "./meta";
 import { TrySkinManager } from "./meta/TrySkinManager";
@@ -46,6 +47,9 @@ export interface ComposedGame {
 const REMOTE_TIMEOUT_MS = 10_000;
 
 export function composeGame(env: GameEnvironment): ComposedGame {
+  // The previous run's scene goes first, while its scope is still current: its panels' teardown (a
+  // module exit report) must reach its own managers, not make the new run's before they are set up.
+  Director.installed?.scene.destroy();
   RunScope.begin();
   random.reseed(env.seed);
   const engine = createEngine({

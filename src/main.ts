@@ -8,6 +8,7 @@ import { WebAudioEngine } from "./engine/audio/WebAudioEngine";
 import { SystemClock } from "./engine/core/Clock";
 import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { PointerInput } from "./engine/render/PointerInput";
+import { drawnLabelSize } from "./engine/render/TextPainter";
 import { registerWidgetPainters } from "./engine/render/WidgetPainters";
 import { browserFrameSource, FixedStepDriver } from "./engine/scene/FixedStepDriver";
 import { createPageTestHandle } from "./engine/testing/PageTestHandle";
@@ -64,6 +65,7 @@ function boot(): void {
       canvas,
       framesDrawn: () => renderer.stats.frames,
       panels: openPanelIds,
+      drawnLabelSize,
     });
     installSaveTestHook(window as { __save?: SaveTestApi });
     (window as unknown as { __classic: ClassicPageApi }).__classic = createClassicPageHandle(director, view);

@@ -29,10 +29,10 @@ class HeldReporter implements ModuleReporter {
   }
 }
 
-function rig(): { mm: MoudleManager; rep: HeldReporter; lines: string[] } {
-  const rep = new HeldReporter();
+function rig(isweb = false): { mm: MoudleManager; rep: HeldReporter; lines: string[] } {
+  const rep = Object.assign(new HeldReporter(), { isweb });
   const lines: string[] = [];
-  return { mm: new MoudleManager(rep, (l) => lines.push(l)), rep, lines };
+  return { mm: new MoudleManager(rep, (l, level) => lines.push(`${level}:${l}`)), rep, lines };
 }
 
 const home = MoudleManager.reportMoudleName.home_page;
@@ -63,14 +63,20 @@ describe("MoudleManager", () => {
     ]);
   });
 
-  it("sends no action before the enter is confirmed, nor after a refused enter", () => {
-    const { mm, rep, lines } = rig();
+  // A refused enter is a fault on the host and the normal road in web mode, where nothing is sent.
+  it.each([
+    [false, "warn"],
+    [true, "info"],
+  ])("sends no action before the enter is confirmed, nor after a refused enter (web mode %s: %s)", (isweb, level) => {
+    const { mm, rep, lines } = rig(isweb);
     mm.enterReportModule(home);
     mm.reportModuleAction(home, 5);
     rep.refuseEnter();
     mm.reportModuleAction(home, 5);
     expect(rep.sent).toEqual(["enter home_page"]);
-    expect(lines).toHaveLength(1);
+    expect(lines).toEqual([
+      `${level}:[module] enter report of "home_page" failed; its actions are not reported`,
+    ]);
   });
 
   it("starts an empty action list when a module is entered twice without leaving", () => {

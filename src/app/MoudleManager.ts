@@ -24,6 +24,8 @@ export interface ModuleReporter {
   reportModuleEnter(module: string, success?: () => void, fail?: () => void): void;
   reportModuleAction(module: string, index: number): void;
   reportModuleExit(module: string, success?: () => void, fail?: () => void): void;
+  /** In web mode reports have nowhere to go: a refused one is the normal road, not a fault. */
+  readonly isweb?: boolean;
 }
 
 /** Where the current run's reports go, set by `configure` before first use. */
@@ -57,7 +59,7 @@ export class MoudleManager {
 
   constructor(
     private readonly reporter: ModuleReporter,
-    private readonly log: (line: string) => void = (line) => Log.warn(line),
+    private readonly log: (line: string, level: "warn" | "info") => void = (line, level) => Log[level](line),
   ) {}
 
   enterReportModule(moduleName: string): void {
@@ -71,7 +73,11 @@ export class MoudleManager {
         if ((this.exits.get(moduleName) ?? 0) !== exitsAtEnter) return;
         this.moduleMap.set(moduleName, { state: ModuleReportState.OPEN, moduleName, action: [] });
       },
-      () => this.log(`[module] enter report of "${moduleName}" failed; its actions are not reported`),
+      () =>
+        this.log(
+          `[module] enter report of "${moduleName}" failed; its actions are not reported`,
+          this.reporter.isweb ? "info" : "warn",
+        ),
     );
   }
 

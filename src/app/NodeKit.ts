@@ -1,6 +1,16 @@
 // Small builders for the node trees of panels, on every layer that draws one: boxes, stretched pictures
 // of a bundle's art, labels and rich texts in the CJK font, and the row layouts the engine lacks.
-import { AssetManager, Color, Label, Node, RichText, Sprite, SpriteFrame } from "../engine";
+import {
+  AssetManager,
+  BlockInputEvents,
+  Color,
+  Label,
+  Node,
+  RichText,
+  Sprite,
+  SpriteFrame,
+  Widget,
+} from "../engine";
 
 export interface Box {
   x: number;
@@ -31,6 +41,32 @@ export function picture(node: Node, bundle: string, name = ""): Sprite {
   const sprite = emptySprite(node);
   if (name) sprite.spriteFrame = AssetManager.instance.defineBundle(bundle).get(name, SpriteFrame);
   return sprite;
+}
+
+/**
+ * Overhang of a screen cover past every screen edge, in its panel's units: the cover is fitted before
+ * the step's clips run, so while a panel scales in or out it is a step behind the panel's scale, and
+ * the overhang keeps that step from opening a band at the edges. The renderer clips it to the screen.
+ */
+const COVER_BLEED = 60;
+
+/**
+ * A picture over the whole visible screen (a dim mask, a full-screen backdrop), as the panel's first
+ * child so it lies under the rest: fitted to the screen whatever its aspect, on every resize and while
+ * the panel's open and close clips scale it. A blocking cover takes every touch on the screen, the
+ * strips a taller screen shows beyond the 750 × 1334 design included.
+ */
+export function screenCover(parent: Node, name: string, bundle: string, look: string, blocks = false): Node {
+  const node = new Node(name);
+  node.setContentSize(750, 1334);
+  parent.insertChild(node, 0);
+  picture(node, bundle, look);
+  const pin = node.addComponent(Widget);
+  pin.isAlignTop = pin.isAlignBottom = pin.isAlignLeft = pin.isAlignRight = true;
+  pin.top = pin.bottom = pin.left = pin.right = -COVER_BLEED;
+  pin.alignMode = "always";
+  if (blocks) node.addComponent(BlockInputEvents);
+  return node;
 }
 
 export function text(

@@ -13,6 +13,7 @@ import {
   type FacadeSettings,
   GATE_TIMEOUT_MS,
   GATE_TIMEOUT_TIPS,
+  NO_SHARE_TIPS,
   SDKManager,
   SHORT_CLIP_TIPS,
 } from "./SDKManager";
@@ -331,12 +332,15 @@ describe("SDKManager recorder and clip share", () => {
     }
   });
 
-  it("leaves the recorder off in web mode, so the clip share always reaches the SDK", () => {
-    const { sdkm, sdk } = rig({ isweb: true });
+  it("leaves the recorder off in web mode, where a clip share only tells the player it is not available", () => {
+    const { sdkm, sdk, events } = rig({ isweb: true });
     sdkm.startGameRecorder();
     sdkm.stopGameRecorder();
-    sdkm.showShareMenu("ugc_share");
-    expect(sdk.calls).toEqual(["share ugc_share video"]);
+    let handled = 0;
+    sdkm.showShareMenu("ugc_share", () => handled++);
+    expect(sdk.calls).toEqual([]);
+    expect(sdk.shares).toHaveLength(0);
+    expect([handled, events]).toEqual([0, [`tip ${NO_SHARE_TIPS}`]]);
   });
 
   it.each([
@@ -344,7 +348,7 @@ describe("SDKManager recorder and clip share", () => {
     [{ fake_callback_status: 1 }, ["handled", "tip "]],
     [{ share_status: 0, tips: "分享失败" }, []],
   ])("answers the share result %j", (result, expected) => {
-    const { sdkm, sdk, events } = rig({ isweb: true });
+    const { sdkm, sdk, events } = rig();
     sdkm.showShareMenu("ugc_share", () => events.push("handled"));
     sdk.shares[0].callback(result);
     expect(events).toEqual(expected);
@@ -358,6 +362,13 @@ describe("SDKManager web mode", () => {
     ["a mini-game runtime", new FakeHost(), false],
   ])("with %s is %s", (_name, host, web) => {
     expect(new SDKManager({ host, log: () => {} }).isweb).toBe(web);
+  });
+
+  it.each([
+    ["a page host without a runtime", new FakeHost({ runtime: false }), false],
+    ["a mini-game runtime", new FakeHost(), true],
+  ])("with %s offers the host's more-games button: %s", (_name, host, offers) => {
+    expect(new SDKManager({ host, log: () => {} }).offersMoreGames).toBe(offers);
   });
 });
 

@@ -53,6 +53,8 @@ export const GATE_TIMEOUT_MS = 120_000;
 /** What the player sees when a gate timed out. */
 export const GATE_TIMEOUT_TIPS = "操作失败，请稍后再试";
 export const SHORT_CLIP_TIPS = "录屏失败：录屏时长低于 3 秒";
+/** What a share answers in web mode, where no host runtime can share anything. */
+export const NO_SHARE_TIPS = "当前环境暂不支持分享";
 export const LOADING_MARK_KEY = "game72_sub";
 /** A recording shorter than this cannot be shared. */
 const MIN_CLIP_MS = 4000;
@@ -308,6 +310,11 @@ export class SDKManager {
     return this.deps.settings().getInterstitial_ad_conf()?.get(loc);
   }
 
+  /** Whether the host puts its own more-games button where the home's 更多 sits (never in web mode). */
+  get offersMoreGames(): boolean {
+    return !this.isweb && typeof this.deps.host?.runtime?.createMoreGamesButton === "function";
+  }
+
   // ---- recorder and clip share -------------------------------------------------------------------
 
   startGameRecorder(): void {
@@ -323,7 +330,12 @@ export class SDKManager {
   }
 
   showShareMenu(loc: string, handler?: () => void): void {
-    if (!this.isweb && !this._canShare) {
+    // A page has no host to share through: the player is told so, and the panel stays for its close.
+    if (this.isweb) {
+      this.toast(NO_SHARE_TIPS);
+      return;
+    }
+    if (!this._canShare) {
       handler?.();
       this.toast(SHORT_CLIP_TIPS);
       return;

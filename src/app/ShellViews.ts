@@ -4,6 +4,7 @@ import { AssetManager, BlockInputEvents, Color, Label, Node, Sprite, SpriteFrame
 import { BundleConfig } from "./BundleConfig";
 import { CommonTip } from "./CommonTip";
 import { LoadingPanel } from "./LoadingPanel";
+import { screenCover } from "./NodeKit";
 
 /** A stretched picture of the panel bundle (the art draws "bg", "btn_yellow", "btn_black" looks). */
 function picture(node: Node, path: string): Sprite {
@@ -38,7 +39,8 @@ export function buildToast(): Node {
 export function buildLoadingScreen(): LoadingPanel {
   const node = new Node("LoadingPanel");
   node.setContentSize(750, 1334);
-  picture(node, "prefabs/loading/loading_bg");
+  // Nothing under the loading screen (the home panel opens beneath it) answers a tap until it hides.
+  screenCover(node, "backdrop", BundleConfig.panel, "prefabs/loading/loading_bg", true);
   const caption = text(node, "tips", "加载中…", 30);
   caption.node.setPosition(0, -370);
   const bar = (name: string, y: number, h: number): Node => {
@@ -57,7 +59,6 @@ export function buildLoadingScreen(): LoadingPanel {
     node.addChild(b);
     return b;
   };
-  // Nothing under the loading screen (the home panel opens beneath it) answers a tap until it hides.
   node.addComponent(BlockInputEvents);
   const panel = node.addComponent(LoadingPanel);
   panel.mask1 = bar("mask1", -430, 24);

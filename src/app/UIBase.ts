@@ -70,8 +70,11 @@ export class UIBase extends Component {
   }
 
   playCloseAnim(callback?: () => void): void {
+    // A closing panel is on its way out: none of its buttons acts again (one tap is one request), and a tap
+    // made while its close clip plays reaches the screen under it (the home's start button after the care
+    // gift).
     this._closing = true;
-    this.node.touchLocked = true;
+    this.node.touchable = false;
     this.playClip(1, callback);
   }
 

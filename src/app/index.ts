@@ -10,7 +10,6 @@ import { installOrvikSDK } from "../sdk/OrvikSDK";
 import { AdapterToView } from "./AdapterToView";
 import { BundleConfig } from "./BundleConfig";
 import { GameManager } from "./GameManager";
-import { HomePlaceholder } from "./HomePlaceholder";
 import type { LaunchScene } from "./LaunchScene";
 import { LayerManager } from "./LayerManager";
 import { SDKManager } from "./SDKManager";
@@ -35,8 +34,6 @@ export function registerAppAssets(assets: AssetManager): void {
   assets.registerJson(BundleConfig.json, "zhua_ghost_config", ghostWaveTable);
   assets.registerJson(BundleConfig.json, "aidifficultyconfig", aiDifficultyTable);
   assets.registerPrefab(UIConfig.ui_commonTips.bundle, UIConfig.ui_commonTips.prefabUrl, buildToast);
-  // The home screen's own registration, made after this one, replaces the stand-in.
-  assets.registerPrefab(UIConfig.ui_home.bundle, UIConfig.ui_home.prefabUrl, HomePlaceholder.build);
 }
 
 /**

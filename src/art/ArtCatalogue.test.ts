@@ -112,6 +112,17 @@ describe("ArtCatalogue skeletons", () => {
     }
   });
 
+  // The lose panel raises the demon with "up"; the demon's win pose is "win".
+  it.each(roles.filter((p) => p.includes("/ghost_")))("%s also knows the demon's own poses", (path) => {
+    const look = ArtCatalogue.skeleton("spine", path);
+    for (const anim of ["up", "win"]) {
+      expect(look?.animations[anim], anim).toBeGreaterThan(0);
+      const { ctx, calls } = recordingContext();
+      look?.paint(ctx, anim, 0.37);
+      expect(calls.length).toBeGreaterThan(0);
+    }
+  });
+
   it.each([
     ["spine_animation/build", "jianzao"],
     ["spine_animation/build", "chaichu"],

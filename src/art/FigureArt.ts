@@ -16,7 +16,9 @@ const SLEEPER_ANIMS: Record<string, number> = {
   skill_2: 0.8,
 };
 
-const DEMON_ANIMS: Record<string, number> = { ...SLEEPER_ANIMS, win: 1.2 };
+/** "up": the demon rising to its full height, played once as the lose panel opens. */
+const UP_SECONDS = 0.8;
+const DEMON_ANIMS: Record<string, number> = { ...SLEEPER_ANIMS, win: 1.2, up: UP_SECONDS };
 
 export interface FigureStyle {
   readonly colour: string;
@@ -120,6 +122,15 @@ export function paintFigure(ctx: Ctx2D, style: FigureStyle, animation: string, t
     case "wave":
       body(ctx, style, 1.6 + wave * 0.5, 0, false);
       break;
+    case "up": {
+      // Played once: from a crouch to standing tall with both arms raised, eased out; it then holds.
+      const t = Math.min(1, Math.max(0, time / UP_SECONDS));
+      const eased = 1 - (1 - t) ** 3;
+      ctx.translate(0, (1 - eased) * 18);
+      ctx.scale(1, 0.8 + 0.2 * eased);
+      body(ctx, style, 1.8 * eased, 0, false);
+      break;
+    }
     case "dance":
       ctx.translate(0, -Math.abs(wave) * 8);
       ctx.rotate(wave * 0.15);

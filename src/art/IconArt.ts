@@ -108,12 +108,14 @@ export const nightBackdrop: SpriteLook = scaled(750, 1334, (ctx) => {
   ctx.fillRect(0, 760, 750, 574);
   ctx.fillStyle = Palette.wallTop;
   ctx.fillRect(0, 740, 750, 28);
+  // The moon hangs low on the right, in the sky the home leaves free beside the figure, clear of the
+  // counters card and the icon column above it.
   ctx.beginPath();
-  ctx.arc(560, 260, 90, 0, Math.PI * 2);
+  ctx.arc(600, 590, 68, 0, Math.PI * 2);
   ctx.fillStyle = Palette.coin;
   ctx.fill();
   ctx.beginPath();
-  ctx.arc(600, 230, 84, 0, Math.PI * 2);
+  ctx.arc(630, 567, 63, 0, Math.PI * 2);
   ctx.fillStyle = Palette.night;
   ctx.fill();
   // Fixed star positions: the art draws the same picture every time.

@@ -8,6 +8,7 @@ import { MonitorType } from "../app/MonitorType";
 import { PropTag } from "../app/PropTag";
 import { StorageManager } from "../app/StorageManager";
 import type { Node } from "../engine";
+import { captureLog } from "../engine/testing/TestLog";
 import { GameShopGoodItem } from "./GameShopGoodItem";
 import { GameShopPanel, TAB_SELECTED, TAB_UNSELECTED } from "./GameShopPanel";
 import { setNewcomerGuide } from "./NewcomerGuide";
@@ -161,6 +162,8 @@ describe("rows", () => {
 
   it("without stock show the no-stock mark and the dark face, hide the price, and toast", async () => {
     const menu = await openMenu();
+    // The bed has no SDK, so the stock change is kept in memory: said once.
+    const log = captureLog();
     StorageManager.instance.updateGoodsInfo(
       T.repairMachine,
       -StorageManager.instance.getGoodNum(T.repairMachine),
@@ -177,6 +180,7 @@ describe("rows", () => {
     repair._createBtnClick();
     expect(bed.argsOf(MonitorType.CommonTip)).toEqual([["道具不足，请在首页商店购买"]]);
     expect(bed.argsOf(MonitorType.CreateGood)).toEqual([]);
+    expect(log.problems()).toEqual(["warn: [save] no SDK installed; record version 1 stays in memory"]);
   });
 
   it("a good the room cannot pay still closes the menu and asks for the build", async () => {

@@ -59,20 +59,20 @@ export function buildGoodItem(): Node {
   picture(frame, SHOP, "good_kuang");
   item.icon = picture(box(frame, "icon", { x: 0, y: 0, w: 124, h: 124 }), SHOP);
   item.specialIcon = picture(box(frame, "specialIcon", { x: 0, y: 0, w: 124, h: 124 }), SHOP);
-  const level = text(frame, "levelLabel", "等级1", 22, { x: 0, y: 58, w: 100, h: 30 }, LIGHT, true);
+  const level = text(frame, "levelLabel", "等级1", 24, { x: 0, y: 58, w: 100, h: 30 }, LIGHT, true);
   level.setOutline(OUTLINE, 3);
   item.levelLabel = level.node;
   const tip = box(frame, "tipNode", { x: 0, y: -58, w: 120, h: 36 });
   picture(tip, SHOP, "stock_badge");
-  text(tip, "title", "库存", 20, { x: -26, y: 0, w: 50, h: 30 });
-  item.hasLabel = text(tip, "hasLabel", "0", 22, { x: 28, y: 0, w: 52, h: 30 }, "#ffcc33", true);
+  text(tip, "title", "库存", 24, { x: -26, y: 0, w: 50, h: 30 });
+  item.hasLabel = text(tip, "hasLabel", "0", 24, { x: 28, y: 0, w: 52, h: 30 }, "#ffcc33", true);
   item.tipNode = tip;
 
   const name = text(row, "nameLabel", "", 32, { x: -10, y: 52, w: 300, h: 44 }, "#ffcc33", true);
   name.horizontalAlign = "left";
   item.nameLabel = name;
   // The description keeps clear of the button on its right.
-  item.effectLabel = rich(row, "effectLabel", 22, { x: -30, y: -22, w: 260, h: 96 }, SOFT);
+  item.effectLabel = rich(row, "effectLabel", 24, { x: -30, y: -22, w: 260, h: 96 }, SOFT);
 
   const btn = box(row, "createBtn", { x: 220, y: -14, w: 210, h: 120 });
   const commonGet = box(btn, "commonGet", { x: 0, y: 0, w: 210, h: 120 });
@@ -87,7 +87,7 @@ export function buildGoodItem(): Node {
     true,
   );
   noHave.node.active = false;
-  const count = text(commonGet, "buildLabel", "", 22, { x: 0, y: 68, w: 200, h: 30 }, SOFT, true);
+  const count = text(commonGet, "buildLabel", "", 24, { x: 0, y: 68, w: 200, h: 30 }, SOFT, true);
   count.node.active = false;
   priceGroups(commonGet);
   item.createBtn = btn;

@@ -46,7 +46,7 @@ describe("texts from the tables", () => {
     [T.door, "血量:50   <img src='upgrade'/>   <color=#87FDEC >70</color>"],
     [
       T.turret,
-      "攻击力:4   <img src='upgrade'/>   <color=#87FDEC >8</color>攻击范围:3.5   <img src='upgrade'/>   <color=#87FDEC >4</color>",
+      "攻击力:4   <img src='upgrade'/>   <color=#87FDEC >8</color><br/>攻击范围:3.5   <img src='upgrade'/>   <color=#87FDEC >4</color>",
     ],
     [T.dynamo, "每秒能量:1   <img src='upgrade' />   <color=#87FDEC >2</color>"],
     [T.chestWooden, null],

@@ -14,6 +14,12 @@ const ITEM_H = 250;
 const ITEM_GAP = 16;
 const OUTLINE = new Color(20, 26, 51, 255);
 
+/**
+ * Over each item's icon, which level its level label tells: the upgrade items show the level the
+ * building is raised to, the dismantle item the level it stands at.
+ */
+const LEVEL_TAGS = { limit: "升级后", video: "升级后", damage: "当前" } as const;
+
 /** One item: framed icons left, name, level and texts in the middle, the button right. */
 function buildItem(parent: Node, name: string, caption: string, extra: "limit" | "damage" | "video"): Node {
   const item = box(parent, name, { x: 0, y: 0, w: ITEM_W, h: ITEM_H });
@@ -26,6 +32,16 @@ function buildItem(parent: Node, name: string, caption: string, extra: "limit" |
   overlay.active = false;
   const level = text(item, "levelLabel", "", 24, { x: -238, y: -92, w: 150, h: 34 }, "#ffffff", true);
   level.setOutline(OUTLINE, 3);
+  const tag = text(
+    item,
+    "levelTag",
+    LEVEL_TAGS[extra],
+    24,
+    { x: -238, y: 104, w: 150, h: 30 },
+    "#c9d2ff",
+    true,
+  );
+  tag.setOutline(OUTLINE, 3);
   const title = text(item, "goodsNameLabel", "", 32, { x: 20, y: 88, w: 320, h: 44 }, "#ffcc33", true);
   title.horizontalAlign = "left";
 
@@ -35,11 +51,11 @@ function buildItem(parent: Node, name: string, caption: string, extra: "limit" |
   const effect = rich(layout, "effectTipsLabel", 24, { x: 0, y: 30, w: 260, h: 80 }, "#ffffff");
   effect.imageAtlas = atlas;
   if (extra === "limit" || extra === "video") {
-    const limit = rich(layout, "limitTipsLabel", 22, { x: 0, y: -46, w: 260, h: 40 }, "#ff8aa8");
+    const limit = rich(layout, "limitTipsLabel", 24, { x: 0, y: -46, w: 260, h: 40 }, "#ff8aa8");
     limit.node.active = false;
   }
   if (extra === "damage") {
-    const tips = rich(layout, "damageTipsLabel", 22, { x: 0, y: -40, w: 260, h: 60 }, "#c9d2ff");
+    const tips = rich(layout, "damageTipsLabel", 24, { x: 0, y: -40, w: 260, h: 60 }, "#c9d2ff");
     tips.imageAtlas = atlas;
     tips.node.active = false;
   }
@@ -47,7 +63,7 @@ function buildItem(parent: Node, name: string, caption: string, extra: "limit" |
   const btn = box(item, "Btn", { x: 220, y: -44, w: 200, h: 120 });
   const get = box(btn, "commonGet", { x: 0, y: 0, w: 200, h: 120 });
   buttonFaces(get, 200, 96);
-  text(get, "caption", caption, 22, { x: 0, y: 68, w: 200, h: 30 }, "#c9d2ff", true);
+  text(get, "caption", caption, 24, { x: 0, y: 68, w: 200, h: 30 }, "#c9d2ff", true);
   priceGroups(get);
   if (extra !== "damage") {
     const max = box(get, "maxGrade", { x: 0, y: 0, w: 200, h: 96 });
@@ -104,7 +120,7 @@ export function buildGoodUpgradePanel(): Node {
   panel.upgradeBtn = upgrade.getChildByName("Btn");
   panel.videoUpgradeBtn = video.getChildByName("Btn");
   panel.damageBtn = damage.getChildByName("Btn");
-  const free = text(video, "freeLabel", "", 22, { x: 220, y: 80, w: 200, h: 30 }, "#39df64", true);
+  const free = text(video, "freeLabel", "", 24, { x: 220, y: 80, w: 200, h: 30 }, "#39df64", true);
   panel.freeLabel = free;
   picture(
     box(video.getChildByPath("Btn/commonGet") ?? video, "videoIcon", { x: -70, y: 0, w: 44, h: 44 }),

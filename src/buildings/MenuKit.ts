@@ -1,8 +1,8 @@
 // The build menu's and the building popup's own pieces over the shared node builders: the comparison
 // texts' image set and the price layout of a button.
 
-import { box, lineUp, picture } from "../app/NodeKit";
-import { AssetManager, type Node, SpriteFrame, Widget } from "../engine";
+import { lineUp, screenCover } from "../app/NodeKit";
+import { AssetManager, type Node, SpriteFrame } from "../engine";
 
 export { type Box, box, picture, rich, setText, show, text } from "../app/NodeKit";
 
@@ -20,9 +20,5 @@ export function arrangePrice(layout: Node | null | undefined): void {
 
 /** The dim "maskBtn" over the whole visible screen, however tall; the panels close on a tap on it. */
 export function screenMask(root: Node, bundle: string): Node {
-  const mask = box(root, "maskBtn", { x: 0, y: 0, w: 750, h: 1334 });
-  picture(mask, bundle, "mask_dim");
-  const pin = mask.addComponent(Widget);
-  pin.isAlignTop = pin.isAlignBottom = pin.isAlignLeft = pin.isAlignRight = true;
-  return mask;
+  return screenCover(root, "maskBtn", bundle, "mask_dim");
 }

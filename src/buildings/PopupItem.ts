@@ -60,6 +60,7 @@ export function setItemButton(btn: Node, dark: boolean | null, coin?: number, en
 export function fillPopupItem(item: Node, info: PopupItemInfo): void {
   setText(item.getChildByName("goodsNameLabel"), info.name);
   setText(item.getChildByName("levelLabel"), info.isupgrade ? `等级${info.level}` : "");
+  show(item.getChildByName("levelTag"), info.isupgrade);
   const layout = item.getChildByName("layout");
   const effect = richOf(layout?.getChildByName("effectTipsLabel"));
   if (effect) effect.string = info.desc;

@@ -27,8 +27,9 @@ export function comparisonText(tag: number, current: LevelRow, next: LevelRow): 
     case PropTag.door:
       return `血量:${num(current.hp)}${ARROW}${num(next.hp)}</color>`;
     case PropTag.turret:
+      // One figure a line: run on, the second wraps mid-word ("攻击范" / "围") in the popup's column.
       return (
-        `攻击力:${num(current.aggressivity)}${ARROW}${num(next.aggressivity)}</color>` +
+        `攻击力:${num(current.aggressivity)}${ARROW}${num(next.aggressivity)}</color><br/>` +
         `攻击范围:${num(current.attack_range)}${ARROW}${num(next.attack_range)}</color>`
       );
     case PropTag.dynamo:

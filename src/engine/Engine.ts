@@ -41,7 +41,7 @@ export function createEngine(opts: EngineOptions = {}): Engine {
   const view = View.install(new View());
   if (opts.frameSize) view.setFrameSize(opts.frameSize.width, opts.frameSize.height);
   const audio = Audio.install(opts.audio ?? new SilentAudioEngine(director.clock));
-  // Browsers allow sound only after a user gesture: the first touch unlocks it.
+  // Browsers allow sound only after a user gesture: the lift of the first touch unlocks it.
   touch.onFirstTouch(() => audio.unlock());
   return { director, assets, touch, view, audio, clock: director.clock, random: director.random };
 }

@@ -5,7 +5,8 @@ import type { GoodsRow } from "../world/GoodsConfig";
 import { setGoodIcon, setSpecialIcon } from "./GoodIcon";
 
 const SELECTED = new Color(34, 235, 136, 255);
-const UNSELECTED = new Color(80, 99, 138, 255);
+// Muted beside the selected card's green, yet light enough to read on the dark card.
+const UNSELECTED = new Color(176, 188, 222, 255);
 
 export class CareGoodItem extends Component {
   rect_select: Node | null = null;

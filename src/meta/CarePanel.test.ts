@@ -83,7 +83,7 @@ describe("the offer", () => {
     await r.tap(`${CARE}/card/content/careGoodItem2`);
     expect(highlighted(panel)).toEqual([0, 0, third.getGoodInfo()?.propid]);
     expect(third.descLabel?.node.color.g).toBe(235);
-    expect(first.descLabel?.node.color.g).toBe(99);
+    expect(first.descLabel?.node.color.g).toBe(188);
     expect(panel._selectInfos).toEqual([third.getGoodInfo()]);
   });
 });
@@ -119,6 +119,26 @@ describe("the choices", () => {
     expect(icons).toHaveLength(3);
     for (const icon of icons)
       expect(icon.getChildByName("icon")?.getComponent(Sprite)?.spriteFrame).not.toBeNull();
+    // On the foot of the 750 × 1334 screen, the shortest there is: clear of the cards and every line.
+    const box = strip?.node.getBoundingBoxToWorld();
+    if (!box) throw new Error("no strip");
+    expect(box.y).toBeGreaterThanOrEqual(-667);
+    for (const name of [
+      "playerMatchNode",
+      "matchingNode",
+      "matchCompleteNode",
+      "loadingTipLabel",
+      "dotTipLabel",
+    ]) {
+      const other = r.find(`Canvas/UILayer/matchPanel/${name}`)?.getBoundingBoxToWorld();
+      if (!other) throw new Error(`no ${name}`);
+      const overlaps =
+        box.x < other.x + other.width &&
+        other.x < box.x + box.width &&
+        box.y < other.y + other.height &&
+        other.y < box.y + box.height;
+      expect(overlaps, `the strip over ${name}`).toBe(false);
+    }
   });
 
   it("a refused video keeps the dialog open and unlocked with nothing saved; buttons wait while it is open", async () => {

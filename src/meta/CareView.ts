@@ -1,5 +1,5 @@
 // The node trees of the care dialog, its cards and the strip of gifted icons, for the 750 × 1334 design.
-import { Node, template } from "../engine";
+import { Node, template, Widget } from "../engine";
 import { CareGoodInfoItem } from "./CareGoodInfoItem";
 import { CareGoodItem } from "./CareGoodItem";
 import { CarePanel } from "./CarePanel";
@@ -14,19 +14,21 @@ export const CARE_TEXTS = {
   strip: "上床后自动为你建造：",
 } as const;
 
+// A dark card, so the descriptions' highlighted figures (light teal in the goods table) read on it;
+// tall enough for a four-line description at full size.
 function buildCard(): Node {
   const root = new Node("careGoodItem");
-  root.setContentSize(190, 300);
-  picture(root, LOOKS, "card_light");
+  root.setContentSize(190, 340);
+  picture(root, LOOKS, "row");
   const item = root.addComponent(CareGoodItem);
-  item.icon = emptySprite(child(root, "icon", { x: 0, y: 60, w: 130, h: 130 }));
-  item.specialIcon = emptySprite(child(root, "specialIcon", { x: 0, y: 60, w: 130, h: 130 }));
-  item.nameLabel = label(root, "nameLabel", "", 30, { x: 0, y: -30, w: 170, h: 40 }, "#2a2a3a", true);
-  item.descLabel = richText(root, "descLabel", 20, { x: 0, y: -95, w: 170, h: 80 }, "#50638a");
-  item.descLabel.maxWidth = 170;
-  const rect = child(root, "rect_select", { x: 0, y: 0, w: 200, h: 310 });
+  item.icon = emptySprite(child(root, "icon", { x: 0, y: 84, w: 130, h: 130 }));
+  item.specialIcon = emptySprite(child(root, "specialIcon", { x: 0, y: 84, w: 130, h: 130 }));
+  item.nameLabel = label(root, "nameLabel", "", 30, { x: 0, y: 0, w: 170, h: 40 }, "#ffffff", true);
+  item.descLabel = richText(root, "descLabel", 24, { x: 0, y: -96, w: 176, h: 136 }, "#dfe6ff");
+  item.descLabel.maxWidth = 176;
+  const rect = child(root, "rect_select", { x: 0, y: 0, w: 200, h: 350 });
   picture(rect, LOOKS, "select_rect");
-  const circle = child(root, "circle_select", { x: 74, y: 130, w: 56, h: 56 });
+  const circle = child(root, "circle_select", { x: 74, y: 150, w: 56, h: 56 });
   picture(circle, LOOKS, "select_circle");
   item.rect_select = rect;
   item.circle_select = circle;
@@ -56,20 +58,28 @@ export function buildCarePanel(): Node {
 
 function buildIcon(): Node {
   const root = new Node("goodItem");
-  root.setContentSize(76, 76);
+  root.setContentSize(64, 64);
   picture(root, LOOKS, "card_light");
-  emptySprite(child(root, "icon", { x: 0, y: 0, w: 66, h: 66 }));
-  emptySprite(child(root, "specialIcon", { x: 0, y: 0, w: 66, h: 66 }));
+  emptySprite(child(root, "icon", { x: 0, y: 0, w: 56, h: 56 }));
+  emptySprite(child(root, "specialIcon", { x: 0, y: 0, w: 56, h: 56 }));
   return root;
 }
 
+/**
+ * The strip stands on the foot of the screen, out of the play area: under matchmaking's cards and its
+ * tip line, and below the sleeper the match's camera centres on.
+ */
 export function buildCareGoodInfoItem(): Node {
   const root = new Node("careGoodInfoItem");
-  root.setContentSize(560, 100);
+  root.setContentSize(560, 80);
   picture(root, LOOKS, "row");
+  const pin = root.addComponent(Widget);
+  pin.isAlignBottom = true;
+  pin.bottom = 16;
+  pin.isAlignHorizontalCenter = true;
   const strip = root.addComponent(CareGoodInfoItem);
-  label(root, "caption", CARE_TEXTS.strip, 26, { x: -150, y: 0, w: 250, h: 40 }, "#ffcc33", true);
-  strip.content = child(root, "content", { x: 130, y: 0, w: 280, h: 80 });
+  label(root, "caption", CARE_TEXTS.strip, 26, { x: -138, y: 0, w: 268, h: 40 }, "#ffcc33", true);
+  strip.content = child(root, "content", { x: 130, y: 0, w: 280, h: 70 });
   const item = template(buildIcon);
   item.active = false;
   root.addChild(item);

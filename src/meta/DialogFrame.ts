@@ -2,7 +2,7 @@
 // in when it opens and out when it closes, and its title. Pictures come from the bundle "dialog".
 import type { UIBase } from "../app/UIBase";
 import { Animation, AssetManager, BlockInputEvents, Node } from "../engine";
-import { type Box, button, child, label, picture } from "./PanelKit";
+import { type Box, button, child, label, picture, screenCover } from "./PanelKit";
 
 export const DIALOG = "dialog";
 
@@ -23,8 +23,8 @@ export function dialogFrame(
 ): DialogFrame & { panel: UIBase } {
   const root = new Node(name);
   root.setContentSize(750, 1334);
-  picture(root, DIALOG, "bg_dim");
   // Whatever lies beneath (the home screen) must not answer a tap while the dialog is up.
+  screenCover(root, "backdrop", DIALOG, "bg_dim", true);
   root.addComponent(BlockInputEvents);
   const panel = attach(root);
   const cardNode = child(root, "card", card);

@@ -3,7 +3,7 @@
 
 import type { UIBase } from "../app/UIBase";
 import { Animation, AssetManager, BlockInputEvents, Node } from "../engine";
-import { type Box, button, child, label, picture } from "./PanelKit";
+import { type Box, button, child, label, picture, screenCover } from "./PanelKit";
 
 export { emptySprite, lineUp } from "../app/NodeKit";
 
@@ -17,7 +17,7 @@ export function dialogRoot<T extends UIBase>(
 ): { root: Node; panel: T } {
   const root = new Node(name);
   root.setContentSize(750, 1334);
-  picture(root, LOOKS, backdrop);
+  screenCover(root, "backdrop", LOOKS, backdrop, true);
   root.addComponent(BlockInputEvents);
   const panel = root.addComponent(Panel);
   const anim = root.addComponent(Animation);

@@ -13,6 +13,7 @@ import { RecordingPanel, registerTestPanel } from "../app/testing/TestPanels";
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
 import type { Node } from "../engine";
+import { captureLog } from "../engine/testing/TestLog";
 import { HomePanel } from "./HomePanel";
 import { MatchPanel } from "./MatchPanel";
 import { type BootOptions, bootToHome, homeNode, type Runner } from "./testing/bootHome";
@@ -103,6 +104,16 @@ describe("counters and the difficulty warning", () => {
     expect(home().coinLabel?.string).toBe("250");
     StorageManager.instance.Coin = 1200;
     expect(home().coinLabel?.string).toBe("1200");
+  });
+});
+
+describe("更多", () => {
+  // It marks where the host's own more-games button stands; a page has none, so it is not shown.
+  it("is hidden in web mode", async () => {
+    const r = await boot();
+    await r.frames(2);
+    expect(r.find(homePath("otherGame"))?.active).toBe(false);
+    expect(r.find(homePath("shopBtn"))?.active).toBe(true);
   });
 });
 
@@ -214,11 +225,16 @@ describe("buttons", () => {
     r.engine.assets.registerPrefab(panel.bundle, panel.prefabUrl, () => {
       throw new Error("a broken panel");
     });
+    const log = captureLog();
     await r.tap(homePath("difficultyNode/resetDifficulyBtn"));
     await r.run(0.5);
     expect(home()._btnLock).toBe(false);
     expect(openNode(UIConfig.ui_difficulty)).toBeNull();
     expect(actions).toEqual([1]);
+    expect(log.problems()).toEqual([
+      'error: [assets] the factory of "difficultyPanel" threw: Error: a broken panel',
+      'error: [ui] opening "prefabs/difficulty/difficultyPanel" threw: Error: its prefab factory threw',
+    ]);
   });
 
   it("under audit the unfinished mode's button shows its toast, stray quote and all", async () => {

@@ -162,6 +162,8 @@ export class HomePanel extends UIBase {
     ]) {
       if (node) node.active = !first;
     }
+    // 更多 marks where the host's own more-games button stands; with no such button it would do nothing.
+    if (this.otherGame && !SDKManager.Instance.offersMoreGames) this.otherGame.active = false;
     const endTimes = storage.EndTiwce;
     const attention: [Node | null, boolean][] = [
       [this.soloBtn, storage.getIsModeUnlock(GameMode.Solo) || endTimes >= 3],

@@ -16,10 +16,17 @@ function iconButton(parent: Node, name: string, look: string, x: number, y: numb
   return node;
 }
 
-/** A mode button with its caption and its looping attention clip (played by the panel). */
+/** The mode buttons' row, between the fragments card and the start button. */
+const MODE_Y = -392;
+const MODE_SIZE = 120;
+
+/**
+ * A mode button with its looping attention clip (played by the panel), and its caption beneath it: a
+ * sibling, so the caption stays still while the button breathes, clear of the start button below.
+ */
 function modeButton(parent: Node, name: string, mode: GameMode, x: number, caption: string): Node {
-  const node = button(parent, name, HOME, `btn_mode_${mode}`, { x, y: -410, w: 130, h: 130 });
-  label(node, "caption", caption, 26, { x: 0, y: -84, w: 140, h: 34 });
+  const node = button(parent, name, HOME, `btn_mode_${mode}`, { x, y: MODE_Y, w: MODE_SIZE, h: MODE_SIZE });
+  label(parent, `${name}Caption`, caption, 26, { x, y: MODE_Y - MODE_SIZE / 2 - 22, w: 140, h: 34 });
   const anim = node.addComponent(Animation);
   const clip = AssetManager.instance.clip("ani_modeBtn");
   if (clip) {

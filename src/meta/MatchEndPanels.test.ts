@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameConfig } from "../app/GameConfig";
 import { GameMode } from "../app/GameMode";
 import { MonitorType } from "../app/MonitorType";
-import { SDKManager } from "../app/SDKManager";
+import { NO_SHARE_TIPS, SDKManager } from "../app/SDKManager";
 import { StorageManager } from "../app/StorageManager";
 import { UIConfig } from "../app/UIConfig";
 import { Util } from "../app/Util";
@@ -276,6 +276,19 @@ describe("the share panel", () => {
     panel.playBtnClick();
     shares[1]?.();
     expect(onward).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    "shareBtn",
+    "playBtn",
+  ])("in web mode %s tells the player sharing is not available and stays open", async (button) => {
+    const r = await boot();
+    const onward = vi.fn();
+    await open(r, UIConfig.ui_sharePanel, SharePanel, onward);
+    await r.tap(`Canvas/UILayer/sharePanel/card/${button}`);
+    await r.frames(2);
+    expect(r.eventsNamed(MonitorType.CommonTip).map((e) => e.args[0])).toEqual([NO_SHARE_TIPS]);
+    expect([isPanelOpen(UIConfig.ui_sharePanel), onward.mock.calls.length]).toEqual([true, 0]);
   });
 
   it("opened without a road onward it just closes", async () => {

@@ -303,8 +303,8 @@ export class MatchPanel extends UIBase {
     const prefab = await BundleManager.loadBundleRes(id.prefabUrl, Prefab, id.bundle);
     if (!prefab || !this.isValid) return;
     const node = instantiate(prefab);
+    // The strip places itself, on the foot of the screen.
     this.node.addChild(node);
-    node.setPosition(0, 0);
     node.getComponents(Component).find(isCareStrip)?.initItem();
   }
 

@@ -3,7 +3,7 @@
 import { Animation, AssetManager, BlockInputEvents, Node, Skeleton, Sprite } from "../engine";
 import { MatchPanel } from "./MatchPanel";
 import { MatchPlayerItem } from "./MatchPlayerItem";
-import { button, child, label, picture } from "./PanelKit";
+import { button, child, label, picture, screenCover } from "./PanelKit";
 
 const MATCH = "match";
 
@@ -49,7 +49,7 @@ export function buildMatchPanel(): Node {
   const root = new Node("matchPanel");
   root.setContentSize(750, 1334);
   // The boss road opens it over the home screen: nothing beneath may answer a tap.
-  picture(root, MATCH, "bg_dim");
+  screenCover(root, "backdrop", MATCH, "bg_dim", true);
   root.addComponent(BlockInputEvents);
   const panel = root.addComponent(MatchPanel);
 

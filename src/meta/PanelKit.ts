@@ -3,7 +3,7 @@
 import { type Box, box as child, text as label, picture, rich } from "../app/NodeKit";
 import type { Node, RichText } from "../engine";
 
-export { type Box, box as child, picture, text as label } from "../app/NodeKit";
+export { type Box, box as child, picture, screenCover, text as label } from "../app/NodeKit";
 
 /** A rich text that does not wrap unless its caller sets `maxWidth`. */
 export function richText(parent: Node, name: string, size: number, box: Box, colour = "#ffffff"): RichText {

@@ -4,7 +4,7 @@ import { LayerManager } from "../app/LayerManager";
 import type { UIBase } from "../app/UIBase";
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
-import { Log, type Node, runService } from "../engine";
+import { AssetManager, Log, type Node, Prefab, runService } from "../engine";
 
 /** The ids already told of in this run. */
 const told = runService(() => new Set<string>());
@@ -27,7 +27,9 @@ export async function openPanel<T extends UIBase = UIBase>(
   callback?: ((component: T | null) => void) | null,
 ): Promise<Node | null> {
   const ui = UIManager.Instance;
-  const node = await ui.openUI<T>(panel, LayerManager.UILayer, callback ?? null, arg);
+  // A panel this build has no prefab for is not tried: a load would only log a missing asset.
+  const built = AssetManager.instance.defineBundle(panel.bundle).get(panel.prefabUrl, Prefab) !== null;
+  const node = built ? await ui.openUI<T>(panel, LayerManager.UILayer, callback ?? null, arg) : null;
   if (node) return node;
   const busy = ui.isOpen(panel.prefabUrl) || ui.openingList.get(panel.prefabUrl) === true;
   if (!busy && !told().has(panel.prefabUrl)) {

@@ -26,7 +26,7 @@ function buildRow(): Node {
   item.nameLabel = label(root, "nameLabel", "", 32, { x: -40, y: 52, w: 240, h: 42 }, "#ffffff", true);
   label(root, "hasCaption", "拥有", 24, { x: 110, y: 52, w: 60, h: 34 }, "#c9d2ff");
   item.hasLabel = label(root, "hasLabel", "0", 30, { x: 160, y: 52, w: 60, h: 40 }, "#39df64", true);
-  item.effectLabel = richText(root, "effectLabel", 22, { x: 0, y: -30, w: 300, h: 90 }, "#c9d2ff");
+  item.effectLabel = richText(root, "effectLabel", 24, { x: 0, y: -30, w: 300, h: 90 }, "#c9d2ff");
   item.effectLabel.maxWidth = 300;
   const buy = child(root, "getBtn", { x: 235, y: -10, w: 170, h: 96 });
   const common = child(buy, "commonGet", { x: 0, y: 0, w: 170, h: 96 });

@@ -3,6 +3,7 @@ import { StorageManager } from "../app/StorageManager";
 import { RecordingPanel, registerTestPanel } from "../app/testing/TestPanels";
 import { UIConfig } from "../app/UIConfig";
 import { UIManager } from "../app/UIManager";
+import { captureLog } from "../engine/testing/TestLog";
 import { HomePanel } from "./HomePanel";
 import { TrialSkinRule } from "./TrialSkinRule";
 import { TrySkinManager } from "./TrySkinManager";
@@ -94,9 +95,14 @@ describe("TrialSkinRule", () => {
     r.engine.assets.registerPrefab(offer.bundle, offer.prefabUrl, () => {
       throw new Error("a broken offer");
     });
+    const log = captureLog();
     await r.tap("Canvas/UILayer/homePanel/beginGameBtn");
     await r.run(0.5);
     expect(UIManager.Instance.isOpen(UIConfig.ui_match.prefabUrl)).toBe(false);
     expect(homeNode()?.getComponent(HomePanel)?._btnLock).toBe(false);
+    expect(log.problems()).toEqual([
+      'error: [assets] the factory of "trySkinPanel" threw: Error: a broken offer',
+      'error: [ui] opening "prefabs/trySkin/trySkinPanel" threw: Error: its prefab factory threw',
+    ]);
   });
 });

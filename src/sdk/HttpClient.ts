@@ -207,7 +207,10 @@ export class HttpClient {
     const config = this.config;
     const rt = this.ctx.host.runtime;
     if (!config.onMiniGame || !rt) {
-      this.ctx.console.error(SDK_TEXT.wrongPlatform);
+      // Off the host runtime (a web page) nothing can be sent, by design: said as information. On a
+      // runtime the same refusal means a broken configuration.
+      if (rt) this.ctx.console.error(SDK_TEXT.wrongPlatform);
+      else this.ctx.console.info(`[web] ${SDK_TEXT.wrongPlatform}: ${req.url}`);
       req.fail?.({ c: SDK_CODE.WRONG_PLATFORM, m: SDK_TEXT.wrongPlatform });
       return;
     }

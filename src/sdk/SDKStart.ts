@@ -117,11 +117,12 @@ export class SDKStart {
       options.onInitApiSuccess?.();
       return c.config.launchOptions;
     } catch (e) {
-      // Every web-mode boot prints this line: there the client cannot derive its game code (no channel
-      // code off the host runtime) and the start stops here on purpose, after progress 1, 2 and 0. The
-      // client still exists, so later calls fail in the request layer with 10014. It is the normal web
-      // road, not a bug; on the host runtime the same line does mean a broken configuration.
-      c.ctx.console.log("[init][error]", "初始化异常", errorMessage(e));
+      // Off the host runtime (a web page) the client cannot derive its game code (no channel code) and
+      // the start stops here on purpose, after progress 1, 2 and 0. The client still exists, so later
+      // calls fail in the request layer with 10014. That is the normal web road, said as such; on the
+      // host runtime the same stop means a broken configuration.
+      if (c.ctx.host.runtime) c.ctx.console.log("[init][error]", "初始化异常", errorMessage(e));
+      else c.ctx.console.info("[init] web mode, the SDK stays off:", errorMessage(e));
       c.loadProgress(0);
       return undefined;
     }

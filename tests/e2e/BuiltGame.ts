@@ -5,7 +5,7 @@ import { join, resolve } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import type { PageTestApi } from "../../src/engine/testing/PageTestHandle";
-import { launchChromium } from "./Chromium";
+import { launchChromium, throttleFromEnv } from "./Chromium";
 import { type StaticServer, serveDirectory } from "./StaticServer";
 
 declare global {
@@ -78,6 +78,7 @@ export async function openGamePage(
 ): Promise<GamePage> {
   const context = await game.browser.newContext(options.context ?? PHONE);
   const page = await context.newPage();
+  await throttleFromEnv(page);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   if (options.archive) {

@@ -2,7 +2,7 @@
 // brings no browser of its own).
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 
 export function findChromium(): string | null {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -37,4 +37,15 @@ export async function launchChromium(): Promise<Browser> {
     throw new Error("no Chromium found: set CHROMIUM_PATH or install chromium (.ci/run does)");
   }
   return chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+}
+
+/**
+ * Slows the page's CPU by the factor in `E2E_CPU_THROTTLE` (e.g. 4), through Chromium's own throttling, so
+ * a loaded machine can be played on purpose; without the setting the page runs at full speed.
+ */
+export async function throttleFromEnv(page: Page): Promise<void> {
+  const rate = Number(process.env.E2E_CPU_THROTTLE ?? "");
+  if (!Number.isFinite(rate) || rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }

@@ -6,7 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll } from "vitest";
 import { outDir, PHONE } from "./BuiltGame";
-import { launchChromium } from "./Chromium";
+import { launchChromium, throttleFromEnv } from "./Chromium";
 
 const root = resolve(__dirname, "../..");
 
@@ -52,6 +52,7 @@ export function useFixturePage(name: string, options: FixturePageOptions): Fixtu
     await server.listen();
     browser = await launchChromium();
     page = await browser.newPage(PHONE);
+    await throttleFromEnv(page);
     await page.goto(url(name));
     await page.waitForFunction(options.ready, undefined, { timeout: options.timeout ?? 30_000 });
     await options.afterReady?.(page);

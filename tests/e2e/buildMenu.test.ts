@@ -44,21 +44,10 @@ describe("the build menu and the building popup in Chromium", () => {
     await page.waitForFunction((k) => window.buildMenu!.createButton(k) !== null, TURRET);
     await page.waitForFunction(() => window.buildMenu!.menuSettled());
 
-    // The rows were rebuilt by the tab change: tap the turret's button where it stands now. On a
-    // heavily loaded machine one such tap in the full browser run was seen not to build (never
-    // reproduced alone); a second tap is made only while the menu is still open, and it is logged.
+    // The rows were rebuilt by the tab change: tap the turret's button where it stands now, once.
     await tapBox(await page.evaluate((k) => window.buildMenu!.createButton(k), TURRET));
-    const built = await page
-      .waitForFunction((k) => window.buildMenu!.builtKind() === k, TURRET, { timeout: 10_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!built && (await page.evaluate(() => window.buildMenu!.menuOpen()))) {
-      console.warn("[buildMenu test] the first tap on the turret's button built nothing; tapping again");
-      await shoot(page, "buildMenu-missed-tap.png");
-      await tapBox(await page.evaluate((k) => window.buildMenu!.createButton(k), TURRET));
-    }
     await page.waitForFunction((k) => window.buildMenu!.builtKind() === k, TURRET, { timeout: 30_000 });
-    expect(await page.evaluate(() => window.buildMenu!.coins())).toBe(22);
+    expect(await page.evaluate(() => window.buildMenu!.spentCoins())).toBe(8);
     await page.waitForFunction(() => !window.buildMenu!.menuOpen());
 
     await tapBox(await page.evaluate(() => window.buildMenu!.building()));

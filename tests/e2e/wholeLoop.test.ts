@@ -6,6 +6,10 @@
 // To keep it quick the matches end through test switches of the page handle once the demon is in:
 // the win is a blow of all the demon's hit points (the demon's own next decision wins the match), the
 // loss puts the demon on the player's sleeper (the next step's catch check loses it).
+//
+// Taps are a finger's (touch events), the stick is held with the mouse. The console is checked too: a
+// web-mode run says its normal road (no host runtime, reports going nowhere) in info lines, so any
+// error or warning is a fault unless EXPECTED_CONSOLE names it.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -21,6 +25,9 @@ declare global {
 }
 
 const game = useBuiltGame();
+
+/** The console errors and warnings the loop expects ("error: …", "warning: …"): none. */
+const EXPECTED_CONSOLE: readonly RegExp[] = [];
 const HOME = "Canvas/UILayer/homePanel";
 const COIN_LABEL = `${HOME}/coin/coinLabel`;
 
@@ -37,7 +44,7 @@ async function frames(page: Page, n: number): Promise<void> {
 const panelOpen = (page: Page, id: string, timeout = 30_000) =>
   page.waitForFunction((p) => window.__game?.panels().includes(p) === true, id, { timeout });
 
-/** A real pointer tap at the centre of the node at `path`, once it is active and has a size on screen. */
+/** A finger's tap at the centre of the node at `path`, once it is active and has a size on screen. */
 async function tap(page: Page, path: string): Promise<void> {
   await page.waitForFunction(
     (p) => {
@@ -49,7 +56,7 @@ async function tap(page: Page, path: string): Promise<void> {
   );
   const box = await page.evaluate((p) => window.__game?.find(p)?.box ?? null, path);
   if (!box) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const homeCoins = async (page: Page): Promise<number> =>
@@ -137,10 +144,15 @@ describe("the whole classic loop in Chromium", () => {
     const context = await game.browser.newContext({
       viewport: { width: 375, height: 667 },
       deviceScaleFactor: 2,
+      hasTouch: true,
     });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
+    const consoleLines: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error" || m.type() === "warning") consoleLines.push(`${m.type()}: ${m.text()}`);
+    });
 
     await page.goto(game.testUrl);
     await page.waitForFunction(
@@ -185,7 +197,7 @@ describe("the whole classic loop in Chromium", () => {
     await walkToBed(page);
     const bedTip = await page.evaluate(() => window.__classic?.point("goBedTip") ?? null);
     if (!bedTip) throw new Error("no go-to-bed tip");
-    await page.mouse.click(bedTip.x, bedTip.y);
+    await page.touchscreen.tap(bedTip.x, bedTip.y);
     await page.waitForFunction(() => window.__classic?.selfState() === "Sleep", undefined, {
       timeout: 10_000,
     });
@@ -219,6 +231,7 @@ describe("the whole classic loop in Chromium", () => {
     expect(await homeCoins(page)).toBeGreaterThan(afterWin);
 
     expect(errors).toEqual([]);
+    expect(consoleLines.filter((line) => !EXPECTED_CONSOLE.some((re) => re.test(line)))).toEqual([]);
     await context.close();
   }, 300_000);
 });

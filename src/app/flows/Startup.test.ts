@@ -70,7 +70,7 @@ describe("start-up to the home panel", () => {
     expect(GhostLevelConfig.difficultyConfig).toHaveLength(5);
     // Every line of the start-up reaches the log, the SDK's included (a page has no channel code).
     expect(lines).toEqual([
-      "info:[init][error] 初始化异常 no channel code to derive the game code from",
+      "info:[init] web mode, the SDK stays off: no channel code to derive the game code from",
       "info:前置加载成功",
       "info:=====sdk 初始化 1.0.0",
     ]);

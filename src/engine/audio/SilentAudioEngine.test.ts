@@ -37,10 +37,11 @@ describe("audio", () => {
     expect(src.playing).toBe(false);
   });
 
-  it("unlocks on the first touch", () => {
+  it("unlocks at the lift of the first touch, the gesture browsers let start sound", () => {
     const eng = createEngine({ clock: new ManualClock() });
-    expect(eng.audio.unlocked).toBe(false);
     eng.touch.touchStart({ x: 0, y: 0 });
+    expect(eng.audio.unlocked).toBe(false);
+    eng.touch.touchEnd({ x: 0, y: 0 });
     expect(eng.audio.unlocked).toBe(true);
   });
 

@@ -1,5 +1,6 @@
 // Run scopes: each begin() gives every run-scoped service a fresh object and ends the old scope.
 import { describe, expect, it } from "vitest";
+import { captureLog } from "../testing/TestLog";
 import { RunScope, runService } from "./RunScope";
 
 describe("RunScope", () => {
@@ -13,6 +14,7 @@ describe("RunScope", () => {
   });
 
   it("runs the ended scope's disposers once, and a late disposer at once", () => {
+    const log = captureLog();
     const scope = RunScope.begin();
     const calls: string[] = [];
     scope.onDispose(() => calls.push("a"));
@@ -25,5 +27,6 @@ describe("RunScope", () => {
     scope.onDispose(() => calls.push("late"));
     expect(calls).toEqual(["a", "b", "late"]);
     expect(scope.isDisposed).toBe(true);
+    expect(log.problems()).toEqual(["error: [RunScope] a disposer threw: Error: boom"]);
   });
 });

@@ -179,6 +179,18 @@ describe("touch routing", () => {
     expect(got).toEqual(["below:touch-start"]);
   });
 
+  it("lets touches through a subtree made untouchable (a panel playing its close clip), blockers and all", () => {
+    box("below", canvas, 0, 0);
+    const panel = new Node("closingPanel");
+    panel.setContentSize(750, 1334);
+    panel.addComponent(BlockInputEvents);
+    canvas.addChild(panel);
+    box("button", panel, 0, 0);
+    panel.touchable = false;
+    eng.touch.touchStart({ x: 0, y: 0 });
+    expect(got).toEqual(["below:touch-start"]);
+  });
+
   it("stops sending moves to a node hidden during the touch and cancels it at the lift", () => {
     box("hud", canvas, 0, 0, 2000, [TouchType.MOVE]);
     const tip = box("tip", canvas, 0, 0);
@@ -253,37 +265,15 @@ describe("touches ended early or drawn by no camera", () => {
   });
 });
 
-describe("a locked subtree", () => {
-  it("locked before the touch: nothing is told, and the touch does not reach below", () => {
-    box("below", canvas, 0, 0, 400);
-    const panel = new Node("panel");
-    canvas.addChild(panel);
-    box("btn", panel, 0, 0);
-    panel.touchLocked = true;
-    eng.touch.touchStart({ x: 0, y: 0 });
-    eng.touch.touchEnd({ x: 0, y: 0 });
-    expect(got).toEqual([]);
-  });
-
-  it("locked during a touch: no more moves, and the lift is a cancel, not a press", () => {
+describe("a subtree taken out of touch during a touch", () => {
+  it("hears no more moves, and the lift is a cancel, not a press", () => {
     const panel = new Node("panel");
     canvas.addChild(panel);
     box("btn", panel, 0, 0);
     eng.touch.touchStart({ x: 0, y: 0 });
-    panel.touchLocked = true;
+    panel.touchable = false;
     eng.touch.touchMove({ x: 1, y: 1 });
     eng.touch.touchEnd({ x: 0, y: 0 });
     expect(got).toEqual(["btn:touch-start", "btn:touch-cancel"]);
-  });
-
-  it("a locked node that lets touches pass lets them on to the node below", () => {
-    box("below", canvas, 0, 0, 400);
-    const panel = new Node("panel");
-    canvas.addChild(panel);
-    box("tip", panel, 0, 0).swallowTouches = false;
-    panel.touchLocked = true;
-    eng.touch.touchStart({ x: 0, y: 0 });
-    eng.touch.touchEnd({ x: 0, y: 0 });
-    expect(got).toEqual(["below:touch-start", "below:touch-end"]);
   });
 });

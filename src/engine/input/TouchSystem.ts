@@ -18,12 +18,11 @@ interface Candidates {
   nodes: Node[];
   layers: RenderLayer[];
   clipped: boolean[];
-  locked: boolean[];
 }
 
-/** Whether the node or an ancestor has its touches locked. */
-function touchLockedIn(node: Node): boolean {
-  for (let n: Node | null = node; n; n = n.parent) if (n.touchLocked) return true;
+/** Whether the node or an ancestor has been taken out of touch (a closing panel). */
+function untouchable(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (!n.touchable) return true;
   return false;
 }
 
@@ -47,7 +46,10 @@ export class TouchSystem {
     return t;
   }
 
-  /** Called once, at the first touch start (audio unlocks there). */
+  /**
+   * Called once, at the lift of the first touch (audio unlocks there): browsers count a finger's lift,
+   * not its press, as the gesture that may start sound, and a context made earlier is refused.
+   */
   onFirstTouch(fn: () => void, target?: unknown): void {
     if (this.touched) fn.call(target);
     else this.events.once("first-touch", fn, target);
@@ -60,10 +62,6 @@ export class TouchSystem {
   /** A finger goes down at a screen-centred design point. A second finger while one is down is ignored. */
   touchStart(p: Vec2Like): void {
     if (this.touch) return;
-    if (!this.touched) {
-      this.touched = true;
-      this.events.emit("first-touch");
-    }
     const at = Vec2.from(p);
     const touch = new EventTouch(at);
     this.touch = touch;
@@ -71,7 +69,7 @@ export class TouchSystem {
     // The point in each layer's world, once per touch: a layer no on-screen camera draws is not touchable.
     const world = this.pointIn("world", at);
     const ui = this.pointIn("ui", at);
-    const { nodes, layers, clipped, locked } = this.candidates();
+    const { nodes, layers, clipped } = this.candidates();
     for (let i = nodes.length - 1; i >= 0; i--) {
       const node = nodes[i];
       if (!node.isValid || !node.activeInHierarchy) continue;
@@ -79,11 +77,6 @@ export class TouchSystem {
       if (!point || !node.hitTest(point) || (clipped[i] && this.clippedAway(node, at))) continue;
       const blocker = this.blocks(node);
       const listens = this.listens(node);
-      // A locked node is told nothing, but it stands where it stands: it stops the touch as it would.
-      if (locked[i]) {
-        if (blocker || (listens && node.swallowTouches)) break;
-        continue;
-      }
       if (listens) {
         this.receivers.push(node);
         touch._passOn = false;
@@ -102,7 +95,7 @@ export class TouchSystem {
   private addCapturingAncestors(touch: EventTouch, at: Vec2): void {
     for (const r of this.receivers.slice()) {
       for (let p = r.parent; p; p = p.parent) {
-        if (!p.captureTouches || this.receivers.includes(p) || !this.listens(p) || touchLockedIn(p)) continue;
+        if (!p.captureTouches || this.receivers.includes(p) || !this.listens(p) || untouchable(p)) continue;
         if (!p.activeInHierarchy || !this.hits(p, at)) continue;
         this.receivers.push(p);
         this.deliver(p, TouchType.START, touch);
@@ -118,7 +111,7 @@ export class TouchSystem {
     // A node hidden during the touch hears no more moves; its lift still arrives, as a cancel. One that a
     // scroll view took over earlier in this loop (cancelInside) is skipped too.
     for (const node of this.receivers.slice()) {
-      if (node.isValid && node.activeInHierarchy && this.receivers.includes(node) && !touchLockedIn(node)) {
+      if (node.isValid && node.activeInHierarchy && this.receivers.includes(node) && !untouchable(node)) {
         this.deliver(node, TouchType.MOVE, touch);
       }
     }
@@ -148,6 +141,10 @@ export class TouchSystem {
   }
 
   touchEnd(p: Vec2Like): void {
+    if (!this.touched) {
+      this.touched = true;
+      this.events.emit("first-touch");
+    }
     const touch = this.touch;
     if (!touch) return;
     touch._moveTo(Vec2.from(p));
@@ -155,7 +152,7 @@ export class TouchSystem {
       if (!node.isValid) continue;
       const at = touch.getLocation();
       const inside =
-        node.activeInHierarchy && this.hits(node, at) && !this.clippedAway(node, at) && !touchLockedIn(node);
+        node.activeInHierarchy && this.hits(node, at) && !this.clippedAway(node, at) && !untouchable(node);
       this.deliver(node, inside ? TouchType.END : TouchType.CANCEL, touch);
     }
   }
@@ -211,22 +208,20 @@ export class TouchSystem {
 
   // Draw order is pre-order; the front-most candidate is the last drawn, so callers read it from the end.
   private candidates(): Candidates {
-    const out: Candidates = { nodes: [], layers: [], clipped: [], locked: [] };
-    const walk = (n: Node, inherited: RenderLayer, clipped: boolean, lockedAbove: boolean) => {
-      if (!n.activeInHierarchy) return;
+    const out: Candidates = { nodes: [], layers: [], clipped: [] };
+    const walk = (n: Node, inherited: RenderLayer, clipped: boolean) => {
+      if (!n.activeInHierarchy || !n.touchable) return;
       const layer = n.layer ?? inherited;
-      const locked = lockedAbove || n.touchLocked;
       if (this.listens(n) || this.blocks(n)) {
         out.nodes.push(n);
         out.layers.push(layer);
         out.clipped.push(clipped);
-        out.locked.push(locked);
       }
       const kids = n.children;
       const under = clipped || n.clipChildren;
-      for (let i = 0; i < kids.length; i++) walk(kids[i], layer, under, locked);
+      for (let i = 0; i < kids.length; i++) walk(kids[i], layer, under);
     };
-    walk(this.director.scene, this.director.scene.layer ?? "ui", false, false);
+    walk(this.director.scene, this.director.scene.layer ?? "ui", false);
     return out;
   }
 

@@ -3,6 +3,7 @@ import { ManualClock } from "../core/Clock";
 import { createEngine } from "../Engine";
 import { Component } from "../scene/Component";
 import { Node } from "../scene/Node";
+import { captureLog } from "../testing/TestLog";
 import { NodePool } from "./NodePool";
 
 describe("NodePool", () => {
@@ -33,7 +34,9 @@ describe("NodePool", () => {
     expect(log).toEqual(["load", "enable", "disable", "enable"]);
     const dead = new Node();
     dead.destroy();
+    const lines = captureLog();
     pool.put(dead);
     expect(pool.size()).toBe(0);
+    expect(lines.problems()).toEqual(['warn: [pool] refused destroyed node "New Node"']);
   });
 });

@@ -65,6 +65,11 @@ function layoutLabel(ctx: Ctx, l: Label, node: Node): LabelLayout {
   return layout;
 }
 
+/** The size a label was last drawn at (below its own size when it shrank to fit), or null before its first draw. */
+export function drawnLabelSize(l: Label): number | null {
+  return labelLayouts.get(l)?.fontSize ?? null;
+}
+
 function textHash(t: string): number {
   let h = 0;
   for (let i = 0; i < t.length; i++) h = (Math.imul(h, 31) + t.charCodeAt(i)) | 0;

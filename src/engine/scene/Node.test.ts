@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../core/Clock";
 import { Random } from "../core/Random";
 import { createEngine, type Engine } from "../Engine";
+import { captureLog } from "../testing/TestLog";
 import { Node, NodeEvent } from "./Node";
 
 let eng: Engine;
@@ -168,6 +169,7 @@ describe("node tree", () => {
   });
 
   it("refuses cycles and destroyed nodes, and clamps opacity", () => {
+    const log = captureLog();
     const a = new Node("a");
     const b = new Node("b");
     a.addChild(b);
@@ -181,6 +183,10 @@ describe("node tree", () => {
     expect(a.opacity).toBe(255);
     a.opacity = Number.NaN;
     expect(a.opacity).toBe(0);
+    expect(log.problems()).toEqual([
+      'error: [node] cannot add "a" under its own subtree',
+      'error: [node] cannot add "dead" to "a": a destroyed node',
+    ]);
   });
 
   it("emits child and size events and forgets listeners on destroy", () => {

@@ -49,6 +49,11 @@ export class Node extends Transform {
   /** Whether a touch that reaches this node's listeners stops there (false: it passes on below). */
   swallowTouches = true;
   /**
+   * False takes the node and its subtree out of touch: new touches go to what lies under it, and a touch
+   * the subtree holds hears no more moves and ends for it as a cancel.
+   */
+  touchable = true;
+  /**
    * A hint to the renderer that this subtree rarely changes (a map's floor): it may be drawn from a
    * cached picture, which is redrawn when anything in the subtree changes.
    */
@@ -58,11 +63,6 @@ export class Node extends Transform {
    * descendants, even one that swallowed it (a scroll view drags over the buttons it holds).
    */
   captureTouches = false;
-  /**
-   * When true no node of this subtree hears touches any more (a touch it holds ends for it as a cancel),
-   * yet the subtree still takes the touches that land on it, so they do not reach what lies beneath.
-   */
-  touchLocked = false;
   /** The factory that built this node, so cloning it re-runs the factory. */
   factory: (() => Node) | null = null;
 

@@ -9,6 +9,7 @@ import { TouchType } from "../input/TouchEvent";
 import type { Director } from "../scene/Director";
 import { Node } from "../scene/Node";
 import { Label } from "../ui/Label";
+import { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
 
 /** A node's box on the page, in CSS pixels relative to the canvas's top-left corner. */
@@ -33,6 +34,8 @@ export interface PageTestApi {
   /** Simulation steps run so far. */
   readonly steps: number;
   find(path: string): NodeInfo | null;
+  /** Shows or hides the node at `path` (a test compares the screen with and without a mask); false when there is none. */
+  setActive(path: string, active: boolean): boolean;
   /** The panels currently open (their ids once the app shell reports them; else the layer children). */
   panels(): string[];
   /**
@@ -41,6 +44,17 @@ export interface PageTestApi {
    */
   addProbe(parentPath: string, name: string, width?: number, height?: number): string | null;
   taps(path: string): number;
+  /**
+   * The texts on screen now drawn smaller than `min` design units (a label that shrank to fit its box
+   * counted at the size it was drawn, a scaled parent included), with their node paths.
+   */
+  smallTexts(min: number): SmallText[];
+}
+
+export interface SmallText {
+  path: string;
+  text: string;
+  size: number;
 }
 
 export interface PageTestHandleOptions {
@@ -52,6 +66,8 @@ export interface PageTestHandleOptions {
   panels?: () => string[];
   /** Layer paths whose children count as open panels until the app shell supplies ids. */
   layerPaths?: string[];
+  /** The size a label was last drawn at, from the renderer; its set size when absent. */
+  drawnLabelSize?: (label: Label) => number | null;
 }
 
 export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
@@ -85,6 +101,12 @@ export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
     find(path) {
       const n = o.director.find(path);
       return n ? { name: n.name, active: n.activeInHierarchy, box: screenBox(n) } : null;
+    },
+    setActive(path, active) {
+      const n = o.director.find(path);
+      if (!n) return false;
+      n.active = active;
+      return true;
     },
     panels() {
       if (o.panels) return o.panels();
@@ -120,6 +142,25 @@ export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
     },
     taps(path) {
       return tapCounts.get(path) ?? 0;
+    },
+    smallTexts(min) {
+      const found: SmallText[] = [];
+      const visit = (node: Node, path: string): void => {
+        if (!node.activeInHierarchy) return;
+        const label = node.getComponent(Label);
+        const rich = node.getComponent(RichText);
+        const text = label?.string || rich?.string || "";
+        if (text.trim()) {
+          const own = label ? (o.drawnLabelSize?.(label) ?? label.fontSize) : (rich?.fontSize ?? 0);
+          const a = node.convertToWorldSpaceAR(new Vec2(0, 0));
+          const b = node.convertToWorldSpaceAR(new Vec2(0, 1));
+          const size = own * Math.hypot(b.x - a.x, b.y - a.y);
+          if (size < min - 0.01) found.push({ path, text, size: Math.round(size * 10) / 10 });
+        }
+        for (const c of node.children) visit(c, `${path}/${c.name}`);
+      };
+      for (const c of o.director.scene.children) visit(c, c.name);
+      return found;
     },
   };
 }

@@ -4,6 +4,7 @@ import { Camera } from "../camera/Camera";
 import { ManualClock } from "../core/Clock";
 import { Random } from "../core/Random";
 import { createEngine, type Engine } from "../Engine";
+import { TouchType } from "../input/TouchEvent";
 import { Node } from "../scene/Node";
 import { Label } from "./Label";
 import { Layout } from "./Layout";
@@ -74,6 +75,76 @@ describe("Layout", () => {
     layout.enabled = true;
     expect([a.y, b.y, c.y]).toEqual(ys);
     expect(box.height).toBe(height);
+  });
+});
+
+describe("Layout between frames", () => {
+  // Three 40-unit rows in a 200-unit box, spacing 10: tops at 100, 50, 0 without a hidden one.
+  const list = () => {
+    const box = child("list", canvas, 100, 200);
+    const rows = ["a", "b", "c"].map((n) => child(n, box, 100, 40));
+    box.addComponent(Layout).spacingY = 10;
+    return { box, rows };
+  };
+  // Each change answers the rows left, in order, whose places are then checked.
+  it.each<[string, (box: Node, rows: Node[]) => Node[], number[]]>([
+    [
+      "a row hidden",
+      (_b, [a, b, c]) => {
+        a.active = false;
+        return [b, c];
+      },
+      [80, 30],
+    ],
+    [
+      "a hidden row shown again",
+      (_b, [a, b, c]) => {
+        a.active = false;
+        a.active = true;
+        return [a, b, c];
+      },
+      [80, 30, -20],
+    ],
+    ["a row added", (box, rows) => [...rows, child("d", box, 100, 40)], [80, 30, -20, -70]],
+    [
+      "a row destroyed",
+      (_b, [a, b, c]) => {
+        b.destroy();
+        return [a, c];
+      },
+      [80, 30],
+    ],
+    [
+      "a row resized",
+      (_b, [a, b, c]) => {
+        a.setContentSize(100, 100);
+        return [a, b, c];
+      },
+      [50, -30, -80],
+    ],
+  ])("lays out at once when %s, before any frame", (_n, change, ys) => {
+    const { box, rows } = list();
+    const laidOut = change(box, rows);
+    expect(laidOut.map((r) => r.y)).toEqual(ys);
+  });
+
+  it("lets the touch that follows a re-filling tap hit the rows where they now stand", () => {
+    const { rows } = list();
+    const [a, b] = rows;
+    const ends: string[] = [];
+    for (const r of rows) r.on(TouchType.END, () => ends.push(r.name));
+    // The first tap hides the first row, as a tab change swaps a list's goods; the second lands on
+    // the top slot with no frame run in between.
+    a.once(TouchType.END, () => {
+      a.active = false;
+    });
+    const top = { x: 0, y: 80 };
+    eng.touch.touchStart(top);
+    eng.touch.touchEnd(top);
+    eng.touch.touchStart(top);
+    eng.touch.touchEnd(top);
+    expect(ends).toEqual(["a", "b"]);
+    expect(b.y).toBe(80);
   });
 });
 

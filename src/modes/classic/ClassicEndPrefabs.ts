@@ -17,12 +17,13 @@ export const FOOT_ITEM_PATH = "prefabs/footItem";
 
 export function buildGuideItem(): Node {
   const root = new Node("guideItem");
-  root.setContentSize(420, 150);
+  // Wide enough for the longest task on one line at full size; a longer one takes a second line.
+  root.setContentSize(480, 150);
   const item = root.addComponent(GuideItem);
-  const body = child(root, "containerNode", { x: 0, y: 0, w: 420, h: 150 });
+  const body = child(root, "containerNode", { x: 0, y: 0, w: 480, h: 150 });
   picture(body, LOOKS, "guide_card");
   item.containerNode = body;
-  item.guideText = label(body, "guideText", "", 28, { x: -40, y: 28, w: 320, h: 40 }, "#2a2a3a", true);
+  item.guideText = label(body, "guideText", "", 26, { x: 0, y: 30, w: 456, h: 70 }, "#2a2a3a", true);
   item.finishText = label(
     body,
     "finishText",

@@ -1,6 +1,7 @@
 // The code-built prefab of `ui_mainGame`: the touch area, the world root (map, buildings, actors,
 // effects, the demon's bar, the operate tips, finger and arrow) drawn by the main camera, then the HUD.
 
+import { picture as bundlePicture } from "../../app/NodeKit";
 import { fillEffectTemplates, fillPropTemplates } from "../../buildings/BuildingTemplates";
 import { EffectController } from "../../buildings/EffectController";
 import { PropsController } from "../../buildings/PropsController";
@@ -52,7 +53,10 @@ export function buildMainGameScene(sceneClass: new () => MainGameScene = MainGam
   const openDoorTipBtn = textButton(operateTipsNode, "openDoorTip", "开门", 0, 0, 120, 88, true);
   const closeDoorTipBtn = textButton(operateTipsNode, "closeDoorTip", "关门", 0, 0, 120, 88, true);
   const goBedTipBtn = textButton(operateTipsNode, "goBedTip", "上床", 0, 0, 120, 88, true);
-  const finger = label(world, "finger", "👆", 0, 0, 56).node;
+  // The hand of the task card, its fingertip on the cell it points at (no emoji font is needed).
+  const finger = child(world, "finger", 0, 0, 70, 80);
+  finger.setAnchorPoint(0.5, 1);
+  bundlePicture(finger, "matchEnd", "finger");
   const guideTip = label(world, "guideTip", "▲", 0, 0, 64, "#ffcc33").node;
 
   const hudNode = child(root, "hud", 0, 0, 750, 1334);
@@ -102,7 +106,7 @@ function buildHud(hud: MainGameSceneUI, node: Node, maskBg: Node): void {
   ghostHead.setPosition(300, 470);
   node.addChild(ghostHead);
   hud.ghostItem = ghostHead.getComponent(HeadItem);
-  hud.clickToSeeTip = label(node, "clickToSeeTip", "点击查看", 300, 410, 22).node;
+  hud.clickToSeeTip = label(node, "clickToSeeTip", "点击查看", 300, 410, 24).node;
 
   hud.backBtn = textButton(node, "backBtn", "返回", -300, 480, 110, 88);
   hud.helpBtn = textButton(node, "helpBtn", "规则", 300, 480, 110, 88);

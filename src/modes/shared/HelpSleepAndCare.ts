@@ -69,8 +69,8 @@ export class HelpSleepAndCare {
     const host = this.hud.node;
     if (!prefab || !host.isValid) return;
     const node = instantiate(prefab);
+    // The strip places itself, on the foot of the screen.
     host.addChild(node);
-    node.setPosition(0, 0);
     node.getComponent(CareGoodInfoItem)?.initItem();
     this._careGoodInfoItem = node;
   }

@@ -9,6 +9,7 @@ import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { Util } from "../../../app/Util";
 import { PropItem } from "../../../buildings/PropItem";
+import { captureLog } from "../../../engine/testing/TestLog";
 import { GoodsConfig } from "../../../world/GoodsConfig";
 import { GoodsLevelConfig } from "../../../world/GoodsLevelConfig";
 import { GamePlayerState, GameState, MainGameManager, OperateGridType } from "../../../world/MainGameManager";
@@ -127,9 +128,11 @@ describe("the build road", () => {
     expect(grid.propOnwer).toBe(first);
     expect(room.CurCoin).toBe(coin);
     const other = room.getCanCreateGridInfos()[0];
+    const log = captureLog();
     bus().dispatchEvent(MonitorType.CreateGood, 999 as PropTag, { grid: other, roomInfo: room });
     expect(other.propOnwer).toBeNull();
     expect(room.CurCoin).toBe(coin);
+    expect(log.problems()).toEqual(["warn: [classic] no goods row for kind 999; nothing built"]);
   });
 
   it("ignores builds and upgrades after the end", async () => {

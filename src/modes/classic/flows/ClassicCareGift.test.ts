@@ -100,3 +100,20 @@ describe("the care gift after a lost classic match", () => {
     }
   });
 });
+
+describe("the home after the care gift is closed", () => {
+  // The dialog's close clip runs 9 steps; a tap on the start button during it used to land on the
+  // closing dialog's mask and be lost.
+  it.each([0, 4, 12])("takes a tap on the start button %i frames after the close", async (gap) => {
+    const r = await bootToHome({ prepare: (st) => (st.GuideStep = 11) });
+    runner = r;
+    await r.tap("Canvas/UILayer/homePanel/beginGameBtn");
+    await loseToTheDemon(r, await untilCountDown(r));
+    await r.until(() => isPanelOpen(UIConfig.ui_carePanel), "the care dialog on the home");
+    await r.frames(3);
+    await r.tap(`${CARE}/closeBtn`);
+    await r.frames(gap);
+    await r.tap("Canvas/UILayer/homePanel/beginGameBtn");
+    await r.until(() => isPanelOpen(UIConfig.ui_match), "matchmaking", 30);
+  });
+});

@@ -1,5 +1,6 @@
 // The classic demon in a running match, headless from a seed: hits on doors, catches, flight and
 // healing, bounded redraws, the broken-door warning, turrets and the winning shot.
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LayerManager } from "../../../app/LayerManager";
 import { MonitorManager } from "../../../app/MonitorManager";
@@ -12,6 +13,7 @@ import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { Util } from "../../../app/Util";
 import type { DoorPropItem } from "../../../buildings/DoorPropItem";
+import { captureLog } from "../../../engine/testing/TestLog";
 import { GamePlayerState, GameState, GoodEffectType, MainGameManager } from "../../../world/MainGameManager";
 import { MAX_REDRAWS } from "../ClassicDemon";
 import { type ClassicBed, openClassicMatch } from "../testing/ClassicMatchBed";
@@ -191,11 +193,17 @@ describe("the player's own door falling", () => {
   });
 
   it("repairs the door and plays on when no warning can open at all", async () => {
+    const log = captureLog();
     const { scene, door } = await ownDoorFalls(false, false);
     await bed!.runner.frames(3);
     expect(scene.Gamestate).toBe(GameState.Playing);
     expect(door.level).toBe(2);
     expect(door.Hp).toBe(door.TotalHp);
+    expect(log.problems()).toEqual([
+      'error: [assets] the factory of "warnPanel" threw: Error: no warning in this build',
+      'error: [ui] opening "prefabs/modeSolo/warnPanel" threw: Error: its prefab factory threw',
+      "warn: [classic] the broken-door warning did not open; the door is repaired",
+    ]);
   });
 });
 

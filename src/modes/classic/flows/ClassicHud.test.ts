@@ -1,5 +1,6 @@
 // The classic HUD inside a running match, headless from a seed: the repair cool-down, the help-sleep
 // timer, the back button before the start and broadcast lines.
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
@@ -8,6 +9,7 @@ import { registerTestPanel } from "../../../app/testing/TestPanels";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { Component } from "../../../engine";
+import { captureLog } from "../../../engine/testing/TestLog";
 import { BroadcastItem } from "../../../world/hud/BroadcastItem";
 import { HeadItem } from "../../../world/hud/HeadItem";
 import { GameState } from "../../../world/MatchEnums";
@@ -74,6 +76,7 @@ describe("the help-sleep timer", () => {
     // The timer runs only while the match plays: a broken-door warning waiting for an answer would stop
     // it, so here the warning cannot open and the door is repaired at once.
     const warn = UIConfig.ui_soloWarnPanel;
+    const log = captureLog();
     b.runner.game.engine.assets.registerPrefab(warn.bundle, warn.prefabUrl, () => {
       throw new Error("no warning in this test");
     });
@@ -87,6 +90,14 @@ describe("the help-sleep timer", () => {
     await b.runner.run(60.6);
     // The first tip is made, later ones are shown again.
     expect(tip() ? 1 + TipStandIn.shows : 0).toBe(shows);
+    // Each door the demon broke said that its warning could not open, and nothing else went wrong.
+    expect(new Set(log.problems())).toEqual(
+      new Set([
+        'error: [assets] the factory of "warnPanel" threw: Error: no warning in this test',
+        'error: [ui] opening "prefabs/modeSolo/warnPanel" threw: Error: its prefab factory threw',
+        "warn: [classic] the broken-door warning did not open; the door is repaired",
+      ]),
+    );
   });
 });
 
