@@ -134,6 +134,26 @@ describe("the build road's options", () => {
   });
 });
 
+describe("who hears a refused build", () => {
+  it.each([
+    ["by default the player's own build", undefined, true, [TEXTS.coins]],
+    ["by default not another's", undefined, false, []],
+    ["a mode's rule: only the selected grid, whoever builds", true, false, [TEXTS.coins]],
+    ["a mode's rule: not an unselected record, even the player's", false, true, []],
+  ] as const)("%s", async (_n, selected, mine, toasts) => {
+    const other = { id: "other" } as unknown as GamePlayerItem;
+    const { road, room } = await roadOf({
+      builderOf: (_r, rm) => (mine ? rm.getPlayer() : other),
+      toastsFor: selected === undefined ? undefined : () => selected,
+    });
+    const grid = room.getCanCreateGridInfos()[0];
+    road.build(PropTag.dynamo, { grid, roomInfo: room });
+    expect(grid.propOnwer).toBeNull();
+    // The dynamo costs coins only: the toast speaks of coins.
+    expect(tips()).toEqual(toasts);
+  });
+});
+
 describe("the payer's side of an upgrade", () => {
   async function withTurret(level: number) {
     const r = await roadOf();

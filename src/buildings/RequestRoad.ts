@@ -72,6 +72,8 @@ export interface BuildRoadOptions {
   reports: BuildReportTable | null;
   /** The sleeper a build counts for (its clip, stock, reports and toasts); the room's sleeper by default. */
   builderOf?(request: CreateGoodRequest, room: RoomItem): GamePlayerItem | null;
+  /** Whether a refused build's toast is shown; by default when the build counts for the player's sleeper. */
+  toastsFor?(request: CreateGoodRequest, room: RoomItem, byPlayer: boolean): boolean;
   /** A mode's own part of the player's paid build, before the table's reports (guide steps, counters). */
   onPlayerBuild?(kind: PropTag, room: RoomItem, countBefore: number): void;
   /** After any paid build that stands (the guide's finger). */
@@ -121,23 +123,29 @@ export class RequestRoad {
   /** `CreateGood`: the record defaults to the selected grid (the build menu's request). */
   build(kind: PropTag, request?: CreateGoodRequest | null): void {
     const record = request ?? (MainGameManager.curSelecdtGridInfo as CreateGoodRequest | null);
+    // Refuse.
     const row = this.refuseBuild(kind, record);
     if (!row || !record?.roomInfo || !record.grid?.rowcol) return;
     const room = record.roomInfo;
     const grid = record.grid;
     const free = !!record.isFree && this.options.freeSkips === "price";
+    // Stock, where it comes before everything else.
     const stockFirst = this.options.stock === "always";
     if (stockFirst && this.stockRefuses(kind, room)) return;
     const builder = this.options.builderOf?.(record, room) ?? room.getPlayer();
     const byPlayer = !!builder && builder === this.host.selfPlayer();
+    // Pay, first its test (and the stock after it, where it comes there).
     if (!free) {
-      if (this.priceRefuses(row, room, byPlayer)) return;
+      const toast = this.options.toastsFor?.(record, room, byPlayer) ?? byPlayer;
+      if (this.priceRefuses(row, room, toast)) return;
       if (!stockFirst && this.stockRefuses(kind, room)) return;
     }
+    // Build, then the payment itself for a building that stands.
     const before = room.getRoomGoodNumByID(kind);
     if (!this.raiseBuild(kind, grid, room)) return;
     if (free) return;
     this.pay(room, row);
+    // Report.
     if (byPlayer) this.report(kind, room, row.limit === 1, before);
     this.options.afterPaidBuild?.(kind, room);
   }
@@ -164,11 +172,11 @@ export class RequestRoad {
     return row?.limit === 1 && room.getRoomGoodNumByID(kind) >= StorageManager.instance.getGoodNum(kind);
   }
 
-  /** The wallet test, energy first; the player's own request gets the toast of what is short. */
-  private priceRefuses(row: GoodsRow, room: RoomItem, byPlayer: boolean): boolean {
+  /** The wallet test, energy first; a told request gets the toast of what is short. */
+  private priceRefuses(row: GoodsRow, room: RoomItem, toast: boolean): boolean {
     if (canPay(room, row)) return false;
     const text = room.CurEnerge < row.energy_cost ? this.options.texts.energy : this.options.texts.coins;
-    if (byPlayer) bus().dispatchEvent(MonitorType.CommonTip, text);
+    if (toast) bus().dispatchEvent(MonitorType.CommonTip, text);
     return true;
   }
 

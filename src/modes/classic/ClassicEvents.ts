@@ -44,11 +44,16 @@ export class ClassicEvents {
   readonly tips: ClassicOperateTips;
   readonly rewards: ClassicRewards;
 
-  constructor(private readonly scene: ClassicContext & ClassicTips) {
-    this.road = classicRequestRoad(scene, this);
+  constructor(protected readonly scene: ClassicContext & ClassicTips) {
+    this.road = this.createRoad();
     this.bed = new ClassicBedEvents(scene, this);
     this.tips = new ClassicOperateTips(scene);
     this.rewards = new ClassicRewards(scene, this.road);
+  }
+
+  /** The road of this match's requests; a variant passes its own options (`classicBuildOptions` and its changes). */
+  protected createRoad(): RequestRoad {
+    return classicRequestRoad(this.scene, this);
   }
 
   private get self() {
