@@ -21,6 +21,7 @@ import {
 import type { GoodsRow } from "../world/GoodsConfig";
 import { LatestLoad } from "../world/LatestLoad";
 import type { RoomItem } from "../world/rooms/RoomItem";
+import { canPay } from "../world/rooms/RoomPurse";
 import { arrangePrice, setText, show } from "./MenuKit";
 
 /** `_btnState`: 1 the good can be chosen; 2 the player holds none of a shop-bought good. */
@@ -120,7 +121,7 @@ export class GameShopGoodItem extends Component {
       show(yellow, false);
     } else if (this._roomInfo) {
       const room = this._roomInfo;
-      if (room.CurEnerge >= info.energy_cost && room.CurCoin >= info.coin_cost) {
+      if (canPay(room, info)) {
         show(yellow, true);
         show(black, false);
         show(noHave, false);

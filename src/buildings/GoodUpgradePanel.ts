@@ -1,5 +1,5 @@
-// The building popup: upgrade to the next level for coins and energy (paid here, from the building's
-// room), a free upgrade after a rewarded video for doors and beds, and a dismantle that the scene
+// The building popup: upgrade to the next level for coins and energy (paid from the building's room by
+// the request road's payer), a free upgrade after a rewarded video for doors and beds, and a dismantle that the scene
 // refunds. The upgrade and the dismantle go to the scene over the bus.
 import { BindingTable } from "../app/BindingTable";
 import { GameConfig } from "../app/GameConfig";
@@ -19,11 +19,13 @@ import { type Label, Layout, type Node, type Sprite, TouchType } from "../engine
 import { GoodsConfig } from "../world/GoodsConfig";
 import { GoodsLevelConfig } from "../world/GoodsLevelConfig";
 import { MainGameManager } from "../world/MainGameManager";
+import { canPay, conditionMet } from "../world/rooms/RoomPurse";
 import type { DamageGoodRequest } from "./BuildingEvents";
 import { DoorPropItem } from "./DoorPropItem";
 import { newcomerGuide } from "./NewcomerGuide";
 import { fillPopupItem, type PopupItemInfo, setItemButton } from "./PopupItem";
 import type { PropItem } from "./PropItem";
+import { payUpgrade } from "./RequestRoad";
 import { comparisonText, conditionMessage, refundOf, upgradeCondition } from "./UpgradeTexts";
 
 export const POPUP_TEXTS = {
@@ -147,7 +149,7 @@ export class GoodUpgradePanel extends UIBase {
       });
       if (next && current) {
         const room = prop.RoomOnwer;
-        const canPay = !!room && room.CurCoin >= next.coin_cost && room.CurEnerge >= next.energy_cost;
+        const payable = !!room && canPay(room, next);
         const info: PopupItemInfo = {
           name: next.name,
           desc: comparisonText(tag, current, next) ?? next.desc,
@@ -158,7 +160,7 @@ export class GoodUpgradePanel extends UIBase {
           energy: next.energy_cost,
           level: level + 1,
           isupgrade: true,
-          damage: !canPay,
+          damage: !payable,
           limit_desc: next.limit_desc ?? "",
           ismax: false,
         };
@@ -288,16 +290,14 @@ export class GoodUpgradePanel extends UIBase {
       return;
     }
     const condition = upgradeCondition(next);
-    if (condition && room.getRoomGoodMaxLevelByID(condition.propid) < condition.level) {
+    if (condition && !conditionMet(room, next)) {
       this.toast(conditionMessage(condition.propid, condition.level));
       return;
     }
-    room.CostCoin(next.coin_cost);
-    room.CostEnerge(next.energy_cost);
-    void SoundManager.playSound(SoundConfig.soundUrld.build_upgrade);
     const tag = prop.propTag;
     const newLevel = prop.level + 1;
-    MonitorManager.Instance.dispatchEvent(MonitorType.UpgradeGood, prop);
+    if (!payUpgrade(room, prop, next)) return;
+    void SoundManager.playSound(SoundConfig.soundUrld.build_upgrade);
 
     const step = newcomerGuide()?.CurrentStep;
     if (step && step.type === tag && step.prop_level !== undefined && newLevel >= step.prop_level)
@@ -375,7 +375,7 @@ export class GoodUpgradePanel extends UIBase {
       setItemButton(btn, null);
       return;
     }
-    setItemButton(btn, !(room.CurEnerge >= next.energy_cost && room.CurCoin >= next.coin_cost));
+    setItemButton(btn, !canPay(room, next));
   }
 
   closeView(): void {

@@ -4,6 +4,9 @@ import { PropTag } from "../app/PropTag";
 import { GoodsConfig, type GoodsRow } from "../world/GoodsConfig";
 import { GoodsLevelConfig, type LevelRow } from "../world/GoodsLevelConfig";
 
+/** The condition test lives with the wallet test, in the rooms; the popup reads it here as before. */
+export { upgradeCondition } from "../world/rooms/RoomPurse";
+
 const ARROW = "   <img src='upgrade'/>   <color=#87FDEC >";
 // The bed and the dynamo have a blank before the tag's end, as their texts always had.
 const ARROW_SPACED = "   <img src='upgrade' />   <color=#87FDEC >";
@@ -34,13 +37,6 @@ export function comparisonText(tag: number, current: LevelRow, next: LevelRow): 
     default:
       return null;
   }
-}
-
-/** The required kind and level of a level row's condition, or none when the row has no condition. */
-export function upgradeCondition(row: LevelRow | undefined): { propid: number; level: number } | null {
-  const limit = row?.upgrade_limit;
-  if (!limit || typeof limit !== "object" || Object.keys(limit).length === 0) return null;
-  return { propid: Number(limit.propid), level: Number(limit.level) };
 }
 
 /**

@@ -19,6 +19,7 @@ import type { CellPoint } from "../../world/map/MapLayout";
 import type { BuildGridNotice } from "../../world/rooms/RoomBuilding";
 import { RoomController } from "../../world/rooms/RoomController";
 import type { RoomItem } from "../../world/rooms/RoomItem";
+import { canPay } from "../../world/rooms/RoomPurse";
 import { fakeMatchScene } from "../../world/testing/fakeMatchScene";
 import type { DamageGoodRequest } from "../BuildingEvents";
 import { fillEffectTemplates, fillPropTemplates } from "../BuildingTemplates";
@@ -149,8 +150,8 @@ export class BuildMenuTestScene extends Component {
     const storage = StorageManager.instance;
     let refusal = "";
     if (goods.limit === 1 && storage.getGoodNum(propId) <= 0) refusal = "道具不足，请在首页商店购买";
-    else if (room.CurEnerge < goods.energy_cost) refusal = "能量不足，请建造发电机";
-    else if (room.CurCoin < goods.coin_cost) refusal = "金币不足，请升级床铺";
+    else if (!canPay(room, goods))
+      refusal = room.CurEnerge < goods.energy_cost ? "能量不足，请建造发电机" : "金币不足，请升级床铺";
     if (refusal) {
       MonitorManager.Instance.dispatchEvent(MonitorType.CommonTip, refusal);
       return;

@@ -9,6 +9,7 @@ import { StorageManager } from "../../app/StorageManager";
 import { Util } from "../../app/Util";
 import type { BulletAttackCompleteInfo } from "../../buildings/BuildingEvents";
 import { PropItem } from "../../buildings/PropItem";
+import { payUpgrade } from "../../buildings/RequestRoad";
 import { aimTurrets, shotTarget } from "../../buildings/TurretAim";
 import { TurretPropItem } from "../../buildings/TurretPropItem";
 import type { DemonActor } from "../../world/actors/DemonActor";
@@ -104,18 +105,7 @@ export class ClassicAI {
     const target = room.getUpgradeGridInfoByGoodId(action.goodId)?.propOnwer as PropItem | null | undefined;
     // A door or bed cell keeps its broken building: the room pays only for one that stands.
     if (!target?.standing) return;
-    const next = GoodsLevelConfig.getGoodInfoByTypeLevel(action.goodId, target.level + 1);
-    if (!next || room.CurCoin < next.coin_cost || room.CurEnerge < next.energy_cost) return;
-    const limit = next.upgrade_limit;
-    if (
-      limit?.propid !== undefined &&
-      limit.level !== undefined &&
-      room.getRoomGoodMaxLevelByID(limit.propid) < limit.level
-    )
-      return;
-    room.CostCoin(next.coin_cost);
-    room.CostEnerge(next.energy_cost);
-    bus().dispatchEvent(MonitorType.UpgradeGood, target);
+    payUpgrade(room, target);
   }
 
   // ---- turrets ----

@@ -1,8 +1,10 @@
 // What the classic scene's parts (the demon, the build and bed events, the computer's sleepers) read
 // and call of the scene itself: its controllers, its state, its path requests and its timers.
+import type { DoorPropItem } from "../../buildings/DoorPropItem";
 import type { EffectController } from "../../buildings/EffectController";
+import type { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
-import type { Node } from "../../engine";
+import type { Node, Vec2 } from "../../engine";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { PlayersController } from "../../world/actors/PlayersController";
 import type { CameraCtrl } from "../../world/camera/CameraCtrl";
@@ -41,4 +43,21 @@ export interface ClassicContext {
   scheduleOnce(fn: TimerFn, delay: number): void;
   schedule(fn: TimerFn, interval: number): void;
   unschedule(fn: TimerFn): void;
+}
+
+/** What the events read and change of the scene's own nodes and the demon. */
+export interface ClassicTips {
+  readonly operateTipsNode: Node | null;
+  readonly openDoorTipBtn: Node | null;
+  readonly closeDoorTipBtn: Node | null;
+  readonly goBedTipBtn: Node | null;
+  readonly finger: Node | null;
+  readonly guideTip: Node | null;
+  /** The newcomer's footprints, hidden once the sleeper lies down. */
+  readonly footGuideController?: { hideFootGuide(): void } | null;
+  _guideTarget: Vec2 | null;
+  /** Whether the demon is hitting this building as a door right now. */
+  isHittingDoor(prop: PropItem): boolean;
+  /** The player gives the fallen door up: the demon walks on into the room. */
+  giveUpDoor(door: DoorPropItem): void;
 }

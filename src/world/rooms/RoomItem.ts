@@ -7,13 +7,13 @@ import { MonitorType } from "../../app/MonitorType";
 import { PropTag } from "../../app/PropTag";
 import { Util } from "../../app/Util";
 import type { GamePlayerItem } from "../actors/GamePlayerItem";
-import { GoodsLevelConfig } from "../GoodsLevelConfig";
 import { OperateGridType, ProPState } from "../MatchEnums";
 import type { MatchPart } from "../MatchSceneView";
 import { PlayerActType } from "../map/MainGameConfig";
 import type { CellPoint } from "../map/MapLayout";
 import { asRoomBuilding, type RoomBuilding } from "./RoomBuilding";
 import { isGridAt, RoomGrid } from "./RoomGrid";
+import { canPay, nextLevelOf } from "./RoomPurse";
 
 /** Rows and columns either side of a centre cell (a square, not a diamond). */
 export interface GridRange {
@@ -256,11 +256,13 @@ export class RoomItem {
 
   /** Whether the ledger's balances, not floored, pay the building's next level (none at the top level). */
   protected canPayNextLevel(building: RoomBuilding): boolean {
-    const row = GoodsLevelConfig.getGoodInfoByTypeLevel(building.propTag, building.level + 1);
+    const row = nextLevelOf(building);
     return (
       !!row &&
-      row.coin_cost <= this._coinIncome - this._coinCost &&
-      row.energy_cost <= this._energeIncome - this._energeCost
+      canPay(
+        { CurCoin: this._coinIncome - this._coinCost, CurEnerge: this._energeIncome - this._energeCost },
+        row,
+      )
     );
   }
 

@@ -162,6 +162,29 @@ describe("role specials and care goods", () => {
     expect(room.CurCoin).toBe(30);
   });
 
+  it.each([
+    [
+      103,
+      "one free gold man on a free build cell",
+      (room: RoomItem) => room.getRoomGoodNumByID(PropTag.goldMan),
+      1,
+    ],
+    [106, "an energy a second while playing", (room: RoomItem) => Math.round(room.CurEnerge), 3],
+  ])("role %i gets %s", async (role, _what, read, want) => {
+    const bed = await beds.open({
+      seed: 36,
+      prepare: () => StorageManager.instance.udpateSelectRoleId(role),
+    });
+    await startCountDown(bed);
+    const room = lieDown(bed);
+    room.CostEnerge(room.CurEnerge);
+    bed.scene.Gamestate = GameState.Playing;
+    // Dynamos would earn energy of their own: none stands in a room that has just been entered.
+    expect(room.getRoomGoodNumByID(PropTag.dynamo)).toBe(0);
+    await bed.runner.run(3.01);
+    expect(read(room)).toBe(want);
+  });
+
   it("role 104 gets a coin a second, none while stopped", async () => {
     const bed = await beds.open({
       seed: 35,

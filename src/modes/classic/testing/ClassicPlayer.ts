@@ -9,14 +9,16 @@ import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { GameShopGoodItem } from "../../../buildings/GameShopGoodItem";
 import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
+import { payUpgrade } from "../../../buildings/RequestRoad";
 import { type Component, type Node, type Random, Vec2 } from "../../../engine";
 import { ExitGamePanel } from "../../../meta/ExitGamePanel";
 import { GameLosePanel } from "../../../meta/GameLosePanel";
 import { GameWinPanel } from "../../../meta/GameWinPanel";
 import { SharePanel } from "../../../meta/SharePanel";
-import { GoodsLevelConfig } from "../../../world/GoodsLevelConfig";
+import { GoodsConfig } from "../../../world/GoodsConfig";
 import { GamePlayerState, GameState } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
+import { canPay } from "../../../world/rooms/RoomPurse";
 import { WarnPanel } from "../WarnPanel";
 import type { ClassicBed } from "./ClassicMatchBed";
 
@@ -153,25 +155,14 @@ export class ScriptedPlayer {
     const room = s.getSelfRoom();
     if (!room) return;
     const grid = room.getBuildGridInfoById(PropTag.turret);
-    const price = 8;
-    if (grid && room.CurCoin >= price && room.getRoomGoodNumByID(PropTag.turret) < 6) {
+    const price = GoodsConfig.getPropInfoById(PropTag.turret);
+    if (grid && price && canPay(room, price) && room.getRoomGoodNumByID(PropTag.turret) < 6) {
       MonitorManager.Instance.dispatchEvent(MonitorType.CreateGood, PropTag.turret, { grid, roomInfo: room });
       return;
     }
     const turrets = s.propsController.getTurrets().filter((t) => t.RoomOnwer === room);
     turrets.sort((a, b) => a.level - b.level);
     const low = turrets[0];
-    const next = low ? GoodsLevelConfig.getGoodInfoByTypeLevel(PropTag.turret, low.level + 1) : null;
-    if (!low || !next || room.CurCoin < next.coin_cost || room.CurEnerge < next.energy_cost) return;
-    const limit = next.upgrade_limit;
-    if (
-      limit?.propid !== undefined &&
-      limit.level !== undefined &&
-      room.getRoomGoodMaxLevelByID(limit.propid) < limit.level
-    )
-      return;
-    room.CostCoin(next.coin_cost);
-    room.CostEnerge(next.energy_cost);
-    MonitorManager.Instance.dispatchEvent(MonitorType.UpgradeGood, low);
+    if (low) payUpgrade(room, low);
   }
 }
