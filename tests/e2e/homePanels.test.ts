@@ -106,6 +106,11 @@ describe("the home dialogs in Chromium", () => {
     await tapNode(`${UI}/shopPanel/tabs/btn3`);
     const stock = `${UI}/shopPanel/card/content/goodItem9/hasLabel`;
     await page.waitForFunction((p) => window.__homePanels?.text(p) === "1", stock);
+    // The stock is written at once on the tab change, but the row's buy button answers only a step
+    // later, once its icon has loaded; its own price (30) on the button marks that step. A tap landing
+    // before it (a slow or loaded machine may run no step between two taps) is rightly ignored.
+    const price = `${UI}/shopPanel/card/content/goodItem9/getBtn/commonGet/layout/coin/numLabel`;
+    await page.waitForFunction((p) => window.__homePanels?.text(p) === "30", price);
     await tapNode(`${UI}/shopPanel/card/content/goodItem9/getBtn`);
     await page.waitForFunction((p) => window.__homePanels?.text(p) === "2", stock);
     await snap("shop-bought");

@@ -104,6 +104,24 @@ describe("buying", () => {
     expect(StorageManager.instance.getGoodNum(9)).toBe(2);
   });
 
+  // The stock label is written at once on a tab change, the buy button goes live a step later with its
+  // icon; the good's own price on the button is what tells (a player, a browser test) that it answers.
+  it("a buy tap before the row's icon has arrived buys nothing; the row's price appears as it goes live", async () => {
+    const { r } = await openShop(500);
+    const row = `${SHOP}/card/content/goodItem9`;
+    const price = () => r.find(`${row}/getBtn/commonGet/layout/coin/numLabel`)?.getComponent(Label)?.string;
+    const stock = () => r.find(`${row}/hasLabel`)?.getComponent(Label)?.string;
+    await r.tap(`${SHOP}/tabs/btn3`);
+    expect(stock()).toBe("1");
+    expect(price()).not.toBe("30");
+    await r.tap(`${row}/getBtn`);
+    expect([StorageManager.instance.Coin, StorageManager.instance.getGoodNum(9)]).toEqual([500, 1]);
+    await r.frames(1);
+    expect(price()).toBe("30");
+    await r.tap(`${row}/getBtn`);
+    expect([StorageManager.instance.Coin, StorageManager.instance.getGoodNum(9)]).toEqual([470, 2]);
+  });
+
   it("with exactly the price the purchase leaves 0 coins and every button turns dark", async () => {
     const { r, panel } = await openShop(30);
     await r.tap(`${SHOP}/tabs/btn3`);
