@@ -134,6 +134,18 @@ describe("ownership", () => {
   });
 });
 
+describe("the building popup", () => {
+  it("lets the player edit any owned building of the room once the player lies there", () => {
+    bed.lieDown(ais[0], at("9,7"));
+    const turret = bed.build(PropTag.turret, at("8,9")) as PropItem;
+    const mayEdit = () => (turret as unknown as { mayEdit(): boolean }).mayEdit();
+    expect(mayEdit()).toBe(false);
+    bed.lieDown(me, at("9,9"));
+    expect(turret.PlayerOnwer).toBe(ais[0]);
+    expect(mayEdit()).toBe(true);
+  });
+});
+
 describe("lookups", () => {
   type Case = [string, (r: TeamRoomItem) => unknown, unknown];
   const cases: Case[] = [
