@@ -8,6 +8,7 @@ import type { DoorPropItem } from "../../buildings/DoorPropItem";
 import type { PropItem } from "../../buildings/PropItem";
 import { RepairMachineItem } from "../../buildings/RepairMachineItem";
 import { roomKindOf } from "../../buildings/RoomKind";
+import { captureLog } from "../../engine/testing/TestLog";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { ProPState } from "../../world/MatchEnums";
 import { PlayerActType } from "../../world/map/MainGameConfig";
@@ -70,11 +71,15 @@ describe("TeamRoomController on map 3", () => {
     expect(roomKindOf(room)).toBe("team");
   });
 
-  it("makes nothing without doors, and a second set-up a room of its own id", () => {
-    const before = bed.rooms._roomInfo.size;
+  it("makes nothing without doors, nor by the one-room-per-door set-up, which says so", () => {
+    const log = captureLog();
     bed.rooms.setRoomInfo(bed.map.getBedPoints(), []);
     bed.rooms.setRoomInfo(bed.map.getBedPoints(), null);
-    expect(bed.rooms._roomInfo.size).toBe(before);
+    bed.rooms.initRoomController(bed.map.getDoorPoints());
+    expect([...bed.rooms._roomInfo.keys()]).toEqual([1]);
+    expect(log.problems()).toEqual([
+      "warn: [team rooms] the shared room is made by setRoomInfo: no room per door is made",
+    ]);
   });
 
   it.each([

@@ -37,6 +37,11 @@ export class TeamRoomController extends RoomController<TeamRoomItem, RoomGrid> {
     this.roomID += 1;
   }
 
+  /** The one-room-per-door set-up would make rooms of no beds or doors here; the scene calls `setRoomInfo`. */
+  override initRoomController(_doorPoints: Points): void {
+    Log.warn("[team rooms] the shared room is made by setRoomInfo: no room per door is made");
+  }
+
   /** A level-1 bed on every bed cell, in order. */
   override initRoomBeds(): void {
     for (const room of this._roomInfo.values())
