@@ -55,6 +55,17 @@ try {
   console.log(`  reference: every actor standing        ${fmt(living.standing, "µs")}`);
   console.log(`  six sleepers and the demon walking     ${fmt(living.walking, "µs")}   goal < 20 µs`);
 
+  // The room work of one step: the shared team room beside the classic room.
+  {
+    const { runRoomBench } = await server.ssrLoadModule("/bench/roomBench.ts");
+    const room = await runRoomBench();
+    console.log("\nroom work of one step: upgrade hints over every building and the go-bed lookup (Node)");
+    console.log(`  reference: classic room, ${room.classicCells} cells          ${fmt(room.classic, "µs")}`);
+    console.log(
+      `  shared team room of map 3, ${room.teamCells} cells   ${fmt(room.team, "µs")}   ${(room.team / room.classic).toFixed(1)}× the classic room`,
+    );
+  }
+
   // A match's load on the engine, each figure beside the same work as plain code.
   const { runMatchBench } = await server.ssrLoadModule("/bench/matchBench.ts");
   const match = runMatchBench();

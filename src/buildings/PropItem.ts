@@ -20,6 +20,7 @@ import {
   TouchType,
   type Vec2,
 } from "../engine";
+import type { DemonActor } from "../world/actors/DemonActor";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { GoodsConfig, type GoodsRow } from "../world/GoodsConfig";
 import { GoodsLevelConfig, type LevelRow } from "../world/GoodsLevelConfig";
@@ -46,7 +47,7 @@ export class PropItem extends Component {
   protected _propConfig: GoodsRow | undefined = undefined;
   protected _hp = 0;
   animator: Animation | null = null;
-  protected _target: GamePlayerItem | null = null;
+  protected _target: DemonActor | null = null;
   /** Only the newest picture load of this building may set its sprite. */
   protected readonly _iconLoad = new LatestLoad();
 
@@ -273,11 +274,11 @@ export class PropItem extends Component {
     return this.node;
   }
 
-  setTarget(target: GamePlayerItem | null): void {
+  setTarget(target: DemonActor | null): void {
     this._target = target;
   }
 
-  getTarget(): GamePlayerItem | null {
+  getTarget(): DemonActor | null {
     return this._target;
   }
 

@@ -4,6 +4,7 @@
 import goodsTable from "../../assets/json/goods_config.json";
 import upgradeTable from "../../assets/json/upgrade_config.json";
 import { Node, type Vec2Like } from "../../engine";
+import type { DemonActor } from "../../world/actors/DemonActor";
 import { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { GoodsConfig } from "../../world/GoodsConfig";
 import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
@@ -19,17 +20,31 @@ import { fillEffectTemplates, fillPropTemplates } from "../BuildingTemplates";
 import { EffectController } from "../EffectController";
 import { PropsController } from "../PropsController";
 
+/** Any rooms controller: the shared-room ones answer `checkDistanc` with a cell. */
+type AnyRooms = RoomController<RoomItem, unknown>;
+
+/** How a bed's rooms are made: the controller's class and the set-up over the laid-out map. */
+export interface BedRooms<C extends AnyRooms> {
+  controller: new () => C;
+  setUp(rooms: C, map: MapController): void;
+}
+
+const ONE_ROOM_PER_DOOR: BedRooms<RoomController> = {
+  controller: RoomController,
+  setUp: (rooms, map) => rooms.initRoomController(map.getDoorPoints()),
+};
+
 /** The members of the scene contract the buildings read; the rest answer nothing. */
 export class StandInScene {
   Gamestate: GameState = GameState.Playing;
   readonly roomBuffs = new Map<number, number>();
   GhostAttackTarget = null;
   cameraCtrl = {};
-  playersController = { getGhostPlayer: () => null };
+  playersController: { getGhostPlayer(): DemonActor | null } = { getGhostPlayer: () => null };
 
   constructor(
     readonly mapController: MapController,
-    readonly roomsController: RoomController,
+    readonly roomsController: AnyRooms,
     readonly propsController: PropsController,
     readonly effectController: EffectController,
   ) {}
@@ -52,10 +67,10 @@ export class StandInScene {
   }
 }
 
-export interface BuildingsBed extends WorldTestBed {
+export interface BuildingsBed<C extends AnyRooms = RoomController> extends WorldTestBed {
   readonly scene: StandInScene;
   readonly map: MapController;
-  readonly rooms: RoomController;
+  readonly rooms: C;
   readonly props: PropsController;
   readonly effects: EffectController;
   /** The node sleepers stand on. */
@@ -85,7 +100,15 @@ function child(parent: Node, name: string): Node {
 }
 
 /** A stand-in scene over layout `index` with its rooms, beds and doors placed, the match `Playing`. */
-export async function createBuildingsBed(index = 0): Promise<BuildingsBed> {
+export function createBuildingsBed(index?: number): Promise<BuildingsBed>;
+export function createBuildingsBed<C extends AnyRooms>(
+  index: number,
+  made: BedRooms<C>,
+): Promise<BuildingsBed<C>>;
+export async function createBuildingsBed<C extends AnyRooms>(
+  index = 0,
+  made: BedRooms<C> = ONE_ROOM_PER_DOOR as unknown as BedRooms<C>,
+): Promise<BuildingsBed<C>> {
   const world = createWorldTestBed();
   loadTables();
   const root = child(world.canvas, "scene");
@@ -97,19 +120,19 @@ export async function createBuildingsBed(index = 0): Promise<BuildingsBed> {
   const players = child(root, "players");
   const effects = child(root, "effects").addComponent(EffectController);
   fillEffectTemplates(effects);
-  const rooms = child(root, "rooms").addComponent(RoomController);
+  const rooms = child(root, "rooms").addComponent(made.controller);
   const scene = new StandInScene(map, rooms, props, effects);
   MainGameManager.Instance.MainGameSceneView = fakeMatchScene(scene);
   await map.initMaps(index);
   // Buildings and actors share the map's origin, as the scenes lay them out.
   for (const n of [props.node, players, effects.node]) n.setPosition(mapNode.position);
-  rooms.initRoomController(map.getDoorPoints());
+  made.setUp(rooms, map);
   rooms.initRoomBeds();
   rooms.initRoomDoors();
   effects.init(map.getDoorPoints());
 
   const director = world.engine.director;
-  const bed: BuildingsBed = {
+  const bed: BuildingsBed<C> = {
     ...world,
     scene,
     map,

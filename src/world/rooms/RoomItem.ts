@@ -248,7 +248,8 @@ export class RoomItem {
   judgePropUpgrade(building: Building | null | undefined): boolean {
     if (!building) return false;
     const can = this.canPayNextLevel(building);
-    building.checkShowUpgradeBtn(can);
+    if (can && this.forcesUpgradeHint()) building.checkShowUpgradeBtn(true, true);
+    else building.checkShowUpgradeBtn(can);
     return can;
   }
 
@@ -264,6 +265,14 @@ export class RoomItem {
         row,
       )
     );
+  }
+
+  /**
+   * Whether a payable hint shows on a building whoever owns it: never in a room of one sleeper; the
+   * shared team room shows it to the player once the player lies there.
+   */
+  protected forcesUpgradeHint(): boolean {
+    return false;
   }
 
   /** Whether the HUD hears this room's ledger: the base room, when its one sleeper is the player's. */
