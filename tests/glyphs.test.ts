@@ -92,6 +92,10 @@ function stringsOfJson(value: unknown): string[] {
 const sources = filesUnder(join(root, "src"), (p) => p.endsWith(".ts") && !p.endsWith(".test.ts"));
 const tables = filesUnder(join(root, "src"), (p) => p.endsWith(".json"));
 
+// Parsing every source file takes about a second on a quiet machine and several on a loaded one (CI runs
+// the test files side by side): the whole-tree checks get the time a whole-tree read needs.
+const WHOLE_TREE_MS = 30_000;
+
 describe("every text the game shows is in the CJK font", () => {
   it("finds the strings it checks, and the check itself tells an emoji from a Chinese text", () => {
     expect(sources.length).toBeGreaterThan(100);
@@ -109,7 +113,7 @@ describe("every text the game shows is in the CJK font", () => {
       }),
     );
     expect(faults).toEqual([]);
-  });
+  }, WHOLE_TREE_MS);
 
   it("no text of a rule table holds a code point outside the font", () => {
     const faults = tables.flatMap((file) =>
