@@ -1,7 +1,8 @@
-// The registration of the home screen's dialogs: mode entry, difficulty, the unfinished mode's teaser
-// and the two first-entry notices, each a prefab of the panel bundle under its panel id's path.
+// The registration of the home screen's dialogs: mode entry, difficulty, the unfinished mode's teaser,
+// the two first-entry notices and the two dream-fragment dialogs, each a prefab under its panel id's path.
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import type { AssetManager, Node } from "../engine";
+import { buildFreeChipPanel, buildGetChipPanel } from "./ChipPanelsView";
 import { buildDifficultyPanel } from "./DifficultyPanelView";
 import { buildModeEnterPanel } from "./ModeEnterPanelView";
 import { buildAdvicePanel, buildRoomNotePanel } from "./NoticeViews";
@@ -13,6 +14,8 @@ const DIALOGS: [PanelId, () => Node][] = [
   [UIConfig.ui_speedup, buildSpeedUpPanel],
   [UIConfig.ui_advice, buildAdvicePanel],
   [UIConfig.ui_roomNote, buildRoomNotePanel],
+  [UIConfig.ui_freeChip, buildFreeChipPanel],
+  [UIConfig.ui_getChip, buildGetChipPanel],
 ];
 
 export function registerHomeDialogs(game: { readonly engine: { readonly assets: AssetManager } }): void {
