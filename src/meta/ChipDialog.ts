@@ -5,7 +5,7 @@ import { BundleManager } from "../app/BundleManager";
 import { UIBase } from "../app/UIBase";
 import { UIConfig } from "../app/UIConfig";
 import { type Sprite, SpriteFrame } from "../engine";
-import { ChipsManager } from "./ChipsManager";
+import { ChipsManager } from "./fragments/ChipsManager";
 
 /** The line both dialogs show under the shard. */
 export const CHIP_FOOTNOTE = "（集齐3个碎片可开启隐藏终极BOSS）";

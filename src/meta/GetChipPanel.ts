@@ -8,7 +8,7 @@ import { UIConfig } from "../app/UIConfig";
 import { type Node, type RichText, TouchType } from "../engine";
 import { PlayerConfig } from "../world/tables/PlayerConfig";
 import { ChipDialog } from "./ChipDialog";
-import { chipNumeral } from "./ChipsManager";
+import { chipNumeral } from "./fragments/ChipsManager";
 import { closePanel } from "./PanelOpener";
 
 const GREY = "#5C6880";
