@@ -2,11 +2,11 @@
 // the two first-entry notices and the two dream-fragment dialogs, each a prefab under its panel id's path.
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import type { AssetManager, Node } from "../engine";
-import { buildFreeChipPanel, buildGetChipPanel } from "./ChipPanelsView";
 import { buildDifficultyPanel } from "./dialogs/DifficultyPanelView";
 import { buildModeEnterPanel } from "./dialogs/ModeEnterPanelView";
 import { buildAdvicePanel, buildRoomNotePanel } from "./dialogs/NoticeViews";
 import { buildSpeedUpPanel } from "./dialogs/SpeedUpPanelView";
+import { buildFreeChipPanel, buildGetChipPanel } from "./fragments/ChipPanelsView";
 
 const DIALOGS: [PanelId, () => Node][] = [
   [UIConfig.ui_modeEnterPanel, buildModeEnterPanel],

@@ -1,19 +1,19 @@
 // The two dream-fragment dialogs headless, from the home screen: the announcement after a classic win
 // and by video, the offer's video road with its lock, and the texts as the rich-text parser reads them.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BundleManager } from "../app/BundleManager";
-import { MonitorType } from "../app/MonitorType";
-import { SDKManager } from "../app/SDKManager";
-import type { StorageManager } from "../app/StorageManager";
-import { StorageManager as Storage } from "../app/StorageManager";
-import { UIConfig } from "../app/UIConfig";
-import { captureLog } from "../engine/testing/TestLog";
-import { parseRichText } from "../engine/ui/RichTextParser";
+import { BundleManager } from "../../app/BundleManager";
+import { MonitorType } from "../../app/MonitorType";
+import { SDKManager } from "../../app/SDKManager";
+import type { StorageManager } from "../../app/StorageManager";
+import { StorageManager as Storage } from "../../app/StorageManager";
+import { UIConfig } from "../../app/UIConfig";
+import { captureLog } from "../../engine/testing/TestLog";
+import { parseRichText } from "../../engine/ui/RichTextParser";
+import * as Opener from "../PanelOpener";
+import { bootToHome, type Runner } from "../testing/bootHome";
+import { openNode } from "../testing/dialogs";
 import { FreeChipPanel } from "./FreeChipPanel";
 import { GetChipPanel, getChipText } from "./GetChipPanel";
-import * as Opener from "./PanelOpener";
-import { bootToHome, type Runner } from "./testing/bootHome";
-import { openNode } from "./testing/dialogs";
 
 let runner: Runner | undefined;
 

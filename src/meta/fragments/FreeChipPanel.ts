@@ -1,13 +1,13 @@
 // The offer of a missing dream fragment for a rewarded video, opened from the home's fragment button.
 // A granted video saves the fragment and hands over to the announcement.
-import { BindingTable } from "../app/BindingTable";
-import { SDKManager } from "../app/SDKManager";
-import { ShareConfig } from "../app/ShareConfig";
-import { StorageManager } from "../app/StorageManager";
-import { UIConfig } from "../app/UIConfig";
-import { type Label, Log, type Node, TouchType } from "../engine";
+import { BindingTable } from "../../app/BindingTable";
+import { SDKManager } from "../../app/SDKManager";
+import { ShareConfig } from "../../app/ShareConfig";
+import { StorageManager } from "../../app/StorageManager";
+import { UIConfig } from "../../app/UIConfig";
+import { type Label, Log, type Node, TouchType } from "../../engine";
+import { closePanel, openPanel } from "../PanelOpener";
 import { ChipDialog } from "./ChipDialog";
-import { closePanel, openPanel } from "./PanelOpener";
 
 const OFFER_TEXTS: Readonly<Record<number, string>> = {
   1: "尚未拥有梦境碎片 I击败夫人可获得",

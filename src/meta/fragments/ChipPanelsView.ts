@@ -1,12 +1,12 @@
 // The node trees of the two dream-fragment dialogs for the 750 × 1334 design: the shard large in the
 // middle of the card (its numeral placed in the shard's own units), the text under it and the footnote.
-import { emptySprite } from "../app/NodeKit";
-import type { Node } from "../engine";
+import { emptySprite } from "../../app/NodeKit";
+import type { Node } from "../../engine";
+import { closeButton, DIALOG, dialogFrame, dialogTitle } from "../DialogFrame";
+import { button, child, label, richText } from "../PanelKit";
 import { CHIP_FOOTNOTE, type ChipDialog } from "./ChipDialog";
-import { closeButton, DIALOG, dialogFrame, dialogTitle } from "./DialogFrame";
 import { FREE_CHIP_TEXTS, FreeChipPanel } from "./FreeChipPanel";
 import { GetChipPanel } from "./GetChipPanel";
-import { button, child, label, richText } from "./PanelKit";
 
 const CARD = { x: 0, y: 0, w: 600, h: 760 };
 const TITLE = "梦境碎片";

@@ -1,11 +1,11 @@
 // What the two dream-fragment dialogs share: the shard and its numeral, laid out from the fragment
 // tables, their frames loaded from the bundle "chip" (a frame that fails to load leaves its sprite empty).
-import { BundleConfig } from "../app/BundleConfig";
-import { BundleManager } from "../app/BundleManager";
-import { UIBase } from "../app/UIBase";
-import { UIConfig } from "../app/UIConfig";
-import { type Sprite, SpriteFrame } from "../engine";
-import { ChipsManager } from "./fragments/ChipsManager";
+import { BundleConfig } from "../../app/BundleConfig";
+import { BundleManager } from "../../app/BundleManager";
+import { UIBase } from "../../app/UIBase";
+import { UIConfig } from "../../app/UIConfig";
+import { type Sprite, SpriteFrame } from "../../engine";
+import { ChipsManager } from "./ChipsManager";
 
 /** The line both dialogs show under the shard. */
 export const CHIP_FOOTNOTE = "（集齐3个碎片可开启隐藏终极BOSS）";

@@ -1,15 +1,15 @@
 // The announcement of a new dream fragment: by video, or for beating a demon role in a classic match.
 // Opening it is what makes the fragment no longer pending; closing it has the home show the fragment.
-import { BindingTable } from "../app/BindingTable";
-import { MonitorManager } from "../app/MonitorManager";
-import { MonitorType } from "../app/MonitorType";
-import { StorageManager } from "../app/StorageManager";
-import { UIConfig } from "../app/UIConfig";
-import { type Node, type RichText, TouchType } from "../engine";
-import { PlayerConfig } from "../world/tables/PlayerConfig";
+import { BindingTable } from "../../app/BindingTable";
+import { MonitorManager } from "../../app/MonitorManager";
+import { MonitorType } from "../../app/MonitorType";
+import { StorageManager } from "../../app/StorageManager";
+import { UIConfig } from "../../app/UIConfig";
+import { type Node, type RichText, TouchType } from "../../engine";
+import { PlayerConfig } from "../../world/tables/PlayerConfig";
+import { closePanel } from "../PanelOpener";
 import { ChipDialog } from "./ChipDialog";
-import { chipNumeral } from "./fragments/ChipsManager";
-import { closePanel } from "./PanelOpener";
+import { chipNumeral } from "./ChipsManager";
 
 const GREY = "#5C6880";
 const RED = "#DF442D";
