@@ -4,6 +4,7 @@
 // never starts the match, so only the boss-mode actors act.
 import { BundleConfig } from "../../../../app/BundleConfig";
 import { GameMode } from "../../../../app/GameMode";
+import { picture } from "../../../../app/NodeKit";
 import type { PanelId } from "../../../../app/UIConfig";
 import { Node } from "../../../../engine";
 import { buildMainGameScene } from "../../ClassicScenePrefab";
@@ -49,7 +50,8 @@ export class BossActorsScene extends MainGameScene {
     boss?.setTotal(ModeButcherConfig.bossConfig[1].hp);
     boss?.setHp(ModeButcherConfig.bossConfig[1].hp);
     const hook = new Node("gou");
-    hook.setContentSize(60, 60);
+    hook.setContentSize(80, 80);
+    picture(hook, BundleConfig.panel, "boss_hook");
     hook.active = false;
     ghosts.addChild(hook);
     this.gouItem = hook.addComponent(GouItem);

@@ -5,7 +5,7 @@ import { PropTag } from "../../../../app/PropTag";
 import { RoadTag } from "../../../../app/RoadTag";
 import type { BedPropItem } from "../../../../buildings/BedPropItem";
 import type { Random } from "../../../../engine";
-import { ProPState } from "../../../../world/MatchEnums";
+import { DoorBuffName, ProPState } from "../../../../world/MatchEnums";
 import type { CellPoint } from "../../../../world/map/MapLayout";
 import { BossSkillId, ModeButcherConfig } from "../ModeButcherConfig";
 import type { ModeButcherGhostAIItem } from "../ModeButcherGhostAIItem";
@@ -18,12 +18,24 @@ export interface SummonWorld {
   rooms: RoomAt[];
 }
 
-/** Closes every door, leaving it `doorHp`, and puts a dynamo on the first build cell of each room's way in. */
-export function fortify(scene: BossActorsScene, doorHp: number): SummonWorld {
+/**
+ * Closes every door, leaving it `doorHp` ("hold": under a gold man for good, so it never falls and the
+ * minions keep hitting it), and puts a dynamo on the first build cell of each room's way in.
+ */
+export function fortify(scene: BossActorsScene, doorHp: number | "hold"): SummonWorld {
   const rooms = scene.propsController.getBedRowCols().map((bed: CellPoint) => roomAt(scene, bed));
   for (const at of rooms) {
     at.door.closeDoor();
-    leaveHp(at.door, doorHp);
+    if (doorHp !== "hold") leaveHp(at.door, doorHp);
+    else
+      at.door.addBuff({
+        time: 1e9,
+        curTime: 0,
+        countTime: 0,
+        totalTime: 0,
+        effect: 0,
+        buffID: DoorBuffName.goldman,
+      });
     const inside = at.path.find((c) => scene.mapController.checkRowColType(c) === RoadTag.build);
     if (inside) scene.propsController.createGoodById(PropTag.dynamo, inside, at.room);
   }
@@ -63,7 +75,8 @@ export async function playSummon(
       next += row.updateTime;
       const open = world.rooms.filter((r) => standing(r.bed));
       if (open.length > 0) {
-        options.onSent?.(sendMinion(scene, open[random.int(0, open.length - 1)], level));
+        const minion = sendMinion(scene, open[random.int(0, open.length - 1)], level);
+        options.onSent?.(minion);
         sent++;
       }
     }
