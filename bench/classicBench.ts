@@ -33,7 +33,7 @@ export interface ClassicBenchResult {
 const STEP = 1 / 60;
 const CAP_SECONDS = 900;
 
-function countNodes(n: Node): number {
+export function countNodes(n: Node): number {
   let k = 1;
   for (const c of n.children) k += countNodes(c);
   return k;
@@ -42,7 +42,7 @@ function countNodes(n: Node): number {
 const macrotask = () => new Promise<void>((r) => setImmediate(r));
 
 /** Ticks of an engine whose tree holds `nodes` plain nodes, in rows as a map's floor. */
-function bareSpeed(nodes: number): number {
+export function bareSpeed(nodes: number): number {
   const engine = createEngine({ clock: new ManualClock(), random: new Random(1) });
   const root = new SceneNode("Canvas");
   engine.director.scene.addChild(root);

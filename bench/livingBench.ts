@@ -5,8 +5,8 @@ import { MonitorManager } from "../src/app/MonitorManager";
 import { MonitorType } from "../src/app/MonitorType";
 import { frames, pump } from "../src/app/testing/pump";
 import { Vec2 } from "../src/engine/core/Vec2";
-import type { GamePlayerItem } from "../src/world/actors/GamePlayerItem";
-import type { WalkerCellEvent } from "../src/world/actors/PlayersController";
+import { GamePlayerItem } from "../src/world/actors/GamePlayerItem";
+import type { DemonCellEvent, WalkerCellEvent } from "../src/world/actors/PlayersController";
 import { GamePlayerState } from "../src/world/MatchEnums";
 import type { CellPoint } from "../src/world/map/MapLayout";
 import { LivingMatch } from "../src/world/testing/LivingMatch";
@@ -77,9 +77,10 @@ export async function runLivingBench(): Promise<LivingFigures> {
     { row: 1, col: 22 },
     { row: 39, col: 22 },
   ]);
-  const turn = (e: WalkerCellEvent) => {
-    const ends = endsOf.get(e.player);
-    if (ends) send(e.player, ends);
+  const turn = (e: WalkerCellEvent | DemonCellEvent) => {
+    const actor = e.player instanceof GamePlayerItem ? e.player : null;
+    const ends = actor && endsOf.get(actor);
+    if (actor && ends) send(actor, ends);
   };
   const bus = MonitorManager.Instance;
   bus.addEventListener(MonitorType.GoBed, turn, bed);

@@ -92,6 +92,14 @@ try {
     console.log(
       `  simulated seconds per wall second       ${c.speed.toFixed(0)}×   reference: bare tick of ${c.nodes} nodes ${c.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
     );
+    const { runBossSummonBench } = await loadBundled("bench/bossSummonBench.ts");
+    const b = await runBossSummonBench();
+    console.log(
+      `\nboss map, level-12 summon, headless (Node): ${b.simSeconds.toFixed(0)} s simulated, up to ${b.minions} minions walking and breaking doors, shot every frame`,
+    );
+    console.log(
+      `  simulated seconds per wall second       ${b.speed.toFixed(0)}×   reference: bare tick of ${b.nodes} nodes ${b.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
+    );
   }
 
   await server.listen();

@@ -181,7 +181,7 @@ export interface MonitorEventArgs {
   [MonitorType.GoBed]: [arrival: MonitorPayloadTypes["WalkerCellEvent"]];
   [MonitorType.UpBed]: [];
   [MonitorType.FindRoadObstacle]: [stop: MonitorPayloadTypes["WalkerCellEvent"]];
-  [MonitorType.GhostFindRoadEnd]: [arrival: MonitorPayloadTypes["WalkerCellEvent"]];
+  [MonitorType.GhostFindRoadEnd]: [arrival: MonitorPayloadTypes["DemonCellEvent"]];
   [MonitorType.GhostFindRoadObstacle]: [stop: MonitorPayloadTypes["GhostObstacleEvent"]];
   /** Never raised. */
   [MonitorType.GhostFindRoad]: [];
@@ -213,8 +213,8 @@ export interface MonitorEventArgs {
   [MonitorType.recycleHp]: [bar: Node];
   /** The dream fragment id, 1 to 3. */
   [MonitorType.GetChipAnim]: [chipId: number];
-  [MonitorType.bossUseSkill]: [];
-  [MonitorType.SkillEnd]: [];
+  [MonitorType.bossUseSkill]: [skill: MonitorPayloadTypes["BossSkillEvent"]];
+  [MonitorType.SkillEnd]: [skill: MonitorPayloadTypes["BossSkillEvent"]];
   [MonitorType.bossShow]: [show: boolean];
   [MonitorType.bossTalk]: [line: "run" | "attackDoor" | "gouSkill" | "callSkill"];
 }

@@ -5,6 +5,19 @@ import { block, circle, fillOutlined, polygonPath } from "./Painter";
 import { Palette } from "./Palette";
 
 export const hudLooks: Readonly<Record<string, SpriteLook>> = {
+  /** The boss's thrown hook: a steel crook on a ring, drawn to spin about its centre. */
+  boss_hook: scaled(80, 80, (ctx) => {
+    ctx.lineCap = "round";
+    ctx.strokeStyle = "#2a2a3a";
+    ctx.lineWidth = 14;
+    ctx.beginPath();
+    ctx.arc(40, 40, 24, Math.PI * 0.15, Math.PI * 1.6);
+    ctx.stroke();
+    ctx.strokeStyle = "#c9d2ff";
+    ctx.lineWidth = 8;
+    ctx.stroke();
+    circle(ctx, 40, 40, 9, Palette.danger);
+  }),
   joystick_bg: scaled(300, 300, (ctx) => {
     ctx.beginPath();
     ctx.arc(150, 150, 140, 0, Math.PI * 2);

@@ -21,7 +21,7 @@ const CHIP_COLOURS: Record<string, string> = {
   blue: Palette.energy,
 };
 
-/** Dream fragments: a jagged shard per colour; "N-2" is the lit count marker of fragment N. */
+/** Dream fragments: a jagged shard per colour; "N-2" is the lit numeral of fragment N. */
 export function chipLook(name: string): SpriteLook | null {
   const fill = CHIP_COLOURS[name];
   if (fill) {
@@ -39,8 +39,12 @@ export function chipLook(name: string): SpriteLook | null {
   }
   const m = /^([123])-2$/.exec(name);
   if (m) {
-    const lit = [Palette.success, Palette.danger, Palette.energy][Number(m[1]) - 1];
-    return scaled(40, 40, (ctx) => circle(ctx, 20, 20, 16, lit));
+    const n = Number(m[1]);
+    const lit = [Palette.success, Palette.danger, Palette.energy][n - 1];
+    return scaled(40, 40, (ctx) => {
+      circle(ctx, 20, 20, 17, lit);
+      text(ctx, ["I", "II", "III"][n - 1], 20, 27, n === 3 ? 15 : 19, "#ffffff");
+    });
   }
   return null;
 }

@@ -1,11 +1,12 @@
-// The registration of the home screen's dialogs: mode entry, difficulty, the unfinished mode's teaser
-// and the two first-entry notices, each a prefab of the panel bundle under its panel id's path.
+// The registration of the home screen's dialogs: mode entry, difficulty, the unfinished mode's teaser,
+// the two first-entry notices and the two dream-fragment dialogs, each a prefab under its panel id's path.
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import type { AssetManager, Node } from "../engine";
 import { buildDifficultyPanel } from "./dialogs/DifficultyPanelView";
 import { buildModeEnterPanel } from "./dialogs/ModeEnterPanelView";
 import { buildAdvicePanel, buildRoomNotePanel } from "./dialogs/NoticeViews";
 import { buildSpeedUpPanel } from "./dialogs/SpeedUpPanelView";
+import { buildFreeChipPanel, buildGetChipPanel } from "./fragments/ChipPanelsView";
 
 const DIALOGS: [PanelId, () => Node][] = [
   [UIConfig.ui_modeEnterPanel, buildModeEnterPanel],
@@ -13,6 +14,8 @@ const DIALOGS: [PanelId, () => Node][] = [
   [UIConfig.ui_speedup, buildSpeedUpPanel],
   [UIConfig.ui_advice, buildAdvicePanel],
   [UIConfig.ui_roomNote, buildRoomNotePanel],
+  [UIConfig.ui_freeChip, buildFreeChipPanel],
+  [UIConfig.ui_getChip, buildGetChipPanel],
 ];
 
 export function registerHomeDialogs(game: { readonly engine: { readonly assets: AssetManager } }): void {

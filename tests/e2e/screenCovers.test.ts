@@ -1,10 +1,11 @@
 // The dim masks and full-screen backdrops at four phone and tablet sizes, read from the pixels: the
 // loading screen, the home, matchmaking, a match, the build menu, the building popup, the share, win
-// and lose panels, the exit dialog and the care gift. Where a screen has a mask, every edge of the
-// game's area must show the mask's colour laid over what is beneath it (taller screens show more than
-// the 750 × 1334 design, and a mask fitted to the design alone leaves bands there). One page walks the
-// loop and visits each screen at every size by resizing; each size also boots on a page of its own, so
-// a screen built at that size is seen too. Screenshots of every screen at every size go to test-output/.
+// and lose panels, the won fragment's announcement, the exit dialog and the care gift. Where a screen
+// has a mask, every edge of the game's area must show the mask's colour laid over what is beneath it
+// (taller screens show more than the 750 × 1334 design, and a mask fitted to the design alone leaves
+// bands there). One page walks the loop and visits each screen at every size by resizing; each size
+// also boots on a page of its own, so a screen built at that size is seen too. Screenshots of every
+// screen at every size go to test-output/.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { Palette } from "../../src/art/Palette";
@@ -273,6 +274,12 @@ describe("masks and backdrops reach every edge of the screen; every text is read
     await page.waitForFunction(() => window.__classic?.state() === "Playing", undefined, { timeout: 60_000 });
     expect(await page.evaluate(() => window.__classic?.beatDemon())).toBe(true);
     await shareThenResult(page, "gameWinPanel", "1");
+    // The won fragment is announced over the home.
+    await panelOpen(page, "ui_getChip", 10_000);
+    await frames(page, 30);
+    await checkCover(page, `${UI}/getChipPanel/backdrop`, "1-getChip", 0.75);
+    await tap(page, `${UI}/getChipPanel/card/closeBtn`);
+    await page.waitForFunction(() => !window.__game?.panels().includes("ui_getChip"));
 
     // A lost match; the care gift is offered on the home after it.
     await intoMatch(page, "2");

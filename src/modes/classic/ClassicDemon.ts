@@ -4,7 +4,7 @@
 import type { PropTag } from "../../app/PropTag";
 import type { PropItem } from "../../buildings/PropItem";
 import { CLASSIC_DEMON_TUNING, type DemonTuning, type GhostBuff } from "../../world/actors/DemonTuning";
-import type { GhostObstacleEvent, WalkerCellEvent } from "../../world/actors/PlayersController";
+import type { DemonCellEvent, GhostObstacleEvent } from "../../world/actors/PlayersController";
 import { GamePlayerState } from "../../world/MatchEnums";
 import type { ClassicContext } from "./ClassicContext";
 import { DemonAttackSpeed } from "./demon/DemonAttackSpeed";
@@ -49,7 +49,7 @@ export class ClassicDemon extends DemonState {
   GhostBehaviorEvent(): void {
     this.mind.GhostBehaviorEvent();
   }
-  FindRoadEndEvent(e: WalkerCellEvent | null | undefined): void {
+  FindRoadEndEvent(e: DemonCellEvent | null | undefined): void {
     this.mind.FindRoadEndEvent(e);
   }
   GhostFindRoadObstacle(e: GhostObstacleEvent | null | undefined): void {

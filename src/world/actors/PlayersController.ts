@@ -15,20 +15,27 @@ import type { DemonActor } from "./DemonActor";
 import { GamePlayerItem } from "./GamePlayerItem";
 import { GridWalker, PathStep, type PathWalkOptions, type WalkBlocker } from "./GridWalker";
 
-/** `GoBed`, `FindRoadObstacle` and `GhostFindRoadEnd`: the walker and the cell it names. */
+/** `GoBed` and `FindRoadObstacle`: the walker and the cell it names. */
 export interface WalkerCellEvent {
   player: GamePlayerItem;
   rowcol: CellPoint;
 }
 
+/** `GhostFindRoadEnd`: the demon (of any mode's kind) and the goal of its walk. */
+export interface DemonCellEvent {
+  player: DemonActor;
+  rowcol: CellPoint;
+}
+
 /** `GhostFindRoadObstacle`: the demon, the blocked waypoint and what to break there (none for a wall). */
-export interface GhostObstacleEvent extends WalkerCellEvent {
+export interface GhostObstacleEvent extends DemonCellEvent {
   attackTarget: WalkBlocker | null;
 }
 
 declare module "../../app/MonitorType" {
   interface MonitorPayloadTypes {
     WalkerCellEvent: WalkerCellEvent;
+    DemonCellEvent: DemonCellEvent;
     GhostObstacleEvent: GhostObstacleEvent;
   }
 }
@@ -138,7 +145,10 @@ export class PlayersController extends Component {
         this.raiseObstacle({ player: ghost, rowcol: w.blockCell!, attackTarget: null });
         break;
       case PathStep.Arrived:
-        this.raise(MonitorType.GhostFindRoadEnd, { player: ghost, rowcol: w.blockCell! });
+        MonitorManager.Instance.dispatchEvent(MonitorType.GhostFindRoadEnd, {
+          player: ghost,
+          rowcol: w.blockCell!,
+        });
         break;
       default:
     }
@@ -198,10 +208,7 @@ export class PlayersController extends Component {
     return this.playerItem;
   }
 
-  private raise(
-    event: MonitorType.GoBed | MonitorType.FindRoadObstacle | MonitorType.GhostFindRoadEnd,
-    payload: WalkerCellEvent,
-  ): void {
+  private raise(event: MonitorType.GoBed | MonitorType.FindRoadObstacle, payload: WalkerCellEvent): void {
     MonitorManager.Instance.dispatchEvent(event, payload);
   }
 

@@ -8,7 +8,7 @@ import { UIConfig } from "../../app/UIConfig";
 import { Component, type EventTouch, Node, TouchType, Vec2 } from "../../engine";
 import type { DemonActor } from "../actors/DemonActor";
 import type { GamePlayerItem } from "../actors/GamePlayerItem";
-import type { WalkerCellEvent } from "../actors/PlayersController";
+import type { DemonCellEvent, WalkerCellEvent } from "../actors/PlayersController";
 import { JoyStick } from "../camera/JoyStick";
 import { BroadcastItem } from "../hud/BroadcastItem";
 import { GhostWarn } from "../hud/GhostWarn";
@@ -120,7 +120,7 @@ export class LivingTestScene extends Component {
     this.sendToFreeBed(e.player);
   }
 
-  private GhostFindRoadEndEvent(_e: WalkerCellEvent): void {
+  private GhostFindRoadEndEvent(_e: DemonCellEvent): void {
     this.sendDemonOn();
   }
 

@@ -9,7 +9,7 @@ import { PropItem } from "../../../buildings/PropItem";
 import type { Vec2Like } from "../../../engine";
 import { BoundedRedraw } from "../../../world/actors/BoundedRedraw";
 import { GamePlayerItem } from "../../../world/actors/GamePlayerItem";
-import type { GhostObstacleEvent, WalkerCellEvent } from "../../../world/actors/PlayersController";
+import type { DemonCellEvent, GhostObstacleEvent } from "../../../world/actors/PlayersController";
 import { GhostLevelConfig } from "../../../world/GhostLevelConfig";
 import { GamePlayerState, GameState, SpineName } from "../../../world/MatchEnums";
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
@@ -123,7 +123,7 @@ export class DemonMind {
 
   // ---- walking ----
 
-  FindRoadEndEvent(e: WalkerCellEvent | null | undefined): void {
+  FindRoadEndEvent(e: DemonCellEvent | null | undefined): void {
     const d = this.d;
     const ghost = d.ghost;
     if (!ghost || e?.player !== ghost) return;

@@ -227,7 +227,14 @@ describe("a newcomer's first match", () => {
 });
 
 /** The home offers the care gift after a loss: the player puts it away. */
+/** Puts away what the home opens over itself after a match: the care gift, a won fragment's announcement. */
 async function putCareAway(r: Runner): Promise<void> {
+  await r.frames(3);
+  if (isPanelOpen(UIConfig.ui_getChip)) {
+    await r.tap("Canvas/UILayer/getChipPanel/card/closeBtn");
+    await r.until(() => !isPanelOpen(UIConfig.ui_getChip), "the fragment's announcement put away");
+    await r.frames(2);
+  }
   if (!isPanelOpen(UIConfig.ui_carePanel)) return;
   UIManager.Instance.closeUI(UIConfig.ui_carePanel.prefabUrl);
   await r.until(() => !isPanelOpen(UIConfig.ui_carePanel), "the care gift put away");
