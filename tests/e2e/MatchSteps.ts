@@ -48,17 +48,22 @@ export async function tapPoint(
   await page.mouse.click(p.x, p.y);
 }
 
+/** Game frames the walk to a bed may take: a minute of play, however slowly the page runs. */
+const WALK_FRAMES = 60 * 60;
+
 /**
  * Holds the stick at `base` (CSS pixels) and steers along the handle's way to a free bed until the
- * go-to-bed tip shows.
+ * go-to-bed tip shows. It gives up after a minute of the game's own frames, not of the wall clock, so a
+ * loaded machine only makes it slower.
  */
 export async function walkToBed(page: Page, base: { x: number; y: number }): Promise<void> {
   await page.mouse.move(base.x, base.y);
   await page.mouse.down();
-  const until = Date.now() + 60_000;
+  const until = (await page.evaluate(() => window.__game?.frames ?? 0)) + WALK_FRAMES;
   try {
     while (!(await page.evaluate(() => window.__classic?.point("goBedTip") != null))) {
-      if (Date.now() > until) throw new Error("the sleeper never reached a bed");
+      if ((await page.evaluate(() => window.__game?.frames ?? 0)) > until)
+        throw new Error("the sleeper never reached a bed");
       const dir = await page.evaluate(() => window.__classic?.steer() ?? null);
       if (dir) await page.mouse.move(base.x + dir.x * 60, base.y + dir.y * 60, { steps: 2 });
       await frames(page, 1);
