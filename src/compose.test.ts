@@ -1,7 +1,7 @@
 // The composition joins the roster draw to the trial-skin state of the home screens.
 import { afterEach, describe, expect, it } from "vitest";
 import { bootHeadless } from "./composeHeadless";
-import { TrySkinManager } from "./meta/TrySkinManager";
+import { TrySkinManager } from "./meta/skins/TrySkinManager";
 import { MainGameManager } from "./world/MainGameManager";
 
 afterEach(() => {

@@ -17,7 +17,7 @@ import { createEngine, type Engine } from "./engine/Engine";
 import { Director } from "./engine/scene/Director";
 import type { Host } from "./host/Host";
 import { registerMeta } from "./meta";
-import { TrySkinManager } from "./meta/TrySkinManager";
+import { TrySkinManager } from "./meta/skins/TrySkinManager";
 import { registerClassic } from "./modes/classic";
 import { registerClassicEnd } from "./modes/classic/ClassicEndPrefabs";
 import { registerGhostCatch } from "./modes/ghost_catch";

@@ -17,7 +17,7 @@ import { JsonAsset } from "./engine/assets/JsonAsset";
 import { SpriteFrame } from "./engine/assets/SpriteFrame";
 import { TouchType } from "./engine/input/TouchEvent";
 import { Node } from "./engine/scene/Node";
-import { TrySkinManager } from "./meta/TrySkinManager";
+import { TrySkinManager } from "./meta/skins/TrySkinManager";
 import { GoodsConfig } from "./world/GoodsConfig";
 
 function button(parent: Node, name: string, x: number, y: number, layer?: "world" | "ui"): Node {

@@ -13,7 +13,7 @@ import { registerWidgetPainters } from "./engine/render/WidgetPainters";
 import { browserFrameSource, FixedStepDriver } from "./engine/scene/FixedStepDriver";
 import { createPageTestHandle } from "./engine/testing/PageTestHandle";
 import { pickHost } from "./host/HostPicker";
-import { switchOnFirstEntry } from "./meta/FirstEntrySwitch";
+import { switchOnFirstEntry } from "./meta/dialogs/FirstEntrySwitch";
 import { type HomePanelsTestApi, installHomePanelsTestHook } from "./meta/HomePanelsTestHook";
 import { type ClassicPageApi, createClassicPageHandle } from "./modes/classic/testing/ClassicPageHandle";
 

@@ -2,10 +2,10 @@
 // and the two first-entry notices, each a prefab of the panel bundle under its panel id's path.
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import type { AssetManager, Node } from "../engine";
-import { buildDifficultyPanel } from "./DifficultyPanelView";
-import { buildModeEnterPanel } from "./ModeEnterPanelView";
-import { buildAdvicePanel, buildRoomNotePanel } from "./NoticeViews";
-import { buildSpeedUpPanel } from "./SpeedUpPanelView";
+import { buildDifficultyPanel } from "./dialogs/DifficultyPanelView";
+import { buildModeEnterPanel } from "./dialogs/ModeEnterPanelView";
+import { buildAdvicePanel, buildRoomNotePanel } from "./dialogs/NoticeViews";
+import { buildSpeedUpPanel } from "./dialogs/SpeedUpPanelView";
 
 const DIALOGS: [PanelId, () => Node][] = [
   [UIConfig.ui_modeEnterPanel, buildModeEnterPanel],

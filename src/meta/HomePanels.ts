@@ -2,11 +2,11 @@
 // coin top-up) in the panel bundle; the meta folder's registration calls it once per composition.
 import { type PanelId, UIConfig } from "../app/UIConfig";
 import type { AssetManager, Node } from "../engine";
-import { buildCareGoodInfoItem, buildCarePanel } from "./CareView";
-import { buildFreeSkinPanel } from "./FreeSkinView";
-import { buildRoleChoicePanel } from "./RoleChoiceView";
-import { buildGetCoinPanel, buildShopPanel } from "./ShopView";
-import { buildLuckySkinPanel, buildTrySkinPanel } from "./SkinOfferView";
+import { buildCareGoodInfoItem, buildCarePanel } from "./care/CareView";
+import { buildGetCoinPanel, buildShopPanel } from "./shops/ShopView";
+import { buildFreeSkinPanel } from "./skins/FreeSkinView";
+import { buildRoleChoicePanel } from "./skins/RoleChoiceView";
+import { buildLuckySkinPanel, buildTrySkinPanel } from "./skins/SkinOfferView";
 
 const PREFABS: [PanelId, () => Node][] = [
   [UIConfig.ui_carePanel, buildCarePanel],

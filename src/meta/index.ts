@@ -4,9 +4,9 @@ import { UIConfig } from "../app/UIConfig";
 import type { AssetManager } from "../engine";
 import { registerHomeDialogs } from "./HomeDialogs";
 import { registerHomePanels } from "./HomePanels";
-import { buildHomePanel } from "./HomePanelView";
-import { MATCH_END_PREFABS } from "./MatchEndView";
-import { buildMatchPanel } from "./MatchPanelView";
+import { buildHomePanel } from "./home/HomePanelView";
+import { MATCH_END_PREFABS } from "./match_end/MatchEndView";
+import { buildMatchPanel } from "./matchmaking/MatchPanelView";
 
 export function registerMeta(game: { readonly engine: { readonly assets: AssetManager } }): void {
   const assets = game.engine.assets;

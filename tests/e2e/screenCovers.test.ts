@@ -10,6 +10,7 @@ import { describe, expect, it } from "vitest";
 import { Palette } from "../../src/art/Palette";
 import type { ClassicPageApi } from "../../src/modes/classic/testing/ClassicPageHandle";
 import { shoot, useBuiltGame } from "./BuiltGame";
+import { shareThenResult as endPanels, frames, panelOpen, tapPoint, tapShown, walkToBed } from "./MatchSteps";
 
 declare global {
   interface Window {
@@ -55,11 +56,6 @@ async function noteSmallTexts(page: Page, shot: string): Promise<void> {
   const small = await page.evaluate((min) => window.__game?.smallTexts(min) ?? [], READABLE);
   for (const t of small)
     if (!NOT_READ.has(t.path)) smallTexts.push(`${shot}: ${t.path} ${JSON.stringify(t.text)} ${t.size}`);
-}
-
-async function frames(page: Page, n: number): Promise<void> {
-  const target = (await page.evaluate(() => window.__game?.frames ?? 0)) + n;
-  await page.waitForFunction((t) => (window.__game?.frames ?? 0) >= t, target);
 }
 
 /**
@@ -154,47 +150,8 @@ async function shootSizes(page: Page, shot: string): Promise<void> {
   await resize(page, SIZES[0]);
 }
 
-const panelOpen = (page: Page, id: string, timeout = 30_000) =>
-  page.waitForFunction((p) => window.__game?.panels().includes(p) === true, id, { timeout });
-
-/** A real pointer tap at the centre of the node at `path`, once it is active and has a size on screen. */
-async function tap(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      const n = window.__game?.find(p);
-      return n?.active === true && n.box.width > 0;
-    },
-    path,
-    { timeout: 15_000 },
-  );
-  const box = await page.evaluate((p) => window.__game?.find(p)?.box ?? null, path);
-  if (!box) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function tapPoint(page: Page, what: Parameters<ClassicPageApi["point"]>[0]): Promise<void> {
-  await page.waitForFunction((w) => window.__classic?.point(w) != null, what, { timeout: 30_000 });
-  const p = await page.evaluate((w) => window.__classic?.point(w) ?? null, what);
-  if (!p) throw new Error(`nothing to tap: ${what}`);
-  await page.mouse.click(p.x, p.y);
-}
-
-/** Holds the stick and steers along the way to a free bed, then taps the go-to-bed tip. */
 async function toBed(page: Page): Promise<void> {
-  const base = { x: SIZES[0].width / 2, y: SIZES[0].height * 0.7 };
-  await page.mouse.move(base.x, base.y);
-  await page.mouse.down();
-  const until = Date.now() + 60_000;
-  try {
-    while (!(await page.evaluate(() => window.__classic?.point("goBedTip") != null))) {
-      if (Date.now() > until) throw new Error("the sleeper never reached a bed");
-      const dir = await page.evaluate(() => window.__classic?.steer() ?? null);
-      if (dir) await page.mouse.move(base.x + dir.x * 60, base.y + dir.y * 60, { steps: 2 });
-      await frames(page, 1);
-    }
-  } finally {
-    await page.mouse.up();
-  }
+  await walkToBed(page, { x: SIZES[0].width / 2, y: SIZES[0].height * 0.7 });
   await tapPoint(page, "goBedTip");
   await page.waitForFunction(() => window.__classic?.selfState() === "Sleep", undefined, { timeout: 10_000 });
 }
@@ -232,18 +189,15 @@ async function intoMatch(page: Page, round: string): Promise<void> {
 
 /** The share panel, then the result panel after it, each checked at every size; then home. */
 async function shareThenResult(page: Page, result: "gameWinPanel" | "gameLosePanel", round: string) {
-  await panelOpen(page, "ui_sharePanel", 20_000);
-  await frames(page, 30);
-  await checkCover(page, `${UI}/sharePanel/backdrop`, `${round}-share`, 0.75);
-  await tap(page, `${UI}/sharePanel/card/closeBtn`);
-  await page.waitForFunction((p) => window.__game?.find(p)?.active === true, `${UI}/${result}`, {
-    timeout: 15_000,
+  await endPanels(page, result, {
+    look: (path, which) =>
+      checkCover(page, `${path}/backdrop`, which === "share" ? `${round}-share` : `${round}-${result}`, 0.75),
   });
-  await frames(page, 30);
-  await checkCover(page, `${UI}/${result}/backdrop`, `${round}-${result}`, 0.75);
-  await tap(page, `${UI}/${result}/card/getBtn`);
   await atHome(page);
 }
+
+/** A click at the centre of the node at `path`, once it shows. */
+const tap = (page: Page, path: string) => tapShown(page, path);
 
 describe("masks and backdrops reach every edge of the screen; every text is readable", () => {
   it.each(SIZES)("the loading screen and the home built at $width × $height", async (size) => {

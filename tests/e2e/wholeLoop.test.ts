@@ -16,6 +16,14 @@ import { describe, expect, it } from "vitest";
 import type { HomePanelsTestApi } from "../../src/meta/HomePanelsTestHook";
 import type { ClassicPageApi } from "../../src/modes/classic/testing/ClassicPageHandle";
 import { outDir, useBuiltGame } from "./BuiltGame";
+import {
+  shareThenResult as endPanels,
+  frames,
+  panelOpen,
+  tapShown,
+  untilPlaying,
+  walkToBed,
+} from "./MatchSteps";
 
 declare global {
   interface Window {
@@ -33,31 +41,9 @@ const COIN_LABEL = `${HOME}/coin/coinLabel`;
 
 const HUD = "Canvas/SceneLayer/mainGameScene/hud";
 
-const shoot = (page: Page, name: string) => page.screenshot({ path: join(outDir, `loop-${name}.png`) });
-
-/** Waits a number of drawn frames, so an opening clip has played before a screenshot. */
-async function frames(page: Page, n: number): Promise<void> {
-  const target = (await page.evaluate(() => window.__game?.frames ?? 0)) + n;
-  await page.waitForFunction((t) => (window.__game?.frames ?? 0) >= t, target);
-}
-
-const panelOpen = (page: Page, id: string, timeout = 30_000) =>
-  page.waitForFunction((p) => window.__game?.panels().includes(p) === true, id, { timeout });
-
-/** A finger's tap at the centre of the node at `path`, once it is active and has a size on screen. */
-async function tap(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      const n = window.__game?.find(p);
-      return n?.active === true && n.box.width > 0;
-    },
-    path,
-    { timeout: 15_000 },
-  );
-  const box = await page.evaluate((p) => window.__game?.find(p)?.box ?? null, path);
-  if (!box) throw new Error(`nothing to tap at ${path}`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const shoot = async (page: Page, name: string): Promise<void> => {
+  await page.screenshot({ path: join(outDir, `loop-${name}.png`) });
+};
 
 const homeCoins = async (page: Page): Promise<number> =>
   Number(await page.evaluate((p) => window.__homePanels?.text(p) ?? "NaN", COIN_LABEL));
@@ -79,25 +65,6 @@ async function atHome(page: Page, timeout = 30_000): Promise<void> {
   );
 }
 
-/** Holds the stick and steers along the way to a free bed until the go-to-bed tip shows. */
-async function walkToBed(page: Page): Promise<void> {
-  const base = { x: 187, y: 520 };
-  await page.mouse.move(base.x, base.y);
-  await page.mouse.down();
-  const until = Date.now() + 60_000;
-  try {
-    while (Date.now() < until) {
-      if (await page.evaluate(() => window.__classic?.point("goBedTip") != null)) return;
-      const dir = await page.evaluate(() => window.__classic?.steer() ?? null);
-      if (dir) await page.mouse.move(base.x + dir.x * 60, base.y + dir.y * 60, { steps: 2 });
-      await frames(page, 1);
-    }
-    throw new Error("the sleeper never reached a bed");
-  } finally {
-    await page.mouse.up();
-  }
-}
-
 /** From the home's start button through matchmaking into the classic countdown. */
 async function startMatch(page: Page, shots: { match: string; countdown: string }): Promise<void> {
   await tap(page, `${HOME}/beginGameBtn`);
@@ -112,32 +79,14 @@ async function startMatch(page: Page, shots: { match: string; countdown: string 
   await shoot(page, shots.countdown);
 }
 
-const untilPlaying = (page: Page) =>
-  page.waitForFunction(() => window.__classic?.state() === "Playing", undefined, { timeout: 45_000 });
-
-/** The share panel at the end, shot and closed with its button; then the result panel, shot and paid. */
-async function shareThenResult(
-  page: Page,
-  result: "ui_gameWin" | "ui_gameLose",
-  name: string,
-): Promise<void> {
-  await panelOpen(page, "ui_sharePanel", 15_000);
-  await frames(page, 30);
-  await shoot(page, `${name}-share`);
-  await tap(page, "Canvas/UILayer/sharePanel/card/closeBtn");
-  await page.waitForFunction(
-    (id) => {
-      const panels = window.__game?.panels() ?? [];
-      return panels.includes(id) && !panels.includes("ui_sharePanel");
-    },
-    result,
-    { timeout: 15_000 },
-  );
-  await frames(page, 30);
-  await shoot(page, name);
-  const panel = result === "ui_gameWin" ? "gameWinPanel" : "gameLosePanel";
-  await tap(page, `Canvas/UILayer/${panel}/card/getBtn`);
-}
+/** The share panel and the result panel, each shot; the result panel paid. */
+const shareThenResult = (page: Page, result: "ui_gameWin" | "ui_gameLose", name: string) =>
+  endPanels(page, result === "ui_gameWin" ? "gameWinPanel" : "gameLosePanel", {
+    look: (_path, which) => shoot(page, which === "share" ? `${name}-share` : name),
+    tap: { finger: true },
+  });
+/** A finger's tap at the centre of the node at `path`, once it shows. */
+const tap = (page: Page, path: string) => tapShown(page, path, { finger: true });
 
 describe("the whole classic loop in Chromium", () => {
   it("loading → home → match → win pays → home, coins kept over a reload; a loss pays and the care gift shows", async () => {
@@ -194,7 +143,7 @@ describe("the whole classic loop in Chromium", () => {
         b.y < a.y + a.height;
       expect(overlaps, `${part?.name} under the task card`).toBe(false);
     }
-    await walkToBed(page);
+    await walkToBed(page, { x: 187, y: 520 });
     const bedTip = await page.evaluate(() => window.__classic?.point("goBedTip") ?? null);
     if (!bedTip) throw new Error("no go-to-bed tip");
     await page.touchscreen.tap(bedTip.x, bedTip.y);

@@ -1,5 +1,6 @@
 // The small handle a page opened with "?test=1" puts on `window`, so browser tests can wait on
 // conditions (ready, frames, a node's screen box, open panels) instead of sleeping.
+import { Animation } from "../anim/Animation";
 import { AssetManager } from "../assets/AssetManager";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Camera } from "../camera/Camera";
@@ -46,7 +47,9 @@ export interface PageTestApi {
   taps(path: string): number;
   /**
    * The texts on screen now drawn smaller than `min` design units (a label that shrank to fit its box
-   * counted at the size it was drawn, a scaled parent included), with their node paths.
+   * counted at the size it was drawn, a scaled parent included), with their node paths. A text on the way
+   * in or out (under a one-shot clip still playing: a roster slot popping in, a panel opening) is not
+   * at its reading size yet and is passed over; one under a looping clip is measured.
    */
   smallTexts(min: number): SmallText[];
 }
@@ -147,6 +150,8 @@ export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
       const found: SmallText[] = [];
       const visit = (node: Node, path: string): void => {
         if (!node.activeInHierarchy) return;
+        const anim = node.getComponent(Animation);
+        if (anim?.isPlaying && anim.currentClip?.wrapMode !== "loop") return;
         const label = node.getComponent(Label);
         const rich = node.getComponent(RichText);
         const text = label?.string || rich?.string || "";

@@ -4,7 +4,7 @@ import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { SDKManager } from "../../app/SDKManager";
 import { Util } from "../../app/Util";
-import { CareManager } from "../../meta/CareManager";
+import { CareManager } from "../../meta/care/CareManager";
 import type { WalkerCellEvent } from "../../world/actors/PlayersController";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GamePlayerState, GameState, ProPState } from "../../world/MatchEnums";

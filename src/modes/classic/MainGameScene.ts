@@ -14,7 +14,7 @@ import type { EffectController } from "../../buildings/EffectController";
 import type { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
 import type { Label, Node, Sprite, Vec2 } from "../../engine";
-import { CareManager } from "../../meta/CareManager";
+import { CareManager } from "../../meta/care/CareManager";
 import type { DemonActor } from "../../world/actors/DemonActor";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { PlayersController } from "../../world/actors/PlayersController";

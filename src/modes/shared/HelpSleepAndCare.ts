@@ -5,7 +5,7 @@ import { BundleManager } from "../../app/BundleManager";
 import { StorageManager } from "../../app/StorageManager";
 import { UIConfig } from "../../app/UIConfig";
 import { instantiate, type Node, Prefab } from "../../engine";
-import { CareGoodInfoItem } from "../../meta/CareGoodInfoItem";
+import { CareGoodInfoItem } from "../../meta/care/CareGoodInfoItem";
 
 /** The flying help-sleep tip as the HUD drives it. */
 export interface HelpSleepTip {

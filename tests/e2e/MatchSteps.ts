@@ -1,0 +1,102 @@
+// Steps of a match as a player makes them, shared by the browser tests: frames to wait, taps on a
+// node or on a point the match's handle names, the walk to a bed with the stick, and the end panels.
+import type { Page } from "playwright-core";
+import type { ClassicPageApi } from "../../src/modes/classic/testing/ClassicPageHandle";
+
+/** Waits until the game has drawn `n` more frames. */
+export async function frames(page: Page, n: number): Promise<void> {
+  const target = (await page.evaluate(() => window.__game?.frames ?? 0)) + n;
+  await page.waitForFunction((t) => (window.__game?.frames ?? 0) >= t, target);
+}
+
+/** Waits until the panel `id` is open. */
+export const panelOpen = (page: Page, id: string, timeout = 30_000): Promise<unknown> =>
+  page.waitForFunction((p) => window.__game?.panels().includes(p) === true, id, { timeout });
+
+export interface TapOptions {
+  /** A finger's tap instead of a mouse click. */
+  finger?: boolean;
+}
+
+/** A tap at the centre of the node at `path`, once it is active and has a size on screen. */
+export async function tapShown(page: Page, path: string, options: TapOptions = {}): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const n = window.__game?.find(p);
+      return n?.active === true && n.box.width > 0;
+    },
+    path,
+    { timeout: 15_000 },
+  );
+  const box = await page.evaluate((p) => window.__game?.find(p)?.box ?? null, path);
+  if (!box) throw new Error(`nothing to tap at ${path}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (options.finger) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** A click on a point of the match that its page handle names (a tip, a building), once it shows. */
+export async function tapPoint(
+  page: Page,
+  what: Parameters<ClassicPageApi["point"]>[0],
+  timeout = 30_000,
+): Promise<void> {
+  await page.waitForFunction((w) => window.__classic?.point(w) != null, what, { timeout });
+  const p = await page.evaluate((w) => window.__classic?.point(w) ?? null, what);
+  if (!p) throw new Error(`nothing to tap: ${what}`);
+  await page.mouse.click(p.x, p.y);
+}
+
+/**
+ * Holds the stick at `base` (CSS pixels) and steers along the handle's way to a free bed until the
+ * go-to-bed tip shows.
+ */
+export async function walkToBed(page: Page, base: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(base.x, base.y);
+  await page.mouse.down();
+  const until = Date.now() + 60_000;
+  try {
+    while (!(await page.evaluate(() => window.__classic?.point("goBedTip") != null))) {
+      if (Date.now() > until) throw new Error("the sleeper never reached a bed");
+      const dir = await page.evaluate(() => window.__classic?.steer() ?? null);
+      if (dir) await page.mouse.move(base.x + dir.x * 60, base.y + dir.y * 60, { steps: 2 });
+      await frames(page, 1);
+    }
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/** Waits until the match has left its countdown. */
+export const untilPlaying = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => window.__classic?.state() === "Playing", undefined, { timeout: 45_000 });
+
+/** What the end panels' walk does at each panel once it has played its opening clip. */
+export interface EndPanelVisit {
+  /** Called on the share panel, then on the result panel, with the panel's node path. */
+  look(path: string, which: "share" | "result"): Promise<void>;
+  tap?: TapOptions;
+}
+
+const UI = "Canvas/UILayer";
+
+/** The share panel at the end, closed with its button; then the result panel, paid with its button. */
+export async function shareThenResult(
+  page: Page,
+  result: "gameWinPanel" | "gameLosePanel",
+  visit: EndPanelVisit,
+): Promise<void> {
+  await panelOpen(page, "ui_sharePanel", 20_000);
+  await frames(page, 30);
+  await visit.look(`${UI}/sharePanel`, "share");
+  await tapShown(page, `${UI}/sharePanel/card/closeBtn`, visit.tap);
+  await page.waitForFunction(
+    (p) => window.__game?.find(p)?.active === true && !window.__game.panels().includes("ui_sharePanel"),
+    `${UI}/${result}`,
+    { timeout: 15_000 },
+  );
+  await frames(page, 30);
+  await visit.look(`${UI}/${result}`, "result");
+  await tapShown(page, `${UI}/${result}/card/getBtn`, visit.tap);
+}
