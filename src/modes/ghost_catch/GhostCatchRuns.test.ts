@@ -16,7 +16,7 @@ describe("ghost-catching world runs", () => {
     for (const seed of SEEDS) {
       const bed = await createGhostCatchBed(seed);
       const rules = new GhostRulesFixture(bed, new Random(seed * 31));
-      await rules.run(DT);
+      await rules.run((dt) => bed.step(1, dt), DT);
       expect(rules.faults, `seed ${seed}`).toEqual([]);
       expect(bed.ghosts.ghostCount).toBe(298);
       caged += rules.caged;

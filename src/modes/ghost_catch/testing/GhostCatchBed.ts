@@ -6,7 +6,7 @@ import wavesTable from "../../../assets/json/zhua_ghost_config.json";
 import { fillEffectTemplates, fillPropTemplates } from "../../../buildings/BuildingTemplates";
 import { EffectController } from "../../../buildings/EffectController";
 import { PropsController } from "../../../buildings/PropsController";
-import { Node } from "../../../engine";
+import { type AssetManager, Node, type Random } from "../../../engine";
 import { GoodsConfig } from "../../../world/GoodsConfig";
 import { GoodsLevelConfig } from "../../../world/GoodsLevelConfig";
 import { MainGameManager } from "../../../world/MainGameManager";
@@ -59,8 +59,10 @@ export class GhostStandInScene {
   }
 }
 
-export interface GhostCatchBed extends WorldTestBed {
+/** The pieces of a ghost-catching world, as its scene holds them. */
+export interface GhostWorld {
   readonly scene: GhostStandInScene;
+  readonly root: Node;
   readonly map: MapController;
   readonly rooms: GhostRoomController;
   readonly props: PropsController;
@@ -72,6 +74,9 @@ export interface GhostCatchBed extends WorldTestBed {
   readonly rival: ModeGhostPlayerItem;
   /** Room 1, the player's, and room 2, the rival's. */
   room(id: number): ModeGhostRoomItem;
+}
+
+export interface GhostCatchBed extends WorldTestBed, GhostWorld {
   /** Steps the director `frames` times by `dt` seconds. */
   step(frames: number, dt?: number): void;
   /** Lets pending loads and promises settle without moving the clock. */
@@ -84,15 +89,21 @@ function child(parent: Node, name: string): Node {
   return node;
 }
 
-/** The world of a ghost-catching match on map 4, built as the match scene's set-up builds it. */
-export async function createGhostCatchBed(seed = 7): Promise<GhostCatchBed> {
-  const world = createWorldTestBed(seed);
+/** Loads the tables the mode reads into the current run and gives the buildings the mode's kinds. */
+export function loadGhostTables(assets: AssetManager, rng: Random): void {
   GoodsConfig.setTable(goodsTable);
   GoodsLevelConfig.setTable(upgradeTable);
   ModeGhostConfig.setTable(wavesTable);
-  ModeGhostConfig.random = world.engine.random;
-  registerGhostCatch(world.engine.assets);
-  const root = child(world.canvas, "scene");
+  ModeGhostConfig.random = rng;
+  registerGhostCatch(assets);
+}
+
+/**
+ * The world of a ghost-catching match on map 4 under `parent` (in the world layer), built as the match
+ * scene's set-up builds it; `settle` lets the sleepers' bodies load (the test bed ticks, a page waits).
+ */
+export async function buildGhostWorld(parent: Node, settle: () => Promise<void>): Promise<GhostWorld> {
+  const root = child(parent, "ghostWorld");
   root.layer = "world";
   const mapNode = child(root, "map");
   const map = mapNode.addComponent(MapController);
@@ -109,21 +120,12 @@ export async function createGhostCatchBed(seed = 7): Promise<GhostCatchBed> {
   MainGameManager.Instance.MainGameSceneView = fakeMatchScene(scene);
   MainGameManager.matchPlayers(3);
   await map.initMaps(GHOST_MAP);
-  // Every layer of the field shares the map's origin, as the scene's layout has it.
-  for (const n of [props.node, effects.node, ghosts.node, bars.node, players.node, coins.node])
-    n.setPosition(mapNode.position);
+  // The layers of the field stay at the world's origin, the map centred on it, as the scene's layout has
+  // them: the camera follows the player's sleeper by its position, and a bar its demon by its own.
   rooms.initRoomController(map.getDoorPoints());
   rooms.initRoomBeds();
   rooms.initRoomDoors();
   rooms.initRoomWeaponAndCage(ModeGhostConfig.weaponsRowCol, ModeGhostConfig.cagesRowCol);
-  const director = world.engine.director;
-  const settle = async () => {
-    for (let i = 0; i < 4; i++) {
-      await Promise.resolve();
-      director.tick(0);
-      await new Promise((r) => setImmediate(r));
-    }
-  };
   const made = players.initPlayers(ModeGhostConfig.playersRowCol);
   await settle();
   await made;
@@ -132,8 +134,8 @@ export async function createGhostCatchBed(seed = 7): Promise<GhostCatchBed> {
   const rival = players.getAIPlayer()[0];
   if (!me || !rival) throw new Error("the sleepers were not made");
   return {
-    ...world,
     scene,
+    root,
     map,
     rooms,
     props,
@@ -148,6 +150,25 @@ export async function createGhostCatchBed(seed = 7): Promise<GhostCatchBed> {
       if (!room) throw new Error(`no room ${id}`);
       return room;
     },
+  };
+}
+
+/** A headless world on map 4 with a manual clock: the bed of the mode's Node tests. */
+export async function createGhostCatchBed(seed = 7): Promise<GhostCatchBed> {
+  const bed = createWorldTestBed(seed);
+  loadGhostTables(bed.engine.assets, bed.engine.random);
+  const director = bed.engine.director;
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) {
+      await Promise.resolve();
+      director.tick(0);
+      await new Promise((r) => setImmediate(r));
+    }
+  };
+  const world = await buildGhostWorld(bed.canvas, settle);
+  return {
+    ...bed,
+    ...world,
     step(frames, dt = 1 / 60) {
       for (let i = 0; i < frames; i++) director.tick(dt);
     },

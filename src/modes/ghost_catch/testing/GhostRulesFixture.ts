@@ -6,13 +6,14 @@ import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType, type WeaponThrow } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
 import { buildingOn } from "../../../buildings/PropItem";
-import { type Node, type Random, Vec2 } from "../../../engine";
+import { type Node, type Random, tween, Vec2 } from "../../../engine";
 import { GamePlayerState, GameState } from "../../../world/MatchEnums";
+import { PlayerSpineAnim } from "../../../world/tables/PlayerConfig";
 import { CageItem } from "../CageItem";
 import { ModeGhostConfig } from "../ModeGhostConfig";
 import { ModeGhostItem } from "../ModeGhostItem";
-import type { ModeGhostPlayerItem } from "../ModeGhostPlayerItem";
-import type { GhostCatchBed } from "./GhostCatchBed";
+import { ModeGhostPlayerItem } from "../ModeGhostPlayerItem";
+import type { GhostWorld } from "./GhostCatchBed";
 
 /** Corridor cells a sleeper may be put on: both corridors, rows 2 to 16. */
 const CORRIDOR: readonly { row: number; col: number }[] = Array.from({ length: 15 }, (_, i) => 2 + i).flatMap(
@@ -28,8 +29,10 @@ export class GhostRulesFixture {
   private readonly handedOut = new Set<Node>();
 
   constructor(
-    private readonly bed: GhostCatchBed,
+    private readonly bed: GhostWorld,
     private readonly rng: Random,
+    /** Seeded runs put the sleepers on random corridor cells; a page leaves them to the stick. */
+    private readonly shuffleSleepers = true,
   ) {
     this.waveEnd = ModeGhostConfig.getGhostConfigByLevel(1)?.nextTime ?? 0;
     const bus = MonitorManager.Instance;
@@ -46,7 +49,7 @@ export class GhostRulesFixture {
   }
 
   /** The ten waves at the table's times and one more signal after the last, then a little play. */
-  async run(dt = 1 / 60): Promise<void> {
+  async run(step: (dt: number) => void, dt = 1 / 60): Promise<void> {
     const { bed } = this;
     bed.ghosts.generalGhost();
     let level = 1;
@@ -58,9 +61,9 @@ export class GhostRulesFixture {
         MonitorManager.Instance.dispatchEvent(MonitorType.UpdateSoloLevel, level);
         this.waveEnd += ModeGhostConfig.getGhostConfigByLevel(level)?.nextTime ?? 0;
       }
-      if (this.rng.next() < dt) this.moveSleepers();
+      if (this.shuffleSleepers && this.rng.next() < dt) this.moveSleepers();
       this.loop(dt);
-      bed.step(1, dt);
+      step(dt);
       this.seconds += dt;
       this.check();
       if (this.faults.length > 0) return;
@@ -70,7 +73,7 @@ export class GhostRulesFixture {
   }
 
   /** One pass of the scene's loop: the sleepers' steps, throws and pick-ups, the stun time. */
-  private loop(dt: number): void {
+  loop(dt: number): void {
     const { bed } = this;
     if (bed.scene.Gamestate === GameState.Stop || bed.scene.Gamestate === GameState.End) return;
     bed.players.updateSelfPlayerMove();
@@ -113,6 +116,7 @@ export class GhostRulesFixture {
     ghost.updateHp(-Math.ceil(this.rng.next() * t.attackOp * 2));
     if (ghost.getHp() > 0) return;
     ghost.updateState(GamePlayerState.Dead);
+    ghost.playAnim(PlayerSpineAnim.stun);
     this.stunned += 1;
     this.bed.coins.fallCoin(1, ghost.getWorldPos(), t.player.node);
     const coin = this.bed.coins.Coins.at(-1);
@@ -120,9 +124,19 @@ export class GhostRulesFixture {
     if (coin) this.handedOut.add(coin);
   };
 
-  private readonly coinHome = (pickup: { coin: Node }): void => {
-    this.handedOut.delete(pickup.coin);
-    this.bed.coins.recycleCoin(pickup.coin);
+  /** The coin flies to its sleeper, goes back to the pool and the sleeper shows the popup. */
+  private readonly coinHome = (pickup: { coin: Node; target: Node }): void => {
+    const { coins } = this.bed;
+    const to = coins.node.convertToNodeSpaceAR(pickup.target.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    tween(pickup.coin)
+      .to(0.3, { position: to })
+      .call(() => {
+        this.handedOut.delete(pickup.coin);
+        coins.recycleCoin(pickup.coin);
+        const sleeper = pickup.target.getComponent(ModeGhostPlayerItem);
+        sleeper?.showPickUpCoinAnim(ModeGhostConfig.addCoin);
+      })
+      .start();
   };
 
   private readonly cage = (request: { player: ModeGhostPlayerItem }): void => {
