@@ -36,4 +36,9 @@ describe("the ghost-catching world in Chromium", () => {
     expect(await page.evaluate(() => window.ghostCatch!.self().col)).toBeLessThanOrEqual(4);
     await shoot(page, "ghostCatch-throws.png");
   });
+
+  it("leaves a stunned demon lying in the player's lane with its stars", async () => {
+    await page.waitForFunction(() => window.ghostCatch!.lyingInView() > 0, undefined, { timeout: 60_000 });
+    await shoot(page, "ghostCatch-stunned.png");
+  });
 });
