@@ -66,6 +66,16 @@ try {
     );
   }
 
+  // The ghost-catching world at its busiest: wave 10 on both lanes.
+  {
+    const { runGhostCatchBench } = await server.ssrLoadModule("/bench/ghostCatchBench.ts");
+    const g = await runGhostCatchBench();
+    console.log("\nghost-catching world on map 4, wave 10 at its densest (Node)");
+    console.log(
+      `  one step, ${g.demons} demons with bars, ${g.coins} coins, two sleepers   ${fmt(g.step, "µs")}   reference: bare tick of ${g.nodes} nodes ${fmt(g.bare, "µs")}`,
+    );
+  }
+
   // A match's load on the engine, each figure beside the same work as plain code.
   const { runMatchBench } = await server.ssrLoadModule("/bench/matchBench.ts");
   const match = runMatchBench();

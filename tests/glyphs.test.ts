@@ -105,15 +105,19 @@ describe("every text the game shows is in the CJK font", () => {
     expect(missing("\u001b[32m就绪\u001b[0m \u001b")).toEqual(["U+001B \u001b"]);
   });
 
-  it("no string of the source holds a code point outside the font", () => {
-    const faults = sources.flatMap((file) =>
-      stringsOf(file).flatMap((s) => {
-        const bad = missing(s);
-        return bad.length ? [`${relative(root, file)}: ${JSON.stringify(s)} has ${bad.join(", ")}`] : [];
-      }),
-    );
-    expect(faults).toEqual([]);
-  }, WHOLE_TREE_MS);
+  it(
+    "no string of the source holds a code point outside the font",
+    () => {
+      const faults = sources.flatMap((file) =>
+        stringsOf(file).flatMap((s) => {
+          const bad = missing(s);
+          return bad.length ? [`${relative(root, file)}: ${JSON.stringify(s)} has ${bad.join(", ")}`] : [];
+        }),
+      );
+      expect(faults).toEqual([]);
+    },
+    WHOLE_TREE_MS,
+  );
 
   it("no text of a rule table holds a code point outside the font", () => {
     const faults = tables.flatMap((file) =>

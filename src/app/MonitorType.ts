@@ -205,11 +205,19 @@ export interface MonitorEventArgs {
   [MonitorType.HelpSleepEvent]: [reward?: HelpSleepReward];
   [MonitorType.addGameCoinEvent]: [coin: number];
   [MonitorType.upgradeDoorEvent]: [];
-  [MonitorType.cageGhostEvent]: [];
-  [MonitorType.AIFindRoadEnd]: [];
-  [MonitorType.cageMaxNumEvent]: [];
+  /** A carrying ghost-catching sleeper on, or heading for, a build cell: its demons go to its cage. */
+  [MonitorType.cageGhostEvent]: [request: { player: MonitorPayloadTypes["ModeGhostPlayerItem"] }];
+  /** The ghost-catching rival at the end of its path, and the path's last cell. */
+  [MonitorType.AIFindRoadEnd]: [
+    arrival: { player: MonitorPayloadTypes["ModeGhostPlayerItem"]; rowcol: CellPoint },
+  ];
+  /** A sleeper whose caged count reached its cage's limit. */
+  [MonitorType.cageMaxNumEvent]: [
+    full: { player: MonitorPayloadTypes["ModeGhostPlayerItem"]; cage: MonitorPayloadTypes["CageItem"] },
+  ];
   [MonitorType.coinPickup]: [pickup: { coin: Node; target: Node }];
-  [MonitorType.createHp]: [];
+  /** A new walking demon of the ghost-catching match, which its hp bar follows. */
+  [MonitorType.createHp]: [ghost: MonitorPayloadTypes["ModeGhostItem"]];
   [MonitorType.recycleHp]: [bar: Node];
   /** The dream fragment id, 1 to 3. */
   [MonitorType.GetChipAnim]: [chipId: number];

@@ -113,8 +113,24 @@ export function buildBulletItem(): Node {
   return node;
 }
 
+/**
+ * The cage: its back picture, the caged figures' holder, the front bars drawn over them, and the count
+ * with its full marker above. The cage's component loads both pictures for its level.
+ */
 export function buildCageItem(): Node {
-  return buildingBase("cageItem");
+  const node = buildingBase("cageItem");
+  const content = new Node("playerContent");
+  node.insertChild(content, 0);
+  const front = new Node("cage_front");
+  node.insertChild(front, 1);
+  picture(front, BUILDING_SIZE, BUILDING_SIZE);
+  const labels = child(node, "catchLabelNode", 0, 62);
+  const row = child(labels, "layout");
+  label(row, "ghostNumLabel", 28, "#ffffff").string = "0";
+  const full = label(labels, "maxNumLabel", 24, "#e0457b", 0, 30);
+  full.string = "已满";
+  full.node.active = false;
+  return node;
 }
 
 /** Gives the controller its templates, as a scene's layout does. */

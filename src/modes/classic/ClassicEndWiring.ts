@@ -1,11 +1,11 @@
 // How a classic scene joins the end of the match and the newcomer's trail: the game-over step over the
 // scene and its demon, and the footprints laid from the sleeper's cell to the newcomer's bed.
 import type { Vec2Like } from "../../engine";
+import type { FootGuideController } from "../../world/guide/FootGuideController";
 import { MainGameConfig } from "../../world/map/MainGameConfig";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { type ClassicEndScene, ClassicGameOver } from "./ClassicGameOver";
 import { CLASSIC_END, type EndRecord } from "./EndRecord";
-import type { FootGuideController } from "./FootGuideController";
 
 /** The last cells of the way to the newcomer's bed that the trail shows. */
 export const TRAIL_CELLS = 11;

@@ -5,12 +5,12 @@ import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { StorageManager } from "../../app/StorageManager";
 import type { Node, Vec2 } from "../../engine";
+import type { FootGuideController } from "../../world/guide/FootGuideController";
 import { GuideManager } from "../../world/guide/GuideManager";
 import { MainGameConfig } from "../../world/map/MainGameConfig";
 import type { CellPoint } from "../../world/map/MapLayout";
 import type { ClassicContext } from "./ClassicContext";
 import { layNewcomerTrail } from "./ClassicEndWiring";
-import type { FootGuideController } from "./FootGuideController";
 
 /** What the guide reads of the scene besides the parts' context. */
 export interface NewcomerGuideScene extends ClassicContext {

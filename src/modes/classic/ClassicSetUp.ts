@@ -2,10 +2,10 @@
 // spawn cells, care gift): the view reset before the map, the world's layers on the map's origin, the
 // rooms from the map's doors, and the HUD over the placed actors.
 import type { Node } from "../../engine";
+import type { FootGuideController } from "../../world/guide/FootGuideController";
 import { GameState } from "../../world/MatchEnums";
 import type { ClassicContext } from "./ClassicContext";
 import type { ClassicEvents } from "./ClassicEvents";
-import type { FootGuideController } from "./FootGuideController";
 
 /** What the set-up reads of the scene besides the parts' context. */
 export interface SetUpScene extends ClassicContext {

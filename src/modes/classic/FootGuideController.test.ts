@@ -3,10 +3,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Log, type Node } from "../../engine";
 import { bootGame, type Runner } from "../../meta/testing/bootHome";
+import type { FootGuideController } from "../../world/guide/FootGuideController";
+import { FootItem } from "../../world/guide/FootItem";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { buildFootGuide } from "./ClassicEndPrefabs";
-import type { FootGuideController } from "./FootGuideController";
-import { FootItem } from "./FootItem";
 
 let runner: Runner | undefined;
 afterEach(() => {

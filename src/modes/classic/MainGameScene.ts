@@ -18,6 +18,7 @@ import { CareManager } from "../../meta/care/CareManager";
 import type { DemonActor } from "../../world/actors/DemonActor";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { PlayersController } from "../../world/actors/PlayersController";
+import type { FootGuideController } from "../../world/guide/FootGuideController";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GamePlayerState, GameState, ProPState, type RoomBuffName } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
@@ -38,7 +39,6 @@ import { classicListeners } from "./ClassicListeners";
 import { ClassicNewcomerGuide } from "./ClassicNewcomerGuide";
 import { ClassicSetUp } from "./ClassicSetUp";
 import { CLASSIC_END } from "./EndRecord";
-import type { FootGuideController } from "./FootGuideController";
 import type { MainGameSceneUI } from "./MainGameSceneUI";
 import { UpgradeHintWatch } from "./UpgradeHintWatch";
 

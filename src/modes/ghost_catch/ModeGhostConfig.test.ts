@@ -40,14 +40,14 @@ describe("ModeGhostConfig lookups and picks", () => {
   it("has the lane and roam tables of the map: lengths, ends at row 0, the right corridor", () => {
     expect(ModeGhostConfig.ghostMovePath.map((p) => p.length)).toEqual([20, 18, 20, 8, 18, 8]);
     for (const path of ModeGhostConfig.ghostMovePath) {
-      expect(path[0].x).toBe(17);
-      expect(path.at(-2)?.x).toBe(1);
-      expect(path.at(-1)?.x).toBe(0);
+      expect(path[0].row).toBe(17);
+      expect(path.at(-2)?.row).toBe(1);
+      expect(path.at(-1)?.row).toBe(0);
     }
     expect(ModeGhostConfig.AIRaodPoints).toHaveLength(42);
     for (let i = 0; i < 100; i++) {
       const p = ModeGhostConfig.getAIRandomPoint();
-      expect(p.x >= 2 && p.x <= 15 && p.y >= 10 && p.y <= 12).toBe(true);
+      expect(p.row >= 2 && p.row <= 15 && p.col >= 10 && p.col <= 12).toBe(true);
     }
   });
 });

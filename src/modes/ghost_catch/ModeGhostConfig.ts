@@ -1,6 +1,7 @@
 // The fixed numbers and cell tables of the ghost-catching mode, and its wave table
 // "zhua_ghost_config" from the bundle "json", loaded once per run by the start-up's table loader.
-import { type Random, random, runService, Vec2 } from "../../engine";
+import { type CellPoint, cellPoint } from "../../app/CellPoint";
+import { type Random, random, runService } from "../../engine";
 
 /** One wave of the ghost-catching match. */
 export interface GhostWaveRow {
@@ -127,7 +128,9 @@ const ROAM: readonly [number, number][] = Array.from({ length: 14 }, (_, i) => 2
 
 const held = runService(() => ({ waves: null as GhostWaveRow[] | null }));
 
-const cells = (list: readonly (readonly [number, number])[]): Vec2[] => list.map(([r, c]) => new Vec2(r, c));
+// Held as cell points once, here: the walkers, the rooms and the path finder all take them.
+const cells = (list: readonly (readonly [number, number])[]): CellPoint[] =>
+  list.map(([r, c]) => cellPoint(r, c));
 
 export class ModeGhostConfig {
   static readonly CountDownTime = 20;
@@ -136,22 +139,22 @@ export class ModeGhostConfig {
   static readonly stunTime = 10;
   static readonly cageMaxNum = 30;
   static readonly addCoin = 3;
-  /** Bed cells (row, column) of the player's room and of the rival's room. */
-  static readonly playersRowCol: readonly Vec2[] = cells([
+  /** Bed cells of the player's room and of the rival's room. */
+  static readonly playersRowCol: readonly CellPoint[] = cells([
     [3, 7],
     [14, 7],
   ]);
-  static readonly weaponsRowCol: readonly Vec2[] = cells([
+  static readonly weaponsRowCol: readonly CellPoint[] = cells([
     [4, 7],
     [13, 7],
   ]);
-  static readonly cagesRowCol: readonly Vec2[] = cells([
+  static readonly cagesRowCol: readonly CellPoint[] = cells([
     [6, 7],
     [11, 7],
   ]);
   /** Lanes 0 to 2 run up the left corridor, 3 to 5 up the right one. */
-  static readonly ghostMovePath: readonly (readonly Vec2[])[] = MOVE_PATHS.map(cells);
-  static readonly AIRaodPoints: readonly Vec2[] = cells(ROAM);
+  static readonly ghostMovePath: readonly (readonly CellPoint[])[] = MOVE_PATHS.map(cells);
+  static readonly AIRaodPoints: readonly CellPoint[] = cells(ROAM);
 
   /** The asset the start-up loads into `setTable`. */
   static readonly tableName = "zhua_ghost_config";
@@ -184,12 +187,12 @@ export class ModeGhostConfig {
     return rows.find((r) => Number(r.level) === want) ?? null;
   }
 
-  static getGhostMovePath(left: boolean): readonly Vec2[] {
+  static getGhostMovePath(left: boolean): readonly CellPoint[] {
     const index = Math.floor(3 * ModeGhostConfig.random.next()) + (left ? 0 : 3);
     return ModeGhostConfig.ghostMovePath[index];
   }
 
-  static getAIRandomPoint(): Vec2 {
+  static getAIRandomPoint(): CellPoint {
     const points = ModeGhostConfig.AIRaodPoints;
     return points[Math.floor(points.length * ModeGhostConfig.random.next())];
   }

@@ -276,7 +276,7 @@ export class GamePlayerItem extends Component implements DemonActor {
     effect.setAnimation(0, "animation", loop);
   }
 
-  private backToIdle(): void {
+  protected backToIdle(): void {
     this.spine?.setAnimation(0, PlayerSpineAnim.idle, true);
   }
 
@@ -292,6 +292,11 @@ export class GamePlayerItem extends Component implements DemonActor {
 
   /** An actor node as the players controller's template makes it: body, marker ring, icon, effect. */
   static build(): Node {
+    return GamePlayerItem.buildWith(GamePlayerItem);
+  }
+
+  /** The same node carrying a mode's own actor class (the ghost-catching sleeper). */
+  static buildWith<T extends GamePlayerItem>(actorClass: new () => T): Node {
     const root = new Node("playerItem");
     root.setContentSize(90, 110);
     const mine = new Node("mine");
@@ -312,7 +317,7 @@ export class GamePlayerItem extends Component implements DemonActor {
     effectNode.setPosition(0, 50);
     effectNode.active = false;
     root.addChild(effectNode);
-    const actor = root.addComponent(GamePlayerItem);
+    const actor = root.addComponent(actorClass);
     actor.mine = mine;
     actor.spine = body.addComponent(Skeleton);
     actor.icon = iconNode.addComponent(Sprite);

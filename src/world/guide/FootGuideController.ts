@@ -1,8 +1,15 @@
-// The footprint trail that shows a newcomer the way to a free bed: one footprint per cell, turned the
-// way of walking, with a bright pair that runs along the trail every 0.2 s.
+// The footprint trail that shows a newcomer the way (the classic match's to a free bed, the ghost-catching
+// guide's to its task): one footprint per cell, turned the way of walking, with a bright pair that runs
+// along the trail every 0.2 s.
 import { Component, instantiate, Log, type Node, type Prefab, type Vec2Like } from "../../engine";
-import type { CellPoint } from "../../world/map/MapLayout";
+import type { CellPoint } from "../map/MapLayout";
 import { FOOT_OPACITY_MIN, FootItem } from "./FootItem";
+
+declare module "../MatchSceneView" {
+  interface MatchSceneParts {
+    FootController: FootGuideController;
+  }
+}
 
 /** Seconds between two pulse steps. */
 export const PULSE_STEP = 0.2;
