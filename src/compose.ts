@@ -20,6 +20,7 @@ import { registerMeta } from "./meta";
 import { TrySkinManager } from "./meta/TrySkinManager";
 import { registerClassic } from "./modes/classic";
 import { registerClassicEnd } from "./modes/classic/ClassicEndPrefabs";
+import { registerDoubleBed } from "./modes/classic/double";
 import { registerHudPrefabs, registerWorld } from "./world";
 
 export interface GameEnvironment {
@@ -76,5 +77,6 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   registerMeta({ engine });
   registerClassic(engine.assets);
   registerClassicEnd(engine.assets);
+  registerDoubleBed(engine.assets);
   return { env, engine, art, launch, app };
 }
