@@ -32,8 +32,7 @@ async function open(): Promise<DoubleBed> {
 }
 
 const building = (grid: RoomGrid | null | undefined) => grid?.propOnwer as PropItem | null | undefined;
-const arrowShown = (prop: PropItem | null | undefined) =>
-  !!prop?.node.getChildByName("upgradeBtn")?.active;
+const arrowShown = (prop: PropItem | null | undefined) => !!prop?.node.getChildByName("upgradeBtn")?.active;
 
 describe("double-bed rooms: layout and ownership", () => {
   it("lays out seven rooms, three of two beds, ten beds and 175 build cells, every cell owned by its room", async () => {
@@ -181,7 +180,10 @@ describe("double-bed rooms: where a computer's build goes", () => {
       take(
         room
           .getBuildGrids()
-          .filter((g) => g.rowcol && Math.abs(g.rowcol.row - door.row) <= 2 && Math.abs(g.rowcol.col - door.col) <= 2),
+          .filter(
+            (g) =>
+              g.rowcol && Math.abs(g.rowcol.row - door.row) <= 2 && Math.abs(g.rowcol.col - door.col) <= 2,
+          ),
       );
     if (setUp === "full") {
       take(room.getBuildGrids());

@@ -12,7 +12,9 @@ import { DOUBLE_BED_MODE } from "./DoubleBedMode";
 
 export type DoubleBed = ClassicBed<DoubleBedGame>;
 
-export function openDoubleBedMatch(options: Omit<ClassicBedOptions<DoubleBedGame>, "mode"> = {}): Promise<DoubleBed> {
+export function openDoubleBedMatch(
+  options: Omit<ClassicBedOptions<DoubleBedGame>, "mode"> = {},
+): Promise<DoubleBed> {
   return openClassicMatch({ ...options, mode: DOUBLE_BED_MODE });
 }
 
