@@ -2,7 +2,7 @@
 // double-bed button, the mode entry dialog, matchmaking, then in the match the sleeper steered to a
 // bed of a two-bed room, the go-to-bed tip, a build tip and the turret, the add-coin button (web mode
 // grants at once) and the double-income button with its indicator; the match ends through the page
-// handle's test switch, then the share panel, the win panel paying, and the home. At 750x1334 and at a
+// handle's test switch (the lethal bullet of the room's turret), then the share panel, the win panel paying, and the home. At 750x1334 and at a
 // 390x844 phone, with a screenshot of each screen.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -129,7 +129,7 @@ describe("a double-bed match in Chromium", () => {
       await page.waitForFunction(() => (window.__classic?.ghostHp() ?? 0) > 0, undefined, {
         timeout: 45_000,
       });
-      await page.waitForFunction(() => window.__classic?.beatDemon() === true, undefined, {
+      await page.waitForFunction(() => window.__classic?.turretKill() === true, undefined, {
         timeout: 10_000,
       });
       await panelIs(page, "ui_sharePanel", true, 15_000);
@@ -139,6 +139,12 @@ describe("a double-bed match in Chromium", () => {
       await panelIs(page, "ui_gameWin", true, 15_000);
       await frames(page, 30);
       await shot("win");
+      // The shot of the room's turret credits every sleeper of the room, each marked on the panel.
+      const [killers, sleepers] = await page.evaluate(() => [
+        window.__classic?.killers() ?? 0,
+        window.__classic?.roomSleepers() ?? 0,
+      ]);
+      expect(killers).toBe(sleepers);
       await tap(page, "Canvas/UILayer/gameWinPanel/card/getBtn");
       await page.waitForFunction(
         () => {

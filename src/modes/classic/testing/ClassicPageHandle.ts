@@ -1,5 +1,7 @@
 // What a browser test of a match of the classic kind reads on a page opened with "?test=1": the match
 // state, the way to a free bed as a stick direction on the screen, and where on the screen to tap.
+import { MonitorManager } from "../../../app/MonitorManager";
+import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
@@ -8,7 +10,9 @@ import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
 import { bedGridsOf } from "../../../buildings/RoomKind";
 import { Camera, type Director, type Node, Vec2, type View } from "../../../engine";
 import { MainGameManager } from "../../../world/MainGameManager";
+import { GoodEffectType } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
+import { DoubleBedRoomItem } from "../../../world/rooms/DoubleBedRoomItem";
 import { DoubleBedGameUI } from "../double/DoubleBedGameUI";
 import type { MainGameScene } from "../MainGameScene";
 import { CLASSIC_MODE, type ClassicKindMode } from "./ClassicMode";
@@ -46,6 +50,15 @@ export interface ClassicPageApi {
    * bullet lands; the demon's next decision, which that blow calls, finds it beaten and wins the match.
    */
   beatDemon(): boolean;
+  /**
+   * Test switch: the lethal bullet of a turret in the player's room lands, so the match is won with the
+   * turret's credit (its owner, or every sleeper of a double-bed room); answers whether one was there.
+   */
+  turretKill(): boolean;
+  /** How many sleepers are credited with the demon's defeat. */
+  killers(): number;
+  /** How many sleepers have lain down in the player's room (several in a shared double-bed room). */
+  roomSleepers(): number;
   /** Test switch: the demon stands on the player's sleeper, so the next step's catch check loses the match. */
   catchSleeper(): boolean;
 }
@@ -180,6 +193,24 @@ export function createClassicPageHandle(
       if (!players || !ghost || ghost.getHp() <= 0) return false;
       players.updateHp(ghost, -ghost.getHp());
       return true;
+    },
+    turretKill() {
+      const s = scene();
+      const ghost = s?.playersController.getGhostPlayer();
+      const room = s?.getSelfRoom();
+      const turret = s?.propsController.getTurrets().find((t) => t.RoomOnwer === room);
+      if (!s || !ghost || !turret || ghost.getHp() <= 0) return false;
+      MonitorManager.Instance.dispatchEvent(MonitorType.BulletAttackComplete, {
+        target: ghost,
+        effect: { propTag: PropTag.turret, effectType: GoodEffectType.attack, effectNum: ghost.getHp() },
+        player: turret.PlayerOnwer,
+      });
+      return true;
+    },
+    killers: () => MainGameManager.killGhostPlayer.length,
+    roomSleepers() {
+      const room = scene()?.getSelfRoom();
+      return room instanceof DoubleBedRoomItem ? room.getPlayers().length : room ? 1 : 0;
     },
     catchSleeper() {
       const players = scene()?.playersController;
