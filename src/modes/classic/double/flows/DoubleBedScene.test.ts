@@ -34,6 +34,40 @@ const beds = classicBeds<DoubleBedGame>({ mode: DOUBLE_BED_MODE, seed: 5 });
 const bus = () => MonitorManager.Instance;
 const tipsOf = (bed: DoubleBed) => bed.scene.events.tips as DoubleBedOperateTips;
 
+describe("the scene's listeners and panel", () => {
+  const listenersOf = (target: object) =>
+    [...bus().getEvents()].filter(([, r]) => r.funcArr.some((e) => e.thisObject === target)).map(([k]) => k);
+
+  it("binds 27: the classic's without the guide's two, with the two rewards; closes under ui_doubleBedGame", async () => {
+    const bed = await beds.open();
+    const scene = bed.scene;
+    const events = listenersOf(scene);
+    expect(events).toHaveLength(27);
+    expect(events).toEqual(expect.arrayContaining([MonitorType.addGameCoinEvent, MonitorType.SoloGameCoin]));
+    expect(events).not.toContain(MonitorType.GuideOpen);
+    expect(events).not.toContain(MonitorType.GuideFinish);
+    expect(scene.openedUnder()).toBe(UIConfig.ui_doubleBedGame.prefabUrl);
+    bus().dispatchEvent(MonitorType.CloseMainScene);
+    await bed.runner.frames(3);
+    expect(UIManager.Instance.isOpen(UIConfig.ui_doubleBedGame.prefabUrl)).toBe(false);
+    expect(listenersOf(scene)).toEqual([]);
+  });
+
+  it("reports a turret dismantled in a room whose last sleeper is the player's as module action 39", async () => {
+    const bed = await beds.open();
+    const room = twoBedRoom(bed);
+    goBed(ai(bed), room.getBedGrids()[0]);
+    room.openDoor();
+    goBed(self(bed), room.getBedGrids()[1]);
+    const grid = room.getCanCreateGridInfos()[0];
+    bus().dispatchEvent(MonitorType.CreateGood, PropTag.turret, { grid, roomInfo: room, isFree: true });
+    const actions = vi.spyOn(MainGameManager.Instance, "reportModuleAction");
+    bus().dispatchEvent(MonitorType.DamageGood, { damagetTarget: grid.propOnwer as PropItem, isUse: true });
+    expect(actions.mock.calls.map(([id]) => id)).toContain(39);
+    expect(grid.propOnwer).toBeNull();
+  });
+});
+
 describe("operate tips by bed and door cell", () => {
   /** Which two-bed room, and where in or around it the player stands. */
   type Case = readonly [
