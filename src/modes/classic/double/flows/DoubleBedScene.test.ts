@@ -248,6 +248,21 @@ describe("roommates", () => {
 });
 
 describe("the demon at a shared room", () => {
+  it("decides anew at once when its next path cell is not walkable", async () => {
+    const bed = await beds.open();
+    await startCountDown(bed);
+    await untilPlaying(bed);
+    const ghost = bed.scene.playersController.getGhostPlayer();
+    if (!ghost) throw new Error("no demon");
+    const before = bed.runner.eventsNamed(MonitorType.GhostBehavior).length;
+    bus().dispatchEvent(MonitorType.GhostFindRoadObstacle, {
+      player: ghost,
+      rowcol: bed.scene.cellOf(ghost),
+      attackTarget: null,
+    });
+    expect(bed.runner.eventsNamed(MonitorType.GhostBehavior)).toHaveLength(before + 1);
+  });
+
   it("reaching its target sleeper at its path's end wrecks the room and kills the roommate too", async () => {
     const bed = await beds.open();
     await startCountDown(bed);
