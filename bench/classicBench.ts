@@ -11,6 +11,10 @@ import type { Node } from "../src/engine/scene/Node";
 import { Node as SceneNode } from "../src/engine/scene/Node";
 import { openClassicMatch } from "../src/modes/classic/testing/ClassicMatchBed";
 import { CLASSIC_MODE, type ClassicKindMode } from "../src/modes/classic/testing/ClassicMode";
+
+/** The double-bed match, for the bench's row of it (the bundle hands the mode over with the runner). */
+export { DOUBLE_BED_MODE } from "../src/modes/classic/double/testing/DoubleBedMode";
+
 import { ScriptedPlayer } from "../src/modes/classic/testing/ClassicPlayer";
 import { GameState } from "../src/world/MatchEnums";
 

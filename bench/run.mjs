@@ -94,14 +94,19 @@ try {
   // both in one bundle as the game ships.
   {
     const { loadBundled } = await import("./bundleForNode.mjs");
-    const { runClassicBench } = await loadBundled("bench/classicBench.ts");
-    const c = await runClassicBench();
-    console.log(
-      `\nclassic match, scripted player, headless (Node), after a two-minute warm-up match: ${c.simSeconds.toFixed(0)} s simulated (${c.outcome}, GameOver ×${c.gameOvers})`,
-    );
-    console.log(
-      `  simulated seconds per wall second       ${c.speed.toFixed(0)}×   reference: bare tick of ${c.nodes} nodes ${c.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
-    );
+    const { runClassicBench, DOUBLE_BED_MODE } = await loadBundled("bench/classicBench.ts");
+    for (const [name, mode] of [
+      ["classic", undefined],
+      ["double-bed", DOUBLE_BED_MODE],
+    ]) {
+      const c = await runClassicBench(mode);
+      console.log(
+        `\n${name} match, scripted player, headless (Node), after a two-minute warm-up match: ${c.simSeconds.toFixed(0)} s simulated (${c.outcome}, GameOver ×${c.gameOvers})`,
+      );
+      console.log(
+        `  simulated seconds per wall second       ${c.speed.toFixed(0)}×   reference: bare tick of ${c.nodes} nodes ${c.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
+      );
+    }
     const { runBossSummonBench } = await loadBundled("bench/bossSummonBench.ts");
     const b = await runBossSummonBench();
     console.log(

@@ -20,6 +20,7 @@ import { registerMeta } from "./meta";
 import { TrySkinManager } from "./meta/skins/TrySkinManager";
 import { registerClassic } from "./modes/classic";
 import { registerClassicEnd } from "./modes/classic/ClassicEndPrefabs";
+import { registerDoubleBed } from "./modes/classic/double";
 import { registerGhostCatch } from "./modes/ghost_catch";
 import { registerHudPrefabs, registerWorld } from "./world";
 
@@ -77,6 +78,7 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   registerMeta({ engine });
   registerClassic(engine.assets);
   registerClassicEnd(engine.assets);
+  registerDoubleBed(engine.assets);
   registerGhostCatch(engine.assets);
   return { env, engine, art, launch, app };
 }

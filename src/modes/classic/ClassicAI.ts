@@ -21,6 +21,8 @@ import { MainGameManager } from "../../world/MainGameManager";
 import { GameState, GoodEffectType, ProPState } from "../../world/MatchEnums";
 import { MainGameConfig } from "../../world/map/MainGameConfig";
 import type { CellPoint } from "../../world/map/MapLayout";
+import type { RoomGrid } from "../../world/rooms/RoomGrid";
+import type { RoomItem } from "../../world/rooms/RoomItem";
 import { AIActionEnum, AIBehaviorConfig } from "../../world/tables/AIBehaviorConfig";
 import { GhostTargetTypeEnum } from "../../world/tables/GhostBehaviorConfig";
 import type { ClassicContext } from "./ClassicContext";
@@ -36,14 +38,24 @@ export class ClassicAI {
   private readonly demonSlot: (DemonActor | null)[] = [null];
 
   constructor(
-    private readonly scene: ClassicContext,
-    private readonly demon: ClassicDemon,
+    protected readonly scene: ClassicContext,
+    protected readonly demon: ClassicDemon,
   ) {}
+
+  /** Whether a newcomer's first match keeps the newcomer's bed free of the computer's sleepers. */
+  protected reservesNewcomerBed(): boolean {
+    return true;
+  }
+
+  /** The bed a computer's sleeper thinks from: its room's one bed here; a multi-bed room's own bed. */
+  protected ownBedOf(room: RoomItem, _player: GamePlayerItem): RoomGrid | null {
+    return room.getBedGrid();
+  }
 
   /** Sends each computer's sleeper, after its own delay of up to 2 s, to a bed of its own; answers the beds. */
   AIPlayerStartFindPoint(): CellPoint[] {
     let free = this.scene.propsController.getFreeBedPoints();
-    if (GuideManager.Instance.isNew && StorageManager.instance.GameTimes <= 1)
+    if (this.reservesNewcomerBed() && GuideManager.Instance.isNew && StorageManager.instance.GameTimes <= 1)
       free = free.filter((c) => !sameCell(c, MainGameConfig.newcomerBed));
     const ais = this.scene.playersController.getAIPlayer();
     const beds = Util.getRandomArrayValue(free, ais.length);
@@ -83,7 +95,7 @@ export class ClassicAI {
     )
       list = AIBehaviorConfig.combinationAttack;
     const room = this.scene.roomsController.getRoomInfoByPlayer(player);
-    const bed = room?.getBedGrid()?.propOnwer;
+    const bed = room ? this.ownBedOf(room, player)?.propOnwer : null;
     if (!room || !bed || bed.state === ProPState.DAMAGING) return;
     const turrets = room.getRoomGoodNumByID(PropTag.turret);
     if (turrets > 0) {
@@ -99,11 +111,15 @@ export class ClassicAI {
     if (!action) return;
     if (action.type === AIActionEnum.create) {
       const grid = room.getBuildGridInfoById(action.goodId);
-      if (grid) bus().dispatchEvent(MonitorType.CreateGood, action.goodId, { grid, roomInfo: room });
+      if (grid) bus().dispatchEvent(MonitorType.CreateGood, action.goodId, { grid, roomInfo: room, player });
       return;
     }
-    const target = room.getUpgradeGridInfoByGoodId(action.goodId)?.propOnwer as PropItem | null | undefined;
-    // A door or bed cell keeps its broken building: the room pays only for one that stands.
+    const target = room.getUpgradeGridInfoByGoodId(action.goodId, player)?.propOnwer as
+      | PropItem
+      | null
+      | undefined;
+    // A door or bed cell keeps its broken building (`DAMAGING`) until the room is wrecked: the room
+    // pays only for one that stands.
     if (!target?.standing) return;
     payUpgrade(room, target);
   }
@@ -158,7 +174,8 @@ export class ClassicAI {
     return this.scene.Gamestate === GameState.End;
   }
 
-  private credit(shooter: GamePlayerItem | null | undefined): void {
+  /** Credits the demon's defeat: the shooter here; a variant credits more. */
+  protected credit(shooter: GamePlayerItem | null | undefined): void {
     const kills = MainGameManager.killGhostPlayer;
     if (shooter && !kills.includes(shooter)) kills.push(shooter);
   }

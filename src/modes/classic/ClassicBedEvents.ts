@@ -26,11 +26,11 @@ export class ClassicBedEvents {
   private specialsStarted = false;
 
   constructor(
-    private readonly scene: ClassicContext,
-    private readonly steps: ClassicBedSteps,
+    protected readonly scene: ClassicContext,
+    protected readonly steps: ClassicBedSteps,
   ) {}
 
-  private get self() {
+  protected get self() {
     return this.scene.playersController.getSelfPlayer();
   }
 
@@ -38,7 +38,8 @@ export class ClassicBedEvents {
     const player = e?.player;
     if (!player) return;
     const room = this.scene.roomsController.getRoomInfoByBedRowCol(e.rowcol);
-    const bedFree = !!room && room.getBedGrid()?.propOnwer?.state === ProPState.None;
+    // A one-bed room answers for its one bed; a multi-bed room for the bed on that cell.
+    const bedFree = !!room && room.getBedState(e.rowcol) === ProPState.None;
     // Only a free bed puts a sleeper to sleep; a computer's sleeper that came too late walks on.
     if (!room || !bedFree) {
       if (player.getPlayerType() !== PlayerActType.commonAI) return;
@@ -49,8 +50,8 @@ export class ClassicBedEvents {
     }
     player.updateState(GamePlayerState.Sleep);
     room.updatePlayer(player);
-    room.goBed();
-    room.closeDoor();
+    room.goBed(e.rowcol, player);
+    room.closeDoor(player);
     room.addCoin(BED_COINS);
     const centre = MainGameConfig.getPosCenterByRowCol(e.rowcol.row, e.rowcol.col);
     const world = this.scene.mapController.getNode().convertToWorldSpaceAR(centre);
@@ -60,7 +61,8 @@ export class ClassicBedEvents {
     this.playerLiesDown(room);
   }
 
-  private playerLiesDown(room: RoomItem): void {
+  /** The player's own sleeper has lain down: the HUD, the camera, the build tips and the classic's gifts. */
+  protected playerLiesDown(room: RoomItem): void {
     const ui = this.scene.mainGameUI;
     ui?.setGameTargetTip(true);
     ui?.setGhostWarnShow(true);

@@ -24,7 +24,7 @@ export interface ClassicContext {
   readonly mapController: MapController;
   readonly playersController: PlayersController;
   readonly propsController: PropsController;
-  readonly roomsController: RoomController;
+  readonly roomsController: RoomController<RoomItem, unknown>;
   readonly effectController: EffectController;
   readonly cameraCtrl: CameraCtrl;
   readonly mainGameUI: MainGameSceneUI | null;

@@ -13,11 +13,12 @@ import { DemonHits } from "./demon/DemonHits";
 import { DemonLevels } from "./demon/DemonLevels";
 import { DemonMind } from "./demon/DemonMind";
 import { DemonSkills } from "./demon/DemonSkills";
-import { DemonState } from "./demon/DemonState";
+import { CLASSIC_DEMON_RULES, type DemonModeRules, DemonState } from "./demon/DemonState";
 
 export { MAX_REDRAWS } from "../../world/actors/BoundedRedraw";
 export type { GhostBuff } from "../../world/actors/DemonTuning";
-export type { GhostTarget, TrapBuff } from "./demon/DemonState";
+export type { DemonModeRules, GhostTarget, TrapBuff } from "./demon/DemonState";
+export { CLASSIC_DEMON_RULES } from "./demon/DemonState";
 
 export class ClassicDemon extends DemonState {
   readonly speed = new DemonAttackSpeed(this);
@@ -27,8 +28,12 @@ export class ClassicDemon extends DemonState {
   readonly hits = new DemonHits(this, this.speed, this.skills, this.levels);
   readonly catches = new DemonCatches(this, this.speed);
 
-  constructor(scene: ClassicContext, tuning: DemonTuning = CLASSIC_DEMON_TUNING) {
-    super(scene, tuning);
+  constructor(
+    scene: ClassicContext,
+    tuning: DemonTuning = CLASSIC_DEMON_TUNING,
+    rules: DemonModeRules = CLASSIC_DEMON_RULES,
+  ) {
+    super(scene, tuning, rules);
   }
 
   /** The demon's part of the scene's step: clocks, buffs, stun, then its walk and attack loop. */

@@ -46,8 +46,8 @@ export class ClassicEvents {
 
   constructor(protected readonly scene: ClassicContext & ClassicTips) {
     this.road = this.createRoad();
-    this.bed = new ClassicBedEvents(scene, this);
-    this.tips = new ClassicOperateTips(scene);
+    this.bed = this.createBed();
+    this.tips = this.createTips();
     this.rewards = new ClassicRewards(scene, this.road);
   }
 
@@ -56,7 +56,17 @@ export class ClassicEvents {
     return classicRequestRoad(this.scene, this);
   }
 
-  private get self() {
+  /** Lying down; a variant changes the player's own steps. */
+  protected createBed(): ClassicBedEvents {
+    return new ClassicBedEvents(this.scene, this);
+  }
+
+  /** The operate tips over the player's sleeper; a variant answers its own cells. */
+  protected createTips(): ClassicOperateTips {
+    return new ClassicOperateTips(this.scene);
+  }
+
+  protected get self() {
     return this.scene.playersController.getSelfPlayer();
   }
 

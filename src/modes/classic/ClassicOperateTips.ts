@@ -28,19 +28,28 @@ export class ClassicOperateTips {
   _operateTipsInfo: RoomItem | null = null;
   private tipKind = OperateTipKind.none;
 
-  constructor(private readonly scene: ClassicContext & ClassicTips) {}
+  constructor(protected readonly scene: ClassicContext & ClassicTips) {}
 
-  private get self() {
+  protected get self() {
     return this.scene.playersController.getSelfPlayer();
   }
 
   /** The room whose bed (kind 1) or door (kind 2) lies within the distance of the player's sleeper. */
   checkPlayerDoorOrBedPos(kind: 1 | 2, distance: number): RoomItem | null {
+    // The classic rooms answer the room itself.
+    return this.nearHit(kind, distance, true) as RoomItem | null;
+  }
+
+  /**
+   * What the rooms answer for a bed (kind 1) or door near a walking or standing player's sleeper; with
+   * `onlyBuild` the sleeper must stand on a room's floor, else anywhere (the doorway, the corridor).
+   */
+  protected nearHit(kind: 1 | 2, distance: number, onlyBuild: boolean): unknown {
     const self = this.self;
     const state = self?.getState();
     if (!self || (state !== GamePlayerState.Walk && state !== GamePlayerState.Idle)) return null;
     const cell = this.scene.cellOf(self);
-    if (this.scene.mapController.checkRowColType(cell) !== RoadTag.build) return null;
+    if (onlyBuild && this.scene.mapController.checkRowColType(cell) !== RoadTag.build) return null;
     return this.scene.roomsController.checkDistanc(cell, kind, distance);
   }
 

@@ -74,13 +74,17 @@ export function classicBuildOptions(scene: ClassicContext, steps: ClassicBuildSt
   };
 }
 
-/** The classic scene's request road. */
-export function classicRequestRoad(scene: ClassicContext, steps: ClassicBuildSteps): RequestRoad {
+/** The classic scene's request road, over the classic options or a variant's. */
+export function classicRequestRoad(
+  scene: ClassicContext,
+  steps: ClassicBuildSteps,
+  options: BuildRoadOptions = classicBuildOptions(scene, steps),
+): RequestRoad {
   const host: RequestRoadHost = {
     get Gamestate() {
       return scene.Gamestate;
     },
     selfPlayer: () => scene.playersController.getSelfPlayer(),
   };
-  return new RequestRoad(host, classicBuildOptions(scene, steps));
+  return new RequestRoad(host, options);
 }

@@ -12,6 +12,7 @@ import { GhostWarn } from "../../world/hud/GhostWarn";
 import { HeadItem } from "../../world/hud/HeadItem";
 import { MapController } from "../../world/map/MapController";
 import { RoomController } from "../../world/rooms/RoomController";
+import type { RoomItem } from "../../world/rooms/RoomItem";
 import { buildFootGuide } from "./ClassicEndPrefabs";
 import { child, label, picture, textButton } from "./HudNodes";
 import { MainGameScene } from "./MainGameScene";
@@ -21,8 +22,19 @@ import { MainGameSceneUI } from "./MainGameSceneUI";
 const HEAD_SLOTS = 6;
 const HEAD_SPACING = 100;
 
-/** The classic scene's tree; a variant of the classic match passes its own scene class. */
-export function buildMainGameScene(sceneClass: new () => MainGameScene = MainGameScene): Node {
+/** What a variant of the classic match puts in the classic tree instead of the classic's own. */
+export interface ScenePrefabParts {
+  hudClass?: new () => MainGameSceneUI;
+  roomsClass?: new () => RoomController<RoomItem, unknown>;
+  /** Adds the variant's own HUD nodes once the classic HUD stands. */
+  extraHud?: (hud: MainGameSceneUI, hudNode: Node) => void;
+}
+
+/** The classic scene's tree; a variant of the classic match passes its own scene class and parts. */
+export function buildMainGameScene(
+  sceneClass: new () => MainGameScene = MainGameScene,
+  parts: ScenePrefabParts = {},
+): Node {
   const root = new Node("mainGameScene");
   root.setContentSize(750, 1334);
   // The touch area comes first, so the map's tips and the HUD's buttons are hit before it.
@@ -38,7 +50,7 @@ export function buildMainGameScene(sceneClass: new () => MainGameScene = MainGam
   const players = child(world, "players").addComponent(PlayersController);
   const effects = child(world, "effects").addComponent(EffectController);
   fillEffectTemplates(effects);
-  const rooms = child(world, "rooms").addComponent(RoomController);
+  const rooms = child(world, "rooms").addComponent(parts.roomsClass ?? RoomController);
 
   const ghostHpPro = child(world, "ghostHpPro", 0, 0, 160, 18);
   ghostHpPro.active = false;
@@ -60,8 +72,9 @@ export function buildMainGameScene(sceneClass: new () => MainGameScene = MainGam
   const guideTip = label(world, "guideTip", "▲", 0, 0, 64, "#ffcc33").node;
 
   const hudNode = child(root, "hud", 0, 0, 750, 1334);
-  const hud = hudNode.addComponent(MainGameSceneUI);
+  const hud = hudNode.addComponent(parts.hudClass ?? MainGameSceneUI);
   buildHud(hud, hudNode, maskBg);
+  parts.extraHud?.(hud, hudNode);
 
   const scene = root.addComponent(sceneClass);
   Object.assign(scene, {

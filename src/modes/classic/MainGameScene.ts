@@ -78,7 +78,7 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
   readonly demon: ClassicDemon = this.createDemon();
   readonly events: ClassicEvents = this.createEvents();
   readonly ai: ClassicAI = this.createAI(this.demon);
-  protected readonly newcomerGuide = new ClassicNewcomerGuide(this);
+  protected readonly newcomerGuide: ClassicNewcomerGuide | null = this.createNewcomerGuide();
   private readonly setUp = new ClassicSetUp(this);
   private readonly hintWatch = new UpgradeHintWatch();
 
@@ -97,6 +97,10 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
   /** The computer's sleepers and the turrets' aim, over the scene's demon. */
   protected createAI(demon: ClassicDemon): ClassicAI {
     return new ClassicAI(this, demon);
+  }
+  /** The newcomer's guide steps; a variant without newcomer aids has none. */
+  protected createNewcomerGuide(): ClassicNewcomerGuide | null {
+    return new ClassicNewcomerGuide(this);
   }
   /** The end of the match over the mode's end record; a variant passes its own. */
   protected createEnding(): ClassicGameOver {
@@ -219,7 +223,7 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
     this.updateAstarMap();
     this.ai.AIPlayerStartFindPoint();
     this.beginCountDown();
-    this.newcomerGuide.begin();
+    this.newcomerGuide?.begin();
   }
 
   beginCountDown(): void {
@@ -269,7 +273,7 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
     this.ai.checkTurrecAttactGhost();
     if (players.getGhostPlayer()) this.demon.update(dt);
     this.events.updateOperateTips();
-    this.newcomerGuide.update();
+    this.newcomerGuide?.update();
   }
 
   /** A step of the variant's own, after the room's upgrade hints and before anyone moves. */

@@ -1,6 +1,7 @@
 // Tells the classic step when the player's room needs its upgrade hints judged again: its balances,
 // or a building, level, state or owner on one of its cells changed since the last judgement. The
 // judgement itself shows the same hints for the same inputs, so skipping it in between changes nothing.
+import { bedGridsOf } from "../../buildings/RoomKind";
 import type { RoomItem } from "../../world/rooms/RoomItem";
 
 export class UpgradeHintWatch {
@@ -17,7 +18,9 @@ export class UpgradeHintWatch {
     this.room = room;
     this.note(room._coinIncome - room._coinCost);
     this.note(room._energeIncome - room._energeCost);
-    this.noteCell(room._bedInfo);
+    // A multi-bed room keeps its beds in a list; a one-bed room gives its one bed.
+    const beds = bedGridsOf(room);
+    for (let i = 0; i < beds.length; i++) this.noteCell(beds[i]);
     this.noteCell(room._doorInfo);
     const grids = room._gridInfo;
     for (let i = 0; i < grids.length; i++) this.noteCell(grids[i]);

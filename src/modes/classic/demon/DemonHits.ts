@@ -86,21 +86,24 @@ export class DemonHits {
       }
     }
     d.scene.scheduleOnce(d.raiseBehavior, REDECIDE_DELAY);
-    this.tellAttack(target, 1);
+    const struck = isSleeper ? target : target.PlayerOnwer;
+    if (!d.rules.attackToldWhenDeadOnly || struck?.getState() === GamePlayerState.Dead)
+      this.tellAttack(target, 1);
   }
 
   private hitObstacle(obstacle: PropItem, damage: number): void {
     const d = this.d;
     const scene = d.scene;
     const ghost = d.ghost;
-    const selfRoom = scene.getSelfRoom();
     const self = scene.playersController.getSelfPlayer();
     obstacle.updateHp(-damage);
     const h = obstacle.Hp;
     const H = obstacle.TotalHp;
     void SoundManager.playSound(SOUNDS.ghost_attack, false, "", obstacle.PlayerOnwer === self ? 0.7 : 0.3);
     const isDoor = obstacle instanceof DoorPropItem;
-    const ownDoor = isDoor && !!selfRoom && obstacle.RoomOnwer === selfRoom;
+    // The own door is the door whose sleeper is the player's: in a room of several sleepers the one who
+    // lay down last owns it; in a one-bed room that is the room's one sleeper.
+    const ownDoor = isDoor && !!self && obstacle.PlayerOnwer === self;
     if (h <= 0) {
       if (ownDoor) {
         d._brokenDoorTwice += 1;
@@ -117,9 +120,11 @@ export class DemonHits {
     }
     if (isDoor) {
       if (ownDoor) {
-        d._ghostAttackSelfDoor += 1;
-        if (StorageManager.instance.GameTimes <= 1 && d._ghostAttackSelfDoor === 1)
-          scene.mainGameUI?.setRepairGuide(true);
+        if (d.rules.countsOwnDoorHits) {
+          d._ghostAttackSelfDoor += 1;
+          if (StorageManager.instance.GameTimes <= 1 && d._ghostAttackSelfDoor === 1)
+            scene.mainGameUI?.setRepairGuide(true);
+        }
         void SoundManager.playSound(SOUNDS.door_been_attack, false, "", 0.8);
         if (H > 0 && h / H <= 0.3 && this.weakDoor(obstacle) && scene.playersController.getOnePlayers()) {
           d.raiseBehavior();

@@ -179,7 +179,11 @@ export class DemonMind {
   GhostFindRoadObstacle(e: GhostObstacleEvent | null | undefined): void {
     const ghost = this.d.ghost;
     const target = e?.attackTarget;
-    if (!ghost || e?.player !== ghost || !(target instanceof PropItem)) return;
+    if (!ghost || e?.player !== ghost) return;
+    if (!(target instanceof PropItem)) {
+      if (this.d.rules.redecideAtBlockedCell) this.d.raiseBehavior();
+      return;
+    }
     ghost.updateState(target instanceof DoorPropItem ? GamePlayerState.Attack : GamePlayerState.AttackOnce);
     this.levels.checkGhostLevel();
     this.d._attackObastacleTarget = target;

@@ -18,6 +18,22 @@ export interface TrapBuff {
   curTime: number;
 }
 
+/** Where a mode's demon departs from the classic's in what it does, not in how strong it is. */
+export interface DemonModeRules {
+  /** An obstacle that is no building (an unwalkable cell) makes the demon decide anew at once. */
+  readonly redecideAtBlockedCell: boolean;
+  /** After a hit on a bed or a sleeper, `GhostAttack` type 1 only when the struck sleeper (or the bed's owner) is dead. */
+  readonly attackToldWhenDeadOnly: boolean;
+  /** Hits on the player's own door are counted, and the newcomer's first one shows the repair hint. */
+  readonly countsOwnDoorHits: boolean;
+}
+
+export const CLASSIC_DEMON_RULES: DemonModeRules = Object.freeze({
+  redecideAtBlockedCell: false,
+  attackToldWhenDeadOnly: false,
+  countsOwnDoorHits: true,
+});
+
 /** What the demon walks to: a sleeper, or a bed. */
 export type GhostTarget = GamePlayerItem | PropItem;
 
@@ -46,6 +62,7 @@ export class DemonState implements AttackCycle {
   constructor(
     readonly scene: ClassicContext,
     readonly tuning: DemonTuning,
+    readonly rules: DemonModeRules = CLASSIC_DEMON_RULES,
   ) {}
 
   get ghost(): GamePlayerItem | null {

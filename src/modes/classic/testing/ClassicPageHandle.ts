@@ -1,13 +1,19 @@
 // What a browser test of a match of the classic kind reads on a page opened with "?test=1": the match
 // state, the way to a free bed as a stick direction on the screen, and where on the screen to tap.
+import { MonitorManager } from "../../../app/MonitorManager";
+import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { GameShopGoodItem } from "../../../buildings/GameShopGoodItem";
 import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
+import { bedGridsOf } from "../../../buildings/RoomKind";
 import { Camera, type Director, type Node, Vec2, type View } from "../../../engine";
 import { MainGameManager } from "../../../world/MainGameManager";
+import { GoodEffectType } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
+import { DoubleBedRoomItem } from "../../../world/rooms/DoubleBedRoomItem";
+import { DoubleBedGameUI } from "../double/DoubleBedGameUI";
 import type { MainGameScene } from "../MainGameScene";
 import { CLASSIC_MODE, type ClassicKindMode } from "./ClassicMode";
 
@@ -19,10 +25,22 @@ export interface ScreenPoint {
 export interface ClassicPageApi {
   state(): string;
   selfState(): string;
-  /** The unit direction (screen pixels, y down) from the player's sleeper toward the next cell of its way to a free bed. */
-  steer(): ScreenPoint | null;
-  /** Screen points to tap: the go-to-bed tip, a build tip, the turret in the build menu, the player's turret, the popup's upgrade. */
-  point(what: "goBedTip" | "buildTip" | "shopTurret" | "turret" | "upgradeBtn"): ScreenPoint | null;
+  /**
+   * The unit direction (screen pixels, y down) from the player's sleeper toward the next cell of its way
+   * to a free bed; with `shared`, to a free bed of a room of several beds where there is one.
+   */
+  steer(shared?: boolean): ScreenPoint | null;
+  /**
+   * Screen points to tap: the go-to-bed tip, a build tip, the turret in the build menu, the player's
+   * turret, the popup's upgrade, and the double-bed HUD's two reward buttons.
+   */
+  point(
+    what: "goBedTip" | "buildTip" | "shopTurret" | "turret" | "upgradeBtn" | "addCoinBtn" | "doubleIncomeBtn",
+  ): ScreenPoint | null;
+  /** The double-bed HUD: the add-coin amount and whether the double income's indicator runs. */
+  rewards(): { addCoin: number; doubleIncome: boolean } | null;
+  /** How many beds the player's room has (2 in a shared room of the double-bed match). */
+  roomBeds(): number;
   turrets(): number[];
   coins(): number;
   ghostHp(): number;
@@ -32,6 +50,15 @@ export interface ClassicPageApi {
    * bullet lands; the demon's next decision, which that blow calls, finds it beaten and wins the match.
    */
   beatDemon(): boolean;
+  /**
+   * Test switch: the lethal bullet of a turret in the player's room lands, so the match is won with the
+   * turret's credit (its owner, or every sleeper of a double-bed room); answers whether one was there.
+   */
+  turretKill(): boolean;
+  /** How many sleepers are credited with the demon's defeat. */
+  killers(): number;
+  /** How many sleepers have lain down in the player's room (several in a shared double-bed room). */
+  roomSleepers(): number;
   /** Test switch: the demon stands on the player's sleeper, so the next step's catch check loses the match. */
   catchSleeper(): boolean;
 }
@@ -63,12 +90,17 @@ export function createClassicPageHandle(
     const f = view.designToFrame(p.x, p.y);
     return { x: f.x, y: f.y };
   };
-  const planRoute = (s: MainGameScene): void => {
+  const planRoute = (s: MainGameScene, shared: boolean): void => {
     const self = s.playersController.getSelfPlayer();
     if (!self) return;
     const from = s.cellOf(self);
     let best: CellPoint[] | null = null;
-    for (const bed of s.propsController.getFreeBedPoints()) {
+    const free = s.propsController.getFreeBedPoints();
+    const inShared = free.filter((c) => {
+      const room = s.roomsController.getRoomInfoByBedRowCol(c);
+      return !!room && bedGridsOf(room).length > 1;
+    });
+    for (const bed of shared && inShared.length > 0 ? inShared : free) {
       const p = s._aStar.findPath(from, bed);
       if (p && p.length > 1 && (!best || p.length < best.length)) best = p;
     }
@@ -79,7 +111,7 @@ export function createClassicPageHandle(
   return {
     state: () => String(scene()?.Gamestate ?? ""),
     selfState: () => String(scene()?.playersController.getSelfPlayer()?.getState() ?? ""),
-    steer() {
+    steer(shared = false) {
       const s = scene();
       const self = s?.playersController.getSelfPlayer();
       if (!s || !self) return null;
@@ -87,7 +119,7 @@ export function createClassicPageHandle(
         !goal ||
         !s.propsController.getFreeBedPoints().some((b) => b.row === goal?.row && b.col === goal?.col)
       )
-        planRoute(s);
+        planRoute(s, shared);
       const here = s.cellOf(self);
       while (route.length > 0 && route[0].row === here.row && route[0].col === here.col) route.shift();
       const next = route[0];
@@ -119,6 +151,10 @@ export function createClassicPageHandle(
         }
         case "turret":
           return screen(s.propsController.getTurrets().find((t) => t.RoomOnwer === room)?.node);
+        case "addCoinBtn":
+          return s.mainGameUI instanceof DoubleBedGameUI ? screen(s.mainGameUI.addCoinBtn) : null;
+        case "doubleIncomeBtn":
+          return s.mainGameUI instanceof DoubleBedGameUI ? screen(s.mainGameUI.doubleIncomeBtn) : null;
         case "upgradeBtn": {
           const popup = UIManager.Instance.uiList.get(UIConfig.ui_goodUpgrade.prefabUrl);
           return screen(popup?.getComponent(GoodUpgradePanel)?.upgradeBtn);
@@ -137,6 +173,18 @@ export function createClassicPageHandle(
       );
     },
     coins: () => scene()?.getSelfRoom()?.CurCoin ?? 0,
+    rewards() {
+      const hud = scene()?.mainGameUI;
+      if (!(hud instanceof DoubleBedGameUI)) return null;
+      return {
+        addCoin: hud.addCoinAmount,
+        doubleIncome: hud._isDoubleInComeCD && !!hud.pro?.activeInHierarchy,
+      };
+    },
+    roomBeds() {
+      const room = scene()?.getSelfRoom();
+      return room ? bedGridsOf(room).length : 0;
+    },
     ghostHp: () => scene()?.playersController.getGhostPlayer()?.getHp() ?? 0,
     doorHits: () => scene()?.demon._ghostAttackDoorTwice ?? 0,
     beatDemon() {
@@ -145,6 +193,24 @@ export function createClassicPageHandle(
       if (!players || !ghost || ghost.getHp() <= 0) return false;
       players.updateHp(ghost, -ghost.getHp());
       return true;
+    },
+    turretKill() {
+      const s = scene();
+      const ghost = s?.playersController.getGhostPlayer();
+      const room = s?.getSelfRoom();
+      const turret = s?.propsController.getTurrets().find((t) => t.RoomOnwer === room);
+      if (!s || !ghost || !turret || ghost.getHp() <= 0) return false;
+      MonitorManager.Instance.dispatchEvent(MonitorType.BulletAttackComplete, {
+        target: ghost,
+        effect: { propTag: PropTag.turret, effectType: GoodEffectType.attack, effectNum: ghost.getHp() },
+        player: turret.PlayerOnwer,
+      });
+      return true;
+    },
+    killers: () => MainGameManager.killGhostPlayer.length,
+    roomSleepers() {
+      const room = scene()?.getSelfRoom();
+      return room instanceof DoubleBedRoomItem ? room.getPlayers().length : room ? 1 : 0;
     },
     catchSleeper() {
       const players = scene()?.playersController;

@@ -19,6 +19,8 @@ import { GoodsConfig } from "../../../world/GoodsConfig";
 import { GamePlayerState, GameState } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
 import { canPay } from "../../../world/rooms/RoomPurse";
+import { DoubleBedGame } from "../double/DoubleBedGame";
+import { DoubleBedGameUI } from "../double/DoubleBedGameUI";
 import { WarnPanel } from "../WarnPanel";
 import type { ClassicBed } from "./ClassicMatchBed";
 
@@ -33,6 +35,7 @@ export function tapTargets(bed: ClassicBed): Node[] {
     ui?.repairBtn,
     ui?.helpBtn,
   ];
+  if (ui instanceof DoubleBedGameUI) out.push(ui.addCoinBtn, ui.doubleIncomeBtn);
   const room = s.getSelfRoom();
   for (const g of room?.getBuildGrids() ?? []) {
     const c = g.rowcol;
@@ -92,8 +95,18 @@ export function randomMove(bed: ClassicBed, rnd: Random): void {
 export class ScriptedPlayer {
   private route: CellPoint[] = [];
   private frame = 0;
+  /**
+   * Whether it opens a closed door on its way: in the double-bed match a free bed may lie behind a
+   * roommate's closed door; in the classic match a free bed's door is never closed.
+   */
+  private readonly opensDoors: boolean;
 
-  constructor(private readonly bed: ClassicBed) {}
+  constructor(
+    private readonly bed: ClassicBed,
+    options: { opensDoors?: boolean } = {},
+  ) {
+    this.opensDoors = options.opensDoors ?? bed.scene instanceof DoubleBedGame;
+  }
 
   /** One step of the script; call it once a frame. */
   step(): void {
@@ -122,6 +135,7 @@ export class ScriptedPlayer {
       s.events.goBedBtnClick();
       return;
     }
+    if (this.opensDoors && s.openDoorTipBtn?.activeInHierarchy) s.events.openDoorBtnClick();
     const here = s.cellOf(self);
     if (this.route.length === 0) {
       let best: CellPoint[] | null = null;
@@ -157,7 +171,13 @@ export class ScriptedPlayer {
     const grid = room.getBuildGridInfoById(PropTag.turret);
     const price = GoodsConfig.getPropInfoById(PropTag.turret);
     if (grid && price && canPay(room, price) && room.getRoomGoodNumByID(PropTag.turret) < 6) {
-      MonitorManager.Instance.dispatchEvent(MonitorType.CreateGood, PropTag.turret, { grid, roomInfo: room });
+      // It names itself as the builder, as the build menu's selection does.
+      const player = s.playersController.getSelfPlayer();
+      MonitorManager.Instance.dispatchEvent(MonitorType.CreateGood, PropTag.turret, {
+        grid,
+        roomInfo: room,
+        player,
+      });
       return;
     }
     const turrets = s.propsController.getTurrets().filter((t) => t.RoomOnwer === room);

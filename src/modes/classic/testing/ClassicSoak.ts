@@ -15,7 +15,7 @@ import { Random } from "../../../engine";
 import { TRIPLE } from "../../../meta/match_end/ResultPanel";
 import { resultReward } from "../../../meta/match_end/ResultReward";
 import { MainGameManager } from "../../../world/MainGameManager";
-import { GameState, OperateGridType } from "../../../world/MatchEnums";
+import { GameState, OperateGridType, RoomBuffName } from "../../../world/MatchEnums";
 import { RoomItem } from "../../../world/rooms/RoomItem";
 import { openClassicMatch } from "./ClassicMatchBed";
 import { CLASSIC_MODE, type ClassicKindMode } from "./ClassicMode";
@@ -229,6 +229,9 @@ export async function playSoakMatch(seed: number, row: SoakRow = CLASSIC_SOAK): 
       wasEnd = scene.Gamestate === GameState.End;
       if (wasEnd && reward === null)
         reward = resultReward(scene.result === true, MainGameManager.gamePlayTime, GameConfig.gameMode);
+      // A match's income buff is off or doubled, nothing else.
+      const buff = scene.getBuffEffect(RoomBuffName.coinRate);
+      if (buff !== 1 && buff !== 2) fail(`the income buff is ${buff}`);
       for (const room of scene.roomsController._roomInfo.values()) {
         if (room._coinIncome - room._coinCost < 0 || room._energeIncome - room._energeCost < 0)
           fail(`room ${room.getRoomID()} below 0`);
