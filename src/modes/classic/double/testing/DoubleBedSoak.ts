@@ -5,6 +5,6 @@ import { DOUBLE_BED_MODE } from "./DoubleBedMode";
 
 export const DOUBLE_BED_SOAK: SoakRow = Object.freeze({
   mode: DOUBLE_BED_MODE,
-  matches: 48,
+  matches: 256,
   gameOverOnce: true,
 });
