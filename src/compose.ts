@@ -21,6 +21,7 @@ import { TrySkinManager } from "./meta/skins/TrySkinManager";
 import { registerClassic } from "./modes/classic";
 import { registerClassicEnd } from "./modes/classic/ClassicEndPrefabs";
 import { registerGhostCatch } from "./modes/ghost_catch";
+import { registerTeamSolo } from "./modes/team_solo";
 import { registerHudPrefabs, registerWorld } from "./world";
 
 export interface GameEnvironment {
@@ -78,5 +79,6 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   registerClassic(engine.assets);
   registerClassicEnd(engine.assets);
   registerGhostCatch(engine.assets);
+  registerTeamSolo(engine.assets);
   return { env, engine, art, launch, app };
 }

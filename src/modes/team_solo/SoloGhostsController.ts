@@ -148,3 +148,9 @@ export class SoloGhostsController extends Component {
     if (this._ghosts.size === 1) demon.isfirst = true;
   }
 }
+
+declare module "../../world/MatchSceneView" {
+  interface MatchSceneParts {
+    SoloGhostsController: SoloGhostsController;
+  }
+}
