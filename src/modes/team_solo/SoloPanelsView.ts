@@ -41,7 +41,7 @@ export function buildSupplyPanel(): Node {
     SUPPLY_TEXTS.rollTitle,
     34,
     { x: 0, y: 20, w: 260, h: 50 },
-    "#ffcc33",
+    "#7b3fe4",
     true,
   );
   panel.right_title_label = label(
@@ -50,18 +50,23 @@ export function buildSupplyPanel(): Node {
     "",
     34,
     { x: 0, y: 20, w: 260, h: 50 },
-    "#ffcc33",
+    "#7b3fe4",
     true,
   );
-  panel.left_desc_label = label(left, "left_desc", SUPPLY_TEXTS.rollDesc, 24, {
-    x: 0,
-    y: -90,
-    w: 250,
-    h: 150,
-  });
-  panel.right_desc_label = label(right, "right_desc", "", 24, { x: 0, y: -90, w: 250, h: 150 });
+  panel.left_desc_label = label(
+    left,
+    "left_desc",
+    SUPPLY_TEXTS.rollDesc,
+    24,
+    { x: 0, y: -90, w: 250, h: 150 },
+    "#2a2a3a",
+  );
+  panel.right_desc_label = label(right, "right_desc", "", 24, { x: 0, y: -90, w: 250, h: 150 }, "#2a2a3a");
   for (const l of [panel.left_desc_label, panel.right_desc_label]) l.overflow = "clamp";
-  const reelNode = child(left, "rolling", { x: 0, y: 150, w: ICON, h: ICON });
+  // The reel's cells run through a window the size of one icon: the rest of the strip stays hidden.
+  const window = child(left, "reelWindow", { x: 0, y: 150, w: ICON + 20, h: ICON + 20 });
+  window.clipChildren = true;
+  const reelNode = child(window, "rolling", { x: 0, y: 0, w: ICON, h: ICON });
   for (const id of REEL_SUPPLIES)
     picture(
       child(reelNode, `supply${id}`, { x: 0, y: 0, w: ICON, h: ICON }),
