@@ -198,7 +198,7 @@ export class SoloGhostItem extends Component implements DemonActor, PathWalker {
     if (scene.FirstBrokenDoor) {
       scene.Gamestate = GameState.Stop;
       scene.FirstBrokenDoor = false;
-      void openPanel(UIConfig.ui_soloWarnPanel).then((node) => {
+      void this.openWarnPanel().then((node) => {
         // No warning to answer: the match goes on as after "no repair", or it would stay stopped.
         if (!node && scene.Gamestate === GameState.Stop) scene.Gamestate = GameState.Playing;
       });
@@ -208,6 +208,11 @@ export class SoloGhostItem extends Component implements DemonActor, PathWalker {
     obstacle.updateState(ProPState.DAMAGING);
     bus().dispatchEvent(MonitorType.DamageGood, { damagetTarget: obstacle, isUse: false });
     this._attackObastacleTarget = null;
+  }
+
+  /** The broken-door warning, on the UI layer without arguments; null when nothing opened. */
+  openWarnPanel(): Promise<Node | null> {
+    return openPanel(UIConfig.ui_soloWarnPanel);
   }
 
   /** An air conditioner in the hit door's room adds a second to the interval and slows the body. */

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { PropTag } from "../../app/PropTag";
-import { Log } from "../../engine";
+import { Log, Node } from "../../engine";
 import { GamePlayerState, GameState, ProPState } from "../../world/MatchEnums";
 import { MainGameConfig } from "../../world/map/MainGameConfig";
-import type { SoloGhostItem } from "./SoloGhostItem";
+import { SoloGhostItem } from "./SoloGhostItem";
 import { createSoloWaveBed, type SoloWaveBed } from "./testing/SoloWaveBed";
 
 let bed: SoloWaveBed;
@@ -198,6 +198,20 @@ describe("SoloGhostItem", () => {
     expect(count(MonitorType.DamageGood)).toBe(1);
     expect(bed.door.state).toBe(ProPState.DAMAGING);
     expect(g.getState()).toBe(GamePlayerState.Walk);
+  });
+
+  it("opens the warning at the first break and waits for its answer in Stop", async () => {
+    const opened = vi
+      .spyOn(SoloGhostItem.prototype, "openWarnPanel")
+      .mockResolvedValue(new Node("warnPanel"));
+    const g = await atDoor();
+    bed.door.updateHp(-(bed.door.Hp - 1));
+    bed.step(1);
+    await bed.settle();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(bed.solo.Gamestate).toBe(GameState.Stop);
+    bed.step(120);
+    expect([count(MonitorType.DamageGood), g.getState()]).toEqual([0, GamePlayerState.Attack]);
   });
 
   it("walks on in the same step when the obstacle it hits is removed", async () => {
