@@ -117,6 +117,16 @@ try {
     );
   }
 
+  {
+    const { loadBundled } = await import("./bundleForNode.mjs");
+    const { runSoloWaveBench } = await loadBundled("bench/soloWaveBench.ts");
+    const s = await runSoloWaveBench();
+    console.log(`\nsolo map, wave 37, headless (Node): ${s.demons} demons walking and hitting the door`);
+    console.log(
+      `  one simulation step                     ${fmt(s.microsPerStep, "µs")}   reference: bare tick of ${s.nodes} nodes ${fmt(s.bareMicrosPerStep, "µs")}   ${(100 * s.budgetShare).toFixed(0)} % of the 16.7 µs a step may take at 1,000×`,
+    );
+  }
+
   await server.listen();
   const { runDrawBench } = await server.ssrLoadModule("/bench/drawBenchHost.ts");
   const url = server.resolvedUrls?.local?.[0];

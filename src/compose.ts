@@ -22,6 +22,7 @@ import { registerClassic } from "./modes/classic";
 import { registerClassicEnd } from "./modes/classic/ClassicEndPrefabs";
 import { registerDoubleBed } from "./modes/classic/double";
 import { registerGhostCatch } from "./modes/ghost_catch";
+import { registerTeamSolo } from "./modes/team_solo";
 import { registerHudPrefabs, registerWorld } from "./world";
 
 export interface GameEnvironment {
@@ -80,5 +81,6 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   registerClassicEnd(engine.assets);
   registerDoubleBed(engine.assets);
   registerGhostCatch(engine.assets);
+  registerTeamSolo(engine.assets);
   return { env, engine, art, launch, app };
 }

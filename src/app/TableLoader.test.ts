@@ -1,5 +1,5 @@
 // The start-up's table loader: every table under the one failure policy, and the remote road of the
-// AI difficulty table without a fallback to the bundle copy.
+// AI difficulty table falling back to the bundle copy.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import aiTable from "../assets/json/aidifficultyconfig.json";
 import { createEngine, type Engine, Log, ManualClock, RunScope } from "../engine";
@@ -93,16 +93,18 @@ describe("loadTable", () => {
     ]);
   });
 
-  it("reads a remote copy when given its address, and a failed one does not fall back to the bundle copy", async () => {
+  it("reads a remote copy when given its address, and a failed one falls back to the bundle copy with one warning", async () => {
     engine.assets.registerJson("json", "aidifficultyconfig", aiTable);
     remote.set("https://cdn.example.test/ai.json", JSON.stringify(aiTable.slice(0, 1)));
     expect(await load(GhostLevelConfig, "https://cdn.example.test/ai.json")).toBe(true);
     expect(GhostLevelConfig.difficultyConfig).toEqual(aiTable.slice(0, 1));
 
     RunScope.begin();
-    expect(await load(GhostLevelConfig, "https://cdn.example.test/gone.json")).toBe(false);
-    expect(GhostLevelConfig.difficultyConfig).toBeNull();
-    expect(tableLines("aidifficultyconfig")).toHaveLength(1);
+    expect(await load(GhostLevelConfig, "https://cdn.example.test/gone.json")).toBe(true);
+    expect(GhostLevelConfig.difficultyConfig).toEqual(aiTable);
+    expect(tableLines("aidifficultyconfig")).toEqual([
+      'warn:[tables] "aidifficultyconfig" remote copy not read: the asset could not be loaded; the bundle copy is read instead',
+    ]);
   });
 
   it("fills the tables of the current run only: a new run starts with them empty", async () => {

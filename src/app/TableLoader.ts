@@ -1,5 +1,6 @@
 // The one road by which start-up reads a rule table: the JSON asset of the bundle "json" (or a remote
-// copy when the server settings name one) handed to the table class, under one failure policy.
+// copy when the server settings name one, the bundle copy when that fails) handed to the table class,
+// under one failure policy.
 import { JsonAsset, Log } from "../engine";
 import { BundleConfig } from "./BundleConfig";
 import { BundleManager, jsonOf } from "./BundleManager";
@@ -16,31 +17,32 @@ export interface RuleTable {
 /**
  * Reads one table and answers whether it was read. The failure policy of every table: one warning
  * naming the table and why; the table keeps what it held (empty at the start of a run, so its lookups
- * answer absent) and start-up goes on. A remote copy that fails does not fall back to the bundle copy:
- * the server named that copy, and an older one would silently disagree with it.
+ * answer absent) and start-up goes on. A remote copy that fails to load or is refused falls back to
+ * the bundle copy, so a broken server setting can never leave a table (and the mode reading it) empty.
  */
 export async function loadTable(table: RuleTable, remoteUrl = ""): Promise<boolean> {
-  const name = table.tableName;
-  const from = remoteUrl ? ` from its remote address` : "";
+  if (remoteUrl) {
+    const why = await readInto(table, remoteUrl);
+    if (why === null) return true;
+    Log.warn(`[tables] "${table.tableName}" remote copy not read: ${why}; the bundle copy is read instead`);
+  }
+  const why = await readInto(table, "");
+  if (why === null) return true;
+  Log.warn(`[tables] "${table.tableName}" not read: ${why}; it stays empty`);
+  return false;
+}
+
+/** Reads one copy of the table into it; answers null when it was held, else why not. */
+async function readInto(table: RuleTable, remoteUrl: string): Promise<string | null> {
   try {
     const asset = remoteUrl
       ? await BundleManager.loadRemoteRes(remoteUrl)
-      : await BundleManager.loadBundleRes(name, JsonAsset, BundleConfig.json);
-    if (!asset) return refuse(name, `the asset could not be loaded${from}`);
+      : await BundleManager.loadBundleRes(table.tableName, JsonAsset, BundleConfig.json);
+    if (!asset) return "the asset could not be loaded";
     const verdict = table.setTable(jsonOf(asset));
-    if (verdict !== true) {
-      return refuse(
-        name,
-        typeof verdict === "string" ? `${verdict}${from}` : `its content${from} is not a table`,
-      );
-    }
-    return true;
+    if (verdict === true) return null;
+    return typeof verdict === "string" ? verdict : "its content is not a table";
   } catch (e) {
-    return refuse(name, `reading it${from} threw: ${e instanceof Error ? e.message : String(e)}`);
+    return `reading it threw: ${e instanceof Error ? e.message : String(e)}`;
   }
-}
-
-function refuse(name: string, why: string): false {
-  Log.warn(`[tables] "${name}" not read: ${why}; it stays empty`);
-  return false;
 }

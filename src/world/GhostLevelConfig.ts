@@ -41,7 +41,7 @@ export type WinCountSource = () => number;
 const held = runService(() => ({ rows: null as DifficultyRow[] | null, wins: (() => 0) as WinCountSource }));
 
 export class GhostLevelConfig {
-  /** The asset the start-up loads into `setTable` (or its remote copy, which has no fallback). */
+  /** The asset the start-up loads into `setTable` (or its remote copy, with the bundle copy when that fails). */
   static readonly tableName = "aidifficultyconfig";
 
   /** The current run's rows in asset order, or null before loading and after a failed load. */

@@ -104,7 +104,8 @@ describe("loading", () => {
   async function load(url: string): Promise<void> {
     GhostLevelConfig.difficultyConfig = null;
     const done = loadTable(GhostLevelConfig, url);
-    for (let i = 0; i < 5; i++) {
+    // The remote read and then the bundle copy each take a few ticks.
+    for (let i = 0; i < 12; i++) {
       Director.instance.tick(1 / 60);
       await Promise.resolve();
     }
@@ -130,11 +131,10 @@ describe("loading", () => {
       true,
     ],
     ["a record instead of a list", JSON.stringify({ rows: shipped }), true],
-  ])("leaves the table absent after %s, without the bundle copy", async (_name, remote, logged) => {
+  ])("takes the bundle copy after %s", async (_name, remote, logged) => {
     engineWith(remote);
     await load("https://tables.example/ai.json");
-    expect(GhostLevelConfig.difficultyConfig).toBeNull();
-    expect(GhostLevelConfig.getGhostSkillCD()).toBe(10);
+    expect(GhostLevelConfig.difficultyConfig).toHaveLength(5);
     if (logged) expect(lines.some((l) => l.includes("aidifficultyconfig") && l.includes(":"))).toBe(true);
   });
 
