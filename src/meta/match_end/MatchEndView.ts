@@ -9,6 +9,7 @@ import { HelpPanel } from "../dialogs/HelpPanel";
 import { child, label, picture } from "../PanelKit";
 import { GameLosePanel } from "./GameLosePanel";
 import { GameWinPanel, ROW_SCALE } from "./GameWinPanel";
+import type { ResultPanel } from "./ResultPanel";
 import { SharePanel } from "./SharePanel";
 
 export const END_LOOKS = "matchEnd";
@@ -43,8 +44,9 @@ export function buildSharePanel(): Node {
   return root;
 }
 
-function rewardBlock(body: Node, y: number, panel: GameWinPanel | GameLosePanel): Node {
-  const light = child(body, "rewardLight", { x: 0, y, w: 380, h: 380 });
+/** A result panel's reward: the turning light, the coin and the amount with its caption, at height `y`. */
+export function rewardBlock(body: Node, y: number, panel: ResultPanel, lightSize = 380): Node {
+  const light = child(body, "rewardLight", { x: 0, y, w: lightSize, h: lightSize });
   picture(light, END_LOOKS, "reward_light");
   picture(child(body, "rewardCoin", { x: -70, y, w: 110, h: 110 }), END_LOOKS, "reward_coin");
   panel.coinLabel = label(body, "coinLabel", "0", 64, { x: 60, y, w: 160, h: 80 }, "#ffcc33", true);
@@ -52,7 +54,8 @@ function rewardBlock(body: Node, y: number, panel: GameWinPanel | GameLosePanel)
   return light;
 }
 
-function rewardButtons(body: Node, y: number, panel: GameWinPanel | GameLosePanel): void {
+/** A result panel's two ways to take the reward: tripled behind a video, and plain below it. */
+export function rewardButtons(body: Node, y: number, panel: ResultPanel): void {
   panel.videoGetBtn = dialogButton(
     body,
     "videoGetBtn",

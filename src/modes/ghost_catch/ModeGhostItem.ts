@@ -18,6 +18,7 @@ import {
 } from "../../engine";
 import type { DemonActor } from "../../world/actors/DemonActor";
 import { GridWalker, PathStep, type PathWalker, type PathWalkOptions } from "../../world/actors/GridWalker";
+import { keptState, stateAnimation } from "../../world/actors/StateAnimation";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GamePlayerState, GameState } from "../../world/MatchEnums";
 import { PlayerSpineAnim } from "../../world/tables/PlayerConfig";
@@ -139,25 +140,9 @@ export class ModeGhostItem extends Component implements PathWalker, DemonActor {
 
   updateState(state: GamePlayerState): void {
     if (state === this._state) return;
-    this._state = state === GamePlayerState.AttackOnce ? GamePlayerState.Attack : state;
-    switch (state) {
-      case GamePlayerState.Walk:
-        this.playAnim(PlayerSpineAnim.walk);
-        break;
-      case GamePlayerState.Sleep:
-        this.playAnim(PlayerSpineAnim.sleep);
-        break;
-      case GamePlayerState.Dead:
-        break;
-      case GamePlayerState.Attack:
-        this.playAnim(PlayerSpineAnim.attack);
-        break;
-      case GamePlayerState.AttackOnce:
-        this.playAnim(PlayerSpineAnim.attack, false);
-        break;
-      default:
-        this.playAnim(PlayerSpineAnim.idle);
-    }
+    this._state = keptState(state);
+    const anim = stateAnimation(state);
+    if (anim) this.playAnim(anim.name, anim.loop);
   }
 
   playAnim(name: string, loop = true): void {

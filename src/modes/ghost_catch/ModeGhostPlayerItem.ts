@@ -14,12 +14,12 @@ import { GoodEffectItem } from "../../buildings/GoodEffectItem";
 import type { PropItem } from "../../buildings/PropItem";
 import { Color, instantiate, Label, Node, type Sprite, SpriteFrame, template, type Vec2 } from "../../engine";
 import { GamePlayerItem } from "../../world/actors/GamePlayerItem";
+import { keptState, stateAnimation } from "../../world/actors/StateAnimation";
 import { GoodsLevelConfig, type LevelRow } from "../../world/GoodsLevelConfig";
 import { LatestLoad } from "../../world/LatestLoad";
 import type { MatchPlayerInfo } from "../../world/MainGameManager";
 import { GamePlayerState } from "../../world/MatchEnums";
 import type { CellPoint } from "../../world/map/MapLayout";
-import { PlayerSpineAnim } from "../../world/tables/PlayerConfig";
 import { fixedPicture } from "./GhostPictures";
 import type { ModeGhostItem } from "./ModeGhostItem";
 
@@ -92,25 +92,9 @@ export class ModeGhostPlayerItem extends GamePlayerItem {
   /** As every actor changes state, without the marker and without a sound on Dead. */
   override updateState(state: GamePlayerState): void {
     if (state === this._state) return;
-    this._state = state === GamePlayerState.AttackOnce ? GamePlayerState.Attack : state;
-    switch (state) {
-      case GamePlayerState.Walk:
-        this.playAnim(PlayerSpineAnim.walk);
-        break;
-      case GamePlayerState.Sleep:
-        this.playAnim(PlayerSpineAnim.sleep);
-        break;
-      case GamePlayerState.Dead:
-        break;
-      case GamePlayerState.Attack:
-        this.playAnim(PlayerSpineAnim.attack);
-        break;
-      case GamePlayerState.AttackOnce:
-        this.playAnim(PlayerSpineAnim.attack, false);
-        break;
-      default:
-        this.playAnim(PlayerSpineAnim.idle);
-    }
+    this._state = keptState(state);
+    const anim = stateAnimation(state);
+    if (anim) this.playAnim(anim.name, anim.loop);
   }
 
   /** The own-sleeper marker is never switched in this mode. */

@@ -5,7 +5,7 @@ import { rolling_lottery } from "../../app/rolling_lottery";
 import { UIConfig } from "../../app/UIConfig";
 import { AssetManager, Layout, type Node, Skeleton, SkeletonData } from "../../engine";
 import { card, closeButton, dialogButton, dialogRoot, emptySprite, LOOKS } from "../../meta/DialogKit";
-import { END_LOOKS, RESULT_TEXTS } from "../../meta/match_end/MatchEndView";
+import { END_LOOKS, rewardBlock, rewardButtons } from "../../meta/match_end/MatchEndView";
 import { child, label, picture } from "../../meta/PanelKit";
 import { SoloGameLosePanel, SoloGameWinPanel } from "./SoloResultPanels";
 import { SELECT_X, SupplyPanel } from "./SupplyPanel";
@@ -108,39 +108,13 @@ function tally(body: Node, y: number, panel: SoloGameWinPanel | SoloGameLosePane
   panel.ghostNumLabel = line("ghostNumLabel", SOLO_RESULT_TEXTS.ghosts, y - 56);
 }
 
-function reward(body: Node, y: number, panel: SoloGameWinPanel | SoloGameLosePanel): Node {
-  const light = child(body, "rewardLight", { x: 0, y, w: 320, h: 320 });
-  picture(light, END_LOOKS, "reward_light");
-  picture(child(body, "rewardCoin", { x: -70, y, w: 110, h: 110 }), END_LOOKS, "reward_coin");
-  panel.coinLabel = label(body, "coinLabel", "0", 64, { x: 60, y, w: 160, h: 80 }, "#ffcc33", true);
-  label(body, "coinCaption", RESULT_TEXTS.coin, 28, { x: 0, y: y - 80, w: 200, h: 40 }, "#c9d2ff");
-  return light;
-}
-
-function takeButtons(body: Node, y: number, panel: SoloGameWinPanel | SoloGameLosePanel): void {
-  panel.videoGetBtn = dialogButton(
-    body,
-    "videoGetBtn",
-    "btn_video",
-    { x: 0, y, w: 380, h: 110 },
-    RESULT_TEXTS.triple,
-  );
-  panel.getBtn = dialogButton(
-    body,
-    "getBtn",
-    "btn_black",
-    { x: 0, y: y - 130, w: 260, h: 90 },
-    RESULT_TEXTS.get,
-  );
-}
-
 export function buildSoloGameWinPanel(): Node {
   const { root, panel } = dialogRoot("soloGameWinPanel", SoloGameWinPanel);
   const body = card(root, { x: 0, y: 0, w: 680, h: 1000 });
   picture(child(body, "title", { x: 0, y: 450, w: 520, h: 140 }), END_LOOKS, "win_title");
-  panel.rewardLight = reward(body, 160, panel);
+  panel.rewardLight = rewardBlock(body, 160, panel, 320);
   tally(body, -20, panel);
-  takeButtons(body, -240, panel);
+  rewardButtons(body, -240, panel);
   return root;
 }
 
@@ -155,9 +129,9 @@ export function buildSoloGameLosePanel(): Node {
     .get(UIConfig.getPlayersSpineById(201), SkeletonData);
   if (data) spine.skeletonData = data;
   panel.spine = spine;
-  reward(body, 40, panel).active = false;
+  rewardBlock(body, 40, panel, 320).active = false;
   tally(body, -100, panel);
-  takeButtons(body, -270, panel);
+  rewardButtons(body, -270, panel);
   return root;
 }
 

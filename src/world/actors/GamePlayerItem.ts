@@ -29,6 +29,7 @@ import { MainGameConfig, PlayerActType } from "../map/MainGameConfig";
 import type { CellPoint } from "../map/MapLayout";
 import { PlayerSpineAnim } from "../tables/PlayerConfig";
 import type { DemonActor } from "./DemonActor";
+import { keptState, stateAnimation } from "./StateAnimation";
 
 const SOUNDS = SoundConfig.soundUrld;
 /** A timer that sums 1/60 s steps reaches a whole second a hair short of it; that must not cost a step. */
@@ -106,28 +107,12 @@ export class GamePlayerItem extends Component implements DemonActor {
 
   updateState(state: GamePlayerState): void {
     if (state === this._state) return;
-    this._state = state === GamePlayerState.AttackOnce ? GamePlayerState.Attack : state;
-    switch (state) {
-      case GamePlayerState.Walk:
-        this.playAnim(PlayerSpineAnim.walk);
-        break;
-      case GamePlayerState.Sleep:
-        this.showMine(false);
-        this.playAnim(PlayerSpineAnim.sleep);
-        break;
-      case GamePlayerState.Dead:
-        this.showMine(false);
-        if (this.getPlayerType() !== PlayerActType.ghost) void SoundManager.playSound(SOUNDS.ai_out);
-        break;
-      case GamePlayerState.Attack:
-        this.playAnim(PlayerSpineAnim.attack, true);
-        break;
-      case GamePlayerState.AttackOnce:
-        this.playAnim(PlayerSpineAnim.attack, false);
-        break;
-      default:
-        this.playAnim(PlayerSpineAnim.idle);
-    }
+    this._state = keptState(state);
+    if (state === GamePlayerState.Sleep || state === GamePlayerState.Dead) this.showMine(false);
+    if (state === GamePlayerState.Dead && this.getPlayerType() !== PlayerActType.ghost)
+      void SoundManager.playSound(SOUNDS.ai_out);
+    const anim = stateAnimation(state);
+    if (anim) this.playAnim(anim.name, anim.loop);
   }
 
   showMine(show: boolean): void {

@@ -8,10 +8,10 @@ import { Util } from "../../../app/Util";
 import { Component, Node, Skeleton, SkeletonData, template, Vec2, type Vec2Like } from "../../../engine";
 import type { DemonActor } from "../../../world/actors/DemonActor";
 import type { PathWalker } from "../../../world/actors/GridWalker";
+import { keptState, stateAnimation } from "../../../world/actors/StateAnimation";
 import { GameState, MainGameManager } from "../../../world/MainGameManager";
 import { GamePlayerState } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
-import { PlayerSpineAnim } from "../../../world/tables/PlayerConfig";
 
 const ORIGIN = new Vec2(0, 0);
 
@@ -51,25 +51,9 @@ export abstract class ButcherActorBase extends Component implements DemonActor, 
 
   updateState(state: GamePlayerState): void {
     if (state === this._state) return;
-    this._state = state === GamePlayerState.AttackOnce ? GamePlayerState.Attack : state;
-    switch (state) {
-      case GamePlayerState.Walk:
-        this.playAnim(PlayerSpineAnim.walk);
-        break;
-      case GamePlayerState.Sleep:
-        this.playAnim(PlayerSpineAnim.sleep);
-        break;
-      case GamePlayerState.Attack:
-        this.playAnim(PlayerSpineAnim.attack);
-        break;
-      case GamePlayerState.AttackOnce:
-        this.playAnim(PlayerSpineAnim.attack, false);
-        break;
-      case GamePlayerState.Dead:
-        break;
-      default:
-        this.playAnim(PlayerSpineAnim.idle);
-    }
+    this._state = keptState(state);
+    const anim = stateAnimation(state);
+    if (anim) this.playAnim(anim.name, anim.loop);
   }
 
   setPos(pos: Vec2Like): void {
