@@ -122,7 +122,9 @@ export function createClassicPageHandle(
         planRoute(s, shared);
       const here = s.cellOf(self);
       while (route.length > 0 && route[0].row === here.row && route[0].col === here.col) route.shift();
-      const next = route[0];
+      // At the way's end the stick presses toward the bed itself: the sleeper stays beside it (a bed cell
+      // is no place to walk) instead of running on in the last direction until it strays from the bed.
+      const next = route[0] ?? goal;
       if (!next) return null;
       const a = screen(self.node);
       const b = cellScreen(s, next);
