@@ -4,24 +4,11 @@ import { BundleConfig } from "../../app/BundleConfig";
 import { BundleManager } from "../../app/BundleManager";
 import type { CellPoint } from "../../app/CellPoint";
 import { UIConfig } from "../../app/UIConfig";
-import { Util } from "../../app/Util";
-import {
-  Component,
-  Node,
-  Skeleton,
-  SkeletonData,
-  type Tween,
-  template,
-  tween,
-  Vec2,
-  type Vec2Like,
-} from "../../engine";
-import type { DemonActor } from "../../world/actors/DemonActor";
-import { GridWalker, PathStep, type PathWalker, type PathWalkOptions } from "../../world/actors/GridWalker";
-import { keptState, stateAnimation } from "../../world/actors/StateAnimation";
+import { Node, Skeleton, SkeletonData, type Tween, template, tween } from "../../engine";
+import { GridWalker, PathStep, type PathWalkOptions } from "../../world/actors/GridWalker";
+import { MatchActor } from "../../world/actors/MatchActor";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GamePlayerState, GameState } from "../../world/MatchEnums";
-import { PlayerSpineAnim } from "../../world/tables/PlayerConfig";
 
 declare module "../../app/MonitorType" {
   interface MonitorPayloadTypes {
@@ -55,19 +42,14 @@ export const LANE_WALK: PathWalkOptions = Object.freeze({
 /** The fade of a demon leaving: a second, rising this far. */
 const FADE_SECONDS = 1;
 const FADE_RISE = 100;
-const ORIGIN = new Vec2(0, 0);
 
-export class ModeGhostItem extends Component implements PathWalker, DemonActor {
-  spine: Skeleton | null = null;
+export class ModeGhostItem extends MatchActor {
   _tag = -1;
-  _hp = 0;
-  _totalHp = 0;
-  _moveSpeed = -1;
+  override _moveSpeed = -1;
+  override _movePathId = 0;
+  override _state: GamePlayerState = GamePlayerState.Idle;
   _roleId = -1;
-  _movePath: CellPoint[] = [];
   _left = false;
-  _moveId = 0;
-  _state: GamePlayerState = GamePlayerState.Idle;
   _catch = false;
   _stunTime = 0;
   /**
@@ -78,10 +60,6 @@ export class ModeGhostItem extends Component implements PathWalker, DemonActor {
   private walker: GridWalker | null = null;
   private walkerSpace: Node | null = null;
   private fade: Tween<Node> | null = null;
-
-  get Skeleton(): Skeleton | null {
-    return this.spine;
-  }
 
   /** Takes its record, then walks once its body has loaded (or failed to). */
   async initPlayerItem(init: ModeGhostInit): Promise<void> {
@@ -117,78 +95,8 @@ export class ModeGhostItem extends Component implements PathWalker, DemonActor {
     this.removeSelf(true);
   }
 
-  /** Capped at the full hit points; no floor. */
-  updateHp(change: number): void {
-    this._hp = Math.min(this._hp + change, this._totalHp);
-  }
-
-  getHp(): number {
-    return this._hp;
-  }
-
   getTotalHp(): number {
     return this._totalHp;
-  }
-
-  getTotal(): number {
-    return this._totalHp;
-  }
-
-  getState(): GamePlayerState {
-    return this._state;
-  }
-
-  updateState(state: GamePlayerState): void {
-    if (state === this._state) return;
-    this._state = keptState(state);
-    const anim = stateAnimation(state);
-    if (anim) this.playAnim(anim.name, anim.loop);
-  }
-
-  playAnim(name: string, loop = true): void {
-    this.unschedule(this.backToIdle);
-    const spine = this.spine;
-    if (!spine || !name) return;
-    spine.setAnimation(0, name, loop);
-    if (!loop) this.scheduleOnce(this.backToIdle, spine.getDuration(name));
-  }
-
-  getMovePath(): CellPoint[] {
-    return this._movePath;
-  }
-
-  setMovePath(path: CellPoint[]): void {
-    this._movePath = path;
-  }
-
-  getMoveId(): number {
-    return this._moveId;
-  }
-
-  setMoveId(id: number): void {
-    this._moveId = id;
-  }
-
-  getMoveSpeed(): number {
-    return this._moveSpeed;
-  }
-
-  getPos(): Vec2 {
-    return this.node.activeInHierarchy ? this.node.position.clone() : ORIGIN.clone();
-  }
-
-  getWorldPos(): Vec2 {
-    return this.node.activeInHierarchy
-      ? (Util.convertNodeToWorld(this.node, ORIGIN) ?? ORIGIN.clone())
-      : ORIGIN.clone();
-  }
-
-  setPos(pos: Vec2Like): void {
-    this.node.setPosition(pos.x, pos.y);
-  }
-
-  udpatePos(pos: Vec2Like): void {
-    this.setPos(pos);
   }
 
   getTag(): number {
@@ -252,10 +160,6 @@ export class ModeGhostItem extends Component implements PathWalker, DemonActor {
       this.walkerSpace = space;
     }
     return this.walker;
-  }
-
-  private backToIdle(): void {
-    this.spine?.setAnimation(0, PlayerSpineAnim.idle, true);
   }
 
   /** A demon node as the spawner's template makes it: the body skeleton above its feet. */

@@ -8,23 +8,12 @@ import { PropTag } from "../../app/PropTag";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { UIConfig } from "../../app/UIConfig";
-import { Util } from "../../app/Util";
 import { DoorPropItem } from "../../buildings/DoorPropItem";
-import {
-  Component,
-  Node,
-  Skeleton,
-  SkeletonData,
-  Sprite,
-  type SpriteFrame,
-  template,
-  Vec2,
-  type Vec2Like,
-} from "../../engine";
+import { Node, Skeleton, SkeletonData, Sprite, type SpriteFrame, template } from "../../engine";
 import { openPanel } from "../../meta/PanelOpener";
-import type { DemonActor } from "../../world/actors/DemonActor";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
-import { GridWalker, PathStep, type PathWalker, sceneWalkWorld } from "../../world/actors/GridWalker";
+import { GridWalker, PathStep, sceneWalkWorld } from "../../world/actors/GridWalker";
+import { MatchActor } from "../../world/actors/MatchActor";
 import { DEMON_WALK } from "../../world/actors/PlayersController";
 import { GamePlayerState, GameState, ProPState } from "../../world/MatchEnums";
 import { PlayerActType } from "../../world/map/MainGameConfig";
@@ -38,7 +27,6 @@ const HIT_INTERVAL = 1;
 const AIRCON_DEBUFF = 1;
 /** Play speed of the attack while the air conditioner slows it (the classic demon's figure). */
 const AIRCON_ANIM_SPEED = 0.8;
-const ORIGIN = new Vec2(0, 0);
 /** Sixty 1/60 s steps sum to a hair under a second; that must not cost a step. */
 const STEP_SLACK = 1e-9;
 const SOUNDS = SoundConfig.soundUrld;
@@ -59,9 +47,8 @@ interface SoloGhostBuff {
   effect: number;
 }
 
-export class SoloGhostItem extends Component implements DemonActor, PathWalker {
+export class SoloGhostItem extends MatchActor {
   icon: Sprite | null = null;
-  spine: Skeleton | null = null;
   mine: Node | null = null;
   effectSpine: Skeleton | null = null;
   ghostHp: Node | null = null;
@@ -69,14 +56,7 @@ export class SoloGhostItem extends Component implements DemonActor, PathWalker {
 
   _tag = 0;
   _spine_id = 0;
-  _rowcol: CellPoint | null = null;
-  _state: GamePlayerState = GamePlayerState.None;
-  _moveSpeed = 8;
-  _movePath: CellPoint[] = [];
-  _movePathId = -1;
-  _moveDir: Vec2 | null = null;
-  _totalHp = 0;
-  _hp = 0;
+  override _moveSpeed = 8;
   _attackOp = 0;
   /** Starts at a full interval, so the first hit on the first obstacle comes at once. */
   _attactTime = 1;
@@ -92,10 +72,6 @@ export class SoloGhostItem extends Component implements DemonActor, PathWalker {
 
   get GhostAttackTarget(): SoloObstacle | null {
     return this._attackObastacleTarget;
-  }
-
-  get Skeleton(): Skeleton | null {
-    return this.spine;
   }
 
   override onEnable(): void {
@@ -235,30 +211,14 @@ export class SoloGhostItem extends Component implements DemonActor, PathWalker {
 
   // ---- the actor operations ----
 
-  getHp(): number {
-    return this._hp;
-  }
-  getTotal(): number {
-    return this._totalHp;
-  }
   /** Capped at the total, with no floor; the bar shows from the first change. */
-  updateHp(change: number): void {
-    this._hp = Math.min(this._hp + change, this._totalHp);
+  override updateHp(change: number): void {
+    super.updateHp(change);
     if (this.ghostHp) this.ghostHp.active = true;
     if (this.pro_hp) this.pro_hp.fillRange = this._totalHp > 0 ? Math.max(0, this._hp / this._totalHp) : 0;
   }
-  setHp(hp: number): void {
-    this._hp = hp;
-  }
-  setTotal(total: number): void {
-    this._totalHp = total;
-  }
 
-  getState(): GamePlayerState {
-    return this._state;
-  }
-
-  updateState(state: GamePlayerState): void {
+  override updateState(state: GamePlayerState): void {
     const stored = state === GamePlayerState.AttackOnce ? GamePlayerState.Attack : state;
     if (stored === this._state && state !== GamePlayerState.AttackOnce) return;
     this._state = stored;
@@ -266,50 +226,6 @@ export class SoloGhostItem extends Component implements DemonActor, PathWalker {
     this.playAnim(STATE_ANIM.get(state) ?? PlayerSpineAnim.idle, state !== GamePlayerState.AttackOnce);
   }
 
-  playAnim(name: string, loop = true): void {
-    this.unschedule(this.backToIdle);
-    const spine = this.spine;
-    if (!spine || !name) return;
-    spine.setAnimation(0, name, loop);
-    if (!loop) this.scheduleOnce(this.backToIdle, spine.getDuration(name));
-  }
-
-  getPos(): Vec2 {
-    return this.node.position.clone();
-  }
-  setPos(pos: Vec2Like): void {
-    this.node.setPosition(pos.x, pos.y);
-  }
-  udpatePos(pos: Vec2Like): void {
-    this.setPos(pos);
-  }
-  getWorldPos(): Vec2 {
-    return Util.convertNodeToWorld(this.node, ORIGIN) ?? ORIGIN.clone();
-  }
-  getMovePath(): CellPoint[] {
-    return this._movePath;
-  }
-  setMovePath(path: CellPoint[]): void {
-    this._movePath = path;
-  }
-  getMoveId(): number {
-    return this._movePathId;
-  }
-  setMoveId(id: number): void {
-    this._movePathId = id;
-  }
-  getMoveSpeed(): number {
-    return this._moveSpeed;
-  }
-  updateMoveSpeed(speed: number): void {
-    this._moveSpeed = speed;
-  }
-  getMoveDir(): Vec2 | null {
-    return this._moveDir;
-  }
-  updateMoveDir(dir: Vec2 | null): void {
-    this._moveDir = dir;
-  }
   getPlayerId(): number {
     return this._spine_id;
   }
@@ -351,10 +267,6 @@ export class SoloGhostItem extends Component implements DemonActor, PathWalker {
   private pathWalker(): GridWalker {
     if (!this.walker) this.walker = new GridWalker(this.node.parent ?? this.node, sceneWalkWorld);
     return this.walker;
-  }
-
-  private backToIdle(): void {
-    this.spine?.setAnimation(0, PlayerSpineAnim.idle, true);
   }
 
   /** A demon node as the spawner's template makes it: body above its feet, a hidden hp bar over it. */

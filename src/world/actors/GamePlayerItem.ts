@@ -9,18 +9,7 @@ import { MonitorType } from "../../app/MonitorType";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { UIConfig } from "../../app/UIConfig";
-import { Util } from "../../app/Util";
-import {
-  Component,
-  Node,
-  Skeleton,
-  SkeletonData,
-  Sprite,
-  type SpriteFrame,
-  template,
-  Vec2,
-  type Vec2Like,
-} from "../../engine";
+import { Node, Skeleton, SkeletonData, Sprite, type SpriteFrame, template, type Vec2 } from "../../engine";
 import { showHudPicture } from "../hud/HudPicture";
 import { LatestLoad } from "../LatestLoad";
 import type { MatchPlayerInfo } from "../MainGameManager";
@@ -28,13 +17,11 @@ import { GamePlayerState } from "../MatchEnums";
 import { MainGameConfig, PlayerActType } from "../map/MainGameConfig";
 import type { CellPoint } from "../map/MapLayout";
 import { PlayerSpineAnim } from "../tables/PlayerConfig";
-import type { DemonActor } from "./DemonActor";
-import { keptState, stateAnimation } from "./StateAnimation";
+import { MatchActor } from "./MatchActor";
 
 const SOUNDS = SoundConfig.soundUrld;
 /** A timer that sums 1/60 s steps reaches a whole second a hair short of it; that must not cost a step. */
 const STEP_SLACK = 1e-9;
-const ORIGIN = new Vec2(0, 0);
 
 declare module "../../app/MonitorType" {
   interface MonitorPayloadTypes {
@@ -42,30 +29,17 @@ declare module "../../app/MonitorType" {
   }
 }
 
-export class GamePlayerItem extends Component implements DemonActor {
+export class GamePlayerItem extends MatchActor {
   icon: Sprite | null = null;
-  spine: Skeleton | null = null;
   /** The marker over the player's own sleeper. */
   mine: Node | null = null;
   effectSpine: Skeleton | null = null;
 
   _playerInfo: MatchPlayerInfo | null = null;
-  _state: GamePlayerState = GamePlayerState.None;
-  _rowcol: CellPoint | null = null;
-  _moveDir: Vec2 | null = null;
-  _moveSpeed = 0;
-  _movePath: CellPoint[] = [];
-  _movePathId = -1;
-  _totalHp = 0;
-  _hp = 0;
   _thingTime = 0;
 
   private readonly bodyLoad = new LatestLoad();
   private readonly effectLoad = new LatestLoad();
-
-  get Skeleton(): Skeleton | null {
-    return this.spine;
-  }
 
   override update(dt: number): void {
     const info = this._playerInfo;
@@ -96,23 +70,16 @@ export class GamePlayerItem extends Component implements DemonActor {
     }
   }
 
-  playAnim(name: string, loop = true): void {
-    this.unschedule(this.backToIdle);
-    const spine = this.spine;
-    if (!spine || !name) return;
-    this.walkSound(name === PlayerSpineAnim.walk);
-    spine.setAnimation(0, name, loop);
-    if (!loop) this.scheduleOnce(this.backToIdle, spine.getDuration(name));
+  /** The demon and the player's sleeper are heard walking while the walk plays. */
+  override playAnim(name: string, loop = true): void {
+    if (this.spine && name) this.walkSound(name === PlayerSpineAnim.walk);
+    super.playAnim(name, loop);
   }
 
-  updateState(state: GamePlayerState): void {
-    if (state === this._state) return;
-    this._state = keptState(state);
+  protected override enteredState(state: GamePlayerState): void {
     if (state === GamePlayerState.Sleep || state === GamePlayerState.Dead) this.showMine(false);
     if (state === GamePlayerState.Dead && this.getPlayerType() !== PlayerActType.ghost)
       void SoundManager.playSound(SOUNDS.ai_out);
-    const anim = stateAnimation(state);
-    if (anim) this.playAnim(anim.name, anim.loop);
   }
 
   showMine(show: boolean): void {
@@ -124,31 +91,6 @@ export class GamePlayerItem extends Component implements DemonActor {
     this.node.active = false;
     if (this.getPlayerType() === PlayerActType.self)
       MonitorManager.Instance.dispatchEvent(MonitorType.GameOver, false);
-  }
-
-  updateMoveSpeed(speed: number): void {
-    this._moveSpeed = speed;
-  }
-
-  updateMoveDir(dir: Vec2 | null): void {
-    this._moveDir = dir;
-  }
-
-  udpatePos(pos: Vec2Like): void {
-    this.node.setPosition(pos.x, pos.y);
-  }
-
-  setTotal(total: number): void {
-    this._totalHp = total;
-  }
-
-  setHp(hp: number): void {
-    this._hp = hp;
-  }
-
-  /** Capped at the full hit points; no floor, so a heavy blow leaves them below 0. */
-  updateHp(change: number): void {
-    this._hp = Math.min(this._hp + change, this._totalHp);
   }
 
   /**
@@ -175,59 +117,8 @@ export class GamePlayerItem extends Component implements DemonActor {
     this.updateState(state);
   }
 
-  setPos(pos: Vec2Like): void {
-    this.node.setPosition(pos.x, pos.y);
-  }
-
-  setMovePath(path: CellPoint[]): void {
-    this._movePath = path;
-  }
-
-  setMoveId(id: number): void {
-    this._movePathId = id;
-  }
-
-  getMovePath(): CellPoint[] {
-    return this._movePath;
-  }
-
-  getMoveId(): number {
-    return this._movePathId;
-  }
-
   getPlayerId(): number {
     return this._playerInfo?.roleInfo?.roleid ?? -1;
-  }
-
-  getMoveSpeed(): number {
-    return this._moveSpeed;
-  }
-
-  getMoveDir(): Vec2 | null {
-    return this._moveDir;
-  }
-
-  /** The position in the players node's space; (0, 0) while hidden, so distances to the dead go to the origin. */
-  getPos(): Vec2 {
-    return this.node.activeInHierarchy ? this.node.position : ORIGIN.clone();
-  }
-
-  getWorldPos(): Vec2 {
-    return this.node.activeInHierarchy
-      ? (Util.convertNodeToWorld(this.node, ORIGIN) ?? ORIGIN.clone())
-      : ORIGIN.clone();
-  }
-
-  getState(): GamePlayerState {
-    return this._state;
-  }
-
-  getTotal(): number {
-    return this._totalHp;
-  }
-
-  getHp(): number {
-    return this._hp;
   }
 
   getPlayerType(): PlayerActType | -1 {
@@ -259,10 +150,6 @@ export class GamePlayerItem extends Component implements DemonActor {
     effect.node.active = true;
     effect.skeletonData = data;
     effect.setAnimation(0, "animation", loop);
-  }
-
-  protected backToIdle(): void {
-    this.spine?.setAnimation(0, PlayerSpineAnim.idle, true);
   }
 
   // Only the demon and the player's sleeper are heard walking.

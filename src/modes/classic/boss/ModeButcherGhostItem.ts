@@ -58,14 +58,6 @@ export class ModeButcherGhostItem extends ButcherActorBase {
     this.node.active = false;
   }
 
-  setTotal(total: number): void {
-    this._totalHp = total;
-  }
-
-  setHp(hp: number): void {
-    this._hp = hp;
-  }
-
   getPlayerId(): number {
     return this._playerInfo?.roleInfo?.roleid ?? -1;
   }
