@@ -26,7 +26,7 @@ import type { RoomItem } from "../../world/rooms/RoomItem";
 import { AIActionEnum, AIBehaviorConfig } from "../../world/tables/AIBehaviorConfig";
 import { GhostTargetTypeEnum } from "../../world/tables/GhostBehaviorConfig";
 import type { ClassicContext } from "./ClassicContext";
-import type { ClassicDemon } from "./ClassicDemon";
+import type { DemonCore } from "./demon/DemonCore";
 
 const SOUNDS = SoundConfig.soundUrld;
 const bus = () => MonitorManager.Instance;
@@ -39,7 +39,7 @@ export class ClassicAI {
 
   constructor(
     protected readonly scene: ClassicContext,
-    protected readonly demon: ClassicDemon,
+    protected readonly demon: DemonCore,
   ) {}
 
   /** Whether a newcomer's first match keeps the newcomer's bed free of the computer's sleepers. */

@@ -5,7 +5,7 @@ import type { EffectController } from "../../buildings/EffectController";
 import type { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
 import type { Node, Vec2 } from "../../engine";
-import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
+import type { MatchActor } from "../../world/actors/MatchActor";
 import type { PlayersController } from "../../world/actors/PlayersController";
 import type { CameraCtrl } from "../../world/camera/CameraCtrl";
 import type { GameState } from "../../world/MatchEnums";
@@ -35,11 +35,11 @@ export interface ClassicContext {
   /** Shows the demon's level over its health bar. */
   setGhostLevelLabel(level: number): void;
   /** Sends an actor walking to a cell (a random free bed without one); answers the path, maybe empty. */
-  updatePlayerPoints(actor: GamePlayerItem, cell?: CellPoint | null): CellPoint[];
+  updatePlayerPoints(actor: MatchActor, cell?: CellPoint | null): CellPoint[];
   /** One cell of the list drawn uniformly, or none for an empty list. */
   ghostFindPoint(list: readonly CellPoint[] | null | undefined): CellPoint | null;
   /** The cell an actor stands on. */
-  cellOf(actor: GamePlayerItem): CellPoint;
+  cellOf(actor: MatchActor): CellPoint;
   scheduleOnce(fn: TimerFn, delay: number): void;
   schedule(fn: TimerFn, interval: number): void;
   unschedule(fn: TimerFn): void;

@@ -1,13 +1,11 @@
 // The classic demon: its state and the parts that act on it (decisions, the hit clock, skills and
 // buffs, the attack speed, levels, catches). The scene owns it and forwards events; the members the
-// scene, its end and its tests call stay here under their names and hand over to the part.
-import type { PropTag } from "../../app/PropTag";
-import type { PropItem } from "../../buildings/PropItem";
+// scene, its end and its tests call stay here under their names and hand over to the part. What every
+// classic-kind demon mind shares (the attack clock, the stun, the chase, the redraw) is its core's.
 import { CLASSIC_DEMON_TUNING, type DemonTuning, type GhostBuff } from "../../world/actors/DemonTuning";
 import type { DemonCellEvent, GhostObstacleEvent } from "../../world/actors/PlayersController";
 import { GamePlayerState } from "../../world/MatchEnums";
 import type { ClassicContext } from "./ClassicContext";
-import { DemonAttackSpeed } from "./demon/DemonAttackSpeed";
 import { DemonCatches } from "./demon/DemonCatches";
 import { DemonHits } from "./demon/DemonHits";
 import { DemonLevels } from "./demon/DemonLevels";
@@ -21,12 +19,11 @@ export type { DemonModeRules, GhostTarget, TrapBuff } from "./demon/DemonState";
 export { CLASSIC_DEMON_RULES } from "./demon/DemonState";
 
 export class ClassicDemon extends DemonState {
-  readonly speed = new DemonAttackSpeed(this);
   readonly skills = new DemonSkills(this);
   readonly levels = new DemonLevels(this);
   readonly mind = new DemonMind(this, this.speed, this.levels);
   readonly hits = new DemonHits(this, this.speed, this.skills, this.levels);
-  readonly catches = new DemonCatches(this, this.speed);
+  readonly catches = new DemonCatches(this);
 
   constructor(
     scene: ClassicContext,
@@ -41,11 +38,11 @@ export class ClassicDemon extends DemonState {
     const ghost = this.ghost;
     if (!ghost) return;
     this.skills.updateSkillCD(dt);
-    this.skills.udpateBuffs(dt);
-    this.catches.updateTrapEffct(dt);
+    this.udpateBuffs(dt);
+    this.updateTrapEffct(dt);
     if (!this._ghostBehavior) return;
     const state = ghost.getState();
-    if (state === GamePlayerState.Walk) this.mind.whileWalking(dt);
+    if (state === GamePlayerState.Walk) this.whileWalking(dt);
     else if (state === GamePlayerState.Attack) this.hits.whileAttacking(ghost, dt);
   }
 
@@ -61,14 +58,8 @@ export class ClassicDemon extends DemonState {
     this.mind.GhostFindRoadObstacle(e);
   }
 
-  // ---- skills, buffs, levels, the air conditioner ----
+  // ---- skills, buffs, levels ----
 
-  udpateBuffs(dt: number): void {
-    this.skills.udpateBuffs(dt);
-  }
-  updateTrapEffct(dt: number): void {
-    this.catches.updateTrapEffct(dt);
-  }
   randonGhostSkill(): void {
     this.skills.randonGhostSkill();
   }
@@ -87,31 +78,10 @@ export class ClassicDemon extends DemonState {
   updateGhostLevel(level: number): void {
     this.levels.updateGhostLevel(level);
   }
-  _debuffCheck(obstacle: PropItem | null, speed?: number): void {
-    this.speed._debuffCheck(obstacle, speed);
-  }
-  _checkDebuff(roomId: number): void {
-    this.speed._checkDebuff(roomId);
-  }
-  _showAttackEffect(show: boolean, at: PropItem | null): void {
-    this.speed._showAttackEffect(show, at);
-  }
 
-  // ---- catches, stun, door damage ----
+  // ---- catches ----
 
   checkPlayerGhostPos(): void {
     this.catches.checkPlayerGhostPos();
-  }
-  stun(propTag: PropTag, seconds: number): void {
-    this.catches.stun(propTag, seconds);
-  }
-  GhostRecoverCompleteEvent(): void {
-    this.catches.GhostRecoverCompleteEvent();
-  }
-  doorDamageEvent(door: PropItem | null | undefined): void {
-    this.catches.doorDamageEvent(door);
-  }
-  isHittingDoor(prop: PropItem): boolean {
-    return this.catches.isHittingDoor(prop);
   }
 }

@@ -15,7 +15,7 @@ import { RoomController } from "../../world/rooms/RoomController";
 import type { RoomItem } from "../../world/rooms/RoomItem";
 import { buildFootGuide } from "./ClassicEndPrefabs";
 import { child, label, picture, textButton } from "./HudNodes";
-import { MainGameScene } from "./MainGameScene";
+import { type ClassicKindScene, MainGameScene } from "./MainGameScene";
 import { MainGameSceneUI } from "./MainGameSceneUI";
 
 /** Head slots: the five computer's sleepers and the player's, last. */
@@ -32,7 +32,7 @@ export interface ScenePrefabParts {
 
 /** The classic scene's tree; a variant of the classic match passes its own scene class and parts. */
 export function buildMainGameScene(
-  sceneClass: new () => MainGameScene = MainGameScene,
+  sceneClass: new () => ClassicKindScene = MainGameScene,
   parts: ScenePrefabParts = {},
 ): Node {
   const root = new Node("mainGameScene");

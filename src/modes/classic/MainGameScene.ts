@@ -38,6 +38,7 @@ import type { ClassicGameOver } from "./ClassicGameOver";
 import { classicListeners } from "./ClassicListeners";
 import { ClassicNewcomerGuide } from "./ClassicNewcomerGuide";
 import { ClassicSetUp } from "./ClassicSetUp";
+import type { DemonCore } from "./demon/DemonCore";
 import { CLASSIC_END } from "./EndRecord";
 import type { MainGameSceneUI } from "./MainGameSceneUI";
 import { UpgradeHintWatch } from "./UpgradeHintWatch";
@@ -53,7 +54,14 @@ export interface SpawnCells {
   readonly ghosts: readonly CellPoint[];
 }
 
-export class MainGameScene extends MatchScene implements MatchSceneView, ClassicContext {
+/**
+ * The classic scene over its demon's mind: the classic demon, or a variant's mind built on the same
+ * core (`DemonCore`), which the variant's `createDemon` makes.
+ */
+export class MainGameScene<D extends DemonCore = ClassicDemon>
+  extends MatchScene
+  implements MatchSceneView, ClassicContext
+{
   mainGameUI: MainGameSceneUI | null = null;
   propsController!: PropsController;
   effectController!: EffectController;
@@ -75,7 +83,7 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
 
   // The parts are made while the scene is constructed: a factory override must not read fields of
   // its own class, which are not set yet.
-  readonly demon: ClassicDemon = this.createDemon();
+  readonly demon: D = this.createDemon();
   readonly events: ClassicEvents = this.createEvents();
   readonly ai: ClassicAI = this.createAI(this.demon);
   protected readonly newcomerGuide: ClassicNewcomerGuide | null = this.createNewcomerGuide();
@@ -88,14 +96,15 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
 
   // ---- the parts, made by factories a variant overrides ----
 
-  protected createDemon(): ClassicDemon {
-    return new ClassicDemon(this);
+  /** The classic demon; a variant whose mind is another kind overrides this. */
+  protected createDemon(): D {
+    return new ClassicDemon(this) as DemonCore as D;
   }
   protected createEvents(): ClassicEvents {
     return new ClassicEvents(this);
   }
   /** The computer's sleepers and the turrets' aim, over the scene's demon. */
-  protected createAI(demon: ClassicDemon): ClassicAI {
+  protected createAI(demon: D): ClassicAI {
     return new ClassicAI(this, demon);
   }
   /** The newcomer's guide steps; a variant without newcomer aids has none. */
@@ -397,3 +406,6 @@ export class MainGameScene extends MatchScene implements MatchSceneView, Classic
     this.cameraCtrl?.setPos(actor.getPos());
   }
 }
+
+/** A scene of the classic kind, whatever its demon's mind: the classic, its variants, the boss match. */
+export type ClassicKindScene = MainGameScene<DemonCore>;

@@ -8,7 +8,7 @@ import { UIBase } from "../../app/UIBase";
 import { UIManager } from "../../app/UIManager";
 import { Util } from "../../app/Util";
 import { Director, Log, Node, type Vec2 } from "../../engine";
-import type { GamePlayerItem } from "../actors/GamePlayerItem";
+import type { MatchActor } from "../actors/MatchActor";
 import type { PlayersController } from "../actors/PlayersController";
 import { boundCameraToLayout } from "../camera/CameraBounds";
 import { CameraCtrl } from "../camera/CameraCtrl";
@@ -132,7 +132,7 @@ export class MatchScene extends UIBase {
   }
 
   /** Sends an actor walking to a cell (a random free bed without one); answers the path, maybe empty. */
-  updatePlayerPoints(actor: GamePlayerItem, cell?: CellPoint | null): CellPoint[] {
+  updatePlayerPoints(actor: MatchActor, cell?: CellPoint | null): CellPoint[] {
     const goal = cell ?? this.ghostFindPoint(this.freeBedPoints());
     // No free bed left: the sleeper stays where it is.
     if (!goal) return [];
@@ -152,7 +152,7 @@ export class MatchScene extends UIBase {
   }
 
   /** The cell an actor stands on. */
-  cellOf(actor: GamePlayerItem): CellPoint {
+  cellOf(actor: MatchActor): CellPoint {
     return cellUnder(this.mapController.getNode(), actor.node);
   }
 

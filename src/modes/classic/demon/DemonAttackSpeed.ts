@@ -1,4 +1,4 @@
-// How fast the classic demon strikes a door and how that shows: the air conditioner in the door's room
+// How fast a classic-kind demon strikes a door and how that shows: the air conditioner in the door's room
 // slows it, and the looping attack effect on the door plays at the attack's speed.
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
@@ -7,12 +7,12 @@ import { DoorPropItem } from "../../../buildings/DoorPropItem";
 import type { PropItem } from "../../../buildings/PropItem";
 import { SpineName } from "../../../world/MatchEnums";
 import { AIRCON_INTERVAL_DEBUFF } from "../DemonRules";
-import type { DemonState } from "./DemonState";
+import type { DemonCore } from "./DemonCore";
 
 const bus = () => MonitorManager.Instance;
 
 export class DemonAttackSpeed {
-  constructor(private readonly d: DemonState) {}
+  constructor(private readonly d: DemonCore) {}
 
   /**
    * The air conditioner in the attacked door's room slows the demon's attack by a fifth: the interval

@@ -20,7 +20,7 @@ import { REDECIDE_DELAY } from "../../../world/actors/BoundedRedraw";
 import { GamePlayerItem } from "../../../world/actors/GamePlayerItem";
 import { GhostLevelConfig } from "../../../world/GhostLevelConfig";
 import { GamePlayerState, GameState, ProPState } from "../../../world/MatchEnums";
-import { criticalFactor, restartInterval, speedUpAfterDoorHit } from "../DemonRules";
+import { criticalFactor } from "../DemonRules";
 import type { DemonAttackSpeed } from "./DemonAttackSpeed";
 import type { DemonLevels } from "./DemonLevels";
 import type { DemonSkills } from "./DemonSkills";
@@ -42,9 +42,7 @@ export class DemonHits {
   /** The clock while the demon attacks: a blow each time it reaches the interval in force. */
   whileAttacking(ghost: GamePlayerItem, dt: number): void {
     const d = this.d;
-    d._attactTime += dt;
-    if (d._AddSpeed === 0) d._AddSpeed = restartInterval(d._attackSpeedDebuff);
-    if (d._attactTime >= d._AddSpeed) this.hit(ghost);
+    if (d.attackClockDue(dt)) this.hit(ghost);
   }
 
   private hit(ghost: GamePlayerItem): void {
@@ -132,7 +130,7 @@ export class DemonHits {
         }
       } else void SoundManager.playSound(SOUNDS.door_been_attack, false, "", 0.4);
       if (H > 0) this.speed._showAttackEffect(true, obstacle);
-      speedUpAfterDoorHit(d, d.tuning.speedUpRestartCount);
+      d.speedUpDoorHit();
       d._attackDoorTwice += 1;
       if (d._attackDoorTwice >= GhostLevelConfig.getAttackDoorTwiceConfig()) {
         const roll = Util.random.next();

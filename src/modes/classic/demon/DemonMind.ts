@@ -7,7 +7,6 @@ import { Util } from "../../../app/Util";
 import { DoorPropItem } from "../../../buildings/DoorPropItem";
 import { PropItem } from "../../../buildings/PropItem";
 import type { Vec2Like } from "../../../engine";
-import { BoundedRedraw } from "../../../world/actors/BoundedRedraw";
 import { GamePlayerItem } from "../../../world/actors/GamePlayerItem";
 import type { DemonCellEvent, GhostObstacleEvent } from "../../../world/actors/PlayersController";
 import { GhostLevelConfig } from "../../../world/GhostLevelConfig";
@@ -26,18 +25,11 @@ const dist = (a: Vec2Like, b: Vec2Like): number => Math.hypot(a.x - b.x, a.y - b
 const bus = () => MonitorManager.Instance;
 
 export class DemonMind {
-  private readonly redrawing: BoundedRedraw;
-
   constructor(
     private readonly d: DemonState,
     private readonly speed: DemonAttackSpeed,
     private readonly levels: DemonLevels,
-  ) {
-    this.redrawing = new BoundedRedraw(d.scene, d.raiseBehavior, () => {
-      const ghost = d.ghost;
-      if (ghost) this.stopWalking(ghost);
-    });
-  }
+  ) {}
 
   // ---- decisions ----
 
@@ -57,23 +49,13 @@ export class DemonMind {
       if (obstacle instanceof DoorPropItem && ghost.getState() === GamePlayerState.Attack)
         if (obstacle.RoomOnwer) bus().dispatchEvent(MonitorType.GhostRunAway, obstacle.RoomOnwer);
     }
-    this.stopWalking(ghost);
+    d.stopWalking(ghost);
     d._ghostBehavior = GhostBehaviorConfig.getRomdonActionByHp(ghost.getHp() / ghost.getTotal()) ?? null;
     const action = d._ghostBehavior;
     if (!action) return;
     if (action.type === GhostActionEnum.findRoad) this.flee(ghost);
     else if (action.targetType === GhostTargetTypeEnum.good) this.goForBed(ghost);
     else if (action.targetType === GhostTargetTypeEnum.player) this.goForSleeper(ghost);
-  }
-
-  private stopWalking(ghost: GamePlayerItem): void {
-    const d = this.d;
-    ghost.updateState(GamePlayerState.Idle);
-    d._attackObastacleTarget = null;
-    d._attackTarget = null;
-    d._ghostBehavior = null;
-    ghost.setMoveId(0);
-    ghost.setMovePath([]);
   }
 
   private goForBed(ghost: GamePlayerItem): void {
@@ -116,9 +98,8 @@ export class DemonMind {
     path.push(path[path.length - 1]);
   }
 
-  /** Draws the decision again at once, within the bound of `BoundedRedraw`. */
   private redraw(): void {
-    this.redrawing.redraw();
+    this.d.redraw();
   }
 
   // ---- walking ----
@@ -187,26 +168,5 @@ export class DemonMind {
     ghost.updateState(target instanceof DoorPropItem ? GamePlayerState.Attack : GamePlayerState.AttackOnce);
     this.levels.checkGhostLevel();
     this.d._attackObastacleTarget = target;
-  }
-
-  /** While the demon walks: its door speed-up starts over, and a chased sleeper on the move is followed each second. */
-  whileWalking(dt: number): void {
-    const d = this.d;
-    d._attackDoorTwice = 0;
-    d._attackDoorTwiceAddSpeed = 0;
-    d._AddSpeed = 0;
-    const target = d._attackTarget;
-    const chasing = d._ghostBehavior?.targetType === GhostTargetTypeEnum.player;
-    if (!chasing || !(target instanceof GamePlayerItem)) {
-      d._followTime = 0;
-      return;
-    }
-    if (target.getState() !== GamePlayerState.Walk) return;
-    d._followTime += dt;
-    if (d._followTime >= 1) {
-      const ghost = d.ghost;
-      if (ghost) d.scene.updatePlayerPoints(ghost, d.scene.cellOf(target));
-      d._followTime = 0;
-    }
   }
 }

@@ -30,13 +30,6 @@ export class DemonSkills {
     }
   }
 
-  udpateBuffs(dt: number): void {
-    for (const [id, buff] of this.d._buffs) {
-      buff.curTime += dt;
-      if (buff.curTime >= buff.time) this.d._buffs.delete(id);
-    }
-  }
-
   randonGhostSkill(): void {
     const skill = rollGhostSkill(Util.random.next());
     if (skill === 0 || this.checkGhostBuff(skill)) return;

@@ -18,10 +18,10 @@ import { GoodsConfig } from "../../../world/GoodsConfig";
 import { GoodsLevelConfig } from "../../../world/GoodsLevelConfig";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
-import type { MainGameScene } from "../MainGameScene";
+import type { ClassicKindScene, MainGameScene } from "../MainGameScene";
 import { CLASSIC_MODE, type ClassicKindMode } from "./ClassicMode";
 
-export interface ClassicBedOptions<S extends MainGameScene = MainGameScene> {
+export interface ClassicBedOptions<S extends ClassicKindScene = MainGameScene> {
   /** The mode to open (the classic by default): its panel, scene class, game mode and layout. */
   mode?: ClassicKindMode<S>;
   seed?: number;
@@ -37,7 +37,7 @@ export interface ClassicBedOptions<S extends MainGameScene = MainGameScene> {
   logBus?: boolean;
 }
 
-export interface ClassicBed<S extends MainGameScene = MainGameScene> {
+export interface ClassicBed<S extends ClassicKindScene = ClassicKindScene> {
   readonly runner: HeadlessRunner<HeadlessGame>;
   readonly mode: ClassicKindMode<S>;
   readonly scene: S;
@@ -48,11 +48,11 @@ export interface ClassicBed<S extends MainGameScene = MainGameScene> {
 }
 
 /** Boots the game, opens the mode's scene and waits for `MainSceneLoadComplete` (not yet started). */
-export async function openClassicMatch<S extends MainGameScene = MainGameScene>(
+export async function openClassicMatch<S extends ClassicKindScene = MainGameScene>(
   options: ClassicBedOptions<S> = {},
 ): Promise<ClassicBed<S>> {
   // Without a mode the type parameter stays at its default, whose mode is the classic.
-  const mode = options.mode ?? (CLASSIC_MODE as ClassicKindMode<S>);
+  const mode = options.mode ?? (CLASSIC_MODE as ClassicKindMode as ClassicKindMode<S>);
   const runner = bootHeadless({ seed: options.seed ?? 1, logBus: options.logBus });
   runner.game.app.loading.active = false;
   GoodsConfig.setTable(goodsTable);
@@ -96,10 +96,10 @@ export async function openClassicMatch<S extends MainGameScene = MainGameScene>(
  * The bed over a match the game opened itself (from the home's start button): its start and close are
  * the game's own, so they do nothing here.
  */
-export function bedOver<S extends MainGameScene>(
+export function bedOver<S extends ClassicKindScene>(
   runner: HeadlessRunner<HeadlessGame>,
   scene: S,
-  mode: ClassicKindMode<S> = CLASSIC_MODE as ClassicKindMode<S>,
+  mode: ClassicKindMode<S> = CLASSIC_MODE as ClassicKindMode as ClassicKindMode<S>,
 ): ClassicBed<S> {
   return { runner, mode, scene, start() {}, close() {} };
 }

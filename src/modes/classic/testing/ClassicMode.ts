@@ -3,10 +3,10 @@
 import { GameMode } from "../../../app/GameMode";
 import { UIConfig } from "../../../app/UIConfig";
 import type { MatchMode } from "../../../world/testing/MatchMode";
-import { MainGameScene } from "../MainGameScene";
+import { type ClassicKindScene, MainGameScene } from "../MainGameScene";
 
 /** A mode whose scene is a kind of the classic scene: the classic, its variants, the test variant. */
-export type ClassicKindMode<S extends MainGameScene = MainGameScene> = MatchMode<S>;
+export type ClassicKindMode<S extends ClassicKindScene = ClassicKindScene> = MatchMode<S>;
 
 export const CLASSIC_MODE: ClassicKindMode = Object.freeze({
   name: "classic",

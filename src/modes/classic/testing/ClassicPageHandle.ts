@@ -14,7 +14,7 @@ import { GoodEffectType } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
 import { DoubleBedRoomItem } from "../../../world/rooms/DoubleBedRoomItem";
 import { DoubleBedGameUI } from "../double/DoubleBedGameUI";
-import type { MainGameScene } from "../MainGameScene";
+import type { ClassicKindScene } from "../MainGameScene";
 import { CLASSIC_MODE, type ClassicKindMode } from "./ClassicMode";
 
 export interface ScreenPoint {
@@ -71,7 +71,7 @@ export function createClassicPageHandle(
 ): ClassicPageApi {
   let route: CellPoint[] = [];
   let goal: CellPoint | null = null;
-  const scene = (): MainGameScene | null => {
+  const scene = (): ClassicKindScene | null => {
     const s = MainGameManager.Instance.MainGameSceneView;
     return s instanceof mode.sceneClass ? s : null;
   };
@@ -83,14 +83,14 @@ export function createClassicPageHandle(
     const f = view.designToFrame(s.x, s.y);
     return { x: f.x, y: f.y };
   };
-  const cellScreen = (s: MainGameScene, c: CellPoint): ScreenPoint => {
+  const cellScreen = (s: ClassicKindScene, c: CellPoint): ScreenPoint => {
     const cam = Camera.forLayer(director, "world");
     const w = s.cellWorldPos(c);
     const p = cam ? cam.worldToScreen(w) : w;
     const f = view.designToFrame(p.x, p.y);
     return { x: f.x, y: f.y };
   };
-  const planRoute = (s: MainGameScene, shared: boolean): void => {
+  const planRoute = (s: ClassicKindScene, shared: boolean): void => {
     const self = s.playersController.getSelfPlayer();
     if (!self) return;
     const from = s.cellOf(self);
