@@ -20,6 +20,7 @@ import { registerMeta } from "./meta";
 import { TrySkinManager } from "./meta/skins/TrySkinManager";
 import { registerClassic } from "./modes/classic";
 import { registerClassicEnd } from "./modes/classic/ClassicEndPrefabs";
+import { registerModeButcher } from "./modes/classic/boss";
 import { registerDoubleBed } from "./modes/classic/double";
 import { registerGhostCatch } from "./modes/ghost_catch";
 import { registerTeamSolo } from "./modes/team_solo";
@@ -80,6 +81,7 @@ export function composeGame(env: GameEnvironment): ComposedGame {
   registerClassic(engine.assets);
   registerClassicEnd(engine.assets);
   registerDoubleBed(engine.assets);
+  registerModeButcher(engine.assets);
   registerGhostCatch(engine.assets);
   registerTeamSolo(engine.assets);
   return { env, engine, art, launch, app };

@@ -44,4 +44,20 @@ export const hudLooks: Readonly<Record<string, SpriteLook>> = {
     ctx.stroke();
   }),
   broadcast_bg: scaled(620, 56, (ctx) => block(ctx, 0, 0, 620, 56, "rgba(20, 26, 51, 0.75)", 28)),
+  /** The boss's lair on the floor of the boss map's hall: a dark red ring. */
+  boss_lair: scaled(200, 120, (ctx) => {
+    ctx.beginPath();
+    ctx.ellipse(100, 60, 92, 52, 0, 0, Math.PI * 2);
+    ctx.fillStyle = "rgba(120, 20, 40, 0.35)";
+    ctx.fill();
+    ctx.lineWidth = 8;
+    ctx.strokeStyle = Palette.danger;
+    ctx.stroke();
+  }),
+  /** The boss's speech bubble: a pale card with a tail toward the boss, below left. */
+  talk_bubble: scaled(300, 110, (ctx) => {
+    polygonPath(ctx, [40, 80, 20, 108, 80, 80]);
+    fillOutlined(ctx, "#fff6e6", 4);
+    block(ctx, 0, 0, 300, 86, "#fff6e6", 24);
+  }),
 };

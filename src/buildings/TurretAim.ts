@@ -13,6 +13,8 @@ export interface TurretAimRules {
   range(turret: TurretPropItem): number;
   /** A turret that may not fire now (silenced) stands idle whatever is in reach. */
   silenced(turret: TurretPropItem): boolean;
+  /** A demon exactly at the reach counts as in reach (the boss match's turrets); strictly nearer without it. */
+  readonly reachInclusive?: boolean;
 }
 
 /** Every match's turrets: the level's `attack_range` in cells times the telescope, silenced by the demon's skill. */
@@ -63,7 +65,8 @@ export function aimTurrets(
       dx = xs[i] - turret.node.x;
       dy = ys[i] - turret.node.y;
       // Squared distances first: most turrets are out of reach most of the time.
-      if (dx * dx + dy * dy < r2) {
+      const d2 = dx * dx + dy * dy;
+      if (d2 < r2 || (d2 === r2 && rules.reachInclusive)) {
         hit = i;
         break;
       }

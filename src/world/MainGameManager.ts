@@ -36,6 +36,8 @@ export type TrialRoleSource = () => number | null;
 
 /** The player's role when the saved or trial id has no role record. */
 const FALLBACK_ROLE_ID = 101;
+/** The boss match's demon role. */
+export const BOSS_ROLE_ID = 204;
 
 class MatchState {
   gamePlayTime = 0;
@@ -186,6 +188,19 @@ export class MainGameManager {
       s.matchPlayersInfo[name] = info;
     }
     return s.matchPlayersInfo;
+  }
+
+  /**
+   * The roster of a match of the mode, as matchmaking casts it: `matchPlayers`, and in the boss match the
+   * boss's role as the demon (the boss scene finds its boss in the roster).
+   */
+  static matchRoster(mode: GameMode, n: number = MainGameConfig.PlayerNum): Record<string, MatchPlayerInfo> {
+    const roster = MainGameManager.matchPlayers(n);
+    if (mode === GameMode.butcher) {
+      const row = PlayerConfig.getRoleInfoById(BOSS_ROLE_ID);
+      if (row) state().ghostPlayerInfo.roleInfo = row;
+    }
+    return roster;
   }
 
   /** The saved or trial role; an id without a role record would crash the actors later, so it falls back. */

@@ -36,7 +36,6 @@ import { TrySkinManager } from "../skins/TrySkinManager";
 import { MatchPlayerItem } from "./MatchPlayerItem";
 
 const SLOTS = 6;
-const BOSS_ROLE = 204;
 const SOLO_DEMONS: readonly number[] = [201, 202, 203];
 const DOTS: readonly string[] = ["", ".", "..", "..."];
 /** Seconds from `EnterGame` within which the scene must answer that its set-up has ended. */
@@ -151,12 +150,7 @@ export class MatchPanel extends UIBase {
     if (this.matchTimeLabel) this.matchTimeLabel.string = "0s";
     this.unscheduleAllCallbacks();
 
-    MainGameManager.matchPlayers(MainGameConfig.PlayerNum);
-    if (bossMode) {
-      // The record is shared: the boss scene finds its boss in the roster.
-      const row = PlayerConfig.getRoleInfoById(BOSS_ROLE);
-      if (row) MainGameManager.ghostPlayerInfo.roleInfo = row;
-    }
+    MainGameManager.matchRoster(this.mode, MainGameConfig.PlayerNum);
     const user = MainGameManager.userPlayerInfo;
     const list = Util.getRandomArrayValue([...MainGameManager.AIPlayersInfo, user], SLOTS);
     this.show([this.playerMatchNode, this.matchingNode], true);

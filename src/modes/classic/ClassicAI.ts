@@ -47,6 +47,11 @@ export class ClassicAI {
     return true;
   }
 
+  /** The bed kept for a newcomer's first match: where the newcomer's trail leads on this mode's map. */
+  protected newcomerBed(): CellPoint | null {
+    return MainGameConfig.newcomerBed;
+  }
+
   /** The bed a computer's sleeper thinks from: its room's one bed here; a multi-bed room's own bed. */
   protected ownBedOf(room: RoomItem, _player: GamePlayerItem): RoomGrid | null {
     return room.getBedGrid();
@@ -55,8 +60,10 @@ export class ClassicAI {
   /** Sends each computer's sleeper, after its own delay of up to 2 s, to a bed of its own; answers the beds. */
   AIPlayerStartFindPoint(): CellPoint[] {
     let free = this.scene.propsController.getFreeBedPoints();
-    if (this.reservesNewcomerBed() && GuideManager.Instance.isNew && StorageManager.instance.GameTimes <= 1)
-      free = free.filter((c) => !sameCell(c, MainGameConfig.newcomerBed));
+    if (this.reservesNewcomerBed() && GuideManager.Instance.isNew && StorageManager.instance.GameTimes <= 1) {
+      const kept = this.newcomerBed();
+      free = free.filter((c) => !sameCell(c, kept));
+    }
     const ais = this.scene.playersController.getAIPlayer();
     const beds = Util.getRandomArrayValue(free, ais.length);
     ais.forEach((ai, i) => {

@@ -15,6 +15,7 @@ import { ChipsManager } from "../../meta/fragments/ChipsManager";
 import { walkEndRoad } from "../../meta/match_end/MatchEndRoad";
 import { FreeSkinManager } from "../../meta/skins/FreeSkinManager";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
+import type { MatchActor } from "../../world/actors/MatchActor";
 import { GhostLevelConfig } from "../../world/GhostLevelConfig";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GameState, SpineName } from "../../world/MatchEnums";
@@ -41,11 +42,13 @@ export interface ClassicEndDemon {
   ghostLevel(): number;
   /** Takes the demon's attack effect off the door it is hitting, if it shows one. */
   removeAttackEffect(): void;
+  /** The demon's actor when the players' controller holds none (the boss); the controller's demon without it. */
+  actor?(): MatchActor | null;
 }
 
 interface Roster {
   getSelfPlayer(): GamePlayerItem | null;
-  getGhostPlayer(): GamePlayerItem | null;
+  getGhostPlayer(): MatchActor | null;
 }
 
 function bus(): MonitorManager {
@@ -81,7 +84,7 @@ export class ClassicGameOver {
     const record = this.record;
     SDKManager.Instance.stopGameRecorder();
     for (const counter of record.endCounters) grow(counter);
-    const ghost = this.players.getGhostPlayer();
+    const ghost = this.demonActor();
     const name = ghost ? ghost.getPlayerName() : "???";
     SoundManager.stopSound(SOUNDS.ghost_walk);
     bus().dispatchEvent(MonitorType.GhostBroadCast, `眠煞-${name}已被击败`);
@@ -105,6 +108,10 @@ export class ClassicGameOver {
     if (record.taskSkins) FreeSkinManager.Instance.updateTaskProgress();
   }
 
+  private demonActor(): MatchActor | null {
+    return this.demon.actor ? this.demon.actor() : this.players.getGhostPlayer();
+  }
+
   private selfCredited(): boolean {
     const self = this.players.getSelfPlayer();
     return !!self && MainGameManager.killGhostPlayer.includes(self);
@@ -119,7 +126,7 @@ export class ClassicGameOver {
     if (guide !== null) SDKManager.Instance.reportUserGuide(guide);
     if (record.firstGameEnd) storage.FirstGameEnd = selfCredited ? 1 : 2;
     this.scene.updateGhostHp();
-    const ghost = this.players.getGhostPlayer();
+    const ghost = this.demonActor();
     if (ghost) {
       ghost.playAnim("vertigo", true);
       const role = ghost.getPlayerId();
@@ -169,7 +176,7 @@ export class ClassicGameOver {
   }
 
   /** The actor's cell on the map. */
-  private cellOf(actor: GamePlayerItem): CellPoint | null {
+  private cellOf(actor: MatchActor): CellPoint | null {
     const map = this.scene.getMapController()?.getNode();
     return map?.isValid ? cellUnder(map, actor.node) : null;
   }

@@ -26,18 +26,29 @@ export interface NewcomerGuideScene extends ClassicContext {
 export class ClassicNewcomerGuide {
   constructor(private readonly scene: NewcomerGuideScene) {}
 
+  /** Where the newcomer's arrow and trail lead: the classic map's newcomer bed. */
+  protected newcomerBed(): CellPoint | null {
+    return MainGameConfig.newcomerBed;
+  }
+
+  /** Whether the start opens the guide's task card; a mode without it only resets the guide. */
+  protected opensTaskCard(): boolean {
+    return true;
+  }
+
   /** When the countdown begins: a newcomer is shown the way and given the guide's tasks. */
   begin(): void {
     const s = this.scene;
     const guide = GuideManager.Instance;
     if (!guide.isNew) return;
-    if (StorageManager.instance.GameTimes <= 1) {
-      s._guideTarget = s.cellWorldPos(MainGameConfig.newcomerBed);
+    const bed = StorageManager.instance.GameTimes <= 1 ? this.newcomerBed() : null;
+    if (bed) {
+      s._guideTarget = s.cellWorldPos(bed);
       if (s.guideTip) s.guideTip.active = true;
-      if (s.footGuideController) layNewcomerTrail(s, s.footGuideController, MainGameConfig.newcomerBed);
+      if (s.footGuideController) layNewcomerTrail(s, s.footGuideController, bed);
     }
     guide.reset();
-    MonitorManager.Instance.dispatchEvent(MonitorType.GuideOpen);
+    if (this.opensTaskCard()) MonitorManager.Instance.dispatchEvent(MonitorType.GuideOpen);
   }
 
   /** Each step: the arrow stays over the sleeper, turned toward the bed. */

@@ -53,8 +53,13 @@ export function rollGhostSkill(r: number): 0 | 1 | 2 {
   return r <= 0.95 ? 1 : 2;
 }
 
+/** A level row's [min, max] door hits toward the next level. */
+export interface LevelHits {
+  readonly upgrade_time: readonly number[];
+}
+
 /** Door hits the level needs before the next one: from min to max − 1. */
-export function hitsForNextLevel(attr: GhostAttribute, r: number): number {
+export function hitsForNextLevel(attr: Pick<GhostAttribute, "upgrade_time"> | LevelHits, r: number): number {
   const [min, max] = attr.upgrade_time;
   return Math.floor(r * Math.abs(max - min) + min);
 }

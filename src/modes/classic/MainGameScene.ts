@@ -156,7 +156,7 @@ export class MainGameScene<D extends DemonCore = ClassicDemon>
 
   override onUIDisable(): void {
     this.clearScene();
-    MainGameManager.Instance.exitReportModule();
+    this.leaveReports();
     this.events.bindTips(false);
     this.unbindListeners();
     MainGameManager.Instance.releaseSceneView(this);
@@ -225,6 +225,11 @@ export class MainGameScene<D extends DemonCore = ClassicDemon>
     MainGameManager.Instance.enterReportModule();
     MainGameManager.reportGameTwiceDot(StorageManager.instance.GameTimes);
     SDKManager.Instance.reportUserGuide(7);
+  }
+
+  /** What closing reports: the mode's module is left. */
+  protected leaveReports(): void {
+    MainGameManager.Instance.exitReportModule();
   }
 
   private beginMatch(): void {

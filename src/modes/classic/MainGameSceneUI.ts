@@ -4,6 +4,7 @@ import { BundleManager } from "../../app/BundleManager";
 import { MonitorType } from "../../app/MonitorType";
 import { UIConfig } from "../../app/UIConfig";
 import { instantiate, type Node, Prefab } from "../../engine";
+import type { DemonActor } from "../../world/actors/DemonActor";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { GhostWarn } from "../../world/hud/GhostWarn";
 import type { HeadItem } from "../../world/hud/HeadItem";
@@ -31,7 +32,7 @@ export class MainGameSceneUI extends MatchHud {
 
   // ---- set-up ----
 
-  initView(self: GamePlayerItem | null, ais: readonly GamePlayerItem[], ghost: GamePlayerItem | null): void {
+  initView(self: GamePlayerItem | null, ais: readonly GamePlayerItem[], ghost: DemonActor | null): void {
     this.updateCoin(0);
     this.updateEnergy(0);
     this.initHeadIcon(self, ais);
@@ -49,7 +50,7 @@ export class MainGameSceneUI extends MatchHud {
     this.setGhostItemShow(false);
   }
 
-  initGhosIcon(ghost: GamePlayerItem | null): void {
+  initGhosIcon(ghost: DemonActor | null): void {
     this.ghostItem?.initItem(ghost);
   }
 

@@ -203,8 +203,14 @@ export class MatchHud extends Component {
 
   // ---- touches ----
 
+  /** The funnel's report of a touch: a guide id, after the module action when there is one. */
+  protected funnelReport(guide: number, action?: number): void {
+    if (action !== undefined) MainGameManager.Instance.reportModuleAction(action);
+    SDKManager.Instance.reportUserGuide(guide);
+  }
+
   private touchStart(e: EventTouch): void {
-    SDKManager.Instance.reportUserGuide(8);
+    this.funnelReport(8);
     this.joyStickController?.touchStartEvent(e);
   }
   private touchMove(e: EventTouch): void {
@@ -215,15 +221,14 @@ export class MatchHud extends Component {
   }
 
   backBtnClick(): void {
-    SDKManager.Instance.reportUserGuide(20);
+    this.funnelReport(20);
     if (MainGameManager.Instance.MainGameSceneView?.Gamestate === GameState.None) return;
     void UIManager.Instance.openUI(UIConfig.ui_exitGame, LayerManager.UILayer);
   }
 
   repairBtnClick(): void {
     if (this._isCD) return;
-    MainGameManager.Instance.reportModuleAction(8);
-    SDKManager.Instance.reportUserGuide(110);
+    this.funnelReport(110, 8);
     MonitorManager.Instance.dispatchEvent(MonitorType.RepairDoor);
     this._isCD = true;
     this._repairCDTime = 0;

@@ -66,7 +66,7 @@ export async function openClassicMatch<S extends ClassicKindScene = MainGameScen
   GameConfig.gameMode = mode.gameMode;
   const { panel, build } = mode;
   if (build) runner.game.engine.assets.registerPrefab(panel.bundle, panel.prefabUrl, build);
-  MainGameManager.matchPlayers(MainGameConfig.PlayerNum);
+  MainGameManager.matchRoster(mode.gameMode, MainGameConfig.PlayerNum);
   let loaded = false;
   const onLoad = () => {
     loaded = true;
