@@ -5,14 +5,23 @@ import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
 import { DoorPropItem } from "../../../buildings/DoorPropItem";
 import type { PropItem } from "../../../buildings/PropItem";
+import type { Skeleton } from "../../../engine";
 import { SpineName } from "../../../world/MatchEnums";
 import { AIRCON_INTERVAL_DEBUFF } from "../DemonRules";
-import type { DemonCore } from "./DemonCore";
 
 const bus = () => MonitorManager.Instance;
 
+/** The demon state the attack speed reads and sets. */
+export interface AttackSpeedState {
+  readonly ghost: { readonly Skeleton: Skeleton | null; getPlayerId(): number } | null;
+  readonly _attackObastacleTarget: PropItem | null;
+  _attackSpeedDebuff: number;
+  _attackSpeedTimeScale: number;
+  _isattacking: boolean;
+}
+
 export class DemonAttackSpeed {
-  constructor(private readonly d: DemonCore) {}
+  constructor(private readonly d: AttackSpeedState) {}
 
   /**
    * The air conditioner in the attacked door's room slows the demon's attack by a fifth: the interval
