@@ -19,6 +19,7 @@ import { GoodsConfig } from "../../../world/GoodsConfig";
 import { GamePlayerState, GameState } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
 import { canPay } from "../../../world/rooms/RoomPurse";
+import { ModeButcherGameUI } from "../boss/ModeButcherGameUI";
 import { DoubleBedGame } from "../double/DoubleBedGame";
 import { DoubleBedGameUI } from "../double/DoubleBedGameUI";
 import { WarnPanel } from "../WarnPanel";
@@ -36,6 +37,7 @@ export function tapTargets(bed: ClassicBed): Node[] {
     ui?.helpBtn,
   ];
   if (ui instanceof DoubleBedGameUI) out.push(ui.addCoinBtn, ui.doubleIncomeBtn);
+  if (ui instanceof ModeButcherGameUI) out.push(ui.bossBtn);
   const room = s.getSelfRoom();
   for (const g of room?.getBuildGrids() ?? []) {
     const c = g.rowcol;

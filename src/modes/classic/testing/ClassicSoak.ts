@@ -17,6 +17,7 @@ import { resultReward } from "../../../meta/match_end/ResultReward";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GameState, OperateGridType, RoomBuffName } from "../../../world/MatchEnums";
 import { RoomItem } from "../../../world/rooms/RoomItem";
+import type { ClassicKindScene } from "../MainGameScene";
 import { openClassicMatch } from "./ClassicMatchBed";
 import { CLASSIC_MODE, type ClassicKindMode } from "./ClassicMode";
 import { endTargets, randomMove, ScriptedPlayer } from "./ClassicPlayer";
@@ -36,6 +37,10 @@ export interface SoakRow {
    * end); the classic kind raises it once.
    */
   readonly gameOverOnce: boolean;
+  /** Runs before the scene opens (a save the mode needs, as the home would leave it). */
+  readonly prepare?: () => void;
+  /** The row's own invariants, each frame after the common ones: the broken one's text, or null. */
+  readonly check?: (scene: ClassicKindScene) => string | null;
 }
 
 export const CLASSIC_SOAK: SoakRow = Object.freeze({ mode: CLASSIC_MODE, matches: 256, gameOverOnce: true });
@@ -106,6 +111,7 @@ export async function playSoakMatch(seed: number, row: SoakRow = CLASSIC_SOAK): 
       guideStep: seed % 5 === 0 ? 0 : 11,
       wins: seed % 7,
       logBus: false,
+      prepare: row.prepare,
     });
     const { scene, runner } = bed;
     const rnd = new Random(seed * 7919);
@@ -225,6 +231,8 @@ export async function playSoakMatch(seed: number, row: SoakRow = CLASSIC_SOAK): 
       if (row.gameOverOnce && gameOvers > 1) fail(`GameOver raised ${gameOvers} times`);
       endRanOnce();
       if (!scene.node.isValid) continue;
+      const broken = row.check?.(scene);
+      if (broken) fail(broken);
       if (wasEnd && scene.Gamestate !== GameState.End) fail(`End left for ${scene.Gamestate}`);
       wasEnd = scene.Gamestate === GameState.End;
       if (wasEnd && reward === null)
