@@ -2,6 +2,7 @@
 // up and printed row by row, and a row without a win fails the run (the end road of a win must be walked).
 import { existsSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import type { SoakResult } from "../src/modes/classic/testing/ClassicSoak";
+import { SOAK_ROWS } from "./rows";
 
 const DIR = "test-output/soak";
 
@@ -37,6 +38,11 @@ export function teardown(): void {
     }
   }
   console.log([...byMode].map(([mode, results]) => figures(mode, results)).join("\n"));
-  const winless = [...byMode].filter(([, results]) => !results.some((r) => r.outcome === "win"));
+  // A row that says why its players cannot win is not held to a win: its win road is walked elsewhere.
+  const exempt = new Map(SOAK_ROWS.filter((r) => r.unwinnable).map((r) => [r.mode.name, r.unwinnable]));
+  for (const [mode, why] of exempt) if (byMode.has(mode)) console.log(`${mode}: no win expected (${why})`);
+  const winless = [...byMode].filter(
+    ([mode, results]) => !exempt.has(mode) && !results.some((r) => r.outcome === "win"),
+  );
   if (winless.length > 0) throw new Error(`the soak saw no win of ${winless.map(([m]) => m).join(", ")}`);
 }

@@ -13,6 +13,8 @@ import { MainGameManager } from "../../../world/MainGameManager";
 import { GoodEffectType } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
 import { DoubleBedRoomItem } from "../../../world/rooms/DoubleBedRoomItem";
+import { ModeButcherGameScene } from "../boss/ModeButcherGameScene";
+import { ModeButcherGameUI } from "../boss/ModeButcherGameUI";
 import { DoubleBedGameUI } from "../double/DoubleBedGameUI";
 import type { ClassicKindScene } from "../MainGameScene";
 import { CLASSIC_MODE, type ClassicKindMode } from "./ClassicMode";
@@ -35,8 +37,18 @@ export interface ClassicPageApi {
    * turret, the popup's upgrade, and the double-bed HUD's two reward buttons.
    */
   point(
-    what: "goBedTip" | "buildTip" | "shopTurret" | "turret" | "upgradeBtn" | "addCoinBtn" | "doubleIncomeBtn",
+    what:
+      | "goBedTip"
+      | "buildTip"
+      | "shopTurret"
+      | "turret"
+      | "upgradeBtn"
+      | "addCoinBtn"
+      | "doubleIncomeBtn"
+      | "bossBtn",
   ): ScreenPoint | null;
+  /** The boss match: the boss's scale and opacity, and whether its bubble and lair marker show. */
+  boss(): { scale: number; opacity: number; talking: boolean; lair: boolean; minions: number } | null;
   /** The double-bed HUD: the add-coin amount and whether the double income's indicator runs. */
   rewards(): { addCoin: number; doubleIncome: boolean } | null;
   /** How many beds the player's room has (2 in a shared room of the double-bed match). */
@@ -75,6 +87,9 @@ export function createClassicPageHandle(
     const s = MainGameManager.Instance.MainGameSceneView;
     return s instanceof mode.sceneClass ? s : null;
   };
+  /** The boss in the boss match (its own controller's), else the players' controller's demon. */
+  const demonOf = (s: ClassicKindScene) =>
+    s instanceof ModeButcherGameScene ? s.boss : s.playersController.getGhostPlayer();
   const screen = (node: Node | null | undefined): ScreenPoint | null => {
     if (!node?.activeInHierarchy) return null;
     const w = node.convertToWorldSpaceAR(new Vec2(0, 0));
@@ -157,6 +172,8 @@ export function createClassicPageHandle(
           return s.mainGameUI instanceof DoubleBedGameUI ? screen(s.mainGameUI.addCoinBtn) : null;
         case "doubleIncomeBtn":
           return s.mainGameUI instanceof DoubleBedGameUI ? screen(s.mainGameUI.doubleIncomeBtn) : null;
+        case "bossBtn":
+          return s.mainGameUI instanceof ModeButcherGameUI ? screen(s.mainGameUI.bossBtn) : null;
         case "upgradeBtn": {
           const popup = UIManager.Instance.uiList.get(UIConfig.ui_goodUpgrade.prefabUrl);
           return screen(popup?.getComponent(GoodUpgradePanel)?.upgradeBtn);
@@ -187,10 +204,38 @@ export function createClassicPageHandle(
       const room = scene()?.getSelfRoom();
       return room ? bedGridsOf(room).length : 0;
     },
-    ghostHp: () => scene()?.playersController.getGhostPlayer()?.getHp() ?? 0,
+    boss() {
+      const s = scene();
+      if (!(s instanceof ModeButcherGameScene)) return null;
+      const boss = s.boss;
+      if (!boss) return null;
+      return {
+        scale: boss.node.scaleX,
+        opacity: boss.node.opacity,
+        talking: !!s.bossTalk?.activeInHierarchy && s.bossTalk.opacity > 0,
+        lair: !!s.bossRecover?.activeInHierarchy,
+        minions: s.ghostsController?.getAIGhostPlayer().length ?? 0,
+      };
+    },
+    ghostHp: () => {
+      const s = scene();
+      return s ? (demonOf(s)?.getHp() ?? 0) : 0;
+    },
     doorHits: () => scene()?.demon._ghostAttackDoorTwice ?? 0,
     beatDemon() {
-      const players = scene()?.playersController;
+      const s = scene();
+      if (s instanceof ModeButcherGameScene) {
+        // The boss is no sleeper body: the blow lands as a bullet would.
+        const boss = s.boss;
+        if (!boss || boss.getHp() <= 0) return false;
+        MonitorManager.Instance.dispatchEvent(MonitorType.BulletAttackComplete, {
+          target: boss,
+          effect: { propTag: PropTag.turret, effectType: GoodEffectType.attack, effectNum: boss.getHp() },
+          player: null,
+        });
+        return true;
+      }
+      const players = s?.playersController;
       const ghost = players?.getGhostPlayer();
       if (!players || !ghost || ghost.getHp() <= 0) return false;
       players.updateHp(ghost, -ghost.getHp());
@@ -198,7 +243,7 @@ export function createClassicPageHandle(
     },
     turretKill() {
       const s = scene();
-      const ghost = s?.playersController.getGhostPlayer();
+      const ghost = s ? demonOf(s) : null;
       const room = s?.getSelfRoom();
       const turret = s?.propsController.getTurrets().find((t) => t.RoomOnwer === room);
       if (!s || !ghost || !turret || ghost.getHp() <= 0) return false;
@@ -215,8 +260,9 @@ export function createClassicPageHandle(
       return room instanceof DoubleBedRoomItem ? room.getPlayers().length : room ? 1 : 0;
     },
     catchSleeper() {
-      const players = scene()?.playersController;
-      const ghost = players?.getGhostPlayer();
+      const s = scene();
+      const players = s?.playersController;
+      const ghost = s ? demonOf(s) : null;
       const self = players?.getSelfPlayer();
       if (!ghost || !self) return false;
       ghost.setPos(self.node.position);

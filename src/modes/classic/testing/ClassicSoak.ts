@@ -37,6 +37,11 @@ export interface SoakRow {
    * end); the classic kind raises it once.
    */
   readonly gameOverOnce: boolean;
+  /**
+   * Why neither the scripted nor the random player can win this mode, if so: the run then does not
+   * require a win of it (its win road is walked by the mode's flow and browser tests).
+   */
+  readonly unwinnable?: string;
   /** Runs before the scene opens (a save the mode needs, as the home would leave it). */
   readonly prepare?: () => void;
   /** The row's own invariants, each frame after the common ones: the broken one's text, or null. */

@@ -43,6 +43,9 @@ export const BUTCHER_SOAK: SoakRow = Object.freeze({
   mode: BUTCHER_MODE,
   matches: 20,
   gameOverOnce: true,
+  unwinnable:
+    "the boss has 2.5 times the classic demon's health and levels up on door hits, and no broken-door " +
+    "warning repairs the player's door: the scripted player lost all of 200 seeds",
   prepare: () => {
     for (const chip of [1, 2, 3]) StorageManager.instance.Chips = chip;
   },
