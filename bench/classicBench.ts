@@ -12,9 +12,13 @@ import { Node as SceneNode } from "../src/engine/scene/Node";
 import { openClassicMatch } from "../src/modes/classic/testing/ClassicMatchBed";
 import { CLASSIC_MODE, type ClassicKindMode } from "../src/modes/classic/testing/ClassicMode";
 
+/** The boss match, for its row. */
+export { BUTCHER_MODE } from "../src/modes/classic/boss/testing/ButcherMode";
 /** The double-bed match, for the bench's row of it (the bundle hands the mode over with the runner). */
 export { DOUBLE_BED_MODE } from "../src/modes/classic/double/testing/DoubleBedMode";
 
+import { BossSkillId } from "../src/modes/classic/boss/ModeButcherConfig";
+import { ModeButcherGameScene } from "../src/modes/classic/boss/ModeButcherGameScene";
 import { ScriptedPlayer } from "../src/modes/classic/testing/ClassicPlayer";
 import { GameState } from "../src/world/MatchEnums";
 
@@ -32,6 +36,9 @@ export interface ClassicBenchResult {
   nodes: number;
   /** Simulated seconds per wall second of a bare tree of as many nodes. */
   bareSpeed: number;
+  /** The boss match: its summons and the minions they sent. */
+  summons?: number;
+  minions?: number;
 }
 
 const STEP = 1 / 60;
@@ -95,6 +102,7 @@ async function playMatch(
     gameOvers++;
   };
   MonitorManager.Instance.addEventListener(MonitorType.GameOver, countGameOver, null);
+  const boss = bossCounts(scene);
   bed.start();
   let frames = 0;
   const t0 = performance.now();
@@ -110,6 +118,7 @@ async function playMatch(
   const nodes = countNodes(director.scene);
   const outcome = scene.Gamestate !== GameState.End ? "cap" : scene.result ? "won" : "lost";
   MonitorManager.Instance.removeEventListener(MonitorType.GameOver, countGameOver, null);
+  boss?.stop();
   bed.close();
   const simSeconds = frames * STEP;
   return {
@@ -120,5 +129,27 @@ async function playMatch(
     gameOvers,
     nodes,
     bareSpeed: bareSpeed(nodes),
+    ...(boss ? { summons: boss.summons, minions: boss.minions } : {}),
   };
+}
+
+/** Counts a boss match's summons (by their start) and the minions its controller sends. */
+function bossCounts(scene: object): { summons: number; minions: number; stop(): void } | null {
+  if (!(scene instanceof ModeButcherGameScene) || !scene.ghostsController) return null;
+  const controller = scene.ghostsController;
+  const counts = { summons: 0, minions: 0, stop: () => {} };
+  const onSkill = (e: { skillType: number } | null | undefined) => {
+    if (e?.skillType === BossSkillId.Summon) counts.summons++;
+  };
+  const send = controller.generalGhostItem;
+  controller.generalGhostItem = (order) => {
+    counts.minions++;
+    return send.call(controller, order);
+  };
+  MonitorManager.Instance.addEventListener(MonitorType.bossUseSkill, onSkill, null);
+  counts.stop = () => {
+    MonitorManager.Instance.removeEventListener(MonitorType.bossUseSkill, onSkill, null);
+    controller.generalGhostItem = send;
+  };
+  return counts;
 }

@@ -94,10 +94,11 @@ try {
   // both in one bundle as the game ships.
   {
     const { loadBundled } = await import("./bundleForNode.mjs");
-    const { runClassicBench, DOUBLE_BED_MODE } = await loadBundled("bench/classicBench.ts");
+    const { runClassicBench, DOUBLE_BED_MODE, BUTCHER_MODE } = await loadBundled("bench/classicBench.ts");
     for (const [name, mode] of [
       ["classic", undefined],
       ["double-bed", DOUBLE_BED_MODE],
+      ["boss", BUTCHER_MODE],
     ]) {
       const c = await runClassicBench(mode);
       console.log(
@@ -106,6 +107,7 @@ try {
       console.log(
         `  simulated seconds per wall second       ${c.speed.toFixed(0)}×   reference: bare tick of ${c.nodes} nodes ${c.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
       );
+      if (c.summons !== undefined) console.log(`  ${c.summons} summons, ${c.minions} minions`);
     }
     const { runBossSummonBench } = await loadBundled("bench/bossSummonBench.ts");
     const b = await runBossSummonBench();

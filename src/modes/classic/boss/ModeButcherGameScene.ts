@@ -176,7 +176,11 @@ export class ModeButcherGameScene extends MainGameScene<ButcherBossMind> {
     this.mainGameUI?.showCountDown();
     if (boss) {
       boss.showBoss(true, true);
-      if (this.bossEnterSpine?.skeletonData) this.bossEnterSpine.setAnimation(0, "animation", false);
+      const enter = this.bossEnterSpine;
+      if (enter?.skeletonData) {
+        enter.node.active = true;
+        enter.setAnimation(0, "animation", false);
+      }
       boss.playAnim("dance", true);
       const self = this.playersController.getSelfPlayer();
       if (self?.getState() !== GamePlayerState.Sleep) this.cameraCtrl?.setFollowTarget(null);
@@ -193,6 +197,7 @@ export class ModeButcherGameScene extends MainGameScene<ButcherBossMind> {
       else this.cameraCtrl?.setPos(self.getPos());
     }
     this._ghostBeginWalk = false;
+    if (this.bossEnterSpine) this.bossEnterSpine.node.active = false;
     const target = this.firstTarget;
     this.firstTarget = null;
     if (target) this.demon.beginChase(target);

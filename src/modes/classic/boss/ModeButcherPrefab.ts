@@ -40,6 +40,7 @@ export function buildModeButcherScene(): Node {
 
   const enter = child(world, "bossEnterSpine", 0, 0, 300, 300);
   const bossEnterSpine = enter.addComponent(Skeleton);
+  enter.active = false;
 
   const bossTalk = child(world, "bossTalk", 0, 0, 300, 110);
   picture(bossTalk, "talk_bubble");

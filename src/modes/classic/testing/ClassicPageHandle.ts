@@ -98,6 +98,10 @@ export function createClassicPageHandle(
     const f = view.designToFrame(s.x, s.y);
     return { x: f.x, y: f.y };
   };
+  const onFrame = (p: ScreenPoint): boolean => {
+    const size = view.getFrameSize();
+    return p.x >= 0 && p.y >= 0 && p.x <= size.width && p.y <= size.height;
+  };
   const cellScreen = (s: ClassicKindScene, c: CellPoint): ScreenPoint => {
     const cam = Camera.forLayer(director, "world");
     const w = s.cellWorldPos(c);
@@ -155,9 +159,22 @@ export function createClassicPageHandle(
         case "goBedTip":
           return screen(s.goBedTipBtn);
         case "buildTip": {
+          const tipAt = (c: CellPoint) => screen(s.mapController.FloorCtrl[c.row]?.[c.col]?.clickTip);
           const grid = room?.searchRangeGrid(room.getDoorGrid()?.rowcol, { x: 2, y: 2 })[0];
           const cell = grid?.rowcol;
-          return cell ? screen(s.mapController.FloorCtrl[cell.row]?.[cell.col]?.clickTip) : null;
+          const byDoor = cell ? tipAt(cell) : null;
+          if (!byDoor || onFrame(byDoor)) return byDoor;
+          // The door may stand off the screen (the side rooms of the boss map): the shown tip nearest
+          // the screen's centre instead.
+          const size = view.getFrameSize();
+          let best: ScreenPoint | null = null;
+          for (const g of room?.getBuildGrids() ?? []) {
+            const p = g.rowcol && !g.propOnwer ? tipAt(g.rowcol) : null;
+            if (!p || !onFrame(p)) continue;
+            const d = Math.hypot(p.x - size.width / 2, p.y - size.height / 2);
+            if (!best || d < Math.hypot(best.x - size.width / 2, best.y - size.height / 2)) best = p;
+          }
+          return best ?? byDoor;
         }
         case "shopTurret": {
           const shop = UIManager.Instance.uiList.get(UIConfig.ui_gameShop.prefabUrl);
@@ -210,7 +227,7 @@ export function createClassicPageHandle(
       const boss = s.boss;
       if (!boss) return null;
       return {
-        scale: boss.node.scaleX,
+        scale: boss.node.activeInHierarchy ? boss.node.scaleX : 0,
         opacity: boss.node.opacity,
         talking: !!s.bossTalk?.activeInHierarchy && s.bossTalk.opacity > 0,
         lair: !!s.bossRecover?.activeInHierarchy,

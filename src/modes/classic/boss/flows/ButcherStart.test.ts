@@ -1,7 +1,7 @@
 // The boss match from its start, headless from a seed: the scene's listeners and panel, the set-up on
 // the boss map, the fragments spent at the start, the 30-second countdown and the 3-second entrance
 // during which nothing of the boss acts, and the first chase of the target drawn at the countdown's end.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MonitorManager } from "../../../../app/MonitorManager";
 import { MonitorType } from "../../../../app/MonitorType";
 import { PropTag } from "../../../../app/PropTag";
@@ -12,9 +12,11 @@ import type { TurretPropItem } from "../../../../buildings/TurretPropItem";
 import { Label, Vec2 } from "../../../../engine";
 import type { GamePlayerItem } from "../../../../world/actors/GamePlayerItem";
 import { GamePlayerState, GameState, ProPState } from "../../../../world/MatchEnums";
+import type { CellPoint } from "../../../../world/map/MapLayout";
 import { classicBeds } from "../../testing/ClassicBeds";
 import { startCountDown, untilPlaying } from "../../testing/ClassicSteps";
 import { BOSS_CHASE } from "../ButcherBossMind";
+import { nearestFreeBed } from "../ButcherNewcomer";
 import { ModeButcherConfig } from "../ModeButcherConfig";
 import { ENTRANCE_SECONDS, type ModeButcherGameScene } from "../ModeButcherGameScene";
 import { BOSS_BANNER } from "../ModeButcherPrefab";
@@ -173,5 +175,38 @@ describe("the start and the entrance", () => {
     await bed.runner.run(20);
     expect(boss.getPos()).toEqual(at);
     expect(bed.scene.ghostHpPro?.active).toBe(false);
+  });
+
+  it("shows a newcomer's first match the way to the nearest free bed, keeps it from the computer's sleepers, opens no task card", async () => {
+    const bed = await beds.open({ gameTimes: 1, guideStep: 0 });
+    const { scene, runner } = bed;
+    const trail = vi.spyOn(scene.footGuideController!, "showFootGuide");
+    const sent: CellPoint[] = [];
+    const send = scene.updatePlayerPoints.bind(scene);
+    vi.spyOn(scene, "updatePlayerPoints").mockImplementation((actor, cell) => {
+      if (cell) sent.push(cell);
+      return send(actor, cell);
+    });
+    await startCountDown(bed);
+    const nearest = nearestFreeBed(scene);
+    await runner.run(2.5);
+    expect(nearest).not.toBeNull();
+    const cells = trail.mock.calls[0]?.[0] ?? [];
+    const end = cells[cells.length - 1];
+    expect(Math.abs(end.row - nearest!.row) + Math.abs(end.col - nearest!.col)).toBeLessThanOrEqual(1);
+    expect(scene.guideTip?.active).toBe(true);
+    expect(sent.some((c) => c.row === nearest!.row && c.col === nearest!.col)).toBe(false);
+    expect(runner.eventsNamed(MonitorType.GuideOpen)).toEqual([]);
+  });
+
+  it("keeps the boss's bar where the HUD has it while the boss walks", async () => {
+    const bed = await beds.open();
+    await startCountDown(bed);
+    await untilPlaying(bed);
+    const bar = bed.scene.ghostHpPro!;
+    const at = [bar.x, bar.y];
+    await bed.runner.run(2);
+    expect(bar.active).toBe(true);
+    expect([bar.x, bar.y]).toEqual(at);
   });
 });
