@@ -234,7 +234,7 @@ export class ModeButcherGameScene extends MainGameScene<ButcherBossMind> {
   private stepBoss(dt: number): void {
     const demon = this.demon;
     this.updateBossTalk();
-    if (demon.targetGone()) demon.GhostBehaviorEvent();
+    if (demon.targetGone()) bus().dispatchEvent(MonitorType.GhostBehavior);
     if (this.halted()) return;
     this.updateGhostHp();
     this.ai.checkTurrecAttactGhost();

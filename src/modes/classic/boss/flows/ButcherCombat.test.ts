@@ -2,10 +2,14 @@
 // in reach to the boss, minions and the boss catch sleepers in the candidates' order, every road to a
 // loss raises one GameOver, and the boss button hides and shows the model without changing the rules.
 import { describe, expect, it, vi } from "vitest";
+import { MonitorManager } from "../../../../app/MonitorManager";
 import { MonitorType } from "../../../../app/MonitorType";
+import { MoudleManager } from "../../../../app/MoudleManager";
 import { PropTag } from "../../../../app/PropTag";
+import { SDKManager } from "../../../../app/SDKManager";
 import { StorageManager } from "../../../../app/StorageManager";
 import type { TurretPropItem } from "../../../../buildings/TurretPropItem";
+import { Vec2 } from "../../../../engine";
 import { GamePlayerState, GoodEffectType } from "../../../../world/MatchEnums";
 import type { CellPoint } from "../../../../world/map/MapLayout";
 import { classicBeds } from "../../testing/ClassicBeds";
@@ -190,5 +194,37 @@ describe("the HUD", () => {
     await bed.runner.run(10);
     expect(hud.helpSleepCtrl).toBeNull();
     expect(hud.repairGuide?.active ?? false).toBe(false);
+  });
+
+  it("reports nothing: no module, no guide step, no module action, from the start to the close", async () => {
+    const bed = await beds.open();
+    const guides = vi.spyOn(SDKManager.Instance, "reportUserGuide");
+    const modules = MoudleManager.Instance;
+    const calls = [
+      vi.spyOn(modules, "enterReportModule"),
+      vi.spyOn(modules, "reportModuleAction"),
+      vi.spyOn(modules, "exitReportModule"),
+    ];
+    await playing(bed, { inBed: true });
+    const { scene, runner } = bed;
+    const room = scene.getSelfRoom()!;
+    room.addCoin(1000);
+    const grid = room.getBuildGridInfoById(PropTag.turret)!;
+    const self = scene.playersController.getSelfPlayer();
+    MonitorManager.Instance.dispatchEvent(MonitorType.CreateGood, PropTag.turret, {
+      grid,
+      roomInfo: room,
+      player: self,
+    });
+    MonitorManager.Instance.dispatchEvent(MonitorType.JoyStickChangeMoveDir, new Vec2(0, 1), new Vec2(0, 5));
+    const hud = scene.mainGameUI as ModeButcherGameUI;
+    hud.repairBtnClick();
+    hud.backBtnClick();
+    await runner.run(1);
+    expect(scene.propsController.getTurrets().filter((t) => t.RoomOnwer === room)).toHaveLength(1);
+    MonitorManager.Instance.dispatchEvent(MonitorType.CloseMainScene);
+    await runner.frames(3);
+    expect(guides).not.toHaveBeenCalled();
+    for (const call of calls) expect(call).not.toHaveBeenCalled();
   });
 });
