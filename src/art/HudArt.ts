@@ -55,9 +55,9 @@ export const hudLooks: Readonly<Record<string, SpriteLook>> = {
     ctx.stroke();
   }),
   /** The boss's speech bubble: a pale card with a tail toward the boss, below left. */
-  talk_bubble: scaled(300, 110, (ctx) => {
+  talk_bubble: scaled(360, 110, (ctx) => {
     polygonPath(ctx, [40, 80, 20, 108, 80, 80]);
     fillOutlined(ctx, "#fff6e6", 4);
-    block(ctx, 0, 0, 300, 86, "#fff6e6", 24);
+    block(ctx, 0, 0, 360, 86, "#fff6e6", 24);
   }),
 };

@@ -70,9 +70,13 @@ describe("a boss match in Chromium", () => {
       await page.waitForFunction(() => window.__classic?.boss()?.talking === true, undefined, {
         timeout: 10_000,
       });
+      expect(await page.evaluate(() => window.__classic?.lookAt("boss"))).toBe(true);
+      await frames(page, 2);
       await shot("boss-talks");
 
       await page.waitForFunction(() => (window.__classic?.coins() ?? 0) >= 8, undefined, { timeout: 30_000 });
+      // Back to the player's room for the build.
+      expect(await page.evaluate(() => window.__classic?.lookAt("self"))).toBe(true);
       await tapPoint(page, "buildTip");
       await panelIs(page, "ui_gameShop");
       await tapPoint(page, "shopTurret");

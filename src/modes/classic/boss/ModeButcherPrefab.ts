@@ -42,7 +42,7 @@ export function buildModeButcherScene(): Node {
   const bossEnterSpine = enter.addComponent(Skeleton);
   enter.active = false;
 
-  const bossTalk = child(world, "bossTalk", 0, 0, 300, 110);
+  const bossTalk = child(world, "bossTalk", 0, 0, 360, 110);
   picture(bossTalk, "talk_bubble");
   const bossTalkLabel = label(bossTalk, "bossTalkLabel", "", 0, 10, 26, "#2a2a3a");
   bossTalkLabel.outlineWidth = 0;

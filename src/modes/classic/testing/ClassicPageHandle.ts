@@ -49,6 +49,8 @@ export interface ClassicPageApi {
   ): ScreenPoint | null;
   /** The boss match: the boss's scale and opacity, and whether its bubble and lair marker show. */
   boss(): { scale: number; opacity: number; talking: boolean; lair: boolean; minions: number } | null;
+  /** Test view: the camera onto the boss or back onto the player's sleeper (as a player in bed pans). */
+  lookAt(who: "boss" | "self"): boolean;
   /** The double-bed HUD: the add-coin amount and whether the double income's indicator runs. */
   rewards(): { addCoin: number; doubleIncome: boolean } | null;
   /** How many beds the player's room has (2 in a shared room of the double-bed match). */
@@ -233,6 +235,13 @@ export function createClassicPageHandle(
         lair: !!s.bossRecover?.activeInHierarchy,
         minions: s.ghostsController?.getAIGhostPlayer().length ?? 0,
       };
+    },
+    lookAt(who) {
+      const s = scene();
+      const actor = who === "boss" ? (s ? demonOf(s) : null) : s?.playersController.getSelfPlayer();
+      if (!s || !actor) return false;
+      s.cameraCtrl?.setPos(actor.getPos());
+      return true;
     },
     ghostHp: () => {
       const s = scene();

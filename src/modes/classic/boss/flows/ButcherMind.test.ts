@@ -226,6 +226,24 @@ describe("the door attack", () => {
   });
 });
 
+describe("the door upgrade's re-decision over seeds", () => {
+  it("turns the boss away in about 3 of 10 seeded trials", async () => {
+    let turned = 0;
+    for (let seed = 1; seed <= 10; seed++) {
+      const { bed, scene, mind } = await open({ seed });
+      noSkills(bed);
+      const { door } = breakNorthDoor(bed);
+      door.RoomOnwer?.addCoin(100000);
+      const decide = vi.spyOn(mind, "GhostBehaviorEvent");
+      scene.UpgradeGoodEvent(door);
+      if (decide.mock.calls.length > 0) turned++;
+      bed.close();
+    }
+    expect(turned).toBeGreaterThanOrEqual(1);
+    expect(turned).toBeLessThanOrEqual(6);
+  });
+});
+
 describe("levels", () => {
   it("35 to 39 door hits leave level 1; level 2 has 2000 health, 600 of it added, and says so", async () => {
     const { scene, mind, boss, runner } = await open();
