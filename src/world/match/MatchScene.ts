@@ -8,7 +8,7 @@ import { UIBase } from "../../app/UIBase";
 import { UIManager } from "../../app/UIManager";
 import { Util } from "../../app/Util";
 import { Director, Log, Node, type Vec2 } from "../../engine";
-import type { GamePlayerItem } from "../actors/GamePlayerItem";
+import type { MatchActor } from "../actors/MatchActor";
 import type { PlayersController } from "../actors/PlayersController";
 import { boundCameraToLayout } from "../camera/CameraBounds";
 import { CameraCtrl } from "../camera/CameraCtrl";
@@ -18,6 +18,7 @@ import { MainGameConfig } from "../map/MainGameConfig";
 import { cellUnder, type MapController } from "../map/MapController";
 import type { CellPoint } from "../map/MapLayout";
 import type { RoomController } from "../rooms/RoomController";
+import type { RoomItem } from "../rooms/RoomItem";
 import { type CountDownOptions, MatchCountDown } from "./MatchCountDown";
 import { bindSceneListeners, listen, type SceneListener, unbindSceneListeners } from "./SceneListeners";
 
@@ -31,7 +32,8 @@ export const CLASSIC_COUNT_DOWN: CountDownOptions = Object.freeze({
 export class MatchScene extends UIBase {
   mapController!: MapController;
   playersController!: PlayersController;
-  roomsController!: RoomController;
+  /** The rooms; the nearness test answers a room, or a mode's own record (the team's bed cell). */
+  roomsController!: RoomController<RoomItem, unknown>;
   cameraCtrl!: CameraCtrl;
   _aStar = new Astar();
   _gameState = GameState.None;
@@ -132,7 +134,7 @@ export class MatchScene extends UIBase {
   }
 
   /** Sends an actor walking to a cell (a random free bed without one); answers the path, maybe empty. */
-  updatePlayerPoints(actor: GamePlayerItem, cell?: CellPoint | null): CellPoint[] {
+  updatePlayerPoints(actor: MatchActor, cell?: CellPoint | null): CellPoint[] {
     const goal = cell ?? this.ghostFindPoint(this.freeBedPoints());
     // No free bed left: the sleeper stays where it is.
     if (!goal) return [];
@@ -152,7 +154,7 @@ export class MatchScene extends UIBase {
   }
 
   /** The cell an actor stands on. */
-  cellOf(actor: GamePlayerItem): CellPoint {
+  cellOf(actor: { readonly node: Node }): CellPoint {
     return cellUnder(this.mapController.getNode(), actor.node);
   }
 

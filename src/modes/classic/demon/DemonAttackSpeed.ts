@@ -5,8 +5,8 @@ import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
 import { DoorPropItem } from "../../../buildings/DoorPropItem";
 import type { PropItem } from "../../../buildings/PropItem";
+import { AIRCON_INTERVAL_DEBUFF } from "../../../world/actors/DemonRules";
 import { SpineName } from "../../../world/MatchEnums";
-import { AIRCON_INTERVAL_DEBUFF } from "../DemonRules";
 import type { DemonState } from "./DemonState";
 
 const bus = () => MonitorManager.Instance;

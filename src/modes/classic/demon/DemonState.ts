@@ -4,11 +4,11 @@ import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import type { PropTag } from "../../../app/PropTag";
 import type { PropItem } from "../../../buildings/PropItem";
+import type { AttackCycle } from "../../../world/actors/DemonRules";
 import type { DemonTuning, GhostBuff } from "../../../world/actors/DemonTuning";
 import type { GamePlayerItem } from "../../../world/actors/GamePlayerItem";
 import type { GhostAction } from "../../../world/tables/GhostBehaviorConfig";
 import type { ClassicContext } from "../ClassicContext";
-import type { AttackCycle } from "../DemonRules";
 
 /** The stun a control bullet puts on the demon. */
 export interface TrapBuff {
