@@ -13,11 +13,11 @@ import { GhostBehaviorConfig } from "../../world/tables/GhostBehaviorConfig";
 import { TeamGameConfig } from "./TeamGameConfig";
 import type { TeamGameScene } from "./TeamGameScene";
 import type { TeamGhostItem } from "./TeamGhostItem";
+import { teamBeds } from "./testing/TeamBeds";
 import {
   playerLiesDown,
   startCountDown,
   type TeamBed,
-  teamBeds,
   untilPlaying,
   untilSleepersInBed,
 } from "./testing/TeamMatchBed";
@@ -55,8 +55,8 @@ async function playing(bed: TeamBed, bedCell?: CellPoint): Promise<void> {
   await untilPlaying(bed);
 }
 
-/** A demon at its door, hitting it, with the level's hits to the next level set. */
-function atDoor(scene: TeamGameScene, ghost: TeamGhostItem, door: DoorPropItem): void {
+/** A demon at the door, hitting it. */
+function atDoor(ghost: TeamGhostItem, door: DoorPropItem): void {
   ghost._attackObastacleTarget = door;
   ghost.setMovePath([door.rowcol!]);
   ghost.updateState(GamePlayerState.Attack);
@@ -181,7 +181,7 @@ describe("door hits and levels", () => {
     const [ghost] = ghosts(scene);
     freezeOthers(scene, ghost);
     const target = door(scene, { row: 10, col: 6 });
-    atDoor(scene, ghost, target);
+    atDoor(ghost, target);
     ghost._upgradeTwice = 3;
     ghost._ghostAttackDoorTwice = 1;
     ghost._attactTime = 1;
@@ -207,7 +207,7 @@ describe("door hits and levels", () => {
     ghost.updateGhostLevel(12);
     ghost.setHp(100000);
     const target = door(scene, { row: 10, col: 6 });
-    atDoor(scene, ghost, target);
+    atDoor(ghost, target);
     ghost._upgradeTwice = 1;
     ghost._attactTime = 1;
     const blows = damageOf(target);
@@ -233,7 +233,7 @@ describe("door hits and levels", () => {
     const [ghost] = ghosts(scene);
     freezeOthers(scene, ghost);
     const target = door(scene, { row: 10, col: 6 });
-    atDoor(scene, ghost, target);
+    atDoor(ghost, target);
     const hits: number[] = [];
     let hp = target.Hp;
     for (let f = 0; f < 6 * 60; f++) {
@@ -258,7 +258,7 @@ describe("door hits and levels", () => {
     freezeOthers(scene, ghost);
     const target = door(scene, { row: 10, col: 6 });
     target.updateHp(-(target.Hp - target.TotalHp * 0.2));
-    atDoor(scene, ghost, target);
+    atDoor(ghost, target);
     ghost._attactTime = 1;
     await runner.frames(1);
     expect(runner.eventsNamed(MonitorType.upgradeDoorEvent)).toHaveLength(1);

@@ -10,7 +10,8 @@ import { HeadItem } from "../../world/hud/HeadItem";
 import { DOUBLE_INCOME_BUSY } from "../../world/hud/RewardGates";
 import { GameState } from "../../world/MatchEnums";
 import type { TeamGameSceneUI } from "./TeamGameSceneUI";
-import { playerLiesDown, startCountDown, type TeamBed, teamBeds, untilPlaying } from "./testing/TeamMatchBed";
+import { teamBeds } from "./testing/TeamBeds";
+import { playerLiesDown, startCountDown, type TeamBed, untilPlaying } from "./testing/TeamMatchBed";
 
 const beds = teamBeds();
 const bus = () => MonitorManager.Instance;

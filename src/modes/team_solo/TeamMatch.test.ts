@@ -23,13 +23,13 @@ import { GhostActionEnum } from "../../world/tables/GhostBehaviorConfig";
 import { TeamGameConfig } from "./TeamGameConfig";
 import type { TeamGameScene } from "./TeamGameScene";
 import type { TeamGhostItem } from "./TeamGhostItem";
+import { teamBeds } from "./testing/TeamBeds";
 import {
   freeBeds,
   lieDown,
   playerLiesDown,
   startCountDown,
   type TeamBed,
-  teamBeds,
   untilPlaying,
   untilSleepersInBed,
 } from "./testing/TeamMatchBed";

@@ -25,12 +25,12 @@ import { SupplyID } from "./SupplyID";
 import { TeamGameConfig } from "./TeamGameConfig";
 import type { TeamGameScene } from "./TeamGameScene";
 import type { TeamRoomItem } from "./TeamRoomItem";
+import { teamBeds } from "./testing/TeamBeds";
 import {
   lieDown,
   playerLiesDown,
   startCountDown,
   type TeamBed,
-  teamBeds,
   untilPlaying,
   untilSleepersInBed,
 } from "./testing/TeamMatchBed";
@@ -222,7 +222,7 @@ describe("the computer's sleepers", () => {
       ais.map((ai) => [ai, new Set((TeamGameConfig.getBedRangeGrid(scene.cellOf(ai)) ?? []).map(cellKey))]),
     );
     const builds: [unknown, string][] = [];
-    const create = vi.fn((kind: PropTag, request?: CreateGoodRequest | null) => {
+    const create = vi.fn((_kind: PropTag, request?: CreateGoodRequest | null) => {
       builds.push([request?.player, cellKey(request?.grid?.rowcol)]);
     });
     bus().addEventListener(MonitorType.CreateGood, create, null);

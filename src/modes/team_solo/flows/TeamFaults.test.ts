@@ -10,11 +10,11 @@ import { isPanelOpen } from "../../../meta/PanelOpener";
 import { GamePlayerState, GameState } from "../../../world/MatchEnums";
 import { AIBehaviorConfig } from "../../../world/tables/AIBehaviorConfig";
 import type { TeamGhostItem } from "../TeamGhostItem";
+import { teamBeds } from "../testing/TeamBeds";
 import {
   playerLiesDown,
   startCountDown,
   type TeamBed,
-  teamBeds,
   untilPlaying,
   untilSleepersInBed,
 } from "../testing/TeamMatchBed";

@@ -1,6 +1,5 @@
-// The team match as the test beds open it: its mode record, the opener over the every-mode one, the
-// prelude of a test file, and the steps the team tests, the soak and the bench share.
-import { afterEach, vi } from "vitest";
+// The team match as the test beds open it: its mode record, the opener over the every-mode one, and the
+// steps the team tests, the soak and the bench share.
 import { GameMode } from "../../../app/GameMode";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
@@ -25,31 +24,6 @@ export type TeamBed = MatchBed<TeamGameScene>;
 
 export function openTeamMatch(options: MatchBedOptions = {}): Promise<TeamBed> {
   return openMatch(TEAM_MODE, options);
-}
-
-export interface TeamBeds {
-  open(options?: MatchBedOptions): Promise<TeamBed>;
-  readonly current: TeamBed;
-}
-
-/** Call once at the top of a test file: each test's bed is closed after it and its mocks restored. */
-export function teamBeds(defaults: MatchBedOptions = {}): TeamBeds {
-  let bed: TeamBed | null = null;
-  afterEach(() => {
-    bed?.close();
-    bed = null;
-    vi.restoreAllMocks();
-  });
-  return {
-    async open(options = {}) {
-      bed = await openTeamMatch({ ...defaults, ...options });
-      return bed;
-    },
-    get current() {
-      if (!bed) throw new Error("no bed is open in this test");
-      return bed;
-    },
-  };
 }
 
 /** Starts the match and runs into the countdown (0.5 s). */
