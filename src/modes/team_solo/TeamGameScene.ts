@@ -18,6 +18,7 @@ import type { EffectController } from "../../buildings/EffectController";
 import { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
 import { aimTurrets, shotTarget } from "../../buildings/TurretAim";
+import { UpgradeHintWatch } from "../../buildings/UpgradeHintWatch";
 import { Log, type Node, TouchType, Vec2 } from "../../engine";
 import { walkEndRoad } from "../../meta/match_end/MatchEndRoad";
 import type { DemonActor } from "../../world/actors/DemonActor";
@@ -99,6 +100,7 @@ export class TeamGameScene extends MatchScene implements MatchSceneView {
   _operateTipsInfo: RoomGrid | null = null;
   private tipKind = TeamTipKind.none;
   readonly buffs = new RoomBuffs();
+  private readonly hintWatch = new UpgradeHintWatch();
   readonly requests = new TeamRequests(this);
   /** Set once the set-up has run to its end. */
   loadComplete = false;
@@ -285,7 +287,8 @@ export class TeamGameScene extends MatchScene implements MatchSceneView {
     this.buffs.age(dt);
     aimTurrets(this.propsController.getTurrets(), this.Ghosts, this.propsController.node);
     const room = asleep ? this.getSelfRoom() : null;
-    room?.judgePropAllUpgrade();
+    // Judged again only when the wallet or a building of the room changed: the same inputs show the same.
+    if (room && this.hintWatch.changed(room)) room.judgePropAllUpgrade();
     players.updateSelfPlayerMove();
     players.udpatePlayersMove();
     // A sleeper's arrival may have ended the match (a bed that is no more): nothing more this step.
