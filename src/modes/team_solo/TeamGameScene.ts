@@ -5,13 +5,10 @@
 import { ClickEventUtil } from "../../app/ClickEventUtil";
 import { MonitorManager } from "../../app/MonitorManager";
 import { type MonitorListener, MonitorType as T } from "../../app/MonitorType";
-import { PropTag } from "../../app/PropTag";
-import { RoadTag } from "../../app/RoadTag";
 import { SDKManager } from "../../app/SDKManager";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
-import { UIConfig } from "../../app/UIConfig";
 import { Util } from "../../app/Util";
 import type { BulletAttackCompleteInfo } from "../../buildings/BuildingEvents";
 import type { EffectController } from "../../buildings/EffectController";
@@ -20,9 +17,7 @@ import type { PropsController } from "../../buildings/PropsController";
 import { aimTurrets, shotTarget } from "../../buildings/TurretAim";
 import { UpgradeHintWatch } from "../../buildings/UpgradeHintWatch";
 import { Log, type Node, TouchType, Vec2 } from "../../engine";
-import { walkEndRoad } from "../../meta/match_end/MatchEndRoad";
 import type { DemonActor } from "../../world/actors/DemonActor";
-import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { MainGameManager } from "../../world/MainGameManager";
 import {
   GamePlayerState,
@@ -33,7 +28,7 @@ import {
 } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
 import { Astar } from "../../world/map/Astar";
-import { MainGameConfig, PlayerActType } from "../../world/map/MainGameConfig";
+import { PlayerActType } from "../../world/map/MainGameConfig";
 import type { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { MatchScene } from "../../world/match/MatchScene";
@@ -42,10 +37,12 @@ import { RoomBuffs } from "../../world/rooms/RoomBuffs";
 import type { RoomGrid } from "../../world/rooms/RoomGrid";
 import { GhostActionEnum } from "../../world/tables/GhostBehaviorConfig";
 import { PlayerSpineAnim } from "../../world/tables/PlayerConfig";
+import { walkTeamEnd } from "./TeamEnding";
 import { TeamGameConfig } from "./TeamGameConfig";
 import type { TeamGameSceneUI } from "./TeamGameSceneUI";
 import type { TeamGhostController } from "./TeamGhostController";
 import type { TeamGhostItem } from "./TeamGhostItem";
+import { TeamGoBedTip, TeamTipKind } from "./TeamGoBedTip";
 import type { TeamPlayerController } from "./TeamPlayerController";
 import { TeamRequests } from "./TeamRequests";
 import type { TeamRoomController } from "./TeamRoomController";
@@ -55,9 +52,6 @@ import type { TeamRoomItem } from "./TeamRoomItem";
 export const TEAM_LAYOUT = 3;
 const SOUNDS = SoundConfig.soundUrld;
 const START_DELAY = 0.5;
-/** Seconds from the end to the share panel: a win's, a loss's. */
-export const TEAM_WIN_DELAY = 2;
-export const TEAM_LOSE_DELAY = 1;
 /** The coins a lying down brings the room. */
 export const LIE_DOWN_COINS = 30;
 /** Seconds at most a computer sleeper waits before it sets out for its bed. */
@@ -67,14 +61,6 @@ const FIRST_TEAM_GUIDES = [4001, 40] as const;
 const TEAM_GUIDE_BASE = 4000;
 const TEAM_GUIDE_MATCHES = 8;
 const bus = () => MonitorManager.Instance;
-
-/** The operate tip kinds: the team match uses none and the go-bed tip. */
-export enum TeamTipKind {
-  none = 0,
-  openDoor = 1,
-  closeDoor = 2,
-  goBed = 3,
-}
 
 /** The guide ids the start reports by the new count of team matches. */
 export function teamStartGuides(count: number): number[] {
@@ -96,9 +82,7 @@ export class TeamGameScene extends MatchScene implements MatchSceneView {
   goBedTipBtn: Node | null = null;
 
   protected override readonly pathStartIndex = 0;
-  /** The bed cell the go-bed tip stands for. */
-  _operateTipsInfo: RoomGrid | null = null;
-  private tipKind = TeamTipKind.none;
+  private readonly tip = new TeamGoBedTip(this);
   readonly buffs = new RoomBuffs();
   private readonly hintWatch = new UpgradeHintWatch();
   readonly requests = new TeamRequests(this);
@@ -295,57 +279,22 @@ export class TeamGameScene extends MatchScene implements MatchSceneView {
     if (this.halted()) return;
     this.mainGameUI?.updateRepairCDTime(dt);
     this.mainGameUI?.updateDoubleIncomeCDTime(dt);
-    this.updateGoBedTip();
+    this.tip.update();
   }
 
   // ---- the go-bed tip ----
 
-  /** The free bed within a cell of the walking or standing player's sleeper, or none. */
-  bedNearPlayer(): RoomGrid | null {
-    const self = this.playersController.getSelfPlayer();
-    const state = self?.getState();
-    if (!self || (state !== GamePlayerState.Walk && state !== GamePlayerState.Idle)) return null;
-    const cell = this.cellOf(self);
-    if (this.mapController.checkRowColType(cell) !== RoadTag.build) return null;
-    return this.roomsController.checkDistanc(cell, 1, MainGameConfig.goBedOff);
+  get _operateTipsInfo(): RoomGrid | null {
+    return this.tip.info;
   }
-
-  private updateGoBedTip(): void {
-    const bed = this.bedNearPlayer();
-    const self = this.playersController.getSelfPlayer();
-    if (bed && self && bed.propOnwer?.state === ProPState.None) {
-      this.showOperateTip(TeamTipKind.goBed, self.getWorldPos(), bed);
-      return;
-    }
-    if (this.tipKind !== TeamTipKind.none || this._operateTipsInfo) this.showOperateTip(TeamTipKind.none);
-  }
-
-  showOperateTip(kind: TeamTipKind, worldPos: Vec2 | null = null, info: RoomGrid | null = null): void {
-    this._operateTipsInfo = info;
-    this.tipKind = kind;
-    const holder = this.operateTipsNode;
-    const at = worldPos && holder ? holder.convertToNodeSpaceAR(worldPos) : new Vec2(0, 0);
-    const tips: [Node | null, TeamTipKind][] = [
-      [this.openDoorTipBtn, TeamTipKind.openDoor],
-      [this.closeDoorTipBtn, TeamTipKind.closeDoor],
-      [this.goBedTipBtn, TeamTipKind.goBed],
-    ];
-    for (const [node, k] of tips) {
-      if (!node) continue;
-      node.setPosition(at.x, at.y + 110);
-      node.active = k === kind;
-    }
-  }
-
   get operateTipKind(): TeamTipKind {
-    return this.tipKind;
+    return this.tip.kind;
   }
-
+  showOperateTip(kind: TeamTipKind, worldPos: Vec2 | null = null, info: RoomGrid | null = null): void {
+    this.tip.show(kind, worldPos, info);
+  }
   goBedBtnClick(): void {
-    const bed = this._operateTipsInfo;
-    const self = this.playersController.getSelfPlayer();
-    if (!bed?.rowcol || !self || bed.propOnwer?.state !== ProPState.None) return;
-    bus().dispatchEvent(T.GoBed, { player: self, rowcol: bed.rowcol });
+    this.tip.click();
   }
 
   // ---- lying down ----
@@ -443,7 +392,7 @@ export class TeamGameScene extends MatchScene implements MatchSceneView {
     SoundManager.stopSound(SOUNDS.human_walk);
   }
 
-  /** The end, once: a win credits the room's living sleepers; the share panel, then the result panel. */
+  /** The end, once: the recorder off, the state `End`, then the end's road (`walkTeamEnd`). */
   gameOver(won?: boolean): void {
     if (this._gameState === GameState.End) return;
     SDKManager.Instance.stopGameRecorder();
@@ -451,34 +400,6 @@ export class TeamGameScene extends MatchScene implements MatchSceneView {
     this.Gamestate = GameState.End;
     this.result = won === true;
     SoundManager.stopSound(SOUNDS.human_walk);
-    if (won === true) {
-      Log.info("-----------赢了");
-      const players = this.roomsController.getRoomInfoByRoomId(1)?.getPlayers() ?? [];
-      const living: GamePlayerItem[] = [];
-      for (const p of players)
-        if (p.getState() !== GamePlayerState.Dead && !living.includes(p)) living.push(p);
-      MainGameManager.killGhostPlayer = living;
-      void SoundManager.playSound(SOUNDS.win);
-      walkEndRoad({
-        won: true,
-        result: UIConfig.ui_gameWin,
-        share: true,
-        delay: { seconds: TEAM_WIN_DELAY, timer: this },
-      });
-      return;
-    }
-    Log.info("-----------输了");
-    walkEndRoad({
-      won: false,
-      result: UIConfig.ui_gameLose,
-      share: true,
-      delay: { seconds: TEAM_LOSE_DELAY, timer: this },
-      beforeResult: () => void SoundManager.playSound(SOUNDS.lose),
-    });
-  }
-
-  /** The highest door level of the room (1 without a room): what the add-coin grant follows. */
-  doorLevel(): number {
-    return this.roomsController.getRoomInfoByRoomId(1)?.getRoomGoodMaxLevelByID(PropTag.door) ?? 1;
+    walkTeamEnd(this.result, this.roomsController.getRoomInfoByRoomId(1)?.getPlayers() ?? [], this);
   }
 }

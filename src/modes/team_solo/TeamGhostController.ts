@@ -11,6 +11,7 @@ import { MainGameConfig, PlayerActType } from "../../world/map/MainGameConfig";
 import { PlayerConfig } from "../../world/tables/PlayerConfig";
 import { TeamGameConfig } from "./TeamGameConfig";
 import { TeamGhostItem } from "./TeamGhostItem";
+import { teamGhostTemplate } from "./TeamGhostView";
 import type { TeamMatchView } from "./TeamMatchView";
 
 declare module "../../world/MatchSceneView" {
@@ -49,7 +50,7 @@ export class TeamGhostController extends Component {
     state: GamePlayerState = GamePlayerState.Idle,
     speed: number = MainGameConfig.GhostMoveSpeed,
   ): Promise<TeamGhostItem | null> {
-    const node = instantiate(this.ghostItem ?? TeamGhostItem.template());
+    const node = instantiate(this.ghostItem ?? teamGhostTemplate());
     this.node.addChild(node);
     node.setPosition(pos.x, pos.y);
     node.active = true;

@@ -6,7 +6,6 @@ import { BundleConfig } from "../../app/BundleConfig";
 import { BundleManager } from "../../app/BundleManager";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
-import { picture } from "../../app/NodeKit";
 import { PropTag } from "../../app/PropTag";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
@@ -15,15 +14,13 @@ import { Util } from "../../app/Util";
 import { DoorPropItem } from "../../buildings/DoorPropItem";
 import type { PropItem } from "../../buildings/PropItem";
 import {
-  Color,
-  Label,
+  type Label,
   Log,
-  Node,
-  Skeleton,
+  type Node,
+  type Skeleton,
   SkeletonData,
-  Sprite,
+  type Sprite,
   type SpriteFrame,
-  template,
 } from "../../engine";
 import { BoundedRedraw, REDECIDE_DELAY } from "../../world/actors/BoundedRedraw";
 import { AIRCON_ANIM_SPEED, healthAtLevel, hitsForNextLevel } from "../../world/actors/DemonRules";
@@ -442,57 +439,5 @@ export class TeamGhostItem extends MatchActor {
   private pathWalker(): GridWalker {
     if (!this.walker) this.walker = new GridWalker(this.node.parent ?? this.node, sceneWalkWorld);
     return this.walker;
-  }
-
-  /** A demon node as the controller's template makes it: body above its feet, bar and level over it. */
-  static build(): Node {
-    const root = new Node("teamGhostItem");
-    root.setContentSize(120, 140);
-    const body = new Node("spine");
-    body.setContentSize(120, 140);
-    body.setPosition(0, 60);
-    root.addChild(body);
-    const effect = new Node("effectSpine");
-    effect.setContentSize(180, 180);
-    effect.setPosition(0, 60);
-    effect.active = false;
-    root.addChild(effect);
-    const iconNode = new Node("icon");
-    iconNode.active = false;
-    root.addChild(iconNode);
-    const bar = new Node("ghostHp");
-    bar.setContentSize(110, 14);
-    bar.setPosition(0, 150);
-    bar.active = false;
-    root.addChild(bar);
-    picture(bar, BundleConfig.prop, "door/hp_bg");
-    const fill = new Node("pro_hp");
-    fill.setContentSize(106, 10);
-    bar.addChild(fill);
-    // The demons' bars look as the doors' and the walking demons' do.
-    const fillSprite = picture(fill, BundleConfig.prop, "door/hp_bar");
-    fillSprite.type = "filled";
-    fillSprite.fillType = "horizontal";
-    const levelNode = new Node("levelLabel");
-    levelNode.setContentSize(110, 30);
-    levelNode.setPosition(0, 176);
-    root.addChild(levelNode);
-    const level = levelNode.addComponent(Label);
-    level.fontSize = 24;
-    level.outlineColor = Color.fromHex("#141a33");
-    level.outlineWidth = 3;
-    level.string = "Lv.1";
-    const ghost = root.addComponent(TeamGhostItem);
-    ghost.spine = body.addComponent(Skeleton);
-    ghost.effectSpine = effect.addComponent(Skeleton);
-    ghost.icon = iconNode.addComponent(Sprite);
-    ghost.ghostHp = bar;
-    ghost.pro_hp = fillSprite;
-    ghost.levelLabel = level;
-    return root;
-  }
-
-  static template(): Node {
-    return template(TeamGhostItem.build);
   }
 }
