@@ -21,7 +21,7 @@ import {
 import type { CellPoint } from "../../world/map/MapLayout";
 import { GhostActionEnum } from "../../world/tables/GhostBehaviorConfig";
 import { TeamGameConfig } from "./TeamGameConfig";
-import type { TeamGameScene } from "./TeamGameScene";
+import { type TeamGameScene, teamStartGuides } from "./TeamGameScene";
 import type { TeamGhostItem } from "./TeamGhostItem";
 import { teamBeds } from "./testing/TeamBeds";
 import {
@@ -144,6 +144,17 @@ describe("set-up and start", () => {
       true,
     );
     expect(ui.countDown?.active).toBe(false);
+  });
+});
+
+describe("the start's guide reports by the new count of team matches", () => {
+  it.each([
+    [1, [4001, 40]],
+    [2, [4002]],
+    [8, [4008]],
+    [9, []],
+  ])("match %i reports %o", (count, ids) => {
+    expect(teamStartGuides(count)).toEqual(ids);
   });
 });
 
@@ -336,7 +347,7 @@ describe("turrets and hits", () => {
 });
 
 describe("the end", () => {
-  it("a win credits the room's living sleepers once each, and 2 s later the share panel leads to the doubled win panel", async () => {
+  it("a win credits the room's living sleepers once each, and opens the share panel 2 s later", async () => {
     const bed = await beds.open({ seed: 14 });
     const { scene, runner } = bed;
     await playing(bed);
@@ -355,7 +366,7 @@ describe("the end", () => {
     expect(runner.frame - t0).toBeLessThan(2 * 60 + 10);
   });
 
-  it("a loss opens the share panel 1 s later; the exit panel's way home raises no GameOver; the close recycles the floor", async () => {
+  it("a loss opens the share panel 1 s later; the close recycles the floor cells and closes the scene", async () => {
     const bed = await beds.open({ seed: 15 });
     const { scene, runner } = bed;
     await playing(bed);
