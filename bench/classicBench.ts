@@ -1,4 +1,4 @@
-// A whole match of the classic kind (the classic by default) played headless by the scripted player
+// A whole match of a mode (the classic by default) played headless by the mode's scripted player
 // (walk to a bed, build and upgrade turrets) to its end, as simulated seconds per wall second, beside the bare engine's tick of a tree
 // with the same number of nodes, measured in the same run.
 
@@ -9,18 +9,34 @@ import { Random } from "../src/engine/core/Random";
 import { createEngine } from "../src/engine/Engine";
 import type { Node } from "../src/engine/scene/Node";
 import { Node as SceneNode } from "../src/engine/scene/Node";
-import { openClassicMatch } from "../src/modes/classic/testing/ClassicMatchBed";
-import { CLASSIC_MODE, type ClassicKindMode } from "../src/modes/classic/testing/ClassicMode";
+import type { ClassicBed } from "../src/modes/classic/testing/ClassicMatchBed";
+import { CLASSIC_MODE } from "../src/modes/classic/testing/ClassicMode";
 
 /** The boss match, for its row. */
 export { BUTCHER_MODE } from "../src/modes/classic/boss/testing/ButcherMode";
 /** The double-bed match, for the bench's row of it (the bundle hands the mode over with the runner). */
 export { DOUBLE_BED_MODE } from "../src/modes/classic/double/testing/DoubleBedMode";
+/** The team match and its scripted player, for the bench's row of it. */
+export { TEAM_MODE } from "../src/modes/team_solo/testing/TeamMatchBed";
+export { TeamScriptedPlayer } from "../src/modes/team_solo/testing/TeamPlayer";
 
 import { BossSkillId } from "../src/modes/classic/boss/ModeButcherConfig";
 import { ModeButcherGameScene } from "../src/modes/classic/boss/ModeButcherGameScene";
 import { ScriptedPlayer } from "../src/modes/classic/testing/ClassicPlayer";
 import { GameState } from "../src/world/MatchEnums";
+import type { MatchScene } from "../src/world/match/MatchScene";
+import { type MatchBed, openMatch } from "../src/world/testing/MatchBed";
+import type { MatchMode } from "../src/world/testing/MatchMode";
+
+/** What the bench reads of a mode's scene: the match scene and how it ended. */
+export interface BenchScene extends MatchScene {
+  readonly result: boolean | null;
+}
+
+/** The mode's scripted player over the bed (the classic kind's by default). */
+export type BenchPlayer = (bed: MatchBed<BenchScene>) => { step(): void };
+
+const classicPlayer: BenchPlayer = (bed) => new ScriptedPlayer(bed as unknown as ClassicBed);
 
 export interface ClassicBenchResult {
   /** Simulated seconds of the match, from the start signal to its end (or the cap, if it never ends). */
@@ -77,24 +93,26 @@ export function bareSpeed(nodes: number): number {
  * before they measure, then the measured match from its start to its end.
  */
 export async function runClassicBench(
-  mode: ClassicKindMode = CLASSIC_MODE,
+  mode: MatchMode<BenchScene> = CLASSIC_MODE,
   seed = 7,
+  player: BenchPlayer = classicPlayer,
 ): Promise<ClassicBenchResult> {
-  await playMatch(mode, seed + 1, WARM_UP_SECONDS);
-  return playMatch(mode, seed, CAP_SECONDS);
+  await playMatch(mode, player, seed + 1, WARM_UP_SECONDS);
+  return playMatch(mode, player, seed, CAP_SECONDS);
 }
 
 const WARM_UP_SECONDS = 120;
 
 async function playMatch(
-  mode: ClassicKindMode,
+  mode: MatchMode<BenchScene>,
+  makePlayer: BenchPlayer,
   seed: number,
   capSeconds: number,
 ): Promise<ClassicBenchResult> {
   // Without the test runner's log of every bus event: the game is measured as it ships.
-  const bed = await openClassicMatch({ mode, seed, logBus: false });
+  const bed = await openMatch(mode, { seed, logBus: false });
   const { runner, scene } = bed;
-  const player = new ScriptedPlayer(bed);
+  const player = makePlayer(bed);
   const clock = runner.clock;
   const director = runner.engine.director;
   let gameOvers = 0;

@@ -94,13 +94,15 @@ try {
   // both in one bundle as the game ships.
   {
     const { loadBundled } = await import("./bundleForNode.mjs");
-    const { runClassicBench, DOUBLE_BED_MODE, BUTCHER_MODE } = await loadBundled("bench/classicBench.ts");
-    for (const [name, mode] of [
-      ["classic", undefined],
-      ["double-bed", DOUBLE_BED_MODE],
-      ["boss", BUTCHER_MODE],
+    const { runClassicBench, DOUBLE_BED_MODE, BUTCHER_MODE, TEAM_MODE, TeamScriptedPlayer } =
+      await loadBundled("bench/classicBench.ts");
+    for (const [name, mode, player] of [
+      ["classic", undefined, undefined],
+      ["double-bed", DOUBLE_BED_MODE, undefined],
+      ["boss", BUTCHER_MODE, undefined],
+      ["team", TEAM_MODE, (bed) => new TeamScriptedPlayer(bed)],
     ]) {
-      const c = await runClassicBench(mode);
+      const c = await runClassicBench(mode, 7, player);
       console.log(
         `\n${name} match, scripted player, headless (Node), after a two-minute warm-up match: ${c.simSeconds.toFixed(0)} s simulated (${c.outcome}, GameOver ×${c.gameOvers})`,
       );

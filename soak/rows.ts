@@ -4,5 +4,25 @@
 import { BUTCHER_SOAK } from "../src/modes/classic/boss/testing/ButcherSoak";
 import { DOUBLE_BED_SOAK } from "../src/modes/classic/double/testing/DoubleBedSoak";
 import { CLASSIC_SOAK, type SoakRow, VARIANT_SOAK } from "../src/modes/classic/testing/ClassicSoak";
+import { TEAM_MODE, type TeamBed } from "../src/modes/team_solo/testing/TeamMatchBed";
+import { TeamScriptedPlayer, teamInvariant, teamRandomMove } from "../src/modes/team_solo/testing/TeamPlayer";
 
-export const SOAK_ROWS: readonly SoakRow[] = [CLASSIC_SOAK, VARIANT_SOAK, DOUBLE_BED_SOAK, BUTCHER_SOAK];
+/**
+ * The team match: a catch raises `GameOver` twice (the fallen sleeper's and the demon's), so the row
+ * counts the end's panels only; its own rules are the demons' list and the doors'.
+ */
+export const TEAM_SOAK: SoakRow = Object.freeze({
+  mode: TEAM_MODE,
+  matches: 30,
+  gameOverOnce: false,
+  players: { scripted: (bed: TeamBed) => new TeamScriptedPlayer(bed), randomMove: teamRandomMove },
+  invariant: teamInvariant,
+});
+
+export const SOAK_ROWS: readonly SoakRow[] = [
+  CLASSIC_SOAK,
+  VARIANT_SOAK,
+  DOUBLE_BED_SOAK,
+  BUTCHER_SOAK,
+  TEAM_SOAK,
+];

@@ -204,7 +204,7 @@ export interface MonitorEventArgs {
   /** Absent when the player declines or closes the offer. */
   [MonitorType.HelpSleepEvent]: [reward?: HelpSleepReward];
   [MonitorType.addGameCoinEvent]: [coin: number];
-  [MonitorType.upgradeDoorEvent]: [];
+  [MonitorType.upgradeDoorEvent]: [door: MonitorPayloadTypes["DoorPropItem"]];
   /** A carrying ghost-catching sleeper on, or heading for, a build cell: its demons go to its cage. */
   [MonitorType.cageGhostEvent]: [request: { player: MonitorPayloadTypes["ModeGhostPlayerItem"] }];
   /** The ghost-catching rival at the end of its path, and the path's last cell. */

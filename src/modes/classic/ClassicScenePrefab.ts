@@ -10,11 +10,11 @@ import { PlayersController } from "../../world/actors/PlayersController";
 import { JoyStick } from "../../world/camera/JoyStick";
 import { GhostWarn } from "../../world/hud/GhostWarn";
 import { HeadItem } from "../../world/hud/HeadItem";
+import { child, label, picture, textButton } from "../../world/hud/HudNodes";
 import { MapController } from "../../world/map/MapController";
 import { RoomController } from "../../world/rooms/RoomController";
 import type { RoomItem } from "../../world/rooms/RoomItem";
 import { buildFootGuide } from "./ClassicEndPrefabs";
-import { child, label, picture, textButton } from "./HudNodes";
 import { type ClassicKindScene, MainGameScene } from "./MainGameScene";
 import { MainGameSceneUI } from "./MainGameSceneUI";
 

@@ -13,6 +13,7 @@ import type { DoorPropItem } from "../../buildings/DoorPropItem";
 import type { EffectController } from "../../buildings/EffectController";
 import type { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
+import { UpgradeHintWatch } from "../../buildings/UpgradeHintWatch";
 import type { Label, Node, Sprite, Vec2 } from "../../engine";
 import { CareManager } from "../../meta/care/CareManager";
 import type { DemonActor } from "../../world/actors/DemonActor";
@@ -41,7 +42,6 @@ import { ClassicSetUp } from "./ClassicSetUp";
 import type { DemonCore } from "./demon/DemonCore";
 import { CLASSIC_END } from "./EndRecord";
 import type { MainGameSceneUI } from "./MainGameSceneUI";
-import { UpgradeHintWatch } from "./UpgradeHintWatch";
 
 const SOUNDS = SoundConfig.soundUrld;
 const START_DELAY = 0.5;

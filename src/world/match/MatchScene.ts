@@ -18,6 +18,7 @@ import { MainGameConfig } from "../map/MainGameConfig";
 import { cellUnder, type MapController } from "../map/MapController";
 import type { CellPoint } from "../map/MapLayout";
 import type { RoomController } from "../rooms/RoomController";
+import type { RoomItem } from "../rooms/RoomItem";
 import { type CountDownOptions, MatchCountDown } from "./MatchCountDown";
 import { bindSceneListeners, listen, type SceneListener, unbindSceneListeners } from "./SceneListeners";
 
@@ -31,7 +32,8 @@ export const CLASSIC_COUNT_DOWN: CountDownOptions = Object.freeze({
 export class MatchScene extends UIBase {
   mapController!: MapController;
   playersController!: PlayersController;
-  roomsController!: RoomController;
+  /** The rooms; the nearness test answers a room, or a mode's own record (the team's bed cell). */
+  roomsController!: RoomController<RoomItem, unknown>;
   cameraCtrl!: CameraCtrl;
   _aStar = new Astar();
   _gameState = GameState.None;
@@ -152,7 +154,7 @@ export class MatchScene extends UIBase {
   }
 
   /** The cell an actor stands on. */
-  cellOf(actor: MatchActor): CellPoint {
+  cellOf(actor: { readonly node: Node }): CellPoint {
     return cellUnder(this.mapController.getNode(), actor.node);
   }
 

@@ -10,6 +10,7 @@ import { Util } from "../../../app/Util";
 import { DoorPropItem } from "../../../buildings/DoorPropItem";
 import { PropItem } from "../../../buildings/PropItem";
 import type { Vec2Like } from "../../../engine";
+import { healthAtLevel, hitsForNextLevel } from "../../../world/actors/DemonRules";
 import { BOSS_DEMON_TUNING } from "../../../world/actors/DemonTuning";
 import { GamePlayerItem } from "../../../world/actors/GamePlayerItem";
 import type { DemonCellEvent, GhostObstacleEvent } from "../../../world/actors/PlayersController";
@@ -21,7 +22,6 @@ import {
   GhostTargetTypeEnum,
 } from "../../../world/tables/GhostBehaviorConfig";
 import type { ClassicContext } from "../ClassicContext";
-import { healthAtLevel, hitsForNextLevel } from "../DemonRules";
 import { DemonCore } from "../demon/DemonCore";
 import { ButcherCatches } from "./ButcherCatches";
 import { type ButcherSkillScene, ButcherSkills } from "./ButcherSkills";

@@ -2,8 +2,8 @@
 // boss's nodes: its controller (boss and minions) with the hook, the lair marker, the entrance effect
 // and the talk bubble in the world, the boss's bar and level at the top of the HUD, and the boss button.
 import { Label, type Node, Skeleton } from "../../../engine";
+import { child, label, picture } from "../../../world/hud/HudNodes";
 import { buildMainGameScene } from "../ClassicScenePrefab";
-import { child, label, picture } from "../HudNodes";
 import type { MainGameSceneUI } from "../MainGameSceneUI";
 import { GouItem } from "./GouItem";
 import { ModeButcherGameScene } from "./ModeButcherGameScene";

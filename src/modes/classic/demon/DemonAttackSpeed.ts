@@ -6,8 +6,8 @@ import { PropTag } from "../../../app/PropTag";
 import { DoorPropItem } from "../../../buildings/DoorPropItem";
 import type { PropItem } from "../../../buildings/PropItem";
 import type { Skeleton } from "../../../engine";
+import { AIRCON_INTERVAL_DEBUFF } from "../../../world/actors/DemonRules";
 import { SpineName } from "../../../world/MatchEnums";
-import { AIRCON_INTERVAL_DEBUFF } from "../DemonRules";
 
 const bus = () => MonitorManager.Instance;
 

@@ -10,6 +10,7 @@ import { DoorPropItem } from "../../../buildings/DoorPropItem";
 import type { EffectController } from "../../../buildings/EffectController";
 import type { PropItem } from "../../../buildings/PropItem";
 import { BoundedRedraw } from "../../../world/actors/BoundedRedraw";
+import { type AttackCycle, restartInterval, speedUpAfterDoorHit } from "../../../world/actors/DemonRules";
 import type { DemonTuning, GhostBuff } from "../../../world/actors/DemonTuning";
 import { GamePlayerItem } from "../../../world/actors/GamePlayerItem";
 import type { MatchActor } from "../../../world/actors/MatchActor";
@@ -20,7 +21,6 @@ import type { CellPoint } from "../../../world/map/MapLayout";
 import type { GhostAction } from "../../../world/tables/GhostBehaviorConfig";
 import { GhostTargetTypeEnum } from "../../../world/tables/GhostBehaviorConfig";
 import { PlayerSpineAnim } from "../../../world/tables/PlayerConfig";
-import { type AttackCycle, restartInterval, speedUpAfterDoorHit } from "../DemonRules";
 import { DemonAttackSpeed } from "./DemonAttackSpeed";
 
 /** The stun a control bullet puts on the demon. */

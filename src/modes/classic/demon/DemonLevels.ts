@@ -5,9 +5,9 @@ import { MonitorType } from "../../../app/MonitorType";
 import { SoundConfig } from "../../../app/SoundConfig";
 import { SoundManager } from "../../../app/SoundManager";
 import { Util } from "../../../app/Util";
+import { healthAtLevel, hitsForNextLevel } from "../../../world/actors/DemonRules";
 import { GhostLevelConfig } from "../../../world/GhostLevelConfig";
 import { SpineName } from "../../../world/MatchEnums";
-import { healthAtLevel, hitsForNextLevel } from "../DemonRules";
 import type { DemonState } from "./DemonState";
 
 const SOUNDS = SoundConfig.soundUrld;

@@ -6,11 +6,11 @@ import { SoundConfig } from "../../../app/SoundConfig";
 import { SoundManager } from "../../../app/SoundManager";
 import { Util } from "../../../app/Util";
 import { EffectPopupKind } from "../../../buildings/EffectEvents";
+import { criticalFactor, rollGhostSkill } from "../../../world/actors/DemonRules";
 import type { GhostBuff } from "../../../world/actors/DemonTuning";
 import { GhostLevelConfig } from "../../../world/GhostLevelConfig";
 import { ProPState, TurrnetBuffName } from "../../../world/MatchEnums";
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
-import { criticalFactor, rollGhostSkill } from "../DemonRules";
 import type { DemonState } from "./DemonState";
 
 const SOUNDS = SoundConfig.soundUrld;

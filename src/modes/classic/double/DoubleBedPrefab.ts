@@ -1,9 +1,9 @@
 // The code-built prefab of `ui_doubleBedGame`: the classic tree with the double-bed scene, HUD and
 // rooms, plus the HUD's add-coin and double-income buttons and the double income's running bar.
 import { Color, type Node } from "../../../engine";
+import { child, label, picture, textButton } from "../../../world/hud/HudNodes";
 import { DoubleBedRoomController } from "../../../world/rooms/DoubleBedRoomController";
 import { buildMainGameScene } from "../ClassicScenePrefab";
-import { child, label, picture, textButton } from "../HudNodes";
 import type { MainGameSceneUI } from "../MainGameSceneUI";
 import { DoubleBedGame } from "./DoubleBedGame";
 import { DoubleBedGameUI } from "./DoubleBedGameUI";

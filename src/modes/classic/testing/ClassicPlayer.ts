@@ -4,21 +4,18 @@
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
-import type { PanelId } from "../../../app/UIConfig";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { GameShopGoodItem } from "../../../buildings/GameShopGoodItem";
 import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
 import { payUpgrade } from "../../../buildings/RequestRoad";
-import { type Component, type Node, type Random, Vec2 } from "../../../engine";
-import { ExitGamePanel } from "../../../meta/dialogs/ExitGamePanel";
-import { GameLosePanel } from "../../../meta/match_end/GameLosePanel";
-import { GameWinPanel } from "../../../meta/match_end/GameWinPanel";
-import { SharePanel } from "../../../meta/match_end/SharePanel";
+import type { Node, Random } from "../../../engine";
+import { endTargets } from "../../../meta/testing/EndTargets";
 import { GoodsConfig } from "../../../world/GoodsConfig";
 import { GamePlayerState, GameState } from "../../../world/MatchEnums";
-import type { CellPoint } from "../../../world/map/MapLayout";
 import { canPay } from "../../../world/rooms/RoomPurse";
+import { BedWalker } from "../../../world/testing/BedWalker";
+import { randomInput } from "../../../world/testing/RandomInput";
 import { ModeButcherGameUI } from "../boss/ModeButcherGameUI";
 import { DoubleBedGame } from "../double/DoubleBedGame";
 import { DoubleBedGameUI } from "../double/DoubleBedGameUI";
@@ -54,39 +51,9 @@ export function tapTargets(bed: ClassicBed): Node[] {
   return out.filter((n): n is Node => !!n?.isValid && n.activeInHierarchy);
 }
 
-function panelOf<T extends Component>(panel: PanelId, kind: abstract new () => T): T | null {
-  return UIManager.Instance.uiList.get(panel.prefabUrl)?.getComponent(kind) ?? null;
-}
-
-/** The buttons of the exit dialog and of the end panels, where they are open. */
-export function endTargets(): Node[] {
-  const exit = panelOf(UIConfig.ui_exitGame, ExitGamePanel);
-  const share = panelOf(UIConfig.ui_sharePanel, SharePanel);
-  const results = [panelOf(UIConfig.ui_gameWin, GameWinPanel), panelOf(UIConfig.ui_gameLose, GameLosePanel)];
-  const out: (Node | null | undefined)[] = [exit?.closeBtn, exit?.backBtn, exit?.continueBtn];
-  out.push(share?.closeBtn, share?.shareBtn, share?.playBtn);
-  for (const r of results) out.push(r?.getBtn, r?.videoGetBtn);
-  return out.filter((n): n is Node => !!n?.isValid && n.activeInHierarchy);
-}
-
 /** One random move: a stick drag, a tap on a target, or a tap anywhere. */
 export function randomMove(bed: ClassicBed, rnd: Random): void {
-  const input = bed.runner.input;
-  const roll = rnd.next();
-  if (roll < 0.45) {
-    const from = new Vec2(rnd.range(-300, 300), rnd.range(-600, 100));
-    const a = rnd.next() * Math.PI * 2;
-    input.dragFrom(from, { x: Math.cos(a) * 80, y: Math.sin(a) * 80 }, 3);
-    return;
-  }
-  if (roll < 0.85) {
-    const targets = tapTargets(bed);
-    if (targets.length > 0) {
-      input.tapAt(input.screenCentre(targets[Math.floor(rnd.next() * targets.length)]));
-      return;
-    }
-  }
-  input.tapAt({ x: rnd.range(-375, 375), y: rnd.range(-667, 667) });
+  randomInput(bed.runner.input, rnd, () => tapTargets(bed));
 }
 
 /**
@@ -95,7 +62,7 @@ export function randomMove(bed: ClassicBed, rnd: Random): void {
  * When its door falls it takes the free repair, and gives the door up once repairs need the reward gate.
  */
 export class ScriptedPlayer {
-  private route: CellPoint[] = [];
+  private readonly walker = new BedWalker();
   private frame = 0;
   /**
    * Whether it opens a closed door on its way: in the double-bed match a free bed may lie behind a
@@ -138,24 +105,7 @@ export class ScriptedPlayer {
       return;
     }
     if (this.opensDoors && s.openDoorTipBtn?.activeInHierarchy) s.events.openDoorBtnClick();
-    const here = s.cellOf(self);
-    if (this.route.length === 0) {
-      let best: CellPoint[] | null = null;
-      for (const bedCell of s.propsController.getFreeBedPoints()) {
-        const p = s._aStar.findPath(here, bedCell);
-        if (p && p.length > 1 && (!best || p.length < best.length)) best = p;
-      }
-      this.route = best ? best.slice(1, -1) : [];
-    }
-    while (this.route.length > 0 && this.route[0].row === here.row && this.route[0].col === here.col)
-      this.route.shift();
-    const next = this.route[0];
-    if (!next) {
-      this.route = [];
-      return;
-    }
-    const to = s.cellWorldPos(next).sub(self.getWorldPos());
-    MonitorManager.Instance.dispatchEvent(MonitorType.JoyStickChangeMoveDir, to.normalize());
+    this.walker.step(s);
   }
 
   /** Answers the broken-door warning once it shows: repair while free, else give the door up. */

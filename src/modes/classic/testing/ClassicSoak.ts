@@ -11,26 +11,53 @@ import { UIManager } from "../../../app/UIManager";
 import type { OperateGridRequest } from "../../../buildings/BuildingEvents";
 import { PropItem } from "../../../buildings/PropItem";
 import { PropsController } from "../../../buildings/PropsController";
-import { Random } from "../../../engine";
+import { type Node, Random } from "../../../engine";
 import { TRIPLE } from "../../../meta/match_end/ResultPanel";
 import { resultReward } from "../../../meta/match_end/ResultReward";
+import { endTargets } from "../../../meta/testing/EndTargets";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GameState, OperateGridType, RoomBuffName } from "../../../world/MatchEnums";
+import type { MatchScene } from "../../../world/match/MatchScene";
 import { RoomItem } from "../../../world/rooms/RoomItem";
-import type { ClassicKindScene } from "../MainGameScene";
-import { openClassicMatch } from "./ClassicMatchBed";
-import { CLASSIC_MODE, type ClassicKindMode } from "./ClassicMode";
-import { endTargets, randomMove, ScriptedPlayer } from "./ClassicPlayer";
+import { type MatchBed, openMatch } from "../../../world/testing/MatchBed";
+import type { MatchMode } from "../../../world/testing/MatchMode";
+import type { ClassicBed } from "./ClassicMatchBed";
+import { CLASSIC_MODE } from "./ClassicMode";
+import { randomMove, ScriptedPlayer } from "./ClassicPlayer";
 import { collectErrorLines } from "./ErrorLines";
 import { type GateAnswer, SoakGates } from "./SoakGates";
 import { VARIANT_MODE } from "./VariantMatchScene";
 
 export type SoakOutcome = "win" | "loss" | "exit" | "unfinished";
 
+/** What the soak reads of a mode's scene: the match scene with its result, buffs, back button and buildings. */
+export interface SoakScene extends MatchScene {
+  readonly result: boolean | null;
+  getBuffEffect(id: RoomBuffName): number;
+  readonly mainGameUI: { readonly backBtn: Node | null } | null;
+  readonly propsController: PropsController;
+}
+
+/** How a row's matches are played: by its scripted player (two seeds in three) or by random input. */
+export interface SoakPlayers {
+  scripted(bed: MatchBed<SoakScene>): { step(): void };
+  randomMove(bed: MatchBed<SoakScene>, rnd: Random): void;
+}
+
+/** The players of the classic kind (the scene of the row is a classic scene). */
+export const CLASSIC_PLAYERS: SoakPlayers = Object.freeze({
+  scripted: (bed: MatchBed<SoakScene>) => new ScriptedPlayer(bed as unknown as ClassicBed),
+  randomMove: (bed: MatchBed<SoakScene>, rnd: Random) => randomMove(bed as unknown as ClassicBed, rnd),
+});
+
 /** One row of the soak's table: a mode, how many matches `npm run soak` plays of it, and its own rules. */
 export interface SoakRow {
-  readonly mode: ClassicKindMode;
+  readonly mode: MatchMode<SoakScene>;
   readonly matches: number;
+  /** The mode's players; the classic kind's without them. */
+  readonly players?: SoakPlayers;
+  /** A rule of the mode's own, checked each frame while the scene stands: what is broken, or none. */
+  invariant?(scene: SoakScene): string | null;
   /**
    * Whether `GameOver` is raised once at most. Every mode's end runs once (one share panel, one
    * result panel), but some modes raise `GameOver` twice on the way (a team catch, the ghost-catching
@@ -44,8 +71,6 @@ export interface SoakRow {
   readonly unwinnable?: string;
   /** Runs before the scene opens (a save the mode needs, as the home would leave it). */
   readonly prepare?: () => void;
-  /** The row's own invariants, each frame after the common ones: the broken one's text, or null. */
-  readonly check?: (scene: ClassicKindScene) => string | null;
 }
 
 export const CLASSIC_SOAK: SoakRow = Object.freeze({ mode: CLASSIC_MODE, matches: 256, gameOverOnce: true });
@@ -109,8 +134,7 @@ export async function playSoakMatch(seed: number, row: SoakRow = CLASSIC_SOAK): 
   const errors = collectErrorLines();
   const restorers: (() => void)[] = [errors.stop];
   try {
-    const bed = await openClassicMatch({
-      mode: row.mode,
+    const bed = await openMatch(row.mode, {
       seed,
       gameTimes: 1 + (seed % 4),
       guideStep: seed % 5 === 0 ? 0 : 11,
@@ -205,7 +229,8 @@ export async function playSoakMatch(seed: number, row: SoakRow = CLASSIC_SOAK): 
     const saved = StorageManager.instance;
     const coinsBefore = saved.Coin;
     let reward: number | null = null;
-    const player = scripted ? new ScriptedPlayer(bed) : null;
+    const players = row.players ?? CLASSIC_PLAYERS;
+    const player = scripted ? players.scripted(bed) : null;
     const input = runner.input;
     const homeOpen = () => UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl);
     bed.start();
@@ -223,7 +248,7 @@ export async function playSoakMatch(seed: number, row: SoakRow = CLASSIC_SOAK): 
         // end panels as a player does.
         if (playing && !player) {
           if (back?.activeInHierarchy && rnd.next() < BACK_CHANCE) input.tapAt(input.screenCentre(back));
-          else randomMove(bed, rnd);
+          else players.randomMove(bed, rnd);
         } else if (end.length > 0) input.tapAt(input.screenCentre(end[Math.floor(rnd.next() * end.length)]));
       }
       if (pending.length > 0) fail(`paid without its effect: ${pending.join(", ")}`);
@@ -236,8 +261,6 @@ export async function playSoakMatch(seed: number, row: SoakRow = CLASSIC_SOAK): 
       if (row.gameOverOnce && gameOvers > 1) fail(`GameOver raised ${gameOvers} times`);
       endRanOnce();
       if (!scene.node.isValid) continue;
-      const broken = row.check?.(scene);
-      if (broken) fail(broken);
       if (wasEnd && scene.Gamestate !== GameState.End) fail(`End left for ${scene.Gamestate}`);
       wasEnd = scene.Gamestate === GameState.End;
       if (wasEnd && reward === null)
@@ -249,6 +272,8 @@ export async function playSoakMatch(seed: number, row: SoakRow = CLASSIC_SOAK): 
         if (room._coinIncome - room._coinCost < 0 || room._energeIncome - room._energeCost < 0)
           fail(`room ${room.getRoomID()} below 0`);
       }
+      const broken = row.invariant?.(scene);
+      if (broken) fail(broken);
       if (frame % 30 === 0) {
         const shared = sharedCell(scene.propsController.node.getComponentsInChildren(PropItem));
         if (shared) fail(`two buildings on cell ${shared}`);

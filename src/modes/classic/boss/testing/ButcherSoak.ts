@@ -3,8 +3,7 @@
 // start on, no minion both live and in the pool, and nothing of the boss's moving once the match ended.
 import { StorageManager } from "../../../../app/StorageManager";
 import { GameState } from "../../../../world/MatchEnums";
-import type { ClassicKindScene } from "../../MainGameScene";
-import type { SoakRow } from "../../testing/ClassicSoak";
+import type { SoakRow, SoakScene } from "../../testing/ClassicSoak";
 import { ModeButcherGameScene } from "../ModeButcherGameScene";
 import { BUTCHER_MODE } from "./ButcherMode";
 
@@ -20,7 +19,7 @@ function snapshot(scene: ModeButcherGameScene): string {
   return JSON.stringify([minions, hook ? [hook.node.x, hook.node.y, hook.state] : null]);
 }
 
-export function checkButcher(kind: ClassicKindScene): string | null {
+export function checkButcher(kind: SoakScene): string | null {
   if (!(kind instanceof ModeButcherGameScene)) return null;
   const scene = kind;
   const chips = StorageManager.instance.getChips();
@@ -49,5 +48,5 @@ export const BUTCHER_SOAK: SoakRow = Object.freeze({
   prepare: () => {
     for (const chip of [1, 2, 3]) StorageManager.instance.Chips = chip;
   },
-  check: checkButcher,
+  invariant: checkButcher,
 });

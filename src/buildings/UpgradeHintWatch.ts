@@ -1,8 +1,8 @@
-// Tells the classic step when the player's room needs its upgrade hints judged again: its balances,
+// Tells a match's step when the player's room needs its upgrade hints judged again: its balances,
 // or a building, level, state or owner on one of its cells changed since the last judgement. The
 // judgement itself shows the same hints for the same inputs, so skipping it in between changes nothing.
-import { bedGridsOf } from "../../buildings/RoomKind";
-import type { RoomItem } from "../../world/rooms/RoomItem";
+import type { RoomItem } from "../world/rooms/RoomItem";
+import { bedGridsOf, doorGridsOf } from "./RoomKind";
 
 export class UpgradeHintWatch {
   private room: RoomItem | null = null;
@@ -18,10 +18,11 @@ export class UpgradeHintWatch {
     this.room = room;
     this.note(room._coinIncome - room._coinCost);
     this.note(room._energeIncome - room._energeCost);
-    // A multi-bed room keeps its beds in a list; a one-bed room gives its one bed.
+    // A multi-bed or shared room keeps its beds and doors in lists; a one-bed room gives its one each.
     const beds = bedGridsOf(room);
     for (let i = 0; i < beds.length; i++) this.noteCell(beds[i]);
-    this.noteCell(room._doorInfo);
+    const doors = doorGridsOf(room);
+    for (let i = 0; i < doors.length; i++) this.noteCell(doors[i]);
     const grids = room._gridInfo;
     for (let i = 0; i < grids.length; i++) this.noteCell(grids[i]);
     if (this.length !== this.last.length) {

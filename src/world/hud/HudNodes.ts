@@ -1,4 +1,4 @@
-// Small node makers for the classic HUD's code-built prefab: labels, picture buttons and text buttons.
+// Small node makers for the match HUDs' code-built prefabs: labels, picture buttons and text buttons.
 import { BundleConfig } from "../../app/BundleConfig";
 import { BundleManager } from "../../app/BundleManager";
 import { Color, Label, Node, Sprite, SpriteFrame } from "../../engine";

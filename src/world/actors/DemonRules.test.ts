@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { BOSS_DEMON_TUNING, CLASSIC_DEMON_TUNING } from "../../world/actors/DemonTuning";
 import {
   AIRCON_INTERVAL_DEBUFF,
   type AttackCycle,
@@ -9,6 +8,7 @@ import {
   rollGhostSkill,
   speedUpAfterDoorHit,
 } from "./DemonRules";
+import { BOSS_DEMON_TUNING, CLASSIC_DEMON_TUNING } from "./DemonTuning";
 
 function intervalsAfterHits(hits: number, debuff = 0, restartCount?: number): number[] {
   const cycle: AttackCycle = {

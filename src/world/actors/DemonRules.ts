@@ -1,6 +1,5 @@
-// The classic demon's arithmetic, free of the scene: the door-hit interval cycle, the air conditioner's
+// The demons' arithmetic, free of the scene: the door-hit interval cycle, the air conditioner's
 // slow-down, the skill roll, the hits a level needs and the health a new level brings.
-import type { GhostAttribute } from "../../world/GhostLevelConfig";
 
 /** Seconds between hits at the start of an attack and at each restart of the speed-up. */
 export const BASE_ATTACK_INTERVAL = 1;
@@ -53,13 +52,8 @@ export function rollGhostSkill(r: number): 0 | 1 | 2 {
   return r <= 0.95 ? 1 : 2;
 }
 
-/** A level row's [min, max] door hits toward the next level. */
-export interface LevelHits {
-  readonly upgrade_time: readonly number[];
-}
-
 /** Door hits the level needs before the next one: from min to max − 1. */
-export function hitsForNextLevel(attr: Pick<GhostAttribute, "upgrade_time"> | LevelHits, r: number): number {
+export function hitsForNextLevel(attr: { readonly upgrade_time: readonly number[] }, r: number): number {
   const [min, max] = attr.upgrade_time;
   return Math.floor(r * Math.abs(max - min) + min);
 }
