@@ -30,7 +30,7 @@ export const SOLO_MODE: MatchMode<SoloGameScene> = {
 export interface SoloBedOptions {
   seed?: number;
   /** Runs before the scene opens (save-record fields, server settings, the wave table). */
-  prepare?: () => void;
+  prepare?: (runner: HeadlessRunner<HeadlessGame>) => void;
   /** Whether the runner logs the bus events (true by default; the bench measures the game without it). */
   logBus?: boolean;
 }
@@ -51,7 +51,7 @@ export function bootSolo(options: SoloBedOptions = {}): HeadlessRunner<HeadlessG
   GoodsLevelConfig.setTable(upgradeTable);
   StorageManager.instance.GameTimes = 5;
   StorageManager.instance.GuideStep = 11;
-  options.prepare?.();
+  options.prepare?.(runner);
   GameConfig.gameMode = GameMode.Solo;
   MainGameManager.resetManager();
   MainGameManager.matchPlayers(2);
