@@ -25,6 +25,7 @@ import {
   openPanelOf,
   UIConfig,
 } from "../testing/SoloMatchSteps";
+import { createSoloPageHandle } from "../testing/SoloPageHandle";
 
 const bus = () => MonitorManager.Instance;
 const named = (bed: SoloBed, e: MonitorType) => bed.runner.eventsNamed(e).map((r) => r.args);
@@ -231,5 +232,21 @@ describe("mended faults", () => {
     ]);
     expect(log.warnings().some((w) => w.includes("[solo] no wave table"))).toBe(true);
     expect(log.errors()).toEqual([]);
+  });
+});
+
+describe("the page handle's test switches", () => {
+  it.each([
+    ["a demon at the bed loses", "demonAtBed", false],
+    ["the jump to the last wave wins", "jumpToLastWave", true],
+  ] as const)("%s", async (_n, which, won) => {
+    const bed = await openSoloMatch();
+    fortifyDoor(bed.scene);
+    const handle = createSoloPageHandle(bed.runner.engine.director, bed.runner.engine.view);
+    await bed.startPlaying();
+    await bed.runner.run(2);
+    expect(handle[which]()).toBe(true);
+    await bed.runner.until(() => bed.scene.Gamestate === GameState.End, "the end", 60 * 250);
+    expect(bed.scene.result).toBe(won);
   });
 });
