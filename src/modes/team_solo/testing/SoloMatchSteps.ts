@@ -34,9 +34,10 @@ export function fortifyDoor(scene: SoloGameScene): DoorPropItem {
 
 /**
  * Test switch: the match jumps to the table's last wave with every demon of it spawned and none alive,
- * so the wave clock runs that wave out and the spawner declares the win.
+ * so the wave clock runs that wave out (its last `secondsLeft` only, when told) and the spawner declares
+ * the win.
  */
-export function jumpToLastWave(scene: SoloGameScene): void {
+export function jumpToLastWave(scene: SoloGameScene, secondsLeft: number | null = null): void {
   const rows = SoloGhostConfig.config ?? [];
   const last = rows.length;
   const spawner = scene.soloGhostsController;
@@ -48,7 +49,8 @@ export function jumpToLastWave(scene: SoloGameScene): void {
   const ui = scene.mainGameUI;
   if (ui) {
     ui._curLevel = last;
-    ui._recordNextLevelTime = 0;
+    const t = spawner._config?.nextTime ?? 0;
+    ui._recordNextLevelTime = secondsLeft === null ? 0 : Math.max(0, t - secondsLeft);
   }
 }
 

@@ -28,11 +28,14 @@ export interface SoloPageApi {
   coins(): number;
   /** The supplies taken so far, by id, and the supply icons running. */
   supplies(): { taken: number[]; icons: number };
-  /** Test switch: the last wave, every demon of it spawned and none alive; the clock runs it out. */
+  /** Test switch: the last wave's last seconds, every demon of it spawned and none alive; then the win. */
   jumpToLastWave(): boolean;
   /** Test switch: the oldest demon stands at the end of its way, beside the bed, so its next step loses. */
   demonAtBed(): boolean;
 }
+
+/** Seconds of the last wave the jump leaves on its clock: a browser test waits for them in real time. */
+const LAST_WAVE_SECONDS = 5;
 
 export function createSoloPageHandle(director: Director, view: View): SoloPageApi {
   const taken: number[] = [];
@@ -103,7 +106,7 @@ export function createSoloPageHandle(director: Director, view: View): SoloPageAp
     jumpToLastWave() {
       const s = scene();
       if (!s || s.Gamestate !== GameState.Playing) return false;
-      jumpToLastWave(s);
+      jumpToLastWave(s, LAST_WAVE_SECONDS);
       return true;
     },
     demonAtBed() {

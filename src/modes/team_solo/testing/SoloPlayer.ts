@@ -23,8 +23,11 @@ import { SupplyPanel } from "../SupplyPanel";
 
 const shown = (n: Node | null | undefined): n is Node => !!n?.isValid && n.activeInHierarchy;
 
+/** The node of an open panel (a closed one may linger in the list, hidden, for reuse). */
 function panelNode(panel: PanelId): Node | null {
-  return UIManager.Instance.uiList.get(panel.prefabUrl) ?? null;
+  const ui = UIManager.Instance;
+  const node = ui.isOpen(panel.prefabUrl) ? ui.uiList.get(panel.prefabUrl) : null;
+  return shown(node) ? node : null;
 }
 
 /** A button of an open panel by its path under the panel's root. */
