@@ -233,6 +233,12 @@ export class SoloGameScene extends MatchScene implements MatchSceneView, SoloWav
       ? MainGameConfig.solo_ghostRowCol.map((cell) => this._aStar.findPath(cell, bed) ?? [])
       : [];
     this.mainGameUI?.initView();
+    // The start view zeroes the wallet labels after the bed's coins came in: they show the room's own.
+    const room = this.getSelfRoom();
+    if (room) {
+      this.mainGameUI?.updateCoin(room.CurCoin);
+      this.mainGameUI?.updateEnergy(room.CurEnerge);
+    }
     this.loadComplete = true;
     bus().dispatchEvent(MonitorType.MainSceneLoadComplete);
     this.refreshPointImg(false);

@@ -49,6 +49,7 @@ export function jumpToLastWave(scene: SoloGameScene, secondsLeft: number | null 
   const ui = scene.mainGameUI;
   if (ui) {
     ui._curLevel = last;
+    if (ui.levelLabel) ui.levelLabel.string = String(last);
     const t = spawner._config?.nextTime ?? 0;
     ui._recordNextLevelTime = secondsLeft === null ? 0 : Math.max(0, t - secondsLeft);
   }
