@@ -55,7 +55,7 @@ describe("a solo match in Chromium", () => {
     ["750x1334", { width: 375, height: 667 }, "win"],
     ["390x844", { width: 390, height: 844 }, "loss"],
   ] as const)(
-    "at %s: home → entry dialog → waves, turret, speed-up, supply → %s → home",
+    "at %s: home → entry dialog → waves, turret, speed-up, supply → its end (a win or a loss) → home",
     async (size, viewport, ending) => {
       const { page, errors, close } = await openGamePage(game, {
         context: { viewport, deviceScaleFactor: 2, hasTouch: false },
