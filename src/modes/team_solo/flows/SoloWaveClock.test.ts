@@ -2,6 +2,7 @@
 // countdown and its sounds, the first demon as the match begins, each wave's seconds, the warnings, the
 // stop for the supply choice before a challenge wave, the speed-up and its prompt, and the clock's end.
 import { describe, expect, it, vi } from "vitest";
+import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { SoundConfig } from "../../../app/SoundConfig";
 import { SoundManager } from "../../../app/SoundManager";
@@ -146,6 +147,11 @@ describe("the speed-up", () => {
     vi.spyOn(MainGameManager.Instance, "reportModuleAction").mockImplementation((a) => {
       order.push(`action ${a}`);
     });
+    MonitorManager.Instance.addEventListener(
+      MonitorType.soloRecordSpeedUp,
+      (on) => order.push(`answer ${on} ${isOpen(UIConfig.ui_speedUpRecord) ? "open" : "closed"}`),
+      order,
+    );
     await bed.startPlaying();
     const ui = s.mainGameUI;
     const tapSpeedUp = async () => {
@@ -168,14 +174,16 @@ describe("the speed-up", () => {
     // Declined: the action before the event, the match plays on at its own speed.
     const decline = prompt();
     decline?.closeBtnClick();
-    expect([order[0], spy(MonitorType.soloRecordSpeedUp)]).toEqual(["action 48", 1]);
+    expect([order, spy(MonitorType.soloRecordSpeedUp)]).toEqual([["action 48", "answer false open"], 1]);
     expect([s.Gamestate, ui?._useRecordSpeedUp, ui?._recordInterval]).toEqual([GameState.Playing, 0, 1]);
     await bed.runner.until(() => !isOpen(UIConfig.ui_speedUpRecord), "the prompt closed");
     await tapSpeedUp();
     await bed.runner.until(() => isOpen(UIConfig.ui_speedUpRecord), "the prompt again");
     order.length = 0;
-    prompt()?.speedUpBtnClick();
-    expect(order).toEqual(["action 49"]);
+    const accept = prompt();
+    accept?.speedUpBtnClick();
+    // Accepted: the answer first, the action after it (and after the close is asked).
+    expect(order).toEqual(["answer true open", "action 49"]);
     expect([s.Gamestate, ui?._useRecordSpeedUp, ui?._recordInterval]).toEqual([GameState.Playing, 1, 0.33]);
     expect([ui?.speedUpBtn?.active, ui?.speedUpStopBtn?.active]).toEqual([false, true]);
     // Sped up from the tick after the one already due: then a tick every 0.33 s, three a second.
