@@ -131,6 +131,18 @@ try {
     );
   }
 
+  {
+    const { loadBundled } = await import("./bundleForNode.mjs");
+    const { runSoloMatchBench } = await loadBundled("bench/soloMatchBench.ts");
+    const m = await runSoloMatchBench();
+    console.log(
+      `\nsolo match, scripted player, headless (Node), after a two-minute warm-up match: ${m.simSeconds.toFixed(0)} s simulated (${m.outcome} in wave ${m.wave})`,
+    );
+    console.log(
+      `  simulated seconds per wall second       ${m.speed.toFixed(0)}×   reference: bare tick of ${m.nodes} nodes ${m.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
+    );
+  }
+
   await server.listen();
   const { runDrawBench } = await server.ssrLoadModule("/bench/drawBenchHost.ts");
   const url = server.resolvedUrls?.local?.[0];

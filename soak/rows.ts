@@ -19,6 +19,8 @@ export const TEAM_SOAK: SoakRow = Object.freeze({
   invariant: teamInvariant,
 });
 
+import { type PlayedSoakRow, SOLO_SOAK } from "../src/modes/team_solo/testing/SoloSoak";
+
 export const SOAK_ROWS: readonly SoakRow[] = [
   CLASSIC_SOAK,
   VARIANT_SOAK,
@@ -26,3 +28,5 @@ export const SOAK_ROWS: readonly SoakRow[] = [
   BUTCHER_SOAK,
   TEAM_SOAK,
 ];
+/** Rows of modes that play their soak matches themselves, over their own beds, to the same invariants. */
+export const PLAYED_SOAK_ROWS: readonly PlayedSoakRow[] = [SOLO_SOAK];

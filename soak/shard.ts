@@ -4,14 +4,14 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { expect, it } from "vitest";
 import { playSoakMatch, type SoakResult, type SoakRow } from "../src/modes/classic/testing/ClassicSoak";
-import { SOAK_ROWS } from "./rows";
+import { PLAYED_SOAK_ROWS, SOAK_ROWS } from "./rows";
 
 export const SHARDS = 8;
 export const FIRST_SEED = 1000;
 export const RESULTS_DIR = "test-output/soak";
 
 /** The row's seeds this shard plays: its slice of the row's matches, the remainder spread over the first shards. */
-export function shardSeeds(row: SoakRow, shard: number): number[] {
+export function shardSeeds(row: Pick<SoakRow, "matches">, shard: number): number[] {
   const base = Math.floor(row.matches / SHARDS);
   const extra = row.matches % SHARDS;
   const first = FIRST_SEED + shard * base + Math.min(shard, extra);
@@ -20,11 +20,15 @@ export function shardSeeds(row: SoakRow, shard: number): number[] {
 }
 
 export function soakShard(shard: number): void {
-  for (const row of SOAK_ROWS) {
+  const rows = [
+    ...SOAK_ROWS.map((row) => ({ row, play: (seed: number) => playSoakMatch(seed, row) })),
+    ...PLAYED_SOAK_ROWS.map((row) => ({ row, play: (seed: number) => row.play(seed) })),
+  ];
+  for (const { row, play } of rows) {
     const name = row.mode.name;
     it(`${name} soak, shard ${shard + 1}/${SHARDS}`, { timeout: 900_000 }, async () => {
       const results: SoakResult[] = [];
-      for (const seed of shardSeeds(row, shard)) results.push(await playSoakMatch(seed, row));
+      for (const seed of shardSeeds(row, shard)) results.push(await play(seed));
       mkdirSync(RESULTS_DIR, { recursive: true });
       writeFileSync(`${RESULTS_DIR}/${name}-${shard}.json`, JSON.stringify(results));
       expect(results.filter((r) => r.outcome === "unfinished").map((r) => r.seed)).toEqual([]);

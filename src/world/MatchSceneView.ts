@@ -117,6 +117,12 @@ export interface MatchSceneView {
   getGhostAttackOp?(): number;
   /** Solo match: the wave controller. */
   readonly soloGhostsController?: MatchPart<"SoloGhostsController"> | null;
+  /** Solo match: shows or hides the markers of the two side gaps. */
+  refreshPointImg?(show: boolean): void;
+  /** Solo match: set until the first building of the match breaks. */
+  FirstBrokenDoor?: boolean;
+  /** Solo match: the demons' paths from the wall gaps to the bed. */
+  readonly ghostAttackPaths?: readonly (readonly CellPoint[])[];
   /** Team match: its demons. */
   readonly teamGhostController?: MatchPart<"TeamGhostController"> | null;
   /** The scene's HUD, driven by direct calls. */

@@ -12,6 +12,7 @@ interface Fixture {
   supplies(): number[];
   isOpen(name: string): boolean;
   open(name: string): void;
+  close(name: string): void;
   closeHome(): void;
   shown(path: string): boolean;
   point(path: string): { x: number; y: number } | null;
@@ -58,6 +59,7 @@ async function click(path: string): Promise<void> {
 }
 
 const REEL = "Canvas/UILayer/supplyPanel/card/left/reelWindow/rolling";
+const SELECT = "Canvas/UILayer/supplyPanel/card/select";
 
 describe("the solo panels in Chromium", () => {
   it("a tap on the free roll spins the reel, which stops on the drawn supply and then closes the panel", async () => {
@@ -88,5 +90,30 @@ describe("the solo panels in Chromium", () => {
   it("the lose panel shows its waves and demons", async () => {
     await openAndShoot("lose", "soloPanels-lose.png");
     expect(await page.evaluate(() => window.soloPanelsFixture?.isOpen("lose"))).toBe(true);
+  });
+
+  it("on a 390x844 phone: the supply choice with its frame, and both result panels", async () => {
+    // A page of its own at the phone's size: the fixture's canvas takes its size once, as it opens.
+    const phone = await fixture.browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+    await phone.goto(fixture.url("soloPanels"));
+    await phone.waitForFunction(() => window.soloPanelsFixture?.ready === true, undefined, {
+      timeout: 60_000,
+    });
+    page = phone;
+    await closeHome();
+    await openAndShoot("supply", "soloPanels-390x844-supply.png");
+    await click("Canvas/UILayer/supplyPanel/card/choiceBtn");
+    await page.waitForFunction((p) => !window.soloPanelsFixture?.shown(p), REEL, { timeout: 20_000 });
+    await page.waitForFunction((p) => window.soloPanelsFixture?.shown(p), SELECT);
+    await shoot(page, "soloPanels-390x844-supply-rolled.png");
+    await page.waitForFunction(() => !window.soloPanelsFixture?.isOpen("supply"), undefined, {
+      timeout: 20_000,
+    });
+    await openAndShoot("win", "soloPanels-390x844-win.png");
+    await page.evaluate(() => window.soloPanelsFixture?.close("win"));
+    await openAndShoot("lose", "soloPanels-390x844-lose.png");
   });
 });

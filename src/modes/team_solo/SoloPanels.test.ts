@@ -7,7 +7,7 @@ import { SDKManager } from "../../app/SDKManager";
 import { StorageManager } from "../../app/StorageManager";
 import { UIConfig } from "../../app/UIConfig";
 import { HomePanel } from "../../meta/home/HomePanel";
-import { closePanel, isPanelOpen } from "../../meta/PanelOpener";
+import { closePanel, isPanelOpen, openPanel } from "../../meta/PanelOpener";
 import { TrySkinManager } from "../../meta/skins/TrySkinManager";
 import { bootToHome, homeNode, type Runner } from "../../meta/testing/bootHome";
 import { openTestPanel } from "../../meta/testing/openTestPanel";
@@ -83,6 +83,18 @@ describe("SupplyPanel", () => {
     await r.until(() => !isPanelOpen(UIConfig.ui_supplyPanel), "the panel closed");
     expect(named(r, MonitorType.SupplyEvent).map((e) => e.args)).toEqual([[9]]);
     expect(named(r, MonitorType.SoloGameAttack)).toEqual([]);
+  });
+
+  it("a free roll tapped in the panel's first frame, before it has started, rolls the drawn supply", async () => {
+    const r = await boot();
+    drawing(6, 4);
+    let panel: SupplyPanel | null = null;
+    void openPanel<SupplyPanel>(UIConfig.ui_supplyPanel, undefined, (p) => {
+      panel = p;
+      p?.chioceBtnClick();
+    });
+    await r.until(() => !isPanelOpen(UIConfig.ui_supplyPanel) && panel !== null, "the roll given", 60 * 20);
+    expect(named(r, MonitorType.SupplyEvent).map((e) => e.args)).toEqual([[6]]);
   });
 
   it("in web mode the video pick gives its supply at once", async () => {

@@ -25,6 +25,12 @@ const ICON = 150;
 export function buildSupplyPanel(): Node {
   const { root, panel } = dialogRoot("supplyPanel", SupplyPanel);
   const body = card(root, { x: 0, y: 0, w: 660, h: 820 }, SUPPLY_TEXTS.title);
+  // The selection frame lies under the two halves, so only its rim shows around the chosen one and the
+  // card's icon and texts stay as bright as the other half's.
+  const select = child(body, "select", { x: SELECT_X.left, y: 40, w: 314, h: 584 });
+  picture(select, LOOKS, "tab_select");
+  select.active = false;
+  panel.select = select;
   const half = (x: number, name: string) => child(body, name, { x, y: 40, w: 290, h: 560 });
   const left = half(SELECT_X.left, "left");
   const right = half(SELECT_X.right, "right");
@@ -77,10 +83,6 @@ export function buildSupplyPanel(): Node {
   const reel = reelNode.addComponent(rolling_lottery);
   applyReelPreset(reel, ReelPresets.supply);
   panel.rolling = reel;
-  const select = child(body, "select", { x: SELECT_X.left, y: 40, w: 300, h: 570 });
-  picture(select, LOOKS, "tab_select").node.opacity = 120;
-  select.active = false;
-  panel.select = select;
   panel.choiceBtn = dialogButton(
     body,
     "choiceBtn",

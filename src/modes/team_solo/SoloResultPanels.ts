@@ -18,6 +18,11 @@ function soloTally(): { waves: number; kills: number } {
   return { waves: spawner?.LevelIndex ?? 0, kills: spawner?.killCount ?? 0 };
 }
 
+/** The coins a solo result pays before any tripling: the base of the outcome and 2 a survived wave. */
+export function soloRewardCoins(won: boolean): number {
+  return (won ? SOLO_REWARD.win : SOLO_REWARD.lose) + SOLO_REWARD.perWave * soloTally().waves;
+}
+
 abstract class SoloResultPanel extends ResultPanel {
   waveNumLabel: Label | null = null;
   ghostNumLabel: Label | null = null;

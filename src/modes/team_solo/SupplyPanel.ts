@@ -48,6 +48,8 @@ export class SupplyPanel extends UIBase {
   }
 
   override onUIEnable(): void {
+    // Drawn before the panel can take a tap: a tap in its first frame must find the roll's outcome.
+    if (this.left_ID < 0) this.initView();
     ClickEventUtil.on(this.closeBtn, TouchType.END, this.closeBtnClick, this);
     ClickEventUtil.on(this.choiceBtn, TouchType.END, this.chioceBtnClick, this);
     ClickEventUtil.on(this.videoBtn, TouchType.END, this.videoBtnClick, this);
@@ -57,10 +59,6 @@ export class SupplyPanel extends UIBase {
     ClickEventUtil.off(this.closeBtn, TouchType.END, this.closeBtnClick, this);
     ClickEventUtil.off(this.choiceBtn, TouchType.END, this.chioceBtnClick, this);
     ClickEventUtil.off(this.videoBtn, TouchType.END, this.videoBtnClick, this);
-  }
-
-  override onUIStart(): void {
-    this.initView();
   }
 
   /** Draws both supplies before any tap: the roll's outcome is fixed from the start. */
