@@ -3,5 +3,9 @@
 // the mode's test beds.
 import { DOUBLE_BED_SOAK } from "../src/modes/classic/double/testing/DoubleBedSoak";
 import { CLASSIC_SOAK, type SoakRow, VARIANT_SOAK } from "../src/modes/classic/testing/ClassicSoak";
+import { GHOST_SOAK, type PlayedSoakRow } from "./ghostCatchSoak";
 
-export const SOAK_ROWS: readonly SoakRow[] = [CLASSIC_SOAK, VARIANT_SOAK, DOUBLE_BED_SOAK];
+/** A row of the classic kind, played by the classic soak's match; or a row with its own match player. */
+export type AnySoakRow = SoakRow | PlayedSoakRow;
+
+export const SOAK_ROWS: readonly AnySoakRow[] = [CLASSIC_SOAK, VARIANT_SOAK, DOUBLE_BED_SOAK, GHOST_SOAK];

@@ -3,7 +3,7 @@
 // plays them in parallel.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { expect, it } from "vitest";
-import { playSoakMatch, type SoakResult, type SoakRow } from "../src/modes/classic/testing/ClassicSoak";
+import { playSoakMatch, type SoakResult } from "../src/modes/classic/testing/ClassicSoak";
 import { SOAK_ROWS } from "./rows";
 
 export const SHARDS = 8;
@@ -11,7 +11,7 @@ export const FIRST_SEED = 1000;
 export const RESULTS_DIR = "test-output/soak";
 
 /** The row's seeds this shard plays: its slice of the row's matches, the remainder spread over the first shards. */
-export function shardSeeds(row: SoakRow, shard: number): number[] {
+export function shardSeeds(row: { readonly matches: number }, shard: number): number[] {
   const base = Math.floor(row.matches / SHARDS);
   const extra = row.matches % SHARDS;
   const first = FIRST_SEED + shard * base + Math.min(shard, extra);
@@ -24,7 +24,8 @@ export function soakShard(shard: number): void {
     const name = row.mode.name;
     it(`${name} soak, shard ${shard + 1}/${SHARDS}`, { timeout: 900_000 }, async () => {
       const results: SoakResult[] = [];
-      for (const seed of shardSeeds(row, shard)) results.push(await playSoakMatch(seed, row));
+      for (const seed of shardSeeds(row, shard))
+        results.push(await ("play" in row ? row.play(seed) : playSoakMatch(seed, row)));
       mkdirSync(RESULTS_DIR, { recursive: true });
       writeFileSync(`${RESULTS_DIR}/${name}-${shard}.json`, JSON.stringify(results));
       expect(results.filter((r) => r.outcome === "unfinished").map((r) => r.seed)).toEqual([]);
