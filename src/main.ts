@@ -16,6 +16,7 @@ import { pickHost } from "./host/HostPicker";
 import { switchOnFirstEntry } from "./meta/dialogs/FirstEntrySwitch";
 import { type HomePanelsTestApi, installHomePanelsTestHook } from "./meta/HomePanelsTestHook";
 import { type ClassicPageApi, createClassicPageHandle } from "./modes/classic/testing/ClassicPageHandle";
+import { createGhostPageHandle, type GhostPageApi } from "./modes/ghost_catch/testing/GhostPageHandle";
 
 function boot(): void {
   const canvas = document.getElementById("game") as HTMLCanvasElement | null;
@@ -69,6 +70,10 @@ function boot(): void {
     });
     installSaveTestHook(window as { __save?: SaveTestApi });
     (window as unknown as { __classic: ClassicPageApi }).__classic = createClassicPageHandle(director, view);
+    (window as unknown as { __ghostCatch: GhostPageApi }).__ghostCatch = createGhostPageHandle(
+      director,
+      view,
+    );
     installHomePanelsTestHook(window as { __homePanels?: HomePanelsTestApi }, director);
   }
 }

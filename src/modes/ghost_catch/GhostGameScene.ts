@@ -46,6 +46,8 @@ export const GHOST_LAYOUT = 4;
 /** Seconds from the start to the countdown, from the countdown's end to the rival's first decision. */
 export const START_DELAY = 0.5;
 export const FIRST_DECISION_DELAY = 1;
+/** How far under the sleeper's position its upgrade button stands. */
+const TIP_BELOW = 70;
 /** Seconds from the end to the win panel. */
 export const WIN_DELAY = 2;
 /** Guide reports by the count of ghost-catching matches set up: 41 and 5001 at the first, 5002… to the eighth. */
@@ -296,7 +298,8 @@ export class GhostGameScene extends MatchScene implements MatchSceneView {
     const button = this.upBedTipBtn;
     if (button && worldPos && this.operateTipsNode) {
       const at = this.operateTipsNode.convertToNodeSpaceAR(worldPos);
-      button.setPosition(at.x, at.y);
+      // Under the sleeper's feet, so the button hides neither the sleeper nor its carried stack.
+      button.setPosition(at.x, at.y - TIP_BELOW);
     }
     this.targetUpgradeGood = building;
     if (button && button.active !== (kind === GhostOperateTip.upgrade))

@@ -6,7 +6,7 @@ import { box, picture, text } from "../../app/NodeKit";
 import { fillEffectTemplates, fillPropTemplates } from "../../buildings/BuildingTemplates";
 import { EffectController } from "../../buildings/EffectController";
 import { PropsController } from "../../buildings/PropsController";
-import { AssetManager, type Label, Node, Prefab, Slider, type Sprite } from "../../engine";
+import { AssetManager, type Label, Node, Prefab, Slider, type Sprite, Widget } from "../../engine";
 import { JoyStick } from "../../world/camera/JoyStick";
 import { FootGuideController } from "../../world/guide/FootGuideController";
 import { MapController } from "../../world/map/MapController";
@@ -48,6 +48,19 @@ function label(
   return l;
 }
 
+/**
+ * A design-sized layer of the HUD held to the top or the bottom edge of the visible screen, so its
+ * widgets keep their design places from that edge on a taller phone; "both" stretches it (the touch area).
+ */
+function pinned(parent: Node, name: string, edge: "top" | "bottom" | "both"): Node {
+  const node = child(parent, name, 0, 0, 750, 1334);
+  const pin = node.addComponent(Widget);
+  pin.isAlignTop = edge !== "bottom";
+  pin.isAlignBottom = edge !== "top";
+  pin.alignMode = "always";
+  return node;
+}
+
 function button(
   parent: Node,
   name: string,
@@ -68,7 +81,7 @@ export function buildGhostGameScene(): Node {
   const root = new Node("ghostGameScene");
   root.setContentSize(750, 1334);
   // The touch area first, so the world's button and the HUD's are hit before it.
-  const maskBg = child(root, "maskBg", 0, 0, 750, 1334);
+  const maskBg = pinned(root, "maskBg", "both");
   const world = child(root, "world");
   world.layer = "world";
   const map = child(world, "map").addComponent(MapController);
@@ -111,28 +124,30 @@ export function buildGhostGameScene(): Node {
 
 function buildHud(hud: GhostGameSceneUI, node: Node, maskBg: Node): void {
   hud.maskBg = maskBg;
+  const top = pinned(node, "top", "top");
+  const bottom = pinned(node, "bottom", "bottom");
   const stickNode = JoyStick.build();
   stickNode.setPosition(0, -420);
-  node.addChild(stickNode);
+  bottom.addChild(stickNode);
   hud.joyStickController = stickNode.getComponent(JoyStick);
 
-  hud.backBtn = button(node, "backBtn", "返回", -300, 580, 110, 88);
-  label(node, "coinCaption", "金币", -190, 580, 24, "#ffcc33");
-  hud.coinLabel = label(node, "coinLabel", "0", -110, 580, 30, "#ffcc33");
-  label(node, "energyCaption", "能量", -10, 580, 24, "#4fd8ff");
-  hud.energyLabel = label(node, "energyLabel", "0", 60, 580, 30, "#4fd8ff");
-  hud.addCoinBtn = button(node, "addCoinBtn", "+100金币", 270, 580, 170, 88, true);
+  hud.backBtn = button(top, "backBtn", "返回", -300, 580, 110, 88);
+  label(top, "coinCaption", "金币", -190, 580, 24, "#ffcc33");
+  hud.coinLabel = label(top, "coinLabel", "0", -110, 580, 30, "#ffcc33");
+  label(top, "energyCaption", "能量", -10, 580, 24, "#4fd8ff");
+  hud.energyLabel = label(top, "energyLabel", "0", 60, 580, 30, "#4fd8ff");
+  hud.addCoinBtn = button(top, "addCoinBtn", "+100金币", 270, 580, 170, 88, true);
 
-  const level = child(node, "levelNode", -230, 490, 220, 50);
+  const level = child(top, "levelNode", -230, 490, 220, 50);
   label(level, "caption", "第    波", 0, 0, 28);
   hud.levelLabel = label(level, "levelLabel", "1", 0, 0, 32, "#ffcc33");
   hud.levelNode = level;
-  const next = child(node, "nextLevel", 140, 490, 360, 50);
+  const next = child(top, "nextLevel", 140, 490, 360, 50);
   label(next, "caption", "下一波时间：", -40, 0, 26);
   hud.nextLevelTimeLabel = label(next, "nextLevelTimeLabel", "0", 110, 0, 32, "#ffcc33");
   hud.nextLevel = next;
 
-  const mvp = child(node, "mvp", 290, 240, 120, 170);
+  const mvp = child(top, "mvp", 290, 240, 120, 170);
   picture(child(mvp, "bg", 0, 0, 120, 170), PANEL, "btn_black");
   label(mvp, "caption", "MVP", 0, 60, 28, "#ffcc33");
   const head = picture(child(mvp, "mvpHeadIcon", 0, 0, 80, 80), BundleConfig.playersIcon);
@@ -140,20 +155,22 @@ function buildHud(hud: GhostGameSceneUI, node: Node, maskBg: Node): void {
   hud.mvpHeadIcon = head;
   hud.ghostNumLabel = label(mvp, "ghostNumLabel", "0", 0, -60, 30);
 
-  hud.guideNode = child(node, "guideNode");
-  const countDown = child(node, "countDown", 0, 160);
+  // The task card stands at (0, 375) of this holder, under the wave line.
+  hud.guideNode = child(top, "guideNode");
+  // Below the sleeper the camera keeps in the middle, so neither hides the other.
+  const countDown = child(node, "countDown", 0, -260);
   label(countDown, "caption", "眠煞即将出现", 0, 70, 30);
   hud.countDownLabel = label(countDown, "countDownLabel", "20", 0, 0, 72, "#ffcc33");
   countDown.active = false;
   hud.countDown = countDown;
-  const mask = child(node, "gamestart_mask", 0, 60, 600, 80);
+  const mask = child(node, "gamestart_mask", 0, -380, 600, 80);
   label(mask, "caption", "击晕眠煞，带回宿舍收藏！", 0, 0, 32, "#39df64");
   mask.active = false;
   hud.gamestart_mask = mask;
   hud.ghostComeTips = label(node, "ghostComeTips", "眠煞进入了宿舍楼", 0, 200, 40, "#e0457b").node;
   hud.ghostComeTips.active = false;
 
-  const sliderNode = child(node, "silder", 0, -610, 320, 36);
+  const sliderNode = child(bottom, "silder", 0, -610, 320, 36);
   picture(sliderNode, PANEL, "hp_bg");
   const fill: Sprite = picture(child(sliderNode, "silderPro", 0, 0, 320, 36), PANEL, "hp_bar");
   fill.type = "filled";
@@ -164,5 +181,5 @@ function buildHud(hud: GhostGameSceneUI, node: Node, maskBg: Node): void {
   slider.handle = handle;
   hud.silder = slider;
   hud.silderPro = fill;
-  label(node, "zoomCaption", "视野", -210, -610, 24);
+  label(bottom, "zoomCaption", "视野", -210, -610, 24);
 }
