@@ -100,10 +100,11 @@ export class GhostCatchRules {
     const row = GoodsLevelConfig.getGoodInfoByTypeLevel(PropTag.weapon, player.getWeaponLevel());
     if (!row) return;
     const lane = this.scene.ghostController.getGhostsByDir(left);
-    const at = player.getPos();
+    // Read off the nodes: this runs over every demon of both lanes every step.
+    const { x, y } = player.node;
     for (let i = 0; i < lane.length; ) {
       const ghost = lane[i];
-      const near = ghost.isValid ? ghost.getPos().sub(at).len() : Number.POSITIVE_INFINITY;
+      const near = ghost.isValid ? Math.hypot(ghost.node.x - x, ghost.node.y - y) : Number.POSITIVE_INFINITY;
       const ghostState = ghost.getState();
       if (ghostState === GamePlayerState.Dead && near <= ModeGhostConfig.CatchDistance) {
         if (player.getCatchGhost() >= ModeGhostConfig.maxCatchNum) {
@@ -133,7 +134,8 @@ export class GhostCatchRules {
   /** Stunned demons nobody picked up leave after their stun time; the step's time only while the loop runs. */
   checkGhostState(dt: number): void {
     const ghosts = this.scene.ghostController;
-    for (const ghost of [...ghosts.Ghosts.values()]) {
+    // A demon taken out of the table mid-pass is simply not visited again: no copy of the table is needed.
+    for (const ghost of ghosts.Ghosts.values()) {
       if (!ghost.isValid || ghost.getState() !== GamePlayerState.Dead) continue;
       ghost.addStunTime(dt);
       if (reached(ghost.getStunTime(), ModeGhostConfig.stunTime)) ghosts.removeGhost(ghost);

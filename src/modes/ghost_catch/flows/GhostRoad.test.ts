@@ -7,6 +7,7 @@ import { StorageManager } from "../../../app/StorageManager";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import type { Node } from "../../../engine";
+import { captureLog } from "../../../engine/testing/TestLog";
 import { HomePanel } from "../../../meta/home/HomePanel";
 import { bootToHome, homeNode, type Runner } from "../../../meta/testing/bootHome";
 import { MainGameManager } from "../../../world/MainGameManager";
@@ -97,6 +98,21 @@ describe("the road into a ghost-catching match", () => {
     await r.run(1);
     expect(scene?.Gamestate).toBe(GameState.CountDown);
     expect(scene?.rivalPlayer()?.getPlayerName()).toBe(rival.name);
+  });
+
+  it("goes home again when the scene does not open, as matchmaking does", async () => {
+    const { r, dialog } = await toEntryDialog();
+    const log = captureLog();
+    const id = UIConfig.ui_ghostGame;
+    r.engine.assets.registerPrefab(id.bundle, id.prefabUrl, () => {
+      throw new Error("no scene");
+    });
+    await tap(r, dialog.startBtn);
+    await r.until(() => r.busLog.some((e) => e.event === MonitorType.EnterGame), "EnterGame", 60 * 20);
+    await r.until(() => isOpen(UIConfig.ui_home), "the home again", 120);
+    await r.frames(30);
+    expect([isOpen(UIConfig.ui_modeGhostMatch), isOpen(UIConfig.ui_ghostGame)]).toEqual([false, false]);
+    expect(log.problems().some((l) => l.includes("did not open"))).toBe(true);
   });
 
   it("a second tap on start while the gate is open does nothing, nor does close; a failed gate leaves the dialog open", async () => {
