@@ -5,14 +5,13 @@
 import { MonitorManager } from "../../app/MonitorManager";
 import type { MonitorListener } from "../../app/MonitorType";
 import { MonitorType } from "../../app/MonitorType";
-import { PropTag } from "../../app/PropTag";
 import { SDKManager } from "../../app/SDKManager";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { UIConfig } from "../../app/UIConfig";
 import type { EffectController } from "../../buildings/EffectController";
-import { buildingOn, type PropItem } from "../../buildings/PropItem";
+import type { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
 import { Log, type Node, TouchType, type Vec2 } from "../../engine";
 import { walkEndRoad } from "../../meta/match_end/MatchEndRoad";
@@ -20,18 +19,19 @@ import { openPanel } from "../../meta/PanelOpener";
 import type { WalkerCellEvent } from "../../world/actors/PlayersController";
 import type { FootGuideController } from "../../world/guide/FootGuideController";
 import { MainGameManager } from "../../world/MainGameManager";
-import { GamePlayerState, GameState, ProPState, SpineName } from "../../world/MatchEnums";
+import { GamePlayerState, GameState } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
-import { MainGameConfig } from "../../world/map/MainGameConfig";
 import { cellUnder } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
 import type { CountDownOptions } from "../../world/match/MatchCountDown";
 import { MatchScene } from "../../world/match/MatchScene";
 import { listen, type SceneListener } from "../../world/match/SceneListeners";
 import type { FallCoinController } from "./FallCoinController";
+import { GhostBeds } from "./GhostBeds";
 import { GhostCatchRules } from "./GhostCatchRules";
 import type { GhostController } from "./GhostController";
 import { type GhostGameSceneUI, SLIDER_START } from "./GhostGameSceneUI";
+import { layGuideTrail } from "./GhostGuideTrail";
 import { GhostRival } from "./GhostRival";
 import type { GhostRoomController } from "./GhostRoomController";
 import { ModeGhostConfig } from "./ModeGhostConfig";
@@ -39,7 +39,6 @@ import { ModeGhostGuideConfig } from "./ModeGhostGuideConfig";
 import { ModeGhostGuideManager } from "./ModeGhostGuideManager";
 import type { ModeGhostPlayerController } from "./ModeGhostPlayerController";
 import type { ModeGhostPlayerItem } from "./ModeGhostPlayerItem";
-import { WeaponItem } from "./WeaponItem";
 
 /** The ghost-catching map's layout index. */
 export const GHOST_LAYOUT = 4;
@@ -89,6 +88,7 @@ export class GhostGameScene extends MatchScene implements MatchSceneView {
   readonly GhostAttackTarget = null;
   readonly rules = new GhostCatchRules(this);
   readonly rival = new GhostRival(this, this.rules);
+  private readonly beds = new GhostBeds(this);
   private ended = false;
 
   get guide(): ModeGhostGuideManager {
@@ -284,13 +284,8 @@ export class GhostGameScene extends MatchScene implements MatchSceneView {
       this.showOperateTip(GhostOperateTip.none, null, null);
       return;
     }
-    const at = this.cellOf(me);
-    const stand = room
-      .getGridInfoByGoodId(PropTag.weapon)
-      .find((g) => g.rowcol && Math.abs(g.rowcol.row - at.row) + Math.abs(g.rowcol.col - at.col) <= 1);
-    const building = buildingOn(stand);
-    if (building instanceof WeaponItem)
-      this.showOperateTip(GhostOperateTip.upgrade, me.getWorldPos(), building);
+    const stand = room.standBeside(this.cellOf(me));
+    if (stand) this.showOperateTip(GhostOperateTip.upgrade, me.getWorldPos(), stand);
     else this.showOperateTip(GhostOperateTip.none, null, null);
   }
 
@@ -323,49 +318,8 @@ export class GhostGameScene extends MatchScene implements MatchSceneView {
 
   // ---- sleeping and waking ----
 
-  GoBedEvent: On<MonitorType.GoBed> = (e: WalkerCellEvent) => {
-    const player = e?.player as ModeGhostPlayerItem | undefined;
-    const room = this.roomsController.getRoomInfoByBedRowCol(e?.rowcol);
-    if (!player || !room || room.getBedState(e.rowcol) !== ProPState.None) return;
-    player.updateState(GamePlayerState.Sleep);
-    room.updatePlayer(player);
-    room.goBed();
-    player.hideTip();
-    this.placeOn(player, e.rowcol);
-    player.showWeapon(false);
-    if (player !== this.self()) return;
-    this.cameraCtrl?.setFollowTarget(null);
-    this.mainGameUI?.joyStickController?.isBidden(true);
-  };
-
-  UpBedEvent: On<MonitorType.UpBed> = (request) => {
-    const player = request?.player as ModeGhostPlayerItem | undefined;
-    if (!player || player.getState() !== GamePlayerState.Sleep) return;
-    const room = this.rules.roomOf(player);
-    const bedGrid = room?.getBedGrid();
-    if (!room || !bedGrid) return;
-    const cells = room
-      .searchRangeGrid(bedGrid.rowcol, { x: 1, y: 1 })
-      .flatMap((g) => (g.rowcol ? [g.rowcol] : []));
-    const cell = this.ghostFindPoint(cells);
-    if (!cell) return;
-    const bed = buildingOn(bedGrid);
-    bed?.updateState(ProPState.None);
-    bed?.stopAnimation();
-    player.showMaxNumtipLabel();
-    player.updateState(GamePlayerState.Idle);
-    this.placeOn(player, cell);
-    player.showWeapon(true);
-    void player.showEffectSpine(SpineName.build, false, true);
-    if (player !== this.self()) return;
-    this.cameraCtrl?.setFollowTarget(player.node);
-    this.mainGameUI?.joyStickController?.isBidden(false);
-  };
-
-  private placeOn(player: ModeGhostPlayerItem, cell: CellPoint): void {
-    const parent = player.node.parent;
-    if (parent) player.setPos(parent.convertToNodeSpaceAR(this.cellWorldPos(cell)));
-  }
+  GoBedEvent: On<MonitorType.GoBed> = (e: WalkerCellEvent) => this.beds.goBed(e);
+  UpBedEvent: On<MonitorType.UpBed> = (request) => this.beds.upBed(request?.player);
 
   JoyStickChangeMoveDirEvent: On<MonitorType.JoyStickChangeMoveDir> = (dir, delta) => {
     const me = this.self();
@@ -388,19 +342,9 @@ export class GhostGameScene extends MatchScene implements MatchSceneView {
     this.doGuide();
   };
 
+  /** The current task's footprint trail (tasks without one show none). */
   doGuide(): void {
-    const foot = this.footGuideController;
-    if (!foot) return;
-    foot.hideFootGuide();
-    const cells = ModeGhostGuideConfig.guideFootPoint.get(this.guide.GuideID);
-    if (!cells) return;
-    const map = this.mapController.getNode();
-    const positions = cells.map((c) =>
-      foot.node.convertToNodeSpaceAR(
-        map.convertToWorldSpaceAR(MainGameConfig.getPosCenterByRowCol(c.row, c.col)),
-      ),
-    );
-    foot.showFootGuide(cells, positions);
+    layGuideTrail(this.footGuideController, this.mapController.getNode(), this.guide.GuideID);
   }
 
   // ---- the rules' bus handlers ----
