@@ -57,7 +57,8 @@ function pinned(parent: Node, name: string, edge: "top" | "bottom" | "both"): No
   const pin = node.addComponent(Widget);
   pin.isAlignTop = edge !== "bottom";
   pin.isAlignBottom = edge !== "top";
-  pin.alignMode = "always";
+  // Placed when enabled and again on a resize: the UI camera does not move, so nothing else changes it.
+  pin.alignMode = "on-resize";
   return node;
 }
 

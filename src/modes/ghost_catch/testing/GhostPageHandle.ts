@@ -142,11 +142,13 @@ export function createGhostPageHandle(director: Director, view: View): GhostPage
       return win?.getComponentsInChildren(Label).find((l) => l.node.name === name)?.string ?? null;
     },
     shortenClock(seconds) {
-      const clock = scene()?.mainGameUI?.waves;
+      const ui = scene()?.mainGameUI;
+      const clock = ui?.waves;
       const last = ModeGhostConfig.getGhostConfigByLevel(10);
       if (!clock || !last || clock.stopped) return false;
       clock.level = 10;
       clock.recorded = Math.max(0, last.nextTime - seconds);
+      if (ui?.levelLabel) ui.levelLabel.string = "10";
       return true;
     },
   };
