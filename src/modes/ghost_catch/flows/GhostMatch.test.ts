@@ -15,6 +15,7 @@ import { MainGameManager } from "../../../world/MainGameManager";
 import { GamePlayerState, GameState } from "../../../world/MatchEnums";
 import { tiwceReports } from "../GhostGameScene";
 import { GATE_COINS } from "../GhostGameSceneUI";
+import { ModeGhostGuideManager } from "../ModeGhostGuideManager";
 import { type GhostMatchBed, openGhostMatch } from "../testing/GhostMatchBed";
 import { HeldGate } from "../testing/HeldGate";
 
@@ -83,6 +84,25 @@ describe("set-up and start", () => {
     const decisions = events(b, MonitorType.AIBehavior);
     expect(decisions.length).toBe(1);
     expect(decisions[0].args[0]).toBe(b.rival);
+  });
+
+  it("lets the sleepers stun the standing guide demons during the countdown; the left one's stun is task 2", async () => {
+    bed = await openGhostMatch();
+    await bed.run(1);
+    expect(bed.scene.Gamestate).toBe(GameState.CountDown);
+    const guides = [...bed.scene.ghostController.Ghosts.values()];
+    expect(guides.map((g) => [key(bed?.scene.cellUnder(g) ?? { row: 0, col: 0 }), g.getDirection()])).toEqual(
+      [
+        ["7,3", true],
+        ["12,11", false],
+      ],
+    );
+    const walker = bed.scene.playersController.walker;
+    bed.me.setPos(walker.cellCentre(bed.scene.mapController, { row: 5, col: 3 }));
+    await bed.run(4);
+    expect(bed.scene.Gamestate).toBe(GameState.CountDown);
+    expect(guides[0].getState()).toBe(GamePlayerState.Dead);
+    expect(ModeGhostGuideManager.Instance.judegGuideState(2)).toBe(2);
   });
 
   it("ends 299 s after the countdown, plus the seconds spent in Stop", async () => {
