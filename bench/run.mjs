@@ -111,6 +111,14 @@ try {
       );
       if (c.summons !== undefined) console.log(`  ${c.summons} summons, ${c.minions} minions`);
     }
+    const { runGhostMatchBench } = await loadBundled("bench/ghostMatchBench.ts");
+    const g = await runGhostMatchBench();
+    console.log(
+      `\nghost-catching match, scripted player beside the rival, headless (Node), after a two-minute warm-up match: ${g.simSeconds.toFixed(0)} s simulated (${g.outcome}, caged ${g.caged[0]} to ${g.caged[1]})`,
+    );
+    console.log(
+      `  simulated seconds per wall second       ${g.speed.toFixed(0)}×   reference: bare tick of ${g.nodes} nodes ${g.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
+    );
     const { runBossSummonBench } = await loadBundled("bench/bossSummonBench.ts");
     const b = await runBossSummonBench();
     console.log(

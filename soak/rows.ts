@@ -19,7 +19,8 @@ export const TEAM_SOAK: SoakRow = Object.freeze({
   invariant: teamInvariant,
 });
 
-import { type PlayedSoakRow, SOLO_SOAK } from "../src/modes/team_solo/testing/SoloSoak";
+import { SOLO_SOAK } from "../src/modes/team_solo/testing/SoloSoak";
+import { GHOST_SOAK, type PlayedSoakRow } from "./ghostCatchSoak";
 
 export const SOAK_ROWS: readonly SoakRow[] = [
   CLASSIC_SOAK,
@@ -29,4 +30,4 @@ export const SOAK_ROWS: readonly SoakRow[] = [
   TEAM_SOAK,
 ];
 /** Rows of modes that play their soak matches themselves, over their own beds, to the same invariants. */
-export const PLAYED_SOAK_ROWS: readonly PlayedSoakRow[] = [SOLO_SOAK];
+export const PLAYED_SOAK_ROWS: readonly PlayedSoakRow[] = [SOLO_SOAK, GHOST_SOAK];

@@ -16,6 +16,7 @@ import { pickHost } from "./host/HostPicker";
 import { switchOnFirstEntry } from "./meta/dialogs/FirstEntrySwitch";
 import { type HomePanelsTestApi, installHomePanelsTestHook } from "./meta/HomePanelsTestHook";
 import { type ClassicPageApi, createClassicPageHandle } from "./modes/classic/testing/ClassicPageHandle";
+import { createGhostPageHandle, type GhostPageApi } from "./modes/ghost_catch/testing/GhostPageHandle";
 import { createSoloPageHandle, type SoloPageApi } from "./modes/team_solo/testing/SoloPageHandle";
 import { createTeamPageHandle, type TeamPageApi } from "./modes/team_solo/testing/TeamPageHandle";
 
@@ -73,6 +74,10 @@ function boot(): void {
     (window as unknown as { __classic: ClassicPageApi }).__classic = createClassicPageHandle(director, view);
     (window as unknown as { __team: TeamPageApi }).__team = createTeamPageHandle(director, view);
     (window as unknown as { __solo: SoloPageApi }).__solo = createSoloPageHandle(director, view);
+    (window as unknown as { __ghostCatch: GhostPageApi }).__ghostCatch = createGhostPageHandle(
+      director,
+      view,
+    );
     installHomePanelsTestHook(window as { __homePanels?: HomePanelsTestApi }, director);
   }
 }

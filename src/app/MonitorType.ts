@@ -162,7 +162,10 @@ export interface MonitorEventArgs {
   [MonitorType.RepairDoor]: [];
   /** A building that fires (a turret, a launcher or the broken wire), or a sleeper's weapon throw. */
   [MonitorType.TurretAttack]: [shooter: MonitorPayloadTypes["PropItem"] | WeaponThrow];
-  [MonitorType.BulletAttackComplete]: [hit: MonitorPayloadTypes["BulletAttackCompleteInfo"]];
+  /** A turret's bullet carries its `effect`; a ghost-catching thrown weapon its `attackOp`. */
+  [MonitorType.BulletAttackComplete]: [
+    hit: MonitorPayloadTypes["BulletAttackCompleteInfo"] | MonitorPayloadTypes["WeaponHit"],
+  ];
   [MonitorType.GhostBehavior]: [];
   [MonitorType.GhostRecoverComplete]: [];
   [MonitorType.GhostBroadCast]: [text: string];
@@ -179,7 +182,8 @@ export interface MonitorEventArgs {
   [MonitorType.ChangeCamearPos]: [];
   [MonitorType.OpenOrCloseDoor]: [info: MonitorPayloadTypes["OpenOrCloseDoorInfo"]];
   [MonitorType.GoBed]: [arrival: MonitorPayloadTypes["WalkerCellEvent"]];
-  [MonitorType.UpBed]: [];
+  /** A sleeper gets up from its bed. */
+  [MonitorType.UpBed]: [request: { player: MonitorPayloadTypes["GamePlayerItem"] }];
   [MonitorType.FindRoadObstacle]: [stop: MonitorPayloadTypes["WalkerCellEvent"]];
   [MonitorType.GhostFindRoadEnd]: [arrival: MonitorPayloadTypes["DemonCellEvent"]];
   [MonitorType.GhostFindRoadObstacle]: [stop: MonitorPayloadTypes["GhostObstacleEvent"]];

@@ -60,6 +60,11 @@ export interface BulletAttackCompleteInfo {
   player: GamePlayerItem | null;
 }
 
+/** A turret's bullet, not another kind of shot sharing the event (the ghost-catching thrown weapon). */
+export function isBulletHit(hit: object | null | undefined): hit is BulletAttackCompleteInfo {
+  return !!hit && "effect" in hit;
+}
+
 /** `DamageGood`: a building to remove; `isUse` true for a dismantle, which the scene refunds. */
 export interface DamageGoodRequest {
   damagetTarget: Building;

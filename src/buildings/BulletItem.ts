@@ -7,13 +7,11 @@ import { MonitorType } from "../app/MonitorType";
 import { PoolManager } from "../app/PoolManager";
 import { PropTag } from "../app/PropTag";
 import { UIConfig } from "../app/UIConfig";
-import { Util } from "../app/Util";
-import { Component, Sprite, SpriteFrame, Vec2 } from "../engine";
+import { Component, Sprite, SpriteFrame } from "../engine";
 import type { DemonActor } from "../world/actors/DemonActor";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { LatestLoad } from "../world/LatestLoad";
 import { GoodEffectType } from "../world/MainGameManager";
-import { MainGameConfig } from "../world/map/MainGameConfig";
 import type {
   BulletAttackCompleteInfo,
   BulletEffectInfo,
@@ -21,12 +19,12 @@ import type {
   ParticleEffectRequest,
 } from "./BuildingEvents";
 import { EffectPopupKind } from "./BuildingEvents";
+import { HomingResult, homingStep } from "./HomingStep";
 import { matchRunning } from "./MatchClock";
 import type { PropItem } from "./PropItem";
 import { TurretPropItem } from "./TurretPropItem";
 
-/** Pixels a bullet flies per step, whatever the step's length. */
-export const BULLET_STEP = 10;
+export { BULLET_STEP } from "./HomingStep";
 export const TURRET_BULLET_POOL = "turretBullet";
 
 /** What a shooting building offers a bullet: its damage, or the stun of the stunning kinds. */
@@ -75,27 +73,11 @@ export class BulletItem extends Component {
 
   override update(_dt: number): void {
     if (!matchRunning()) return;
-    const target = this._target;
-    if (!target?.isValid || !target.node.activeInHierarchy || !this.node.isValid) {
-      if (this.node.active) this.recycleItem();
-      return;
-    }
-    const to = target.getWorldPos();
-    const from = this.worldPos();
-    const delta = to.sub(from);
-    if (delta.len() <= MainGameConfig.bulletAttackCompleteDistance) {
-      this.attackComplete();
-      return;
-    }
-    const dir = delta.normalize();
-    this.node.angle = (Math.atan2(dir.y, dir.x) * 180) / Math.PI - 90;
-    const p = this.node.position;
-    this.node.setPosition(p.x + dir.x * BULLET_STEP, p.y + dir.y * BULLET_STEP);
-  }
-
-  private worldPos(): Vec2 {
-    const p = this.node.position;
-    return Util.convertNodeToWorld(this.node.parent, p) ?? new Vec2(p.x, p.y);
+    const step = homingStep(this.node, this._target, (dir) => {
+      this.node.angle = (Math.atan2(dir.y, dir.x) * 180) / Math.PI - 90;
+    });
+    if (step === HomingResult.hit) this.attackComplete();
+    else if (step === HomingResult.gone && this.node.active) this.recycleItem();
   }
 
   attackComplete(): void {

@@ -15,7 +15,7 @@ import {
   RoomBuffName,
   TurrnetBuffName,
 } from "../world/MainGameManager";
-import type { BulletAttackCompleteInfo } from "./BuildingEvents";
+import { type BulletAttackCompleteInfo, isBulletHit } from "./BuildingEvents";
 import { BulletItem, TURRET_BULLET_POOL } from "./BulletItem";
 import { BUFF_FOREVER } from "./PropBuff";
 import { buildingOn, PropItem } from "./PropItem";
@@ -90,7 +90,7 @@ function play(frames: number, dt = 1 / 60): number[] {
 }
 
 function hits(): BulletAttackCompleteInfo[] {
-  return bed.argsOf(MonitorType.BulletAttackComplete).map((a) => a[0]);
+  return bed.argsOf(MonitorType.BulletAttackComplete).flatMap((a) => (isBulletHit(a[0]) ? [a[0]] : []));
 }
 
 describe("fire interval and range", () => {

@@ -5,7 +5,6 @@ import { BundleManager } from "../../app/BundleManager";
 import { ClickEventUtil } from "../../app/ClickEventUtil";
 import { GameConfig } from "../../app/GameConfig";
 import { GameMode } from "../../app/GameMode";
-import { LayerManager } from "../../app/LayerManager";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { SoundConfig } from "../../app/SoundConfig";
@@ -13,13 +12,11 @@ import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { UIBase } from "../../app/UIBase";
 import { UIConfig } from "../../app/UIConfig";
-import { UIManager } from "../../app/UIManager";
 import { Util } from "../../app/Util";
 import {
   Component,
   instantiate,
   type Label,
-  Log,
   type Node,
   Prefab,
   type Skeleton,
@@ -34,12 +31,13 @@ import { PlayerConfig } from "../../world/tables/PlayerConfig";
 import { closePanel, openPanel } from "../PanelOpener";
 import { TrySkinManager } from "../skins/TrySkinManager";
 import { MatchPlayerItem } from "./MatchPlayerItem";
+import { SceneWatch } from "./SceneWatch";
 
 const SLOTS = 6;
 const SOLO_DEMONS: readonly number[] = [201, 202, 203];
 const DOTS: readonly string[] = ["", ".", "..", "..."];
-/** Seconds from `EnterGame` within which the scene must answer that its set-up has ended. */
-export const SCENE_SETUP_SECONDS = 10;
+
+export { SCENE_SETUP_SECONDS } from "./SceneWatch";
 
 export const MATCH_TEXTS = {
   syncing: "正在同步匹配信息",
@@ -90,12 +88,8 @@ export class MatchPanel extends UIBase {
   private players: MatchPlayerInfo[] = [];
   /** The mode this screen was built for. */
   private mode: GameMode = GameMode.Normal;
-  /** Set from `EnterGame` until the scene answers, so a scene that never comes is noticed. */
-  private awaitingScene = false;
-  /** Seconds since `EnterGame`, while the scene has not answered. */
-  private sceneWait = 0;
-  /** Whether the scene's node has stood on the scene layer since `EnterGame`. */
-  private sceneSeen = false;
+  /** From `EnterGame` until the scene answers, so a scene that never comes is noticed. */
+  private readonly sceneWatch = new SceneWatch(UIConfig.ui_match, () => String(this.mode));
 
   // ---- lifecycle ----
 
@@ -125,7 +119,7 @@ export class MatchPanel extends UIBase {
       this._loadStrIndex = (this._loadStrIndex + 1) % DOTS.length;
       if (this.dotTipLabel) this.dotTipLabel.string = DOTS[this._loadStrIndex];
     }
-    if (this.awaitingScene) this.watchScene(dt);
+    this.sceneWatch.update(dt);
   }
 
   // ---- building the view ----
@@ -314,15 +308,13 @@ export class MatchPanel extends UIBase {
     this._isCanEnter = false;
     const storage = StorageManager.instance;
     storage.GameTimes = storage.GameTimes + 1;
-    this.awaitingScene = true;
-    this.sceneWait = 0;
-    this.sceneSeen = false;
+    this.sceneWatch.begin();
     MonitorManager.Instance.dispatchEvent(MonitorType.EnterGame);
   }
 
   MainSceneLoadComplete(): void {
     if (this.preResComplete && this._isEnterGame) {
-      this.awaitingScene = false;
+      this.sceneWatch.answered();
       this.closeView();
     }
   }
@@ -338,44 +330,6 @@ export class MatchPanel extends UIBase {
     if (this._isEnterGame) return;
     this._isCanEnter = false;
     this.closeView();
-    void openPanel(UIConfig.ui_home);
-  }
-
-  /**
-   * Matchmaking waits with its back button off, so the scene must come: give up when none stands on the
-   * scene layer and none loads (it could not open, or it closed on a failed set-up), or when it has not
-   * answered `SCENE_SETUP_SECONDS` after `EnterGame` (its set-up hangs).
-   */
-  private watchScene(dt: number): void {
-    this.sceneWait += dt;
-    const ui = UIManager.Instance;
-    const loading = [...ui.openingList.values()].some(Boolean);
-    const standing = this.scenePanels().length > 0;
-    if (standing) this.sceneSeen = true;
-    if (!loading && !standing)
-      this.sceneFailed(this.sceneSeen ? "closed before its set-up ended" : "did not open");
-    else if (this.sceneWait >= SCENE_SETUP_SECONDS)
-      this.sceneFailed(`did not finish its set-up within ${SCENE_SETUP_SECONDS} s`);
-  }
-
-  /** The prefab paths of the open panels on the scene layer. */
-  private scenePanels(): string[] {
-    const layer = LayerManager.SceneLayer;
-    if (!layer) return [];
-    const urls: string[] = [];
-    for (const [url, node] of UIManager.Instance.uiList)
-      if (node?.isValid && node.parent === layer) urls.push(url);
-    return urls;
-  }
-
-  /** Leaves matchmaking for the home screen, closing the scene that did not come through. */
-  private sceneFailed(why: string): void {
-    this.awaitingScene = false;
-    Log.warn(
-      `[match] the scene of game mode ${this.mode} ${why}; matchmaking closes and the home screen opens again`,
-    );
-    for (const url of this.scenePanels()) UIManager.Instance.closeUI(url);
-    closePanel(UIConfig.ui_match);
     void openPanel(UIConfig.ui_home);
   }
 

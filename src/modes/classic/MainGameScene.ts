@@ -9,6 +9,7 @@ import { SDKManager } from "../../app/SDKManager";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
+import { isBulletHit } from "../../buildings/BuildingEvents";
 import type { DoorPropItem } from "../../buildings/DoorPropItem";
 import type { EffectController } from "../../buildings/EffectController";
 import type { PropItem } from "../../buildings/PropItem";
@@ -398,8 +399,9 @@ export class MainGameScene<D extends DemonCore = ClassicDemon>
     this.events._warnRepairDoor(repair);
   TurretAttackEvent: MonitorListener<MonitorType.TurretAttack> = (turret) =>
     this.ai.TurretAttackEvent(turret);
-  BulletAttackCompleteEvent: MonitorListener<MonitorType.BulletAttackComplete> = (info) =>
-    this.ai.BulletAttackCompleteEvent(info);
+  BulletAttackCompleteEvent: MonitorListener<MonitorType.BulletAttackComplete> = (info) => {
+    if (isBulletHit(info)) this.ai.BulletAttackCompleteEvent(info);
+  };
   AIBehaviorEvent: MonitorListener<MonitorType.AIBehavior> = (player) => this.ai.AIBehaviorEvent(player);
   FindRoadObstacleEvent: MonitorListener<MonitorType.FindRoadObstacle> = (e) =>
     this.ai.FindRoadObstacleEvent(e);

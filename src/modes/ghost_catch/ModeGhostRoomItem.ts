@@ -1,16 +1,29 @@
 // A room of the ghost-catching match: its bed and its build cells, where the weapon stand and the
 // cage stand, with the rule for their upgrade arrow (no other building of the room shows one).
 import { PropTag } from "../../app/PropTag";
-import { PropItem } from "../../buildings/PropItem";
+import { buildingOn, PropItem } from "../../buildings/PropItem";
 import type { MatchPart } from "../../world/MatchSceneView";
+import type { CellPoint } from "../../world/map/MapLayout";
 import { asRoomBuilding } from "../../world/rooms/RoomBuilding";
 import { RoomItem } from "../../world/rooms/RoomItem";
+import { WeaponItem } from "./WeaponItem";
 
 type Building = MatchPart<"PropItem">;
 
 const ARROWED = new Set<number>([PropTag.weapon, PropTag.cage]);
 
 export class ModeGhostRoomItem extends RoomItem {
+  /** The room's weapon stand on a cell next to this one or on it (Manhattan distance up to 1), if any. */
+  standBeside(cell: CellPoint): WeaponItem | null {
+    for (const grid of this.getGridInfoByGoodId(PropTag.weapon)) {
+      const at = grid.rowcol;
+      const stand = buildingOn(grid);
+      if (at && stand instanceof WeaponItem && Math.abs(at.row - cell.row) + Math.abs(at.col - cell.col) <= 1)
+        return stand;
+    }
+    return null;
+  }
+
   /** The bed lies its sleeper down; its owner stays as it was built. */
   override goBed(): void {
     asRoomBuilding(this._bedInfo?.propOnwer)?.goBed?.();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType, type WeaponThrow } from "../../app/MonitorType";
 import { PropTag } from "../../app/PropTag";
+import { isBulletHit } from "../../buildings/BuildingEvents";
 import { PropItem } from "../../buildings/PropItem";
 import { aimTurrets, shotTarget } from "../../buildings/TurretAim";
 import { TurretPropItem } from "../../buildings/TurretPropItem";
@@ -84,7 +85,9 @@ describe("a demon that is a plain component", () => {
       bed.step(1);
     }
     expect(turret.getAttackTarget()).toBe(demon);
-    const [hit] = bed.argsOf(MonitorType.BulletAttackComplete).map((a) => a[0]);
+    const [hit] = bed
+      .argsOf(MonitorType.BulletAttackComplete)
+      .flatMap((a) => (isBulletHit(a[0]) ? [a[0]] : []));
     expect(hit.target).toBe(demon);
     expect(hit.effect.propTag).toBe(PropTag.turret);
     expect(hit.effect.effectNum).toBeGreaterThan(0);

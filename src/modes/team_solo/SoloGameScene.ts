@@ -9,6 +9,7 @@ import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { UIConfig } from "../../app/UIConfig";
+import { isBulletHit } from "../../buildings/BuildingEvents";
 import type { EffectController } from "../../buildings/EffectController";
 import { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
@@ -334,8 +335,10 @@ export class SoloGameScene extends MatchScene implements MatchSceneView, SoloWav
     this.propsController.createBullet(shotTarget(shooter, null), shooter);
   };
 
-  BulletAttackCompleteEvent: MonitorListener<MonitorType.BulletAttackComplete> = (info) => {
-    const target = info?.target;
+  BulletAttackCompleteEvent: MonitorListener<MonitorType.BulletAttackComplete> = (hit) => {
+    if (!isBulletHit(hit)) return;
+    const info = hit;
+    const target = info.target;
     if (this.Gamestate !== GameState.Playing || !target) return;
     const effect = info.effect;
     if (effect?.effectType !== GoodEffectType.attack) return;

@@ -10,7 +10,7 @@ import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { Util } from "../../app/Util";
-import type { BulletAttackCompleteInfo } from "../../buildings/BuildingEvents";
+import { type BulletAttackCompleteInfo, isBulletHit } from "../../buildings/BuildingEvents";
 import type { EffectController } from "../../buildings/EffectController";
 import { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
@@ -157,7 +157,9 @@ export class TeamGameScene extends MatchScene implements MatchSceneView {
       listen(T.JoyStickChangeMoveDir, this.JoyStickChangeMoveDirEvent),
       listen(T.TouchHeadToPlayer, this.TouchHeadToPlayerEvent),
       listen(T.TurretAttack, this.TurretAttackEvent),
-      listen(T.BulletAttackComplete, this.BulletAttackCompleteEvent),
+      listen(T.BulletAttackComplete, (hit) => {
+        if (isBulletHit(hit)) this.BulletAttackCompleteEvent(hit);
+      }),
       listen(T.GameOver, this.gameOver),
       listen(T.ClickBuildGrid, (cell) => r.ClickBuildGridEvent(cell)),
       listen(T.checkBuildGrid, (info) => r.checkBuildGridEvent(info)),
