@@ -113,7 +113,7 @@ try {
       `\nboss map, level-12 summon, headless (Node): ${b.simSeconds.toFixed(0)} s simulated, up to ${b.minions} minions walking and breaking doors, shot every frame`,
     );
     console.log(
-      `  simulated seconds per wall second       ${b.speed.toFixed(0)}×   reference: bare tick of ${b.nodes} nodes ${b.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
+      `  simulated seconds per wall second       ${b.speed.toFixed(0)}× (median of ${b.runs} after the warm-up; first summon ${b.coldSpeed.toFixed(0)}×)   reference: bare tick of ${b.nodes} nodes ${b.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
     );
   }
 

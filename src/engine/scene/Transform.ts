@@ -174,14 +174,39 @@ export abstract class Transform {
     this.setPosition(parent ? parent.convertToNodeSpaceAR(p) : p);
   }
 
-  /** A point of this node's space (origin at the anchor) in world space. */
-  convertToWorldSpaceAR(p: Vec2Like): Vec2 {
-    return Vec2.from(this.getWorldMatrix().apply(p));
+  /**
+   * A point of this node's space (origin at the anchor) in world space; written into `out` when given
+   * (it may be `p` itself), so a per-frame caller allocates nothing.
+   */
+  convertToWorldSpaceAR(p: Vec2Like, out: Vec2 = new Vec2()): Vec2 {
+    const m = this.getWorldMatrix();
+    const x = m.a * p.x + m.c * p.y + m.tx;
+    out.y = m.b * p.x + m.d * p.y + m.ty;
+    out.x = x;
+    return out;
   }
 
-  /** A world point in this node's space (origin at the anchor). */
-  convertToNodeSpaceAR(p: Vec2Like): Vec2 {
-    return Vec2.from(this.getWorldMatrix().invert().apply(p));
+  /**
+   * A world point in this node's space (origin at the anchor); written into `out` when given (it may
+   * be `p` itself). The inverse is applied inline, with the same arithmetic as `Affine.invert`.
+   */
+  convertToNodeSpaceAR(p: Vec2Like, out: Vec2 = new Vec2()): Vec2 {
+    const m = this.getWorldMatrix();
+    const det = m.a * m.d - m.b * m.c;
+    const px = p.x;
+    const py = p.y;
+    if (det === 0) {
+      out.x = px + -m.tx;
+      out.y = py + -m.ty;
+      return out;
+    }
+    const ia = m.d / det;
+    const ib = -m.b / det;
+    const ic = -m.c / det;
+    const id = m.a / det;
+    out.x = ia * px + ic * py + -(ia * m.tx + ic * m.ty);
+    out.y = ib * px + id * py + -(ib * m.tx + id * m.ty);
+    return out;
   }
 
   /** This node's box in its own space (origin at the anchor). */
