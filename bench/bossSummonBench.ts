@@ -63,13 +63,14 @@ async function play(seed: number): Promise<PlayResult> {
   };
 }
 
-const WARM_UPS = 3;
+const WARM_UPS = 12;
 const RUNS = 9;
 
 /**
- * Three warm-up summons, then nine measured ones on two alternating seeds; the median is the figure.
- * A summon is about 10 ms of work, so one garbage collection or compile moves a single run by a
- * third: one run would measure the machine's moment, not the code.
+ * Twelve warm-up summons (two simulated minutes, as the classic bench's warm-up match; by level 12 a
+ * boss match has been running for longer than that), then nine measured ones on two alternating
+ * seeds; the median is the figure. A summon is about 10 ms of work: the compiler goes on improving the
+ * code over the first twenty or so, and one collection of an earlier match moves a single run by half.
  */
 export async function runBossSummonBench(seed = 7): Promise<BossSummonBenchResult> {
   const cold = await play(seed + 1);

@@ -5,14 +5,14 @@ import { MonitorType } from "../../../app/MonitorType";
 import type { PropTag } from "../../../app/PropTag";
 import { DoorPropItem } from "../../../buildings/DoorPropItem";
 import type { PropItem } from "../../../buildings/PropItem";
-import type { Vec2Like } from "../../../engine";
+import { hypot, type Vec2Like } from "../../../engine";
 import { GamePlayerState, SpineName } from "../../../world/MatchEnums";
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
 import { PlayerSpineAnim } from "../../../world/tables/PlayerConfig";
 import type { DemonAttackSpeed } from "./DemonAttackSpeed";
 import type { DemonState } from "./DemonState";
 
-const dist = (a: Vec2Like, b: Vec2Like): number => Math.hypot(a.x - b.x, a.y - b.y);
+const dist = (a: Vec2Like, b: Vec2Like): number => hypot(a.x - b.x, a.y - b.y);
 const bus = () => MonitorManager.Instance;
 
 export class DemonCatches {
