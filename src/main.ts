@@ -15,6 +15,7 @@ import { createPageTestHandle } from "./engine/testing/PageTestHandle";
 import { pickHost } from "./host/HostPicker";
 import { switchOnFirstEntry } from "./meta/dialogs/FirstEntrySwitch";
 import { type HomePanelsTestApi, installHomePanelsTestHook } from "./meta/HomePanelsTestHook";
+import { type ClassicBenchApi, createClassicBenchHandle } from "./modes/classic/testing/ClassicBenchHandle";
 import { type ClassicPageApi, createClassicPageHandle } from "./modes/classic/testing/ClassicPageHandle";
 
 function boot(): void {
@@ -69,6 +70,8 @@ function boot(): void {
     });
     installSaveTestHook(window as { __save?: SaveTestApi });
     (window as unknown as { __classic: ClassicPageApi }).__classic = createClassicPageHandle(director, view);
+    (window as unknown as { __classicBench: ClassicBenchApi }).__classicBench =
+      createClassicBenchHandle(director);
     installHomePanelsTestHook(window as { __homePanels?: HomePanelsTestApi }, director);
   }
 }
