@@ -29,6 +29,10 @@ export abstract class Transform {
   protected abstract transformChildren(): readonly Transform[];
   /** Called after the content size changed. */
   protected onSizeChanged(): void {}
+  /** Called after the position, angle or scale changed. */
+  protected _placementChanged(): void {}
+  /** Called after the size, anchor or opacity changed. */
+  protected _lookChanged(): void {}
 
   get x(): number {
     return this._x;
@@ -102,17 +106,23 @@ export abstract class Transform {
     return this._ax;
   }
   set anchorX(v: number) {
+    if (v === this._ax) return;
     this._ax = v;
+    this._lookChanged();
   }
   get anchorY(): number {
     return this._ay;
   }
   set anchorY(v: number) {
+    if (v === this._ay) return;
     this._ay = v;
+    this._lookChanged();
   }
   setAnchorPoint(ax: number, ay: number): void {
+    if (ax === this._ax && ay === this._ay) return;
     this._ax = ax;
     this._ay = ay;
+    this._lookChanged();
   }
   get width(): number {
     return this._w;
@@ -130,6 +140,7 @@ export abstract class Transform {
     if (w === this._w && h === this._h) return;
     this._w = w;
     this._h = h;
+    this._lookChanged();
     this.onSizeChanged();
   }
   getContentSize(): { width: number; height: number } {
@@ -140,7 +151,10 @@ export abstract class Transform {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = !(v > 0) ? 0 : v > 255 ? 255 : v;
+    const o = !(v > 0) ? 0 : v > 255 ? 255 : v;
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this._lookChanged();
   }
 
   getLocalMatrix(): Affine {
@@ -253,6 +267,7 @@ export abstract class Transform {
   protected _invalidate(): void {
     this._localDirty = true;
     this._markWorldDirty();
+    this._placementChanged();
   }
 
   // A dirty node's descendants are all dirty already, so the walk stops there.
