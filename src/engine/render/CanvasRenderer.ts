@@ -127,12 +127,16 @@ export class CanvasRenderer {
     this.stats.frames++;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = LETTERBOX;
-    ctx.fillRect(0, 0, W, H);
     const k = this.view.scale * this.ratio;
     const viewport = this.viewport(k);
     const vw = viewport.x1 - viewport.x0;
     const vh = viewport.y1 - viewport.y0;
+    // A phone's tall screen is all viewport: the letterbox fill would be painted over at once, and a
+    // CPU canvas pays for every full-screen fill.
+    if (vw < W || vh < H) {
+      ctx.fillStyle = LETTERBOX;
+      ctx.fillRect(0, 0, W, H);
+    }
     ctx.fillStyle = BACKDROP;
     ctx.fillRect(viewport.x0, viewport.y0, vw, vh);
     ctx.save();

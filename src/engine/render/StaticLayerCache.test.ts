@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SpriteFrame } from "../assets/SpriteFrame";
+import { Color } from "../core/Color";
 import { Node } from "../scene/Node";
 import { addSprite, buildRenderStage, type RenderStage } from "../testing/RenderStage";
 import { Label } from "../ui/Label";
@@ -133,7 +134,7 @@ describe("StaticLayerCache", () => {
     ["a frame swapped", (f) => ((f.children[5].getComponent(Sprite) as Sprite).spriteFrame = other), true],
     ["a sprite greyed", (f) => ((f.children[5].getComponent(Sprite) as Sprite).grayscale = true), true],
     ["a sprite disabled", (f) => ((f.children[5].getComponent(Sprite) as Sprite).enabled = false), true],
-    ["a tint changed in place", (f) => (f.children[5].color.g = 10), true],
+    ["a tint assigned", (f) => (f.children[5].color = new Color(10, 200, 10, 255)), true],
     ["a text changed", (f) => ((f.children[6].getComponent(Label) as Label).string = "B"), true],
     ["the floor itself moved", (f) => f.setPosition(30, 40), false],
     ["nothing", () => {}, false],
@@ -149,5 +150,16 @@ describe("StaticLayerCache", () => {
     change(floor);
     engine.director.draw();
     expect(renderer.statics.tilePaints > before).toBe(repaints);
+  });
+
+  // What no setter reports (a colour changed in place) is caught by the look-over within eight frames.
+  it("repaints within eight frames after a tint changed in place", () => {
+    const { engine, renderer, world } = floorStage(1);
+    const floor = world.children.find((n) => n.name === "floor") as Node;
+    engine.director.draw();
+    const before = renderer.statics.tilePaints;
+    floor.children[700].color.g = 10;
+    for (let i = 0; i < 8; i++) engine.director.draw();
+    expect(renderer.statics.tilePaints).toBeGreaterThan(before);
   });
 });

@@ -20,6 +20,12 @@ export type SubtreeDrawer = (ctx: Ctx, root: Node, base: M2, viewport: Box) => v
 
 /** Side in device pixels of the tiles painted at a screen's exact scale. */
 const EXACT_TILE_PX = 512;
+/**
+ * The painted parts are looked over an eighth a frame: the widgets' own setters move the draw revision,
+ * so the look-over only catches what changed behind them (a colour changed in place) within 8 frames.
+ */
+const PART_CHECK_ROUNDS = 8;
+
 /** Frames a scale must hold before tiles are painted at exactly that scale (a zoom in motion uses steps). */
 const STEADY_FRAMES = 3;
 
@@ -48,6 +54,8 @@ interface Entry {
   bounds: Box | null;
   /** One set per resolution in use: the screen camera and a capture camera see the floor at different scales. */
   sets: TileSet[];
+  /** Where the next look-over of the parts begins. */
+  partCursor: number;
   /** The last screen scale seen, and for how many frames in a row. */
   lastScale: number;
   steady: number;
@@ -98,12 +106,13 @@ export class StaticLayerCache {
     drawSubtree: SubtreeDrawer,
   ): void {
     let entry = this.entries.get(root);
-    if (!entry || entry.revision !== root.drawRevision || partsChanged(entry.parts)) {
+    if (!entry || entry.revision !== root.drawRevision || partsChanged(entry)) {
       entry = {
         revision: root.drawRevision,
         parts: this.partsOf(root),
         bounds: this.boundsOf(root),
         sets: [],
+        partCursor: 0,
         lastScale: entry?.lastScale ?? 0,
         steady: entry?.steady ?? 0,
       };
@@ -294,9 +303,14 @@ function colorKey(c: Color): number {
   return (c.r << 24) ^ (c.g << 16) ^ (c.b << 8) ^ c.a;
 }
 
-/** Whether a painted component changed its look since its entry was made. */
-function partsChanged(parts: readonly PaintedPart[]): boolean {
-  for (let i = 0; i < parts.length; i++) {
+/** Whether a painted component of this frame's share changed its look since its entry was made. */
+function partsChanged(entry: Entry): boolean {
+  const parts = entry.parts;
+  const share = Math.ceil(parts.length / PART_CHECK_ROUNDS);
+  const from = entry.partCursor;
+  const to = Math.min(parts.length, from + share);
+  entry.partCursor = to >= parts.length ? 0 : to;
+  for (let i = from; i < to; i++) {
     const p = parts[i];
     if (p.component.enabled !== p.enabled) return true;
     if (colorKey(p.node.color) !== p.color) return true;
