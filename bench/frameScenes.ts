@@ -67,8 +67,9 @@ export async function enterClassic(page: Page): Promise<void> {
 }
 
 /**
- * The classic match `seconds` into `Playing`. Past the start the player's door holds (under a gold
- * man), so the match reaches the minute asked for with the demon at the door and the turrets firing.
+ * The classic match `seconds` into `Playing` (and then until a turret fires, half a minute at most).
+ * Past the start the player's door holds (under a gold man), so the match reaches the minute asked for
+ * with the demon at the door.
  */
 async function classicAt(page: Page, seconds: number): Promise<SceneShown> {
   await enterClassic(page);
@@ -81,6 +82,15 @@ async function classicAt(page: Page, seconds: number): Promise<SceneShown> {
         return !c || c.state !== "Playing" || c.playing >= seconds;
       },
       seconds + 60,
+    );
+    // The busy scene has the turrets at work: a little longer, until the demon is in one's reach.
+    await fastForwardUntil(
+      page,
+      async () => {
+        const c = await page.evaluate(() => window.__classicBench?.census() ?? null);
+        return !c || c.state !== "Playing" || c.firing > 0;
+      },
+      30,
     );
   }
   const c = await page.evaluate(() => window.__classicBench?.census() ?? null);

@@ -5,7 +5,7 @@ import { Camera } from "../camera/Camera";
 import type { View } from "../camera/View";
 import { Log } from "../core/Log";
 import type { Director } from "../scene/Director";
-import type { Node, RenderLayer } from "../scene/Node";
+import { beginDrawEpoch, type Node, type RenderLayer } from "../scene/Node";
 import { type Box, boxThrough, type M2, m2, mul, pixelScaleOf } from "./DeviceMatrix";
 import { type PaintContext, PainterRegistry } from "./PainterRegistry";
 import { backingRatio } from "./PixelRatio";
@@ -119,6 +119,7 @@ export class CanvasRenderer {
   }
 
   draw(): void {
+    beginDrawEpoch();
     const ctx = this.ctx;
     const W = this.canvas.width;
     const H = this.canvas.height;

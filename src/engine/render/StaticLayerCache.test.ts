@@ -152,6 +152,20 @@ describe("StaticLayerCache", () => {
     expect(renderer.statics.tilePaints > before).toBe(repaints);
   });
 
+  // A change marks its ancestors once per drawn frame: the next frame's change must reach the root again.
+  it("repaints after changes in consecutive frames under the same parent", () => {
+    const { engine, renderer, world } = floorStage(1);
+    const floor = world.children.find((n) => n.name === "floor") as Node;
+    engine.director.draw();
+    for (let i = 0; i < 3; i++) {
+      const before = renderer.statics.tilePaints;
+      floor.children[5 + i].setPosition(i + 1, 0);
+      floor.children[6 + i].setPosition(i + 2, 0);
+      engine.director.draw();
+      expect(renderer.statics.tilePaints, `frame ${i}`).toBeGreaterThan(before);
+    }
+  });
+
   // What no setter reports (a colour changed in place) is caught by the look-over within eight frames.
   it("repaints within eight frames after a tint changed in place", () => {
     const { engine, renderer, world } = floorStage(1);

@@ -37,6 +37,16 @@ export type NodeEventArgs<T extends string> = T extends keyof NodeEventMap ? Nod
 
 let nextNodeId = 1;
 
+// Draw revisions move once per drawn frame at most per node: a change marks its ancestors with the
+// frame's epoch, and the next change stops at the first ancestor already marked (one sibling's move
+// costs a step, not a walk to the root). The renderer starts an epoch before it reads any revision.
+let drawEpoch = 0;
+
+/** Called by the renderer at the start of each frame it draws. */
+export function beginDrawEpoch(): void {
+  drawEpoch++;
+}
+
 export class Node extends Transform {
   name: string;
   readonly id = nextNodeId++;
@@ -79,6 +89,7 @@ export class Node extends Transform {
   private _anyAnswer = false;
   private _color = new Color();
   private _drawRevision = 0;
+  private _drawMark = -1;
 
   constructor(name = "New Node") {
     super();
@@ -97,8 +108,9 @@ export class Node extends Transform {
   /**
    * Moves whenever what this subtree draws changes at the node level: sizes, anchors, opacity, colour,
    * activity, children and their order, components, and the placement of any node below this one (this
-   * node's own placement moves its picture, not what is in it, and moves its parent's revision). A
-   * cached static layer compares it instead of walking its thousand nodes each frame.
+   * node's own placement moves its picture, not what is in it, and moves its parent's revision), at
+   * least once in each drawn frame that saw such a change. A cached static layer compares it instead of
+   * walking its thousand nodes each frame.
    */
   get drawRevision(): number {
     return this._drawRevision;
@@ -106,7 +118,12 @@ export class Node extends Transform {
 
   /** Moves the draw revision of this node and of every ancestor. */
   _drawChanged(): void {
-    for (let n: Node | null = this; n; n = n._parent) n._drawRevision++;
+    const epoch = drawEpoch;
+    for (let n: Node | null = this; n; n = n._parent) {
+      if (n._drawMark === epoch) return;
+      n._drawMark = epoch;
+      n._drawRevision++;
+    }
   }
 
   protected override _placementChanged(): void {
