@@ -125,7 +125,7 @@ try {
       `\nboss map, level-12 summon, headless (Node): ${b.simSeconds.toFixed(0)} s simulated, up to ${b.minions} minions walking and breaking doors, shot every frame`,
     );
     console.log(
-      `  simulated seconds per wall second       ${b.speed.toFixed(0)}×   reference: bare tick of ${b.nodes} nodes ${b.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
+      `  simulated seconds per wall second       ${b.speed.toFixed(0)}× (median of ${b.runs} after the warm-up; first summon ${b.coldSpeed.toFixed(0)}×)   reference: bare tick of ${b.nodes} nodes ${b.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
     );
   }
 
@@ -177,16 +177,57 @@ try {
     }
   }
 
-  // Start-up of the built game: page load to the home screen drawn, and the shipped script's size.
-  const { runHomeBench } = await server.ssrLoadModule("/bench/homeBench.ts");
-  const home = await runHomeBench();
-  console.log(`\nstart-up of the built game (headless Chromium, median of ${home.runs} first visits)`);
-  console.log(
-    `  page load to home screen drawn          ${fmt(home.homeMs, "ms")}   reference (blank page's first frame) ${fmt(home.blankMs, "ms")}   goal < 1000 ms`,
-  );
-  console.log(
-    `  built JavaScript, gzipped               ${(home.gzipBytes / 1024).toFixed(1)} KB   reference (raw) ${(home.rawBytes / 1024).toFixed(1)} KB   goal < 250 KB`,
-  );
+  // The built game: start-up and shipped size, then the frame budget of real matches on a phone's screen.
+  const { buildGame, runHomeBench } = await server.ssrLoadModule("/bench/homeBench.ts");
+  const built = await buildGame();
+  try {
+    const home = await runHomeBench(built);
+    console.log(`\nstart-up of the built game (headless Chromium, median of ${home.runs} first visits)`);
+    console.log(
+      `  page load to home screen drawn          ${fmt(home.homeMs, "ms")}   reference (blank page's first frame) ${fmt(home.blankMs, "ms")}   goal < 350 ms`,
+    );
+    console.log(
+      `  the same at ${home.throttle}× CPU throttling           ${fmt(home.homeThrottledMs, "ms")}   goal < 1000 ms`,
+    );
+    console.log(
+      `  built JavaScript, gzipped               ${(home.gzipBytes / 1024).toFixed(1)} KB   reference (raw) ${(home.rawBytes / 1024).toFixed(1)} KB   goal < 250 KB`,
+    );
+
+    const { runFrameBench } = await server.ssrLoadModule("/bench/frameBench.ts");
+    const frames = await runFrameBench(built.dir);
+    const ms = (v) => `${v.toFixed(2).padStart(6)} ms`;
+    const figures = (f) =>
+      `callback p50 ${ms(f.p50)} p95 ${ms(f.p95)} p99 ${ms(f.p99)}   at 4×: ${f.fps.toFixed(1).padStart(5)} fps, interval p95 ${ms(f.intervalP95)}`;
+    console.log(
+      "\nframe budget of the built game (headless Chromium, 390 × 844, pixel ratio 2; callback = the page's frame callback, steps and drawing)",
+    );
+    console.log("  goals: callback p95 ≤ 4 ms at 1×; at 4× CPU throttling 60 fps, interval p95 ≤ 17.5 ms");
+    if (frames.empty) console.log(`  reference: empty frame            ${figures(frames.empty)}`);
+    for (const row of frames.rows) {
+      console.log(`  ${row.name}`);
+      if (row.failed) {
+        failed = true;
+        console.log(`    failed: ${row.failed}`);
+      } else if (!row.scene) console.log("    not built");
+      else {
+        console.log(`    scene                          ${figures(row.scene)}`);
+        if (row.map) console.log(`    reference: its map alone       ${figures(row.map)}`);
+        console.log(`    (${row.note})`);
+      }
+    }
+    if (typeof frames.heap === "string") {
+      failed = true;
+      console.log(`  heap check failed: ${frames.heap}`);
+    } else {
+      const h = frames.heap;
+      const growth = (100 * (h.afterLast - h.afterSecond)) / h.afterSecond;
+      console.log(
+        `  JS heap after ${h.matches} classic matches in a row ${(h.afterLast / 1048576).toFixed(2)} MB   reference: after the second ${(h.afterSecond / 1048576).toFixed(2)} MB   ${growth >= 0 ? "+" : ""}${growth.toFixed(1)} %   goal within 10 %`,
+      );
+    }
+  } finally {
+    built.dispose();
+  }
 } catch (e) {
   failed = true;
   console.error(`bench failed: ${e?.stack ?? e}`);

@@ -15,6 +15,7 @@ import { createPageTestHandle } from "./engine/testing/PageTestHandle";
 import { pickHost } from "./host/HostPicker";
 import { switchOnFirstEntry } from "./meta/dialogs/FirstEntrySwitch";
 import { type HomePanelsTestApi, installHomePanelsTestHook } from "./meta/HomePanelsTestHook";
+import { type ClassicBenchApi, createClassicBenchHandle } from "./modes/classic/testing/ClassicBenchHandle";
 import { type ClassicPageApi, createClassicPageHandle } from "./modes/classic/testing/ClassicPageHandle";
 import { createGhostPageHandle, type GhostPageApi } from "./modes/ghost_catch/testing/GhostPageHandle";
 import { createSoloPageHandle, type SoloPageApi } from "./modes/team_solo/testing/SoloPageHandle";
@@ -78,6 +79,8 @@ function boot(): void {
       director,
       view,
     );
+    (window as unknown as { __classicBench: ClassicBenchApi }).__classicBench =
+      createClassicBenchHandle(director);
     installHomePanelsTestHook(window as { __homePanels?: HomePanelsTestApi }, director);
   }
 }

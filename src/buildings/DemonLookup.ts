@@ -2,6 +2,7 @@
 // the players controller in every other match, and the solo match's wave of demons.
 import { GameConfig } from "../app/GameConfig";
 import { GameMode } from "../app/GameMode";
+import { hypot } from "../engine";
 import type { DemonActor } from "../world/actors/DemonActor";
 import { runningScene } from "./MatchClock";
 
@@ -22,5 +23,5 @@ export function soloDemons(): readonly DemonActor[] {
 }
 
 export function distanceBetween(a: { x: number; y: number }, b: { x: number; y: number }): number {
-  return Math.hypot(a.x - b.x, a.y - b.y);
+  return hypot(a.x - b.x, a.y - b.y);
 }

@@ -1,6 +1,6 @@
 // Aiming the turrets, once a step: each standing turret takes the first demon of the candidates that
 // is within its reach and turns its gun to it; a turret with none in reach, or silenced, stands idle.
-import type { Node } from "../engine";
+import { hypot, type Node, Vec2 } from "../engine";
 import type { DemonActor } from "../world/actors/DemonActor";
 import { ProPState, TurrnetBuffName } from "../world/MatchEnums";
 import { MainGameConfig } from "../world/map/MainGameConfig";
@@ -26,6 +26,7 @@ export const TURRET_AIM: TurretAimRules = {
 const scratchDemons: DemonActor[] = [];
 const scratchX: number[] = [];
 const scratchY: number[] = [];
+const scratchAt = new Vec2();
 
 /**
  * Aims every turret of the list at the first candidate it reaches, in the candidates' order; empty
@@ -49,7 +50,7 @@ export function aimTurrets(
   ys.length = 0;
   for (const demon of candidates) {
     if (!demon || !(demon.getHp() > 0)) continue;
-    const at = space.convertToNodeSpaceAR(demon.getWorldPos());
+    const at = space.convertToNodeSpaceAR(demon.getWorldPos(), scratchAt);
     demons.push(demon);
     xs.push(at.x);
     ys.push(at.y);
@@ -76,7 +77,7 @@ export function aimTurrets(
       turret.setAttackTarget(demons[hit]);
       turret.updateState(ProPState.ATTACKING);
       turret.setGunAngle((Math.atan2(dy, dx) * 180) / Math.PI - 90);
-      turret.updateGhostDistance(Math.hypot(dx, dy));
+      turret.updateGhostDistance(hypot(dx, dy));
     } else if (turret.state !== ProPState.USING) turret.updateState(ProPState.USING);
   }
   // The scratch list holds no demon past the step.

@@ -39,7 +39,8 @@ export class Skeleton extends Component implements Animator {
   private onStart: EntryListener | null = null;
   private _skin = "default";
   private startedTick = -1;
-  private warned = new Set<string>();
+  // Made at the first missing name: most skeletons never need it, and minions are made by the hundred.
+  private warned: Set<string> | null = null;
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -95,6 +96,7 @@ export class Skeleton extends Component implements Animator {
     const anim = this.findAnimation(name);
     if (!anim) {
       // Callers may ask every frame; one line per missing name is enough.
+      this.warned ??= new Set();
       if (!this.warned.has(name)) {
         this.warned.add(name);
         Log.warn(`[skeleton] "${this.node?.name}" has no animation "${name}"`);

@@ -11,6 +11,8 @@ export class RunScope {
   private readonly services = new Map<object, unknown>();
   private readonly disposers: Array<() => void> = [];
   private disposed = false;
+  /** Moves whenever `set` replaces what a key answers, so an accessor's kept answer is re-read. */
+  revision = 0;
 
   /** The scope of the run in progress (a default one exists before any composition). */
   static get current(): RunScope {
@@ -26,7 +28,8 @@ export class RunScope {
 
   /** The scope's object under `key`, made by `make` on first use. */
   get<T>(key: object, make: () => T): T {
-    if (this.services.has(key)) return this.services.get(key) as T;
+    const found = this.services.get(key);
+    if (found !== undefined || this.services.has(key)) return found as T;
     const made = make();
     this.services.set(key, made);
     return made;
@@ -35,6 +38,7 @@ export class RunScope {
   /** Puts an object under `key` (a composition hands a manager its dependencies this way). */
   set<T>(key: object, value: T): T {
     this.services.set(key, value);
+    this.revision++;
     return value;
   }
 
@@ -70,7 +74,20 @@ export class RunScope {
  * Declares a run-scoped service: `const instance = runService(() => new UIManager());` then
  * `static get Instance() { return instance(); }`. Each run makes its own object on first use.
  */
+// Accessors are read many times a frame (every actor asks for the match manager): the last scope's
+// answer is kept and re-read only when the scope or its revision moved.
 export function runService<T>(make: () => T): RunService<T> {
   const key = {};
-  return () => RunScope.current.get(key, make);
+  let scope: RunScope | null = null;
+  let revision = -1;
+  let value: T;
+  return () => {
+    const now = RunScope.current;
+    if (now !== scope || now.revision !== revision || now.isDisposed) {
+      value = now.get(key, make);
+      scope = now;
+      revision = now.revision;
+    }
+    return value;
+  };
 }

@@ -5,7 +5,7 @@ import { Camera } from "../camera/Camera";
 import type { View } from "../camera/View";
 import { Log } from "../core/Log";
 import type { Director } from "../scene/Director";
-import type { Node, RenderLayer } from "../scene/Node";
+import { beginDrawEpoch, type Node, type RenderLayer } from "../scene/Node";
 import { type Box, boxThrough, type M2, m2, mul, pixelScaleOf } from "./DeviceMatrix";
 import { type PaintContext, PainterRegistry } from "./PainterRegistry";
 import { backingRatio } from "./PixelRatio";
@@ -119,6 +119,7 @@ export class CanvasRenderer {
   }
 
   draw(): void {
+    beginDrawEpoch();
     const ctx = this.ctx;
     const W = this.canvas.width;
     const H = this.canvas.height;
@@ -127,12 +128,16 @@ export class CanvasRenderer {
     this.stats.frames++;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = LETTERBOX;
-    ctx.fillRect(0, 0, W, H);
     const k = this.view.scale * this.ratio;
     const viewport = this.viewport(k);
     const vw = viewport.x1 - viewport.x0;
     const vh = viewport.y1 - viewport.y0;
+    // A phone's tall screen is all viewport: the letterbox fill would be painted over at once, and a
+    // CPU canvas pays for every full-screen fill.
+    if (vw < W || vh < H) {
+      ctx.fillStyle = LETTERBOX;
+      ctx.fillRect(0, 0, W, H);
+    }
     ctx.fillStyle = BACKDROP;
     ctx.fillRect(viewport.x0, viewport.y0, vw, vh);
     ctx.save();

@@ -61,8 +61,9 @@ export class RasterCache {
 
   /**
    * As `get`, for one `owner` (a sprite) that asks every frame. While its size and scale hold still (and
-   * the first time it asks) a whole number of pixels gets a picture of exactly that size, which can be
-   * copied 1:1; and the same question as last frame costs a few comparisons instead of a lookup.
+   * the first time it asks) it gets a picture of exactly `fit` pixels (the whole pixels its box covers on
+   * screen) when given, else of its exact size when that is a whole number of pixels: either is copied
+   * 1:1. The same question as last frame costs a few comparisons instead of a lookup.
    */
   getFor(
     owner: object,
@@ -72,6 +73,7 @@ export class RasterCache {
     scale: number,
     grey: boolean,
     tint: Color | null,
+    fit: { w: number; h: number } | null = null,
   ): Surface {
     const t = tintOf(tint);
     const last = this.answers.get(owner);
@@ -82,10 +84,11 @@ export class RasterCache {
       last.look === look &&
       last.grey === grey &&
       last.tint === t &&
-      last.generation === this.generation
+      last.generation === this.generation &&
+      (!fit || (last.surface.width === fit.w && last.surface.height === fit.h))
     )
       return last.surface;
-    const surface = this.lookUp(look, w, h, scale, grey, t, steady);
+    const surface = this.lookUp(look, w, h, scale, grey, t, steady, fit);
     if (last) {
       last.look = look;
       last.w = w;
@@ -119,6 +122,7 @@ export class RasterCache {
     grey: boolean,
     tint: number,
     steady: boolean,
+    fit: { w: number; h: number } | null = null,
   ): Surface {
     const longest = Math.max(Math.abs(w), Math.abs(h), 1);
     const s = Math.min(rasterScale(scale), MAX_SIDE / longest);
@@ -132,7 +136,18 @@ export class RasterCache {
     // The pixels the picture covers on screen: a whole number of them is matched exactly.
     const ew = Math.abs(w) * scale;
     const eh = Math.abs(h) * scale;
-    if (steady && isWhole(ew) && isWhole(eh) && ew >= 1 && eh >= 1 && ew <= MAX_SIDE && eh <= MAX_SIDE) {
+    if (steady && fit && fit.w >= 1 && fit.h >= 1 && fit.w <= MAX_SIDE && fit.h <= MAX_SIDE) {
+      pw = fit.w;
+      ph = fit.h;
+    } else if (
+      steady &&
+      isWhole(ew) &&
+      isWhole(eh) &&
+      ew >= 1 &&
+      eh >= 1 &&
+      ew <= MAX_SIDE &&
+      eh <= MAX_SIDE
+    ) {
       pw = Math.round(ew);
       ph = Math.round(eh);
     }

@@ -63,13 +63,62 @@ describe("spritePainter", () => {
   it.each([
     { what: "rotated", set: (n: Node) => (n.angle = 30) },
     { what: "mirrored", set: (n: Node) => n.setScale(-1, 1) },
-    { what: "not a whole number of pixels wide", set: (n: Node) => n.setContentSize(61.5, 60) },
-    { what: "zoomed to 0.63", set: () => (stage.worldCamera.zoomRatio = 0.63) },
   ])("draws a $what sprite scaled in its box space", ({ set }) => {
     set(sprite(10.3, 20.6, 60));
     const [c] = copies(draw());
     expect(c.args).toHaveLength(5);
     expect(c.m).not.toEqual([1, 0, 0, 1, 0, 0]);
+  });
+
+  // A scaled copy costs a CPU canvas several times a 1:1 one: a sprite whose box covers a fractional
+  // number of pixels gets a picture of the whole pixels its rounded edges span.
+  it.each([
+    { what: "not a whole number of pixels wide", zoom: 1, size: [61.5, 60] },
+    { what: "zoomed to 0.63", zoom: 0.63, size: [60, 60] },
+  ])("copies a $what sprite 1:1 over the pixels its box covers", ({ zoom, size }) => {
+    stage.worldCamera.zoomRatio = zoom;
+    const n = sprite(10.3, 20.6, 60);
+    n.setContentSize(size[0], size[1]);
+    draw();
+    const [c] = copies(draw());
+    expect(c.args).toHaveLength(3);
+    expect(c.m).toEqual([1, 0, 0, 1, 0, 0]);
+    const [image, x, y] = c.args as [HTMLCanvasElement, number, number];
+    const left = 375 + (10.3 - size[0] / 2) * zoom;
+    const top = 667 - (20.6 + size[1] / 2) * zoom;
+    expect(x).toBe(Math.round(left));
+    expect(y).toBe(Math.round(top));
+    expect(image.width).toBe(Math.ceil(size[0] * zoom));
+    expect(image.height).toBe(Math.ceil(size[1] * zoom));
+  });
+
+  it("keeps a moving sprite's picture while it crosses fractional pixels", () => {
+    stage.worldCamera.zoomRatio = 0.624;
+    const n = sprite(0, 0, 109);
+    draw();
+    const widths = new Set<number>();
+    for (let i = 0; i < 20; i++) {
+      n.setPosition(i * 0.37, i * -0.29);
+      const [c] = copies(draw());
+      expect(c.args).toHaveLength(3);
+      widths.add((c.args[0] as HTMLCanvasElement).width);
+    }
+    expect([...widths]).toEqual([Math.ceil(109 * 0.624)]);
+  });
+
+  it("leaves no seam between neighbouring cells at a fractional zoom", () => {
+    stage.worldCamera.zoomRatio = 0.624;
+    for (let i = 0; i < 12; i++) sprite(i * 109 - 600, 0, 109);
+    draw();
+    const row = copies(draw()).map((c) => {
+      const [image, x] = c.args as [HTMLCanvasElement, number];
+      return { x, right: x + image.width };
+    });
+    expect(row).toHaveLength(12);
+    for (let i = 1; i < row.length; i++) {
+      expect(row[i].x).toBeLessThanOrEqual(row[i - 1].right);
+      expect(row[i - 1].right - row[i].x).toBeLessThanOrEqual(1);
+    }
   });
 
   it("keeps stepped pictures while a sprite resizes, and an exact one once it holds still", () => {

@@ -11,6 +11,19 @@ function oneToOne(px: number, drawn: number): boolean {
   return Math.abs(px - drawn) < 1e-3;
 }
 
+// The whole device pixels an unturned, unmirrored box covers: its size rounded up (so neighbouring
+// boxes, floor cells, overlap by under a pixel rather than open a seam) at its corner rounded. The size
+// does not follow the position, so a moving sprite keeps its picture and does not shimmer.
+const fit = { w: 0, h: 0, x: 0, y: 0 };
+function fitOf(m: PaintContext["box"], x: number, y: number, w: number, h: number): typeof fit | null {
+  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return null;
+  fit.x = Math.round(m.a * x + m.tx);
+  fit.y = Math.round(m.d * y + m.ty);
+  fit.w = Math.ceil(m.a * w - 1e-3);
+  fit.h = Math.ceil(m.d * h - 1e-3);
+  return fit;
+}
+
 export const spritePainter: ComponentPainter<Sprite> = {
   setsTransform: true,
   paint(pc: PaintContext, node: Node, sprite: Sprite): void {
@@ -19,22 +32,43 @@ export const spritePainter: ComponentPainter<Sprite> = {
     const w = node.width;
     const h = node.height;
     if (w <= 0 || h <= 0) return;
+    const x = -node.anchorX * w;
+    const y = -(1 - node.anchorY) * h;
+    const whole = sprite.type !== "filled" || sprite.fillRange >= 1;
+    const m = pc.box;
     let image: Surface | null = null;
+    // A code-drawn look shown whole is painted at the whole pixels it covers, and copied 1:1 there.
+    let covers: typeof fit | null = null;
     if (frame.texture) image = (frame.texture.surface as Surface | null) ?? null;
     else if (isPaintable(frame.look)) {
       const c = node.color;
       const tinted = c.r !== 255 || c.g !== 255 || c.b !== 255;
-      image = pc.raster.getFor(sprite, frame.look, w, h, pc.pixelScale, sprite.grayscale, tinted ? c : null);
+      covers = whole ? fitOf(m, x, y, w, h) : null;
+      image = pc.raster.getFor(
+        sprite,
+        frame.look,
+        w,
+        h,
+        pc.pixelScale,
+        sprite.grayscale,
+        tinted ? c : null,
+        covers,
+      );
     }
     if (!image) return;
-    const x = -node.anchorX * w;
-    const y = -(1 - node.anchorY) * h;
     const ctx = pc.ctx;
     const translucent = node.color.a < 255;
     if (translucent) ctx.globalAlpha = pc.alpha * (node.color.a / 255);
-    if (sprite.type !== "filled" || sprite.fillRange >= 1) {
-      const m = pc.box;
-      if (m.b === 0 && m.c === 0 && oneToOne(image.width, m.a * w) && oneToOne(image.height, m.d * h)) {
+    if (whole) {
+      if (covers && image.width === covers.w && image.height === covers.h) {
+        pc.useDeviceSpace();
+        ctx.drawImage(image, covers.x, covers.y);
+      } else if (
+        m.b === 0 &&
+        m.c === 0 &&
+        oneToOne(image.width, m.a * w) &&
+        oneToOne(image.height, m.d * h)
+      ) {
         // Its pixels are the screen's: a plain copy at whole device pixels, the cheapest a canvas does.
         pc.useDeviceSpace();
         ctx.drawImage(image, Math.round(m.a * x + m.tx), Math.round(m.d * y + m.ty));

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SpriteFrame } from "../assets/SpriteFrame";
+import { Color } from "../core/Color";
 import { Node } from "../scene/Node";
 import { addSprite, buildRenderStage, type RenderStage } from "../testing/RenderStage";
+import { Label } from "../ui/Label";
+import { Sprite } from "../ui/Sprite";
 import { m2 } from "./DeviceMatrix";
 import { Recording } from "./RecordingCanvas";
 import { copiesOneToOne, tileScale } from "./StaticLayerCache";
@@ -75,13 +78,35 @@ describe("StaticLayerCache", () => {
     expect(image.width).toBe(stride + 2);
   });
 
-  it.each([0.63, 0.77])("keeps the scaled copy between tile scales (zoom %s)", (zoom) => {
+  it.each([0.63, 0.77])("keeps the scaled copy between tile scales while a zoom moves (zoom %s)", (zoom) => {
     const { engine, worldCamera } = floorStage(2);
     worldCamera.zoomRatio = zoom;
     engine.director.draw();
     const copies = screenCopies();
     expect(copies.length).toBeGreaterThan(1);
     for (const c of copies) expect(c.args).toHaveLength(5);
+  });
+
+  // A CPU canvas copies a tile at whole pixels several times faster than a scaled or shifted one: once
+  // a zoom between steps holds, the tiles are painted at that exact scale and copied 1:1.
+  it.each([0.63, 0.77, 0.624])("copies 1:1 once a zoom between steps holds (zoom %s)", (zoom) => {
+    const { engine, renderer, worldCamera } = floorStage(1);
+    worldCamera.zoomRatio = zoom;
+    worldCamera.node.setPosition(13.37, -7.71);
+    for (let i = 0; i < 5; i++) engine.director.draw();
+    const painted = renderer.statics.tilePaints;
+    rec.calls.length = 0;
+    engine.director.draw();
+    expect(renderer.statics.tilePaints).toBe(painted);
+    const copies = screenCopies();
+    expect(copies.length).toBeGreaterThan(1);
+    for (const c of copies) {
+      expect(c.args).toHaveLength(3);
+      const [, x, y] = c.args as number[];
+      expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
+    }
+    const xs = [...new Set(copies.map((c) => c.args[1] as number))].sort((a, b) => a - b);
+    for (let i = 1; i < xs.length; i++) expect(xs[i] - xs[i - 1]).toBe(512);
   });
 
   it.each([
@@ -92,5 +117,63 @@ describe("StaticLayerCache", () => {
     { what: "y not flipped", m: m2(0.6, 0, 0, 0.6, 0, 0), yes: false },
   ])("tells a 1:1 view from a $what one", ({ m, yes }) => {
     expect(copiesOneToOne(m, 0.6, 4469)).toBe(yes);
+  });
+
+  // The cache sees changes without walking the floor each frame: each kind of change below must still
+  // repaint the tiles, and what only moves the picture must not.
+  const other = new SpriteFrame(100, 100, look);
+  it.each<[string, (floor: Node) => void, boolean]>([
+    ["a cell moved", (f) => f.children[5].setPosition(1, 2), true],
+    ["a cell hidden", (f) => (f.children[5].active = false), true],
+    ["a cell added", (f) => addSprite(f, other, 0, 0, 109, 109), true],
+    ["a cell removed", (f) => f.children[5].removeFromParent(), true],
+    ["cells reordered", (f) => f.children[5].setSiblingIndex(0), true],
+    ["a cell resized", (f) => f.children[5].setContentSize(50, 50), true],
+    ["a cell faded", (f) => (f.children[5].opacity = 100), true],
+    ["a grandchild moved", (f) => f.children[5].children[0].setPosition(3, 3), true],
+    ["a frame swapped", (f) => ((f.children[5].getComponent(Sprite) as Sprite).spriteFrame = other), true],
+    ["a sprite greyed", (f) => ((f.children[5].getComponent(Sprite) as Sprite).grayscale = true), true],
+    ["a sprite disabled", (f) => ((f.children[5].getComponent(Sprite) as Sprite).enabled = false), true],
+    ["a tint assigned", (f) => (f.children[5].color = new Color(10, 200, 10, 255)), true],
+    ["a text changed", (f) => ((f.children[6].getComponent(Label) as Label).string = "B"), true],
+    ["the floor itself moved", (f) => f.setPosition(30, 40), false],
+    ["nothing", () => {}, false],
+  ])("repaints its tiles after %s: %s", (_what, change, repaints) => {
+    const { engine, renderer, world } = floorStage(1);
+    const floor = world.children.find((n) => n.name === "floor") as Node;
+    floor.children[5].addChild(new Node("mark"));
+    floor.children[6].addComponent(Label).string = "A";
+    engine.director.draw();
+    engine.director.draw();
+    const before = renderer.statics.tilePaints;
+    expect(before).toBeGreaterThan(0);
+    change(floor);
+    engine.director.draw();
+    expect(renderer.statics.tilePaints > before).toBe(repaints);
+  });
+
+  // A change marks its ancestors once per drawn frame: the next frame's change must reach the root again.
+  it("repaints after changes in consecutive frames under the same parent", () => {
+    const { engine, renderer, world } = floorStage(1);
+    const floor = world.children.find((n) => n.name === "floor") as Node;
+    engine.director.draw();
+    for (let i = 0; i < 3; i++) {
+      const before = renderer.statics.tilePaints;
+      floor.children[5 + i].setPosition(i + 1, 0);
+      floor.children[6 + i].setPosition(i + 2, 0);
+      engine.director.draw();
+      expect(renderer.statics.tilePaints, `frame ${i}`).toBeGreaterThan(before);
+    }
+  });
+
+  // What no setter reports (a colour changed in place) is caught by the look-over within eight frames.
+  it("repaints within eight frames after a tint changed in place", () => {
+    const { engine, renderer, world } = floorStage(1);
+    const floor = world.children.find((n) => n.name === "floor") as Node;
+    engine.director.draw();
+    const before = renderer.statics.tilePaints;
+    floor.children[700].color.g = 10;
+    for (let i = 0; i < 8; i++) engine.director.draw();
+    expect(renderer.statics.tilePaints).toBeGreaterThan(before);
   });
 });

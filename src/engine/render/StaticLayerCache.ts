@@ -1,7 +1,11 @@
 // Subtrees that rarely change (the floor of a map: ~1,400 cells) are drawn from cached tiles instead of
 // node by node. Tiles are painted lazily when first seen, and all are dropped when the subtree changes
 // (any node moved, shown, hidden, added, removed or re-skinned); each resolution in use keeps its own.
+// A change is seen without walking the subtree each frame: the root's draw revision covers what nodes
+// do, and the painted components' own signatures (frame, text, fill) and colours are checked in a list.
+import type { Color } from "../core/Color";
 import type { Node } from "../scene/Node";
+import type { NodeComponent } from "../scene/NodeComponent";
 import { type Box, boxThrough, invert, type M2, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
 import type { PainterRegistry } from "./PainterRegistry";
 import { type Ctx, context2d, makeSurface, type Surface } from "./Surfaces";
@@ -14,17 +18,47 @@ const SCALE_STEPS_PER_UNIT = 20;
 /** Draws a subtree (the root included) into `ctx` with `base` as the world → device matrix. */
 export type SubtreeDrawer = (ctx: Ctx, root: Node, base: M2, viewport: Box) => void;
 
+/** Side in device pixels of the tiles painted at a screen's exact scale. */
+const EXACT_TILE_PX = 512;
+/**
+ * The painted parts are looked over an eighth a frame: the widgets' own setters move the draw revision,
+ * so the look-over only catches what changed behind them (a colour changed in place) within 8 frames.
+ */
+const PART_CHECK_ROUNDS = 8;
+
+/** Frames a scale must hold before tiles are painted at exactly that scale (a zoom in motion uses steps). */
+const STEADY_FRAMES = 3;
+
 /** The tiles of one subtree at one resolution. */
 interface TileSet {
   scale: number;
+  /** Tile side in root units. */
+  side: number;
   tiles: Map<string, Surface>;
 }
 
+/** A component the subtree paints, with what it looked like when the entry was made. */
+interface PaintedPart {
+  node: Node;
+  component: NodeComponent;
+  signature: ((component: never) => number) | undefined;
+  enabled: boolean;
+  look: number;
+  color: number;
+}
+
 interface Entry {
-  signature: number;
+  /** The root's draw revision when the entry was made. */
+  revision: number;
+  parts: PaintedPart[];
   bounds: Box | null;
   /** One set per resolution in use: the screen camera and a capture camera see the floor at different scales. */
   sets: TileSet[];
+  /** Where the next look-over of the parts begins. */
+  partCursor: number;
+  /** The last screen scale seen, and for how many frames in a row. */
+  lastScale: number;
+  steady: number;
 }
 
 const MAX_SCALES = 3;
@@ -71,44 +105,47 @@ export class StaticLayerCache {
     alpha: number,
     drawSubtree: SubtreeDrawer,
   ): void {
-    const signature = this.signatureOf(root);
-    const step = tileStep(pixelScaleOf(rootToDevice));
-    const scale = step / SCALE_STEPS_PER_UNIT;
     let entry = this.entries.get(root);
-    if (!entry || entry.signature !== signature) {
-      entry = { signature, bounds: this.boundsOf(root), sets: [] };
+    if (!entry || entry.revision !== root.drawRevision || partsChanged(entry)) {
+      entry = {
+        revision: root.drawRevision,
+        parts: this.partsOf(root),
+        bounds: this.boundsOf(root),
+        sets: [],
+        partCursor: 0,
+        lastScale: entry?.lastScale ?? 0,
+        steady: entry?.steady ?? 0,
+      };
       this.entries.set(root, entry);
-    }
-    let set = entry.sets.find((t) => t.scale === scale);
-    if (!set) {
-      set = { scale, tiles: new Map() };
-      entry.sets.unshift(set);
-      if (entry.sets.length > MAX_SCALES) entry.sets.pop();
     }
     const b = entry.bounds;
     if (!b) return;
+    const m = rootToDevice;
+    const extent = Math.max(b.x1 - b.x0, b.y1 - b.y0);
+    const set = this.tileSet(entry, m, extent);
     // The viewport in root-local space tells which tiles are needed.
     const { x0, y0, x1, y1 } = viewport;
     const view = boxThrough(invert(rootToDevice), x0, y0, x1 - x0, y1 - y0, { x0: 0, y0: 0, x1: 0, y1: 0 });
     if (!overlaps(view, b)) return;
-    const c0 = Math.floor((Math.max(view.x0, b.x0) - b.x0) / TILE);
-    const c1 = Math.floor((Math.min(view.x1, b.x1) - b.x0) / TILE);
-    const r0 = Math.floor((Math.max(view.y0, b.y0) - b.y0) / TILE);
-    const r1 = Math.floor((Math.min(view.y1, b.y1) - b.y0) / TILE);
+    const side = set.side;
+    const scale = set.scale;
+    const c0 = Math.floor((Math.max(view.x0, b.x0) - b.x0) / side);
+    const c1 = Math.floor((Math.min(view.x1, b.x1) - b.x0) / side);
+    const r0 = Math.floor((Math.max(view.y0, b.y0) - b.y0) / side);
+    const r1 = Math.floor((Math.min(view.y1, b.y1) - b.y0) / side);
     const pad = 1 / scale;
     ctx.save();
     ctx.globalAlpha = alpha;
-    const m = rootToDevice;
-    if (copiesOneToOne(m, scale, Math.max(b.x1 - b.x0, b.y1 - b.y0))) {
-      // Every tile is (TILE / 20) × step pixels apart, so rounding the subtree's corner once puts all
+    if (copiesOneToOne(m, scale, extent)) {
+      // Every tile is a whole number of pixels apart, so rounding the subtree's corner once puts all
       // of them on whole pixels: the picture moves by under half a pixel, and no seam opens.
-      const stride = (TILE / SCALE_STEPS_PER_UNIT) * step;
+      const stride = Math.round(side * scale);
       const gx = Math.round(m.a * b.x0 + m.c * b.y0 + m.tx);
       const gy = Math.round(m.b * b.x0 + m.d * b.y0 + m.ty);
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       for (let r = r0; r <= r1; r++) {
         for (let c = c0; c <= c1; c++) {
-          const surface = this.tile(set, root, c, r, b.x0 + c * TILE, b.y0 + r * TILE, pad, drawSubtree);
+          const surface = this.tile(set, root, c, r, b.x0 + c * side, b.y0 + r * side, pad, drawSubtree);
           ctx.drawImage(surface, gx + c * stride - 1, gy - (r + 1) * stride - 1);
         }
       }
@@ -126,13 +163,48 @@ export class StaticLayerCache {
     );
     for (let r = r0; r <= r1; r++) {
       for (let c = c0; c <= c1; c++) {
-        const x = b.x0 + c * TILE;
-        const y = b.y0 + r * TILE;
+        const x = b.x0 + c * side;
+        const y = b.y0 + r * side;
         const surface = this.tile(set, root, c, r, x, y, pad, drawSubtree);
-        ctx.drawImage(surface, x - pad, -(y + TILE) - pad, TILE + 2 * pad, TILE + 2 * pad);
+        ctx.drawImage(surface, x - pad, -(y + side) - pad, side + 2 * pad, side + 2 * pad);
       }
     }
     ctx.restore();
+  }
+
+  /**
+   * The tiles to draw with: a set at the screen's exact scale once that scale has held a few frames (its
+   * copies are 1:1 whatever the zoom), else the set at the nearest 1/20 step (1:1 only on a step).
+   */
+  private tileSet(entry: Entry, m: M2, extent: number): TileSet {
+    const exact = Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 && m.a > 0 && Math.abs(m.a + m.d) < 1e-9;
+    const pixelScale = pixelScaleOf(m);
+    if (pixelScale === entry.lastScale) entry.steady++;
+    else {
+      entry.lastScale = pixelScale;
+      entry.steady = 0;
+    }
+    const stepped = tileScale(pixelScale);
+    // On a step the stepped tiles copy 1:1 already; between steps a set at the exact scale is made.
+    if (!copiesOneToOne(m, stepped, extent)) {
+      let set = entry.sets.find((t) => t.side !== TILE && copiesOneToOne(m, t.scale, extent));
+      if (!set && exact && entry.steady >= STEADY_FRAMES && pixelScale <= 2) {
+        set = { scale: m.a, side: EXACT_TILE_PX / m.a, tiles: new Map() };
+        this.keep(entry, set);
+      }
+      if (set) return set;
+    }
+    let set = entry.sets.find((t) => t.scale === stepped && t.side === TILE);
+    if (!set) {
+      set = { scale: stepped, side: TILE, tiles: new Map() };
+      this.keep(entry, set);
+    }
+    return set;
+  }
+
+  private keep(entry: Entry, set: TileSet): void {
+    entry.sets.unshift(set);
+    if (entry.sets.length > MAX_SCALES) entry.sets.pop();
   }
 
   /** Forgets a subtree's tiles at once (the walk notices changes by itself; this is for art swaps). */
@@ -160,12 +232,12 @@ export class StaticLayerCache {
     this.tilePaints++;
     const s = set.scale;
     // One pixel of margin on each side (pad is one pixel), so neighbouring tiles overlap and leave no seam.
-    const size = Math.round(TILE * s) + 2;
+    const size = Math.round(set.side * s) + 2;
     const surface = makeSurface(size, size);
     const ctx = context2d(surface);
     // Tile pixels from root-local units: x → (x - left) * s, y (up) → (top - y) * s.
     const left = x - pad;
-    const top = y + TILE + pad;
+    const top = y + set.side + pad;
     const tileFromRoot = m2(s, 0, 0, -s, -left * s, top * s);
     const base = mul(m2(), tileFromRoot, invert(root.getWorldMatrix()));
     drawSubtree(ctx, root, base, { x0: 0, y0: 0, x1: size, y1: size });
@@ -177,43 +249,28 @@ export class StaticLayerCache {
     return surface;
   }
 
-  // A cheap fingerprint of everything drawn: local transforms, sizes, anchors, visibility, colours and
-  // each painter's own signature. Walking ~1,400 nodes costs far less than drawing them.
-  private signatureOf(root: Node): number {
-    let h = 17;
-    const mix = (v: number) => {
-      h = (Math.imul(h, 31) + v * 1000) | 0;
-    };
-    const walk = (n: Node, isRoot: boolean) => {
-      mix(n.id);
-      mix(n.active ? 1 : 2);
+  // The components the subtree paints (active nodes only: showing a node moves the revision).
+  private partsOf(root: Node): PaintedPart[] {
+    const parts: PaintedPart[] = [];
+    const walk = (n: Node) => {
       if (!n.active) return;
-      if (!isRoot) {
-        const l = n.getLocalMatrix();
-        mix(l.a);
-        mix(l.b);
-        mix(l.c);
-        mix(l.d);
-        mix(l.tx);
-        mix(l.ty);
+      for (const component of n.components) {
+        const p = this.painters.find(component);
+        if (!p) continue;
+        const signature = p.signature as ((component: never) => number) | undefined;
+        parts.push({
+          node: n,
+          component,
+          signature,
+          enabled: component.enabled,
+          look: signature ? signature(component as never) : 0,
+          color: colorKey(n.color),
+        });
       }
-      mix(n.width);
-      mix(n.height);
-      mix(n.anchorX);
-      mix(n.anchorY);
-      mix(n.opacity);
-      const col = n.color;
-      mix((col.r << 24) ^ (col.g << 16) ^ (col.b << 8) ^ col.a);
-      for (const comp of n.components) {
-        const p = this.painters.find(comp);
-        mix(comp.enabled ? 3 : 4);
-        if (p?.signature) mix(p.signature(comp));
-      }
-      mix(n.childrenCount);
-      for (const child of n.children) walk(child, false);
+      for (const child of n.children) walk(child);
     };
-    walk(root, true);
-    return h;
+    walk(root);
+    return parts;
   }
 
   private boundsOf(root: Node): Box | null {
@@ -239,4 +296,25 @@ export class StaticLayerCache {
     walk(root);
     return out;
   }
+}
+
+// Colours are values: a tint changed in place counts as much as a new one.
+function colorKey(c: Color): number {
+  return (c.r << 24) ^ (c.g << 16) ^ (c.b << 8) ^ c.a;
+}
+
+/** Whether a painted component of this frame's share changed its look since its entry was made. */
+function partsChanged(entry: Entry): boolean {
+  const parts = entry.parts;
+  const share = Math.ceil(parts.length / PART_CHECK_ROUNDS);
+  const from = entry.partCursor;
+  const to = Math.min(parts.length, from + share);
+  entry.partCursor = to >= parts.length ? 0 : to;
+  for (let i = from; i < to; i++) {
+    const p = parts[i];
+    if (p.component.enabled !== p.enabled) return true;
+    if (colorKey(p.node.color) !== p.color) return true;
+    if (p.signature && p.signature(p.component as never) !== p.look) return true;
+  }
+  return false;
 }

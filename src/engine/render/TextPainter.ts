@@ -7,6 +7,7 @@ import { FONT_STACK, fontOf } from "./Fonts";
 import { isPaintable } from "./Looks";
 import type { ComponentPainter, PaintContext } from "./PainterRegistry";
 import type { Ctx } from "./Surfaces";
+import { drawCachedText, type TextBounds } from "./TextBitmap";
 
 interface LabelLayout {
   key: string;
@@ -93,28 +94,58 @@ export const labelPainter: ComponentPainter<Label> = {
     if (l.verticalAlign === "top") y0 = top;
     else if (l.verticalAlign === "bottom") y0 = top + h - total;
     const x = l.horizontalAlign === "left" ? left : l.horizontalAlign === "right" ? left + w : left + w / 2;
-    ctx.font = labelFont(l, size);
-    ctx.textAlign = l.horizontalAlign;
-    ctx.textBaseline = "middle";
-    if (l.overflow === "clamp" && w > 0 && h > 0) {
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(left, top, w, h);
-      ctx.clip();
-    }
-    ctx.fillStyle = node.color.toCss();
-    const outline = l.outlineColor && l.outlineWidth > 0 ? l.outlineColor : null;
-    if (outline) {
-      ctx.strokeStyle = outline.toCss();
-      ctx.lineWidth = l.outlineWidth * 2;
-      ctx.lineJoin = "round";
-    }
-    for (let i = 0; i < layout.lines.length; i++) {
-      const ly = y0 + lh * (i + 0.5);
-      if (outline) ctx.strokeText(layout.lines[i], x, ly);
-      ctx.fillText(layout.lines[i], x, ly);
-    }
-    if (l.overflow === "clamp" && w > 0 && h > 0) ctx.restore();
+    const clamp = l.overflow === "clamp" && w > 0 && h > 0;
+    const fill = node.color.toCss();
+    const outline = l.outlineColor && l.outlineWidth > 0 ? l.outlineColor.toCss() : "";
+    const font = labelFont(l, size);
+    const lines = layout.lines;
+    const drawLines = (c: Ctx) => {
+      c.font = font;
+      c.textAlign = l.horizontalAlign;
+      c.textBaseline = "middle";
+      if (clamp) {
+        c.save();
+        c.beginPath();
+        c.rect(left, top, w, h);
+        c.clip();
+      }
+      c.fillStyle = fill;
+      if (outline) {
+        c.strokeStyle = outline;
+        c.lineWidth = l.outlineWidth * 2;
+        c.lineJoin = "round";
+      }
+      for (let i = 0; i < lines.length; i++) {
+        const ly = y0 + lh * (i + 0.5);
+        if (outline) c.strokeText(lines[i], x, ly);
+        c.fillText(lines[i], x, ly);
+      }
+      if (clamp) c.restore();
+    };
+    // Glyphs reach about half an em above and below the middle line; the outline adds its width.
+    const boundsOf = (): TextBounds => {
+      ctx.font = font;
+      const pad = (outline ? l.outlineWidth : 0) + size * 0.25;
+      let x0 = Number.POSITIVE_INFINITY;
+      let x1 = Number.NEGATIVE_INFINITY;
+      for (const line of lines) {
+        const lw = ctx.measureText(line).width;
+        const from = l.horizontalAlign === "left" ? x : l.horizontalAlign === "right" ? x - lw : x - lw / 2;
+        x0 = Math.min(x0, from - pad);
+        x1 = Math.max(x1, from + lw + pad);
+      }
+      const b = { x0, y0: y0 - pad, x1, y1: y0 + total + pad };
+      return clamp
+        ? {
+            x0: Math.max(b.x0, left),
+            y0: Math.max(b.y0, top),
+            x1: Math.min(b.x1, left + w),
+            y1: Math.min(b.y1, top + h),
+          }
+        : b;
+    };
+    const key = `${layout.key}|${fill}|${outline}|${l.outlineWidth}|${l.horizontalAlign}|${l.verticalAlign}|${l.overflow}|${node.anchorX}|${node.anchorY}`;
+    if (!drawCachedText(pc, l, key, boundsOf, drawLines)) drawLines(ctx);
   },
 };
 

@@ -33,6 +33,7 @@ export abstract class Component implements NodeComponent {
   set enabled(v: boolean) {
     if (v === this._enabled) return;
     this._enabled = v;
+    this._looksChanged();
     if (!this._valid || !this.node?.activeInHierarchy) return;
     if (v) {
       this._load();
@@ -110,6 +111,11 @@ export abstract class Component implements NodeComponent {
   /** Shorthand for listening on this component's node with this component as receiver. */
   listen<T extends string>(type: T, fn: NodeListener<T>): void {
     this.node.on(type, fn, this);
+  }
+
+  /** Tells the node what it draws changed (a cached static layer holding it repaints). */
+  protected _looksChanged(): void {
+    this.node?._drawChanged();
   }
 
   // ---- driven by the node ----

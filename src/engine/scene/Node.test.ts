@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../core/Clock";
 import { Random } from "../core/Random";
+import { Vec2 } from "../core/Vec2";
 import { createEngine, type Engine } from "../Engine";
 import { captureLog } from "../testing/TestLog";
 import { Node, NodeEvent } from "./Node";
@@ -108,6 +109,35 @@ describe("node space conversions", () => {
     const box = leaf.getBoundingBoxToWorld();
     for (const [k, v] of Object.entries({ x: -120, y: 20, width: 120, height: 200 })) {
       expect(box[k as "x"], k).toBeCloseTo(v, 9);
+    }
+  });
+
+  // The walkers convert into their own scratch point every frame: the answer written in place must be
+  // the matrix's to the last bit, or a replayed seed would walk elsewhere.
+  it.each([
+    [
+      "nested parents",
+      [
+        { ...plain, x: 375, y: 667, angle: 90, sx: 0.6, sy: 0.6 },
+        { ...plain, x: -40, angle: -15, sx: 1.5, sy: 2 },
+      ],
+    ],
+    ["a parent scaled to nothing", [{ ...plain, x: 30, y: -7, sx: 0, sy: 0 }, plain]],
+  ])("converts in place exactly as the matrix does, through %s", (_name, specs) => {
+    const leaf = chain(specs);
+    const m = leaf.getWorldMatrix();
+    const r = new Random(4);
+    for (let i = 0; i < 20; i++) {
+      const p = new Vec2(r.range(-900, 900), r.range(-900, 900));
+      const inv = m.invert().apply(p);
+      const fwd = m.apply(p);
+      const q = p.clone();
+      expect(leaf.convertToNodeSpaceAR(q, q)).toBe(q);
+      expect([q.x, q.y]).toEqual([inv.x, inv.y]);
+      const w = p.clone();
+      leaf.convertToWorldSpaceAR(w, w);
+      expect([w.x, w.y]).toEqual([fwd.x, fwd.y]);
+      expect(leaf.convertToNodeSpaceAR(p)).not.toBe(p);
     }
   });
 

@@ -37,11 +37,19 @@ export type NodeEventArgs<T extends string> = T extends keyof NodeEventMap ? Nod
 
 let nextNodeId = 1;
 
+// Draw revisions move once per drawn frame at most per node: a change marks its ancestors with the
+// frame's epoch, and the next change stops at the first ancestor already marked (one sibling's move
+// costs a step, not a walk to the root). The renderer starts an epoch before it reads any revision.
+let drawEpoch = 0;
+
+/** Called by the renderer at the start of each frame it draws. */
+export function beginDrawEpoch(): void {
+  drawEpoch++;
+}
+
 export class Node extends Transform {
   name: string;
   readonly id = nextNodeId++;
-  /** Colour tint; the renderer multiplies it with the node's art. */
-  color = new Color();
   /** Set to pin the node (and the subtree that does not set its own) to a render layer. */
   layer: RenderLayer | null = null;
   /** When true the renderer clips the children to this node's box (scroll views). */
@@ -79,10 +87,51 @@ export class Node extends Transform {
   private _anyKinds: readonly string[] | null = null;
   private _anyVersion = -1;
   private _anyAnswer = false;
+  private _color = new Color();
+  private _drawRevision = 0;
+  private _drawMark = -1;
 
   constructor(name = "New Node") {
     super();
     this.name = name;
+  }
+
+  /** Colour tint; the renderer multiplies it with the node's art. Assign a new colour to change it. */
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = c;
+    this._drawChanged();
+  }
+
+  /**
+   * Moves whenever what this subtree draws changes at the node level: sizes, anchors, opacity, colour,
+   * activity, children and their order, components, and the placement of any node below this one (this
+   * node's own placement moves its picture, not what is in it, and moves its parent's revision), at
+   * least once in each drawn frame that saw such a change. A cached static layer compares it instead of
+   * walking its thousand nodes each frame.
+   */
+  get drawRevision(): number {
+    return this._drawRevision;
+  }
+
+  /** Moves the draw revision of this node and of every ancestor. */
+  _drawChanged(): void {
+    const epoch = drawEpoch;
+    for (let n: Node | null = this; n; n = n._parent) {
+      if (n._drawMark === epoch) return;
+      n._drawMark = epoch;
+      n._drawRevision++;
+    }
+  }
+
+  protected override _placementChanged(): void {
+    this._parent?._drawChanged();
+  }
+
+  protected override _lookChanged(): void {
+    this._drawChanged();
   }
 
   // ---- tree ----
@@ -126,6 +175,7 @@ export class Node extends Transform {
     this._children.splice(i, 0, child);
     child._parent = this;
     child._markWorldDirty();
+    this._drawChanged();
     const nowActive = this._activeInHierarchy && child._active;
     if (nowActive && !wasActive) child._activateTree();
     else if (!nowActive && wasActive) child._deactivateTree();
@@ -157,6 +207,7 @@ export class Node extends Transform {
     const list = p._children;
     list.splice(list.indexOf(this), 1);
     list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
+    p._drawChanged();
   }
 
   getChildByName(name: string): Node | null {
@@ -182,6 +233,7 @@ export class Node extends Transform {
   set active(v: boolean) {
     if (v === this._active) return;
     this._active = v;
+    this._drawChanged();
     const parentActive = this._isSceneRoot || (this._parent?._activeInHierarchy ?? false);
     if (parentActive) {
       if (v) this._activateTree();
@@ -221,6 +273,7 @@ export class Node extends Transform {
       return c;
     }
     this._components.push(c);
+    this._drawChanged();
     if (this._activeInHierarchy) {
       c._load();
       if (c.isValid && this._activeInHierarchy) c._enable();
@@ -266,6 +319,7 @@ export class Node extends Transform {
     // onDisable and onDestroy may have added or removed components (this one too): find it again.
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this._drawChanged();
   }
 
   // ---- events ----
@@ -337,6 +391,7 @@ export class Node extends Transform {
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
     child._markWorldDirty();
+    this._drawChanged();
   }
 
   /** Marks the node as the root of a scene: active in the hierarchy on its own. */

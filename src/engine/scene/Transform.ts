@@ -29,6 +29,10 @@ export abstract class Transform {
   protected abstract transformChildren(): readonly Transform[];
   /** Called after the content size changed. */
   protected onSizeChanged(): void {}
+  /** Called after the position, angle or scale changed. */
+  protected _placementChanged(): void {}
+  /** Called after the size, anchor or opacity changed. */
+  protected _lookChanged(): void {}
 
   get x(): number {
     return this._x;
@@ -102,17 +106,23 @@ export abstract class Transform {
     return this._ax;
   }
   set anchorX(v: number) {
+    if (v === this._ax) return;
     this._ax = v;
+    this._lookChanged();
   }
   get anchorY(): number {
     return this._ay;
   }
   set anchorY(v: number) {
+    if (v === this._ay) return;
     this._ay = v;
+    this._lookChanged();
   }
   setAnchorPoint(ax: number, ay: number): void {
+    if (ax === this._ax && ay === this._ay) return;
     this._ax = ax;
     this._ay = ay;
+    this._lookChanged();
   }
   get width(): number {
     return this._w;
@@ -130,6 +140,7 @@ export abstract class Transform {
     if (w === this._w && h === this._h) return;
     this._w = w;
     this._h = h;
+    this._lookChanged();
     this.onSizeChanged();
   }
   getContentSize(): { width: number; height: number } {
@@ -140,7 +151,10 @@ export abstract class Transform {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = !(v > 0) ? 0 : v > 255 ? 255 : v;
+    const o = !(v > 0) ? 0 : v > 255 ? 255 : v;
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this._lookChanged();
   }
 
   getLocalMatrix(): Affine {
@@ -174,14 +188,39 @@ export abstract class Transform {
     this.setPosition(parent ? parent.convertToNodeSpaceAR(p) : p);
   }
 
-  /** A point of this node's space (origin at the anchor) in world space. */
-  convertToWorldSpaceAR(p: Vec2Like): Vec2 {
-    return Vec2.from(this.getWorldMatrix().apply(p));
+  /**
+   * A point of this node's space (origin at the anchor) in world space; written into `out` when given
+   * (it may be `p` itself), so a per-frame caller allocates nothing.
+   */
+  convertToWorldSpaceAR(p: Vec2Like, out: Vec2 = new Vec2()): Vec2 {
+    const m = this.getWorldMatrix();
+    const x = m.a * p.x + m.c * p.y + m.tx;
+    out.y = m.b * p.x + m.d * p.y + m.ty;
+    out.x = x;
+    return out;
   }
 
-  /** A world point in this node's space (origin at the anchor). */
-  convertToNodeSpaceAR(p: Vec2Like): Vec2 {
-    return Vec2.from(this.getWorldMatrix().invert().apply(p));
+  /**
+   * A world point in this node's space (origin at the anchor); written into `out` when given (it may
+   * be `p` itself). The inverse is applied inline, with the same arithmetic as `Affine.invert`.
+   */
+  convertToNodeSpaceAR(p: Vec2Like, out: Vec2 = new Vec2()): Vec2 {
+    const m = this.getWorldMatrix();
+    const det = m.a * m.d - m.b * m.c;
+    const px = p.x;
+    const py = p.y;
+    if (det === 0) {
+      out.x = px + -m.tx;
+      out.y = py + -m.ty;
+      return out;
+    }
+    const ia = m.d / det;
+    const ib = -m.b / det;
+    const ic = -m.c / det;
+    const id = m.a / det;
+    out.x = ia * px + ic * py + -(ia * m.tx + ic * m.ty);
+    out.y = ib * px + id * py + -(ib * m.tx + id * m.ty);
+    return out;
   }
 
   /** This node's box in its own space (origin at the anchor). */
@@ -228,6 +267,7 @@ export abstract class Transform {
   protected _invalidate(): void {
     this._localDirty = true;
     this._markWorldDirty();
+    this._placementChanged();
   }
 
   // A dirty node's descendants are all dirty already, so the walk stops there.

@@ -8,6 +8,7 @@ import type { View } from "../camera/View";
 import { Vec2 } from "../core/Vec2";
 import { TouchType } from "../input/TouchEvent";
 import type { Director } from "../scene/Director";
+import { STEP_SECONDS } from "../scene/FixedStepDriver";
 import { Node } from "../scene/Node";
 import { Label } from "../ui/Label";
 import { RichText } from "../ui/RichText";
@@ -52,6 +53,17 @@ export interface PageTestApi {
    * at its reading size yet and is passed over; one under a looping clip is measured.
    */
   smallTexts(min: number): SmallText[];
+  /**
+   * Runs `n` simulation steps at once, without drawing, as the headless runner does: a benchmark brings
+   * a match to its fourth minute in seconds. Answers the steps run (fewer once the director pauses).
+   */
+  runSteps(n: number): number;
+  /**
+   * A benchmark's reference frame: the steps paused and only the node at `path` drawn (its ancestors'
+   * other children hidden, cameras kept); "" draws nothing. `isolate(null)` puts everything back as it
+   * was. Answers false when the path names no node.
+   */
+  isolate(path: string | null): boolean;
 }
 
 export interface SmallText {
@@ -75,6 +87,8 @@ export interface PageTestHandleOptions {
 
 export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
   const tapCounts = new Map<string, number>();
+  const hidden: Node[] = [];
+  let pausedByIsolate = false;
   const screenBox = (node: Node): ScreenBox => {
     const b = node.getBoundingBoxToWorld();
     const cam = Camera.forLayer(o.director, node.renderLayer);
@@ -145,6 +159,41 @@ export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
     },
     taps(path) {
       return tapCounts.get(path) ?? 0;
+    },
+    isolate(path) {
+      for (const n of hidden.splice(0)) n.active = true;
+      if (path === null) {
+        if (pausedByIsolate) o.director.resume();
+        pausedByIsolate = false;
+        return true;
+      }
+      const keep = path === "" ? null : o.director.find(path);
+      if (path !== "" && !keep) return false;
+      if (!o.director.isPaused) {
+        o.director.pause();
+        pausedByIsolate = true;
+      }
+      const onPath = new Set<Node>();
+      for (let n: Node | null = keep; n; n = n.parent) onPath.add(n);
+      // Nodes on the way to the kept one, and those holding a camera, stay; their other parts are hidden.
+      const hideAround = (node: Node): void => {
+        for (const c of node.children) {
+          if (c === keep || !c.active) continue;
+          if (onPath.has(c) || c.getComponentInChildren(Camera)) {
+            if (!c.getComponent(Camera)) hideAround(c);
+            continue;
+          }
+          c.active = false;
+          hidden.push(c);
+        }
+      };
+      hideAround(o.director.scene);
+      return true;
+    },
+    runSteps(n) {
+      let run = 0;
+      for (; run < n && !o.director.isPaused; run++) o.director.step(STEP_SECONDS);
+      return run;
     },
     smallTexts(min) {
       const found: SmallText[] = [];

@@ -29,6 +29,7 @@ export class Label extends Component {
   set string(v: string | number | null | undefined) {
     if (!this.isValid) return;
     this._string = v === null || v === undefined ? "" : String(v);
+    this._looksChanged();
   }
 
   get effectiveLineHeight(): number {

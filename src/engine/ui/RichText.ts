@@ -28,6 +28,7 @@ export class RichText extends Component {
     if (!this.isValid) return;
     this._string = v === null || v === undefined ? "" : String(v);
     this._runs = parseRichText(this._string);
+    this._looksChanged();
   }
 
   /** The line height drawn: the set one, else 1.2 × the font size (as for a Label). */

@@ -9,14 +9,36 @@ export type FillType = "horizontal" | "vertical" | "radial";
 export type SizeMode = "raw" | "custom";
 
 export class Sprite extends Component {
-  type: SpriteType = "simple";
-  fillType: FillType = "horizontal";
   sizeMode: SizeMode = "raw";
-  /** Draw desaturated (locked or disabled looks). */
-  grayscale = false;
+  private _type: SpriteType = "simple";
+  private _fillType: FillType = "horizontal";
+  private _grayscale = false;
   private _frame: SpriteFrame | null = null;
   private _fillStart = 0;
   private _fillRange = 1;
+
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(v: SpriteType) {
+    this._type = v;
+    this._looksChanged();
+  }
+  get fillType(): FillType {
+    return this._fillType;
+  }
+  set fillType(v: FillType) {
+    this._fillType = v;
+    this._looksChanged();
+  }
+  /** Draw desaturated (locked or disabled looks). */
+  get grayscale(): boolean {
+    return this._grayscale;
+  }
+  set grayscale(v: boolean) {
+    this._grayscale = v;
+    this._looksChanged();
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -25,6 +47,7 @@ export class Sprite extends Component {
   set spriteFrame(frame: SpriteFrame | null) {
     if (!this.isValid) return;
     this._frame = frame;
+    this._looksChanged();
     if (frame && this.sizeMode === "raw" && frame.width > 0 && frame.height > 0) {
       this.node.setContentSize(frame.width, frame.height);
     }
@@ -41,6 +64,7 @@ export class Sprite extends Component {
   }
   set fillStart(v: number) {
     this._fillStart = clamp01(v);
+    this._looksChanged();
   }
 
   /** The filled part, 0-1 (only in "filled" type). */
@@ -49,6 +73,7 @@ export class Sprite extends Component {
   }
   set fillRange(v: number) {
     this._fillRange = clamp01(v);
+    this._looksChanged();
   }
 }
 

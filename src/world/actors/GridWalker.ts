@@ -1,7 +1,7 @@
 // How actors move on the map grid, written once for every mode's walkers: the walkability of a point,
 // the wall probes that let the joystick's sleeper slide along walls, and one step along a path with
 // the stops each kind of walker makes (closed doors, buildings in the demon's way, path ends).
-import { type Node, Vec2, type Vec2Like } from "../../engine";
+import { hypot, type Node, Vec2, type Vec2Like } from "../../engine";
 import { MainGameManager } from "../MainGameManager";
 import type { MatchPart } from "../MatchSceneView";
 import { MainGameConfig } from "../map/MainGameConfig";
@@ -17,12 +17,21 @@ export interface WalkWorld {
 /** What stops a walker: a closed door, or a building in the demon's way. */
 export type WalkBlocker = MatchPart<"DoorItem"> | MatchPart<"PropItem">;
 
+// Every walker asks for the world at every step: the record of the last scene is kept while that
+// scene's map and buildings are the same objects.
+let lastWorld: { scene: object; props: object; world: WalkWorld } | null = null;
+
 /** The running scene's map and buildings, or none outside a match. */
 export function sceneWalkWorld(): WalkWorld | null {
   const scene = MainGameManager.Instance.MainGameSceneView;
   if (!scene) return null;
   const props = scene.getPropController();
-  return { map: scene.getMapController(), getDoorInfo: (cell) => props.getDoorInfo(cell) };
+  const map = scene.getMapController();
+  const kept = lastWorld;
+  if (kept && kept.scene === scene && kept.props === props && kept.world.map === map) return kept.world;
+  const world: WalkWorld = { map, getDoorInfo: (cell) => props.getDoorInfo(cell) };
+  lastWorld = { scene, props, world };
+  return world;
 }
 
 /** What a path walker is (the sleepers of each mode and the demon differ only in these). */
@@ -53,6 +62,7 @@ export interface PathWalker {
   setMoveId(id: number): void;
   getMoveSpeed(): number;
   getPos(): Vec2;
+  /** Copies the point: the walker hands over a scratch point it reuses. */
   setPos(pos: Vec2Like): void;
 }
 
@@ -80,6 +90,9 @@ export class GridWalker {
   /** The cell and the building of the last step that stopped or ended. */
   blockCell: CellPoint | null = null;
   blocker: WalkBlocker | null = null;
+  // Scratch points of the step, which runs for every walker every frame.
+  private readonly target = new Vec2();
+  private readonly moved = new Vec2();
 
   constructor(
     /** The node whose space actor positions are in (the players controller's). */
@@ -180,11 +193,11 @@ export class GridWalker {
       }
     }
     options.onWaypoint?.(walker, waypoint);
-    const target = this.cellCentre(world.map, waypoint);
+    const target = this.cellCentre(world.map, waypoint, this.target);
     const pos = walker.getPos();
     const dx = target.x - pos.x;
     const dy = target.y - pos.y;
-    const dist = Math.hypot(dx, dy);
+    const dist = hypot(dx, dy);
     if (dist <= MainGameConfig.minDistance) {
       const next = id + 1;
       if (finalStop || next >= last) {
@@ -197,14 +210,18 @@ export class GridWalker {
       return PathStep.Advanced;
     }
     const speed = walker.getMoveSpeed();
-    walker.setPos({ x: pos.x + (dx / dist) * speed, y: pos.y + (dy / dist) * speed });
+    const moved = this.moved;
+    moved.x = pos.x + (dx / dist) * speed;
+    moved.y = pos.y + (dy / dist) * speed;
+    walker.setPos(moved);
     return PathStep.Moved;
   }
 
-  /** A cell's centre in the walker space (map space brought over through world space). */
-  cellCentre(map: MapController, cell: CellPoint): Vec2 {
-    const centre = MainGameConfig.getPosCenterByRowCol(cell.row, cell.col);
-    return this.space.convertToNodeSpaceAR(map.getNode().convertToWorldSpaceAR(centre));
+  /** A cell's centre in the walker space (map space brought over through world space), into `out` when given. */
+  cellCentre(map: MapController, cell: CellPoint, out: Vec2 = new Vec2()): Vec2 {
+    MainGameConfig.getPosCenterByRowCol(cell.row, cell.col, out);
+    map.getNode().convertToWorldSpaceAR(out, out);
+    return this.space.convertToNodeSpaceAR(out, out);
   }
 
   private toMap(map: MapController, pos: Vec2Like): Vec2 {

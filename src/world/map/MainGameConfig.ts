@@ -103,8 +103,11 @@ export class MainGameConfig {
     return new Vec2(col * CELL_SIZE, -row * CELL_SIZE);
   }
 
-  static getPosCenterByRowCol(row: number, col: number): Vec2 {
-    return new Vec2(col * CELL_SIZE + CELL_SIZE / 2, -row * CELL_SIZE - CELL_SIZE / 2);
+  /** Written into `out` when given (the walkers' per-frame step). */
+  static getPosCenterByRowCol(row: number, col: number, out: Vec2 = new Vec2()): Vec2 {
+    out.x = col * CELL_SIZE + CELL_SIZE / 2;
+    out.y = -row * CELL_SIZE - CELL_SIZE / 2;
+    return out;
   }
 
   /**

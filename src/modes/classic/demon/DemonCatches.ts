@@ -1,12 +1,12 @@
 // The classic demon's catches: a sleeper within reach of it dies (the player's ends the match).
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
-import type { Vec2Like } from "../../../engine";
+import { hypot, type Vec2Like } from "../../../engine";
 import { GamePlayerState } from "../../../world/MatchEnums";
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
 import type { DemonState } from "./DemonState";
 
-const dist = (a: Vec2Like, b: Vec2Like): number => Math.hypot(a.x - b.x, a.y - b.y);
+const dist = (a: Vec2Like, b: Vec2Like): number => hypot(a.x - b.x, a.y - b.y);
 const bus = () => MonitorManager.Instance;
 
 export class DemonCatches {

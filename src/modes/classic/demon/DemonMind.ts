@@ -6,7 +6,7 @@ import { StorageManager } from "../../../app/StorageManager";
 import { Util } from "../../../app/Util";
 import { DoorPropItem } from "../../../buildings/DoorPropItem";
 import { PropItem } from "../../../buildings/PropItem";
-import type { Vec2Like } from "../../../engine";
+import { hypot, type Vec2Like } from "../../../engine";
 import { GamePlayerItem } from "../../../world/actors/GamePlayerItem";
 import type { DemonCellEvent, GhostObstacleEvent } from "../../../world/actors/PlayersController";
 import { GhostLevelConfig } from "../../../world/GhostLevelConfig";
@@ -21,7 +21,7 @@ import type { DemonAttackSpeed } from "./DemonAttackSpeed";
 import type { DemonLevels } from "./DemonLevels";
 import type { DemonState } from "./DemonState";
 
-const dist = (a: Vec2Like, b: Vec2Like): number => Math.hypot(a.x - b.x, a.y - b.y);
+const dist = (a: Vec2Like, b: Vec2Like): number => hypot(a.x - b.x, a.y - b.y);
 const bus = () => MonitorManager.Instance;
 
 export class DemonMind {

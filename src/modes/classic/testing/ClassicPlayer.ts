@@ -71,7 +71,8 @@ export class ScriptedPlayer {
   private readonly opensDoors: boolean;
 
   constructor(
-    private readonly bed: ClassicBed,
+    /** Only the scene is read: the page's bench runs the script in a browser match too. */
+    private readonly bed: Pick<ClassicBed, "scene">,
     options: { opensDoors?: boolean } = {},
   ) {
     this.opensDoors = options.opensDoors ?? bed.scene instanceof DoubleBedGame;

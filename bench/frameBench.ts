@@ -1,0 +1,162 @@
+// The frame budget of real matches of the built game in headless Chromium, at a phone's size (390 × 844,
+// pixel ratio 2): for each scene of the table in frameScenes.ts, the page's frame callback at full speed
+// and the frame intervals at 4× CPU throttling, beside the map drawn alone and an empty frame measured in
+// the same run; then the JS heap over twenty classic matches in a row.
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "../tests/e2e/Chromium";
+import { shareThenResult, tapShown } from "../tests/e2e/MatchSteps";
+import { serveDirectory } from "../tests/e2e/StaticServer";
+import { enterClassic, FRAME_SCENES, fastForwardUntil, runSteps } from "./frameScenes";
+import { type FrameFigures, installFrameLog, measureFrames } from "./frameTiming";
+
+export interface SceneFigures {
+  name: string;
+  /** Absent for a mode whose scene is not built. */
+  scene?: FrameFigures;
+  map?: FrameFigures;
+  note?: string;
+  /** Why a built row could not be measured. */
+  failed?: string;
+}
+
+export interface HeapFigures {
+  matches: number;
+  /** Bytes in use after a collection, after the second match and after the last. */
+  afterSecond: number;
+  afterLast: number;
+}
+
+export interface FrameBenchFigures {
+  empty: FrameFigures | null;
+  rows: SceneFigures[];
+  heap: HeapFigures | string;
+}
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
+
+async function openPage(browser: Browser, url: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(installFrameLog);
+  await page.goto(url);
+  return { page, close: () => context.close() };
+}
+
+async function isolate(page: Page, path: string | null): Promise<void> {
+  if (!(await page.evaluate((p) => window.__game?.isolate(p) ?? false, path)))
+    throw new Error(`nothing to draw alone at ${path}`);
+}
+
+async function measureRow(
+  browser: Browser,
+  url: string,
+  row: (typeof FRAME_SCENES)[number],
+  withEmpty: boolean,
+): Promise<{ row: SceneFigures; empty: FrameFigures | null }> {
+  if (!row.enter) return { row: { name: row.name }, empty: null };
+  const { page, close } = await openPage(browser, url);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    const shown = await row.enter(page);
+    const scene = await measureFrames(page, cdp);
+    let map: FrameFigures | undefined;
+    if (shown.mapPath) {
+      await isolate(page, shown.mapPath);
+      map = await measureFrames(page, cdp);
+    }
+    let empty: FrameFigures | null = null;
+    if (withEmpty) {
+      await isolate(page, "");
+      empty = await measureFrames(page, cdp);
+    }
+    await isolate(page, null);
+    return { row: { name: row.name, scene, map, note: shown.note }, empty };
+  } catch (e) {
+    return { row: { name: row.name, failed: String(e instanceof Error ? e.message : e) }, empty: null };
+  } finally {
+    await close();
+  }
+}
+
+/** Bytes of JS heap in use after a full collection. */
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  return usedSize;
+}
+
+/**
+ * Classic matches in a row on one page, each from the home's start button to the home again: the
+ * scripted player to a bed, the demon beaten through the page handle's switch once it is in, the share
+ * and win panels closed with their buttons. Simulated time is fast-forwarded between the taps.
+ */
+export async function runHeapCheck(browser: Browser, url: string, matches: number): Promise<HeapFigures> {
+  const { page, close } = await openPage(browser, url);
+  try {
+    let afterSecond = 0;
+    let afterLast = 0;
+    for (let i = 1; i <= matches; i++) {
+      await enterClassic(page);
+      await runSteps(page, 120);
+      if (!(await page.evaluate(() => window.__classic?.beatDemon() ?? false)))
+        throw new Error(`match ${i}: no demon to beat`);
+      if (
+        !(await fastForwardUntil(
+          page,
+          () => page.evaluate(() => window.__game?.panels().includes("ui_sharePanel") ?? false),
+          30,
+        ))
+      )
+        throw new Error(`match ${i}: the share panel never opened`);
+      await shareThenResult(page, "gameWinPanel", { look: async () => {} });
+      await page.waitForFunction(
+        () => window.__game?.panels().includes("ui_home") && !window.__game.panels().includes("ui_mainGame"),
+        undefined,
+        { polling: 100, timeout: 30_000 },
+      );
+      // A win of a fragment not owned yet is announced on the home: closed with its button.
+      const announced = () => page.evaluate(() => window.__game?.panels().includes("ui_getChip") ?? false);
+      if (await fastForwardUntil(page, announced, 3)) {
+        await tapShown(page, "Canvas/UILayer/getChipPanel/card/closeBtn");
+        await page.waitForFunction(() => !window.__game?.panels().includes("ui_getChip"), undefined, {
+          polling: 100,
+          timeout: 10_000,
+        });
+      }
+      if (i === 2) afterSecond = await heapAfterCollection(page);
+      if (i === matches) afterLast = await heapAfterCollection(page);
+    }
+    return { matches, afterSecond, afterLast };
+  } finally {
+    await close();
+  }
+}
+
+/** Serves the built game in `distDir` and measures every row, then the heap. */
+export async function runFrameBench(distDir: string, heapMatches = 20): Promise<FrameBenchFigures> {
+  const server = await serveDirectory(distDir);
+  const browser = await launchChromium();
+  const url = `${server.url}?test=1`;
+  try {
+    const rows: SceneFigures[] = [];
+    let empty: FrameFigures | null = null;
+    for (const scene of FRAME_SCENES) {
+      const r = await measureRow(browser, url, scene, empty === null);
+      rows.push(r.row);
+      empty ??= r.empty;
+    }
+    let heap: HeapFigures | string;
+    try {
+      heap = await runHeapCheck(browser, url, heapMatches);
+    } catch (e) {
+      heap = String(e instanceof Error ? e.message : e);
+    }
+    return { empty, rows, heap };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

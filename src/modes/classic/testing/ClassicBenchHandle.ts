@@ -1,0 +1,115 @@
+// What the frame benchmark drives in a classic match on a page opened with "?test=1": the bench's
+// scripted player (to a bed, then turrets built and upgraded) run by the match's own steps, the
+// player's door made to hold so the match reaches its busy minutes, and a census of the scene.
+import { DoorPropItem } from "../../../buildings/DoorPropItem";
+import { PropItem } from "../../../buildings/PropItem";
+import { Component, type Director, Node } from "../../../engine";
+import { MainGameManager } from "../../../world/MainGameManager";
+import { DoorBuffName, GameState, ProPState } from "../../../world/MatchEnums";
+import type { MainGameScene } from "../MainGameScene";
+import { ScriptedPlayer } from "./ClassicPlayer";
+
+export interface ClassicBenchCensus {
+  state: string;
+  /** Simulated seconds the match has been in `Playing` since the script started. */
+  playing: number;
+  /** Buildings standing on the map, every room's. */
+  buildings: number;
+  /** The player's room's buildings. */
+  ownBuildings: number;
+  turrets: number;
+  /** Turrets aiming at the demon this step. */
+  firing: number;
+  /** Nodes in the scene tree. */
+  nodes: number;
+}
+
+export interface ClassicBenchApi {
+  /** Starts the scripted player in the running match (false when no match runs). */
+  script(): boolean;
+  /** The player's door under a gold man for good: the demon hits it without end, the turrets firing. */
+  holdDoor(): boolean;
+  census(): ClassicBenchCensus | null;
+  /** The path of the match's map node, drawn alone as the bench's reference. */
+  mapPath(): string | null;
+}
+
+/** Runs the script once a step, inside the match's own step, so fast-forwarded steps play it too. */
+class ScriptDriver extends Component {
+  player: ScriptedPlayer | null = null;
+  scene: MainGameScene | null = null;
+  playing = 0;
+
+  override update(dt: number): void {
+    this.player?.step();
+    if (this.scene?.Gamestate === GameState.Playing) this.playing += dt;
+  }
+}
+
+function countNodes(n: Node): number {
+  let k = 1;
+  for (const c of n.children) k += countNodes(c);
+  return k;
+}
+
+function pathOf(node: Node): string {
+  const names: string[] = [];
+  for (let n: Node | null = node; n?.parent; n = n.parent) names.unshift(n.name);
+  return names.join("/");
+}
+
+export function createClassicBenchHandle(director: Director): ClassicBenchApi {
+  let driver: ScriptDriver | null = null;
+  const scene = (): MainGameScene | null => {
+    const s = MainGameManager.Instance.MainGameSceneView;
+    return s && "propsController" in s && "playersController" in s ? (s as MainGameScene) : null;
+  };
+  return {
+    script() {
+      const s = scene();
+      if (!s) return false;
+      if (driver?.isValid && driver.scene === s) return true;
+      const node = new Node("benchScript");
+      s.node.addChild(node);
+      driver = node.addComponent(ScriptDriver);
+      driver.scene = s;
+      driver.player = new ScriptedPlayer({ scene: s });
+      return true;
+    },
+    holdDoor() {
+      const door = scene()?.getSelfRoom()?.getDoorGrid()?.propOnwer;
+      if (!(door instanceof DoorPropItem)) return false;
+      door.addBuff({
+        time: 1e9,
+        curTime: 0,
+        countTime: 0,
+        totalTime: 0,
+        effect: 0,
+        buffID: DoorBuffName.goldman,
+      });
+      return true;
+    },
+    census() {
+      const s = scene();
+      if (!s) return null;
+      const room = s.getSelfRoom();
+      const props = s.propsController.node
+        .getComponentsInChildren(PropItem)
+        .filter((p) => p.node.activeInHierarchy);
+      const turrets = s.propsController.getTurrets();
+      return {
+        state: String(s.Gamestate),
+        playing: driver?.scene === s ? driver.playing : 0,
+        buildings: props.length,
+        ownBuildings: props.filter((p) => p.RoomOnwer === room).length,
+        turrets: turrets.length,
+        firing: turrets.filter((t) => t.state === ProPState.ATTACKING).length,
+        nodes: countNodes(director.scene),
+      };
+    },
+    mapPath() {
+      const s = scene();
+      return s ? pathOf(s.mapController.node) : null;
+    },
+  };
+}
