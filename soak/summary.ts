@@ -2,7 +2,6 @@
 // up and printed row by row, and a row without a win fails the run (the end road of a win must be walked).
 import { existsSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import type { SoakResult } from "../src/modes/classic/testing/ClassicSoak";
-import { SOAK_ROWS } from "./rows";
 
 const DIR = "test-output/soak";
 
@@ -14,11 +13,13 @@ function figures(mode: string, results: readonly SoakResult[]): string {
   const count = (o: SoakResult["outcome"]) => results.filter((r) => r.outcome === o).length;
   const longest = results.reduce<SoakResult | null>((a, r) => (!a || r.seconds > a.seconds ? r : a), null);
   const scripted = results.filter((r) => r.scripted).length;
+  const switched = results.filter((r) => r.switched);
+  const switchedWins = switched.filter((r) => r.outcome === "win").length;
   const gates: Record<string, number> = {};
   for (const r of results) for (const [k, n] of Object.entries(r.gates)) gates[k] = (gates[k] ?? 0) + n;
   return [
     `${mode} soak: ${results.length} matches (${scripted} scripted, ${results.length - scripted} random input)`,
-    `  wins ${count("win")}, losses ${count("loss")}, exits ${count("exit")}, unfinished ${count("unfinished")}`,
+    `  wins ${count("win")}${switched.length > 0 ? ` (${switchedWins} of the ${switched.length} with the test switch on)` : ""}, losses ${count("loss")}, exits ${count("exit")}, unfinished ${count("unfinished")}`,
     `  longest match ${longest ? `${longest.seconds.toFixed(1)} s (seed ${longest.seed})` : "none"}`,
     `  reward gates: ${Object.entries(gates)
       .map(([k, n]) => `${k} ${n}`)
@@ -38,11 +39,6 @@ export function teardown(): void {
     }
   }
   console.log([...byMode].map(([mode, results]) => figures(mode, results)).join("\n"));
-  // A row that says why its players cannot win is not held to a win: its win road is walked elsewhere.
-  const exempt = new Map(SOAK_ROWS.filter((r) => r.unwinnable).map((r) => [r.mode.name, r.unwinnable]));
-  for (const [mode, why] of exempt) if (byMode.has(mode)) console.log(`${mode}: no win expected (${why})`);
-  const winless = [...byMode].filter(
-    ([mode, results]) => !exempt.has(mode) && !results.some((r) => r.outcome === "win"),
-  );
+  const winless = [...byMode].filter(([, results]) => !results.some((r) => r.outcome === "win"));
   if (winless.length > 0) throw new Error(`the soak saw no win of ${winless.map(([m]) => m).join(", ")}`);
 }

@@ -1,7 +1,8 @@
 // The match HUD's own pictures: the joystick's ring and knob, the screen-edge arrow, the ring that
-// marks the player's sleeper and the backdrop of a broadcast line.
+// marks the player's sleeper and the backdrop of a broadcast line; the boss match's hook, lair, bubble and
+// the boss's health bar at the top of the screen.
 import { type SpriteLook, scaled } from "./Look";
-import { block, circle, fillOutlined, polygonPath } from "./Painter";
+import { block, circle, fillOutlined, polygonPath, roundRectPath } from "./Painter";
 import { Palette } from "./Palette";
 
 export const hudLooks: Readonly<Record<string, SpriteLook>> = {
@@ -59,5 +60,26 @@ export const hudLooks: Readonly<Record<string, SpriteLook>> = {
     polygonPath(ctx, [40, 80, 20, 108, 80, 80]);
     fillOutlined(ctx, "#fff6e6", 4);
     block(ctx, 0, 0, 360, 86, "#fff6e6", 24);
+  }),
+  /** The trough of the boss's bar: a dark plum well with a pale rim, so the bar stands off any floor. */
+  boss_hp_bg: scaled(408, 32, (ctx) => {
+    roundRectPath(ctx, 2, 2, 404, 28, 14);
+    ctx.fillStyle = "#2a0f24";
+    ctx.fill();
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = "rgba(255, 240, 246, 0.9)";
+    ctx.stroke();
+  }),
+  /** The boss's health: a bright red-to-pink fill with a glossy top, drawn at full length (the fill cuts it). */
+  boss_hp_bar: scaled(400, 24, (ctx) => {
+    const g = ctx.createLinearGradient(0, 0, 400, 0);
+    g.addColorStop(0, "#ff2d55");
+    g.addColorStop(1, "#ff7aa2");
+    roundRectPath(ctx, 0, 0, 400, 24, 12);
+    ctx.fillStyle = g;
+    ctx.fill();
+    roundRectPath(ctx, 6, 3, 388, 7, 4);
+    ctx.fillStyle = "rgba(255, 255, 255, 0.45)";
+    ctx.fill();
   }),
 };

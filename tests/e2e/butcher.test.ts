@@ -1,8 +1,9 @@
 // The boss match in Chromium, entered the game's way with real taps: a home holding the three dream
 // fragments (a saved record), the boss button, matchmaking with the boss's reveal, the entrance (the
 // boss growing in at its lair), the sleeper steered to a bed and laid down by its tip, a build tip and
-// the turret, the boss button twice (the model hidden, then shown), the end through the page handle's
-// switch, the share panel, the win panel paying three times, and the home with the fragment buttons
+// the whole closed map from above, the turret, the boss button twice (the model hidden, then shown), a
+// summon's minions (the page handle's switch starts it), the end through the page handle's switch, the
+// share panel, the win panel paying three times, and the home with the fragment buttons
 // back. At 750x1334 and at a 390x844 phone, with a screenshot of each screen.
 import { describe, expect, it } from "vitest";
 import type { ClassicPageApi } from "../../src/modes/classic/testing/ClassicPageHandle";
@@ -73,6 +74,16 @@ describe("a boss match in Chromium", () => {
       expect(await page.evaluate(() => window.__classic?.lookAt("boss"))).toBe(true);
       await frames(page, 2);
       await shot("boss-talks");
+      // The whole closed map from above, once the arrival banner is gone: the hall with the lair and the
+      // boss, and its eight rooms round it.
+      await page.waitForFunction(
+        () => window.__game?.find("Canvas/SceneLayer/mainGameScene/hud/ghostComeTips")?.active === false,
+        undefined,
+        { timeout: 10_000 },
+      );
+      expect(await page.evaluate(() => window.__classic?.lookAt("map"))).toBe(true);
+      await frames(page, 2);
+      await shot("closed-map");
 
       await page.waitForFunction(() => (window.__classic?.coins() ?? 0) >= 8, undefined, { timeout: 30_000 });
       // Back to the player's room for the build.
@@ -94,7 +105,15 @@ describe("a boss match in Chromium", () => {
       await page.waitForFunction(() => window.__classic?.boss()?.opacity === 255, undefined, {
         timeout: 5_000,
       });
-      if (((await boss(page))?.minions ?? 0) > 0) await shot("minions");
+      // A summon, brought on by the page handle's switch as a door hit's roll would: minions leave the
+      // lair one a second for the beds.
+      expect(await page.evaluate(() => window.__classic?.summon())).toBe(true);
+      await page.waitForFunction(() => (window.__classic?.boss()?.minions ?? 0) >= 2, undefined, {
+        timeout: 10_000,
+      });
+      expect(await page.evaluate(() => window.__classic?.lookAt("minions"))).toBe(true);
+      await frames(page, 2);
+      await shot("minions");
 
       expect(await page.evaluate(() => window.__classic?.beatDemon())).toBe(true);
       await shareThenResult(page, "gameWinPanel", {

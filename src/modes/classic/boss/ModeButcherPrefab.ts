@@ -48,14 +48,29 @@ export function buildModeButcherScene(): Node {
   bossTalkLabel.outlineWidth = 0;
   bossTalk.active = false;
 
-  // The boss's bar belongs to the HUD here: it stays at the top instead of following the boss.
+  // The boss's bar belongs to the HUD here: it stays at the top instead of following the boss. The
+  // classic's trough and tinted fill are made for a small bar over the demon's head and read dark up
+  // there; the boss's bar gets its own bright pictures, untinted.
   const bar = scene.ghostHpPro;
+  let ghostHpSp = scene.ghostHpSp;
   if (bar) {
     bar.removeFromParent();
     hud.addChild(bar);
     bar.setContentSize(400, 24);
     bar.setPosition(0, 380);
-    for (const part of bar.children) if (part.name !== "level") part.setContentSize(400, 24);
+    for (const name of ["bg", "bar"]) {
+      const old = bar.getChildByName(name);
+      old?.removeFromParent();
+      old?.destroy();
+    }
+    const trough = child(bar, "bg", 0, 0, 408, 32);
+    picture(trough, "boss_hp_bg");
+    const fill = child(bar, "bar", 0, 0, 400, 24);
+    ghostHpSp = picture(fill, "boss_hp_bar");
+    ghostHpSp.type = "filled";
+    // Under the level label, which the classic tree added first.
+    bar.insertChild(trough, 0);
+    bar.insertChild(fill, 1);
     bar.getChildByName("level")?.setPosition(-250, 0);
   }
   const bossLabel = label(hud, "bossLabel", "LV.1", 250, 380, 28, "#ff8fa8");
@@ -68,6 +83,7 @@ export function buildModeButcherScene(): Node {
     bossRecover: lair,
     bossEnterSpine,
     bossLabel,
+    ghostHpSp,
   });
   return root;
 }

@@ -1,5 +1,6 @@
 // What a browser test of a match of the classic kind reads on a page opened with "?test=1": the match
 // state, the way to a free bed as a stick direction on the screen, and where on the screen to tap.
+import { GameConfig } from "../../../app/GameConfig";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
@@ -10,9 +11,11 @@ import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
 import { bedGridsOf } from "../../../buildings/RoomKind";
 import { Camera, type Director, type Node, Vec2, type View } from "../../../engine";
 import { MainGameManager } from "../../../world/MainGameManager";
-import { GoodEffectType } from "../../../world/MatchEnums";
+import { GameState, GoodEffectType } from "../../../world/MatchEnums";
+import { MainGameConfig } from "../../../world/map/MainGameConfig";
 import type { CellPoint } from "../../../world/map/MapLayout";
 import { DoubleBedRoomItem } from "../../../world/rooms/DoubleBedRoomItem";
+import { BossSkillId } from "../boss/ModeButcherConfig";
 import { ModeButcherGameScene } from "../boss/ModeButcherGameScene";
 import { ModeButcherGameUI } from "../boss/ModeButcherGameUI";
 import { DoubleBedGameUI } from "../double/DoubleBedGameUI";
@@ -49,8 +52,17 @@ export interface ClassicPageApi {
   ): ScreenPoint | null;
   /** The boss match: the boss's scale and opacity, and whether its bubble and lair marker show. */
   boss(): { scale: number; opacity: number; talking: boolean; lair: boolean; minions: number } | null;
-  /** Test view: the camera onto the boss or back onto the player's sleeper (as a player in bed pans). */
-  lookAt(who: "boss" | "self"): boolean;
+  /**
+   * Test view: the camera onto the boss, the midst of the boss match's minions or back onto the
+   * player's sleeper (as a player in bed pans), at the game's own zoom; or, for "map", over the map's
+   * centre at the zoom that fits the whole map on the screen (further out than the zoom slider goes).
+   */
+  lookAt(who: "boss" | "self" | "minions" | "map"): boolean;
+  /**
+   * Test switch of the boss match: the boss starts its summon where it stands, as a skill roll on a
+   * door hit starts it (refused while the summon cools down or before play); answers whether it began.
+   */
+  summon(): boolean;
   /** The double-bed HUD: the add-coin amount and whether the double income's indicator runs. */
   rewards(): { addCoin: number; doubleIncome: boolean } | null;
   /** How many beds the player's room has (2 in a shared room of the double-bed match). */
@@ -238,9 +250,40 @@ export function createClassicPageHandle(
     },
     lookAt(who) {
       const s = scene();
-      const actor = who === "boss" ? (s ? demonOf(s) : null) : s?.playersController.getSelfPlayer();
-      if (!s || !actor) return false;
-      s.cameraCtrl?.setPos(actor.getPos());
+      const camera = s?.cameraCtrl;
+      if (!s || !camera) return false;
+      if (who === "map") {
+        const layout = s.mapController.getMapInfo();
+        if (!layout) return false;
+        const { width, height } = MainGameConfig.floorSize;
+        const size = GameConfig.winSize;
+        const zoom = Math.min(size.width / (layout.col * width), size.height / (layout.row * height));
+        // The map lies about the camera space's origin (its bounds are laid out so).
+        camera.setPos(new Vec2(0, 0));
+        camera.setCameraViewScale(zoom, zoom, 1);
+        return true;
+      }
+      if (who === "minions") {
+        const minions =
+          s instanceof ModeButcherGameScene ? (s.ghostsController?.getAIGhostPlayer() ?? []) : [];
+        if (minions.length === 0) return false;
+        const mid = minions.reduce((sum, m) => sum.add(m.getPos()), new Vec2(0, 0));
+        camera.setCameraViewScale(1);
+        camera.setPos(new Vec2(mid.x / minions.length, mid.y / minions.length));
+        return true;
+      }
+      const actor = who === "boss" ? demonOf(s) : s.playersController.getSelfPlayer();
+      if (!actor) return false;
+      camera.setCameraViewScale(1);
+      camera.setPos(actor.getPos());
+      return true;
+    },
+    summon() {
+      const s = scene();
+      if (!(s instanceof ModeButcherGameScene) || s.Gamestate !== GameState.Playing) return false;
+      const boss = s.boss;
+      if (!boss || boss.getSkill(BossSkillId.Summon)) return false;
+      s.demon.GhostUseSkill(BossSkillId.Summon);
       return true;
     },
     ghostHp: () => {

@@ -65,10 +65,11 @@ export interface SoakRow {
    */
   readonly gameOverOnce: boolean;
   /**
-   * Why neither the scripted nor the random player can win this mode, if so: the run then does not
-   * require a win of it (its win road is walked by the mode's flow and browser tests).
+   * A test switch the row turns on for some of its seeds: what it does to the scene each frame of play
+   * (the boss weakened at a moment, say, so that the game's own road then ends the match), or null for
+   * a seed played as it comes. Results tell which seeds took it.
    */
-  readonly unwinnable?: string;
+  readonly testSwitch?: (seed: number) => ((scene: SoakScene) => void) | null;
   /** Runs before the scene opens (a save the mode needs, as the home would leave it). */
   readonly prepare?: () => void;
 }
@@ -88,6 +89,8 @@ export interface SoakResult {
   /** Simulated seconds from the start to home again. */
   seconds: number;
   scripted: boolean;
+  /** Whether the row's test switch was on for this seed. */
+  switched?: boolean;
   /** The reward gates the match opened, by how they answered. */
   gates: Record<GateAnswer, number>;
 }
@@ -231,6 +234,7 @@ export async function playSoakMatch(seed: number, row: SoakRow = CLASSIC_SOAK): 
     let reward: number | null = null;
     const players = row.players ?? CLASSIC_PLAYERS;
     const player = scripted ? players.scripted(bed) : null;
+    const testSwitch = row.testSwitch?.(seed) ?? null;
     const input = runner.input;
     const homeOpen = () => UIManager.Instance.isOpen(UIConfig.ui_home.prefabUrl);
     bed.start();
@@ -240,6 +244,7 @@ export async function playSoakMatch(seed: number, row: SoakRow = CLASSIC_SOAK): 
       if (closed && homeOpen()) break;
       gates.tick();
       const playing = scene.node.isValid;
+      if (playing) testSwitch?.(scene);
       if (playing && player && scene.Gamestate !== GameState.End) player.step();
       else if (frame % MOVE_EVERY === 0) {
         const back = scene.mainGameUI?.backBtn;
@@ -302,6 +307,7 @@ export async function playSoakMatch(seed: number, row: SoakRow = CLASSIC_SOAK): 
       outcome,
       seconds: frame / 60,
       scripted,
+      switched: testSwitch !== null,
       gates: { ...gates.answered },
     };
   } finally {

@@ -209,4 +209,21 @@ describe("the start and the entrance", () => {
     expect(bar.active).toBe(true);
     expect([bar.x, bar.y]).toEqual(at);
   });
+
+  it("fills the boss's bar with its own bright picture, untinted, over the trough, as the health goes", async () => {
+    const bed = await beds.open();
+    await startCountDown(bed);
+    await untilPlaying(bed);
+    const bar = bed.scene.ghostHpPro!;
+    const fill = bed.scene.ghostHpSp!;
+    // A tint multiplies the picture's colours: the classic's pink over a green fill drew it near black.
+    expect(fill.node.parent).toBe(bar);
+    const { r, g, b } = fill.node.color;
+    expect([r, g, b]).toEqual([255, 255, 255]);
+    expect(bar.children.map((c) => c.name)).toEqual(["bg", "bar", "level"]);
+    const boss = bossOf(bed);
+    boss.setHp(boss.getTotal() / 4);
+    await bed.runner.frames(1);
+    expect(fill.fillRange).toBeCloseTo(0.25);
+  });
 });

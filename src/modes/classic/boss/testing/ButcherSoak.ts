@@ -1,11 +1,13 @@
 // The boss match's row of the soak: entered with the three fragments the home asks for, the boss
 // button among the random player's tap targets, and its own invariants: the fragments spent from the
 // start on, no minion both live and in the pool, and nothing of the boss's moving once the match ended.
+// A third of its seeds play with the weak-boss test switch, so that its wins come by the game's own road.
 import { StorageManager } from "../../../../app/StorageManager";
 import { GameState } from "../../../../world/MatchEnums";
 import type { SoakRow, SoakScene } from "../../testing/ClassicSoak";
 import { ModeButcherGameScene } from "../ModeButcherGameScene";
 import { BUTCHER_MODE } from "./ButcherMode";
+import { weakBossSeed, weakenBossOnceAimedAt } from "./WeakBossSwitch";
 
 /** What stood where when the match ended: minions by position and clock, the hook by place and state. */
 const frozen = new WeakMap<ModeButcherGameScene, string>();
@@ -40,11 +42,9 @@ export function checkButcher(kind: SoakScene): string | null {
 
 export const BUTCHER_SOAK: SoakRow = Object.freeze({
   mode: BUTCHER_MODE,
-  matches: 20,
+  matches: 128,
   gameOverOnce: true,
-  unwinnable:
-    "the boss has 2.5 times the classic demon's health and levels up on door hits, and no broken-door " +
-    "warning repairs the player's door: the scripted player lost all of 200 seeds",
+  testSwitch: (seed: number) => (weakBossSeed(seed) ? weakenBossOnceAimedAt() : null),
   prepare: () => {
     for (const chip of [1, 2, 3]) StorageManager.instance.Chips = chip;
   },
