@@ -26,8 +26,8 @@ export const TEAM_SOAK: ClassicSoakRow = Object.freeze({
   invariant: teamInvariant,
 });
 
+import { GHOST_SOAK } from "../src/modes/ghost_catch/testing/GhostSoak";
 import { SOLO_SOAK } from "../src/modes/team_solo/testing/SoloSoak";
-import { GHOST_SOAK } from "./ghostCatchSoak";
 
 export const SOAK_ROWS: readonly SoakRow[] = [
   ...[CLASSIC_SOAK, VARIANT_SOAK, DOUBLE_BED_SOAK, BUTCHER_SOAK, TEAM_SOAK].map(classicKind),

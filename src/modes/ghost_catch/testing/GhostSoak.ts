@@ -3,32 +3,28 @@
 // its popup, the coin gate, back, the zoom slider and the end panels, with gates answering at random.
 // Its own watches: each dropped coin handed out once, the win panel's counts, the demons' table and
 // lanes, the carried stacks, and the rival's next decision.
-import { GameConfig } from "../src/app/GameConfig";
-import { MonitorManager } from "../src/app/MonitorManager";
-import { MonitorType } from "../src/app/MonitorType";
-import { UIConfig } from "../src/app/UIConfig";
-import { UIManager } from "../src/app/UIManager";
-import { GoodUpgradePanel } from "../src/buildings/GoodUpgradePanel";
-import { Label, type Node, type Random, Vec2 } from "../src/engine";
-import { resultReward } from "../src/meta/match_end/ResultReward";
-import { endTargets } from "../src/meta/testing/EndTargets";
+import { GameConfig } from "../../../app/GameConfig";
+import { MonitorManager } from "../../../app/MonitorManager";
+import { MonitorType } from "../../../app/MonitorType";
+import { UIConfig } from "../../../app/UIConfig";
+import { UIManager } from "../../../app/UIManager";
+import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
+import { Label, type Node, type Random, Vec2 } from "../../../engine";
+import { resultReward } from "../../../meta/match_end/ResultReward";
+import { endTargets } from "../../../meta/testing/EndTargets";
 import {
   playSoak,
   type SoakMatchView,
   type SoakResult,
   type SoakRow,
   type SoakWatch,
-} from "../src/meta/testing/SoakMatch";
-import { FallCoinController } from "../src/modes/ghost_catch/FallCoinController";
-import type { GhostGameScene } from "../src/modes/ghost_catch/GhostGameScene";
-import {
-  GHOST_MODE,
-  type GhostMatchBed,
-  openGhostMatch,
-} from "../src/modes/ghost_catch/testing/GhostMatchBed";
-import { GhostPlayer } from "../src/modes/ghost_catch/testing/GhostPlayer";
-import { MainGameManager } from "../src/world/MainGameManager";
-import { GamePlayerState, GameState } from "../src/world/MatchEnums";
+} from "../../../meta/testing/SoakMatch";
+import { MainGameManager } from "../../../world/MainGameManager";
+import { GamePlayerState, GameState } from "../../../world/MatchEnums";
+import { FallCoinController } from "../FallCoinController";
+import type { GhostGameScene } from "../GhostGameScene";
+import { GHOST_MODE, type GhostMatchBed, openGhostMatch } from "./GhostMatchBed";
+import { GhostPlayer } from "./GhostPlayer";
 
 const MOVE_EVERY = 10;
 /** The rival may stand without a walk or a decision coming for at most this long while the match plays. */
