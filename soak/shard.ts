@@ -3,8 +3,8 @@
 // plays them in parallel.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { expect, it } from "vitest";
-import { playSoakMatch, type SoakResult, type SoakRow } from "../src/modes/classic/testing/ClassicSoak";
-import { PLAYED_SOAK_ROWS, SOAK_ROWS } from "./rows";
+import { playSoak, type SoakResult, type SoakRow } from "../src/meta/testing/SoakMatch";
+import { SOAK_ROWS } from "./rows";
 
 export const SHARDS = 8;
 export const FIRST_SEED = 1000;
@@ -20,15 +20,11 @@ export function shardSeeds(row: Pick<SoakRow, "matches">, shard: number): number
 }
 
 export function soakShard(shard: number): void {
-  const rows = [
-    ...SOAK_ROWS.map((row) => ({ row, play: (seed: number) => playSoakMatch(seed, row) })),
-    ...PLAYED_SOAK_ROWS.map((row) => ({ row, play: (seed: number) => row.play(seed) })),
-  ];
-  for (const { row, play } of rows) {
+  for (const row of SOAK_ROWS) {
     const name = row.mode.name;
     it(`${name} soak, shard ${shard + 1}/${SHARDS}`, { timeout: 900_000 }, async () => {
       const results: SoakResult[] = [];
-      for (const seed of shardSeeds(row, shard)) results.push(await play(seed));
+      for (const seed of shardSeeds(row, shard)) results.push(await playSoak(seed, row));
       mkdirSync(RESULTS_DIR, { recursive: true });
       writeFileSync(`${RESULTS_DIR}/${name}-${shard}.json`, JSON.stringify(results));
       expect(results.filter((r) => r.outcome === "unfinished").map((r) => r.seed)).toEqual([]);

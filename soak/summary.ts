@@ -1,7 +1,7 @@
 // The soak run's figures: before the shards, the old results go; after them, their figures are added
 // up and printed row by row, and a row without a win fails the run (the end road of a win must be walked).
 import { existsSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import type { SoakResult } from "../src/modes/classic/testing/ClassicSoak";
+import type { SoakResult } from "../src/meta/testing/SoakMatch";
 
 const DIR = "test-output/soak";
 

@@ -105,3 +105,14 @@ export async function shareThenResult(
   await visit.look(`${UI}/${result}`, "result");
   await tapShown(page, `${UI}/${result}/card/getBtn`, visit.tap);
 }
+
+/** Waits until the home is open again and the match's scene `scenePanel` (a panel id) has closed. */
+export const homeAgain = (page: Page, scenePanel: string): Promise<unknown> =>
+  page.waitForFunction(
+    (scene) => {
+      const panels = window.__game?.panels() ?? [];
+      return panels.includes("ui_home") && !panels.includes(scene);
+    },
+    scenePanel,
+    { timeout: 30_000 },
+  );

@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { ClassicPageApi } from "../../src/modes/classic/testing/ClassicPageHandle";
 import { atHome, openGamePage, panelIs, shoot, useBuiltGame } from "./BuiltGame";
+import { frames, homeAgain, tapPoint, tapShown } from "./MatchSteps";
 
 declare global {
   interface Window {
@@ -18,33 +19,6 @@ declare global {
 const game = useBuiltGame();
 const HOME = "Canvas/UILayer/homePanel";
 const DIALOG = "Canvas/UILayer/modeEnterPanel/card";
-
-async function frames(page: Page, n: number): Promise<void> {
-  const target = (await page.evaluate(() => window.__game?.frames ?? 0)) + n;
-  await page.waitForFunction((t) => (window.__game?.frames ?? 0) >= t, target);
-}
-
-/** A mouse tap at the centre of the node at `path`, once it is active and has a size on screen. */
-async function tap(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      const n = window.__game?.find(p);
-      return n?.active === true && n.box.width > 0;
-    },
-    path,
-    { timeout: 15_000 },
-  );
-  const box = await page.evaluate((p) => window.__game?.find(p)?.box ?? null, path);
-  if (!box) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function tapAt(page: Page, what: Parameters<ClassicPageApi["point"]>[0]): Promise<void> {
-  await page.waitForFunction((w) => window.__classic?.point(w) != null, what, { timeout: 15_000 });
-  const p = await page.evaluate((w) => window.__classic?.point(w) ?? null, what);
-  if (!p) throw new Error(`nothing to tap: ${what}`);
-  await page.mouse.click(p.x, p.y);
-}
 
 /** Holds the stick and steers toward a free bed of a two-bed room until the go-to-bed tip shows. */
 async function walkToBed(page: Page, base: { x: number; y: number }): Promise<void> {
@@ -76,7 +50,7 @@ describe("a double-bed match in Chromium", () => {
       });
       const shot = (name: string) => shoot(page, `double-${size}-${name}.png`);
       await atHome(page);
-      await tap(page, `${HOME}/bedBtn`);
+      await tapShown(page, `${HOME}/bedBtn`);
       await panelIs(page, "ui_modeEnterPanel");
       await frames(page, 20);
       await shot("entry");
@@ -85,7 +59,7 @@ describe("a double-bed match in Chromium", () => {
         (d) => window.__game?.find(`${d}/startBtn`)?.active !== true,
         DIALOG,
       );
-      await tap(page, `${DIALOG}/${locked ? "videoBtn" : "startBtn"}`);
+      await tapShown(page, `${DIALOG}/${locked ? "videoBtn" : "startBtn"}`);
       await panelIs(page, "ui_match", true, 15_000);
       await page.waitForFunction(() => window.__classic?.state() === "CountDown", undefined, {
         timeout: 30_000,
@@ -98,27 +72,27 @@ describe("a double-bed match in Chromium", () => {
       const stick = { x: viewport.width / 2, y: viewport.height * 0.78 };
       await walkToBed(page, stick);
       await shot("at-bed");
-      await tapAt(page, "goBedTip");
+      await tapPoint(page, "goBedTip");
       await page.waitForFunction(() => window.__classic?.selfState() === "Sleep");
       expect(await page.evaluate(() => window.__classic?.roomBeds())).toBe(2);
       await frames(page, 5);
       await shot("in-bed-buttons");
 
       await page.waitForFunction(() => (window.__classic?.coins() ?? 0) >= 8, undefined, { timeout: 30_000 });
-      await tapAt(page, "buildTip");
+      await tapPoint(page, "buildTip");
       await panelIs(page, "ui_gameShop");
-      await tapAt(page, "shopTurret");
+      await tapPoint(page, "shopTurret");
       await page.waitForFunction(() => window.__classic?.turrets().length === 1, undefined, {
         timeout: 10_000,
       });
 
       const grant = await page.evaluate(() => window.__classic?.rewards()?.addCoin ?? 0);
       const before = await page.evaluate(() => window.__classic?.coins() ?? 0);
-      await tapAt(page, "addCoinBtn");
+      await tapPoint(page, "addCoinBtn");
       await page.waitForFunction((n) => (window.__classic?.coins() ?? 0) >= n, before + grant, {
         timeout: 5_000,
       });
-      await tapAt(page, "doubleIncomeBtn");
+      await tapPoint(page, "doubleIncomeBtn");
       await page.waitForFunction(() => window.__classic?.rewards()?.doubleIncome === true, undefined, {
         timeout: 5_000,
       });
@@ -135,7 +109,7 @@ describe("a double-bed match in Chromium", () => {
       await panelIs(page, "ui_sharePanel", true, 15_000);
       await frames(page, 30);
       await shot("share");
-      await tap(page, "Canvas/UILayer/sharePanel/card/closeBtn");
+      await tapShown(page, "Canvas/UILayer/sharePanel/card/closeBtn");
       await panelIs(page, "ui_gameWin", true, 15_000);
       await frames(page, 30);
       await shot("win");
@@ -145,15 +119,8 @@ describe("a double-bed match in Chromium", () => {
         window.__classic?.roomSleepers() ?? 0,
       ]);
       expect(killers).toBe(sleepers);
-      await tap(page, "Canvas/UILayer/gameWinPanel/card/getBtn");
-      await page.waitForFunction(
-        () => {
-          const panels = window.__game?.panels() ?? [];
-          return panels.includes("ui_home") && !panels.includes("ui_doubleBedGame");
-        },
-        undefined,
-        { timeout: 30_000 },
-      );
+      await tapShown(page, "Canvas/UILayer/gameWinPanel/card/getBtn");
+      await homeAgain(page, "ui_doubleBedGame");
       await frames(page, 20);
       await shot("home");
       expect(errors).toEqual([]);

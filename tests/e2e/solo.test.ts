@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { SoloPageApi } from "../../src/modes/team_solo/testing/SoloPageHandle";
 import { atHome, openGamePage, panelIs, shoot, useBuiltGame } from "./BuiltGame";
-import { frames, tapShown } from "./MatchSteps";
+import { frames, homeAgain, tapShown } from "./MatchSteps";
 
 declare global {
   interface Window {
@@ -143,14 +143,7 @@ describe("a solo match in Chromium", () => {
       await frames(page, 40);
       await shot("result");
       await tapShown(page, `${UI}/${result}/card/getBtn`);
-      await page.waitForFunction(
-        () => {
-          const panels = window.__game?.panels() ?? [];
-          return panels.includes("ui_home") && !panels.includes("ui_soloGame");
-        },
-        undefined,
-        { timeout: 30_000 },
-      );
+      await homeAgain(page, "ui_soloGame");
       await frames(page, 20);
       await shot("home");
       expect(errors).toEqual([]);

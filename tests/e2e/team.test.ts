@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { TeamPageApi } from "../../src/modes/team_solo/testing/TeamPageHandle";
 import { atHome, openGamePage, panelIs, shoot, useBuiltGame } from "./BuiltGame";
-import { frames, tapShown } from "./MatchSteps";
+import { frames, homeAgain, tapShown } from "./MatchSteps";
 
 declare global {
   interface Window {
@@ -98,14 +98,7 @@ async function home(
   await frames(page, 30);
   await shot(result === "gameWinPanel" ? "win" : "lose");
   await tapShown(page, `Canvas/UILayer/${result}/card/getBtn`);
-  await page.waitForFunction(
-    () => {
-      const panels = window.__game?.panels() ?? [];
-      return panels.includes("ui_home") && !panels.includes("ui_teamGame");
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
+  await homeAgain(page, "ui_teamGame");
   await frames(page, 20);
   await shot("home");
 }

@@ -5,12 +5,17 @@ import { picture as bundlePicture } from "../../app/NodeKit";
 import { fillEffectTemplates, fillPropTemplates } from "../../buildings/BuildingTemplates";
 import { EffectController } from "../../buildings/EffectController";
 import { PropsController } from "../../buildings/PropsController";
-import { Color, Node, Sprite } from "../../engine";
+import { Color, Node } from "../../engine";
 import { PlayersController } from "../../world/actors/PlayersController";
-import { JoyStick } from "../../world/camera/JoyStick";
 import { GhostWarn } from "../../world/hud/GhostWarn";
 import { HeadItem } from "../../world/hud/HeadItem";
 import { child, label, picture, textButton } from "../../world/hud/HudNodes";
+import {
+  buildMatchTips,
+  buildRepairButton,
+  buildStickAndHeads,
+  buildTopRow,
+} from "../../world/hud/MatchHudPrefab";
 import { MapController } from "../../world/map/MapController";
 import { RoomController } from "../../world/rooms/RoomController";
 import type { RoomItem } from "../../world/rooms/RoomItem";
@@ -20,7 +25,6 @@ import { MainGameSceneUI } from "./MainGameSceneUI";
 
 /** Head slots: the five computer's sleepers and the player's, last. */
 const HEAD_SLOTS = 6;
-const HEAD_SPACING = 100;
 
 /** What a variant of the classic match puts in the classic tree instead of the classic's own. */
 export interface ScenePrefabParts {
@@ -99,63 +103,19 @@ export function buildMainGameScene(
 }
 
 function buildHud(hud: MainGameSceneUI, node: Node, maskBg: Node): void {
-  hud.maskBg = maskBg;
-  const stickNode = JoyStick.build();
-  stickNode.setPosition(0, -420);
-  node.addChild(stickNode);
-  hud.joyStickController = stickNode.getComponent(JoyStick);
-
-  const heads = child(node, "playerHeadNode", 0, 590);
-  for (let i = 0; i < HEAD_SLOTS; i++) {
-    const head = HeadItem.build();
-    head.setPosition((i - (HEAD_SLOTS - 1) / 2) * HEAD_SPACING, 0);
-    heads.addChild(head);
-  }
-  hud.playerHeadNode = heads;
-  const mine = child(node, "mine", 0, 0, 110, 40);
-  picture(mine, "mine_ring");
-  hud.mine = mine;
+  buildStickAndHeads(hud, node, maskBg, HEAD_SLOTS);
   const ghostHead = HeadItem.build();
   ghostHead.setPosition(300, 470);
   node.addChild(ghostHead);
   hud.ghostItem = ghostHead.getComponent(HeadItem);
   hud.clickToSeeTip = label(node, "clickToSeeTip", "点击查看", 300, 410, 24).node;
 
-  hud.backBtn = textButton(node, "backBtn", "返回", -300, 480, 110, 88);
-  hud.helpBtn = textButton(node, "helpBtn", "规则", 300, 480, 110, 88);
-  hud.coinLabel = label(node, "coinLabel", "0", -90, 490, 30, "#ffcc33");
-  label(node, "coinCaption", "金币", -170, 490, 24, "#ffcc33");
-  hud.energyLabel = label(node, "energyLabel", "0", 130, 490, 30, "#4fd8ff");
-  label(node, "energyCaption", "能量", 50, 490, 24, "#4fd8ff");
-
-  const repair = textButton(node, "repairBtn", "修门", 270, -520, 130, 130, true);
-  const maskNode = child(repair, "repairMask", 0, 0, 130, 130);
-  const mask = picture(maskNode, "btn_black");
-  mask.type = "filled";
-  mask.fillType = "vertical";
-  mask.fillRange = 0;
-  maskNode.opacity = 170;
-  hud.repairBtn = repair;
-  hud.repairMask = mask;
+  buildTopRow(hud, node);
+  const repair = buildRepairButton(hud, node);
   hud.repairGuide = label(repair, "repairGuide", "点我修门", 0, 100, 26, "#ffcc33").node;
   hud.repairGuide.active = false;
 
-  hud.ghostComeTips = label(node, "ghostComeTips", "眠煞进入了宿舍楼", 0, 200, 40, "#e0457b").node;
-  hud.gameTargetTips = label(node, "gameTargetTips", "消灭眠煞，坚持存活到最后！", 0, 410, 28).node;
-  // Below the newcomer's task card, which stands at (0, 375) over the top of the screen.
-  const countDown = child(node, "countDown", 0, 160);
-  hud.countDown = countDown;
-  label(countDown, "caption", "眠煞即将到来", 0, 70, 30);
-  hud.countDownLabel = label(countDown, "countDownLabel", "30", 0, 0, 72, "#ffcc33");
-  countDown.active = false;
-  const startMask = child(node, "gamestart_mask", 0, 0, 750, 1334);
-  const dim = startMask.addComponent(Sprite);
-  dim.sizeMode = "custom";
-  startMask.opacity = 120;
-  startMask.active = false;
-  hud.gamestart_mask = startMask;
-  hud.broadCast = child(node, "broadCast", 0, 100);
-  hud.guideNode = child(node, "guideNode");
+  hud.gamestart_mask = buildMatchTips(hud, node);
   const warn = GhostWarn.build();
   node.addChild(warn);
   hud.ghostWarnCtrl = warn.getComponent(GhostWarn);

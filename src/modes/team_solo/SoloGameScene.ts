@@ -34,8 +34,8 @@ import type { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { MatchScene } from "../../world/match/MatchScene";
 import { LOSE_TIME_BANDS, playTimeAction, WIN_TIME_BANDS } from "../../world/match/PlayTimeBands";
-import { RoomBuffTable } from "../../world/match/RoomBuffTable";
 import { listen, type SceneListener } from "../../world/match/SceneListeners";
+import { RoomBuffs } from "../../world/rooms/RoomBuffs";
 import type { RoomItem } from "../../world/rooms/RoomItem";
 import type { SoloGameSceneUI } from "./SoloGameSceneUI";
 import { SoloGhostConfig } from "./SoloGhostConfig";
@@ -86,7 +86,7 @@ export class SoloGameScene extends MatchScene implements MatchSceneView, SoloWav
   ghostAttackPaths: CellPoint[][] = [];
   _firstBrokenDoor = true;
   _freeGoodsId: number[] = [];
-  readonly _roomBuff = new RoomBuffTable();
+  readonly _roomBuff = new RoomBuffs();
   /** The room of the door and bed tips: none in this mode, where the sleeper never walks. */
   _operateTipsInfo: RoomItem | null = null;
   /** Set once the set-up has run to its end. */

@@ -1,15 +1,15 @@
 // The solo match's HUD: the common match HUD plus the wave, seconds and demons-left labels, the banners,
-// the speed-up buttons, the supply icons, the help-sleep tip and the care strip. It owns the wave clock:
-// it counts each wave's seconds, warns of challenge waves, stops the match for the supply choice and
+// the speed-up buttons, the supply icons, the help-sleep tip and the care strip. It runs the shared wave
+// clock on the solo rules: it warns of challenge waves, stops the match for the supply choice and
 // tells the spawner when the next wave begins.
 
-import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { SDKManager } from "../../app/SDKManager";
 import { UIConfig } from "../../app/UIConfig";
 import { Animation, instantiate, type Label, type Node, TouchType } from "../../engine";
 import { closePanel, openPanel } from "../../meta/PanelOpener";
 import { MatchHud } from "../../world/hud/MatchHud";
+import { WaveClock } from "../../world/hud/WaveClock";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GameState } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
@@ -26,7 +26,6 @@ export const SPED_UP_INTERVAL = 0.33;
 const WARN_LABEL = 4;
 const STRENGTHEN_EVERY = 5;
 
-const bus = () => MonitorManager.Instance;
 const scene = (): MatchSceneView | null => MainGameManager.Instance.MainGameSceneView;
 
 export class SoloGameSceneUI extends MatchHud {
@@ -45,14 +44,11 @@ export class SoloGameSceneUI extends MatchHud {
   supplySkill: Node | null = null;
   supplySkillItem: Node | null = null;
 
-  _curLevel = 1;
-  _recordNextLevelTime = 0;
   _recordInterval = RECORD_INTERVAL;
   _useRecordSpeedUp = 0;
   isEnd = false;
   _btnLock = false;
   private clockShown = false;
-  private clockRunning = false;
   /** The help-sleep timer and the care strip. */
   readonly helpAndCare = new HelpSleepAndCare(this);
 
@@ -60,10 +56,25 @@ export class SoloGameSceneUI extends MatchHud {
   private readonly hideBanner = (): void => this.show(this.warnTip, false);
   private readonly hideStrengthen = (): void => this.show(this.ghostStrengTip, false);
   private readonly showStartBanner = (): void => this.playBanner();
-  private readonly clockStep = (): void => {
-    this._recordTime();
-    this.scheduleNextTick();
-  };
+  /**
+   * The match's clock: each wave's seconds, the warnings of a challenge wave and of stronger demons,
+   * the supply choice before a challenge wave, and the end of the table.
+   */
+  readonly waves = new WaveClock(this, {
+    nextTime: (level) => this.rowOf(level)?.nextTime ?? null,
+    show: (_level, left) => this.showWaveSeconds(left),
+    counted: (level, recorded, nextTime) => {
+      if (recorded !== nextTime - (WARN_LABEL - 1)) return;
+      if (this.rowOf(level + 1)?.is_challenge) this.showWarnTip();
+      if (level > 0 && level % STRENGTHEN_EVERY === 0) this.showGhostStrenTip();
+    },
+    advance: (level, begin) => this.nextWave(level, begin),
+    waveChanged: (level) => this.setLevel(level),
+    pastLast: () => {
+      this.isEnd = true;
+    },
+    interval: () => this._recordInterval,
+  });
 
   override onEnable(): void {
     super.onEnable();
@@ -76,7 +87,7 @@ export class SoloGameSceneUI extends MatchHud {
     super.onDisable();
     // The wave clock goes with the HUD.
     this.unscheduleAllCallbacks();
-    this.clockRunning = false;
+    this.waves.stop();
   }
 
   private get spawner(): SoloGhostsController | null {
@@ -116,11 +127,10 @@ export class SoloGameSceneUI extends MatchHud {
   }
 
   getLevel(): number {
-    return this._curLevel;
+    return this.waves.level;
   }
 
   private setLevel(n: number): void {
-    this._curLevel = n;
     if (this.levelLabel) this.levelLabel.string = String(n);
     SDKManager.Instance.reportUserGuide(2000 + n);
   }
@@ -129,60 +139,30 @@ export class SoloGameSceneUI extends MatchHud {
 
   /** The first wave begins: one tick at once, then one every interval until the table runs out. */
   startRecordTime(): void {
-    if (this.clockRunning) return;
-    this.clockRunning = true;
+    if (!this.waves.stopped) return;
     this.show(this.warnTip, false);
-    this.clockStep();
+    if (!this.isEnd) this.waves.start();
   }
 
-  /** Each scheduling reads the interval in force, so a change of speed acts from the next tick. */
-  private scheduleNextTick(): void {
-    if (this.isEnd || !this.node.isValid || !this.node.activeInHierarchy) {
-      this.clockRunning = false;
-      return;
-    }
-    this.scheduleOnce(this.clockStep, this._recordInterval);
-  }
-
-  /** One tick: it idles unless the match plays (or counts down) on a wave the table has. */
-  _recordTime(): void {
-    const state = scene()?.Gamestate;
-    if (state !== GameState.Playing && state !== GameState.CountDown) return;
-    const row = this.rowOf(this._curLevel);
-    if (!row || this.isEnd) return;
+  private showWaveSeconds(left: number): void {
     if (!this.clockShown) {
       this.clockShown = true;
       this.show(this.levelNode, true);
       this.show(this.nextLevelNode, true);
     }
-    const t = row.nextTime;
-    if (this.nextLevelTimeLabel)
-      this.nextLevelTimeLabel.string = String(Math.max(0, t - this._recordNextLevelTime));
-    this._recordNextLevelTime += 1;
-    if (this._recordNextLevelTime === t - (WARN_LABEL - 1)) {
-      if (this.rowOf(this._curLevel + 1)?.is_challenge) this.showWarnTip();
-      if (this._curLevel > 0 && this._curLevel % STRENGTHEN_EVERY === 0) this.showGhostStrenTip();
-    }
-    if (this._recordNextLevelTime > t) this.endWave();
+    if (this.nextLevelTimeLabel) this.nextLevelTimeLabel.string = String(left);
   }
 
-  private endWave(): void {
-    this._recordNextLevelTime = 0;
-    const n = this._curLevel + 1;
-    const next = this.rowOf(n);
-    if (!next) {
-      this.isEnd = true;
-      bus().dispatchEvent(MonitorType.UpdateSoloLevel, n);
-      return;
-    }
+  /** A wave ran out: the speed-up ends, and a challenge wave waits for the supply choice. */
+  private nextWave(n: number, begin: () => void): void {
     this._recordInterval = RECORD_INTERVAL;
     this.show(this.speedUpBtn, false);
     this.show(this.speedUpStopBtn, false);
     closePanel(UIConfig.ui_speedUpRecord);
     if (n >= 2 && n <= 7) MainGameManager.Instance.reportModuleAction(49 + n);
-    if (!next.is_challenge) {
+    if (!this.rowOf(n)?.is_challenge) {
       this.showGhostComeTips(true);
-      this.beginWave(n);
+      this.beginWave(begin);
       return;
     }
     const view = scene();
@@ -190,14 +170,12 @@ export class SoloGameSceneUI extends MatchHud {
     void openPanel(UIConfig.ui_supplyPanel).then((node) => {
       // No choice to wait for: the wave begins without a supply, as after the panel's close button.
       if (!node && view?.Gamestate === GameState.Stop) view.Gamestate = GameState.Playing;
-      this.beginWave(n);
+      this.beginWave(begin);
     });
   }
 
-  private beginWave(n: number): void {
-    if (!this.node.isValid) return;
-    this.setLevel(n);
-    bus().dispatchEvent(MonitorType.UpdateSoloLevel, n);
+  private beginWave(begin: () => void): void {
+    if (this.node.isValid) begin();
   }
 
   recordSpeedUp(): void {

@@ -37,7 +37,7 @@ import {
 } from "../../world/MatchEnums";
 import type { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
-import type { RoomBuffTable } from "../../world/match/RoomBuffTable";
+import type { RoomBuffs } from "../../world/rooms/RoomBuffs";
 import type { BuildGridNotice } from "../../world/rooms/RoomBuilding";
 import type { RoomItem } from "../../world/rooms/RoomItem";
 import { SupplyConfig } from "./SupplyConfig";
@@ -77,7 +77,7 @@ const bus = () => MonitorManager.Instance;
 /** What the requests read of the solo scene. */
 export interface SoloRequestScene {
   Gamestate: GameState;
-  readonly _roomBuff: RoomBuffTable;
+  readonly _roomBuff: RoomBuffs;
   readonly mapController: MapController;
   readonly roomsController: {
     getRoomInfoByRowCol(cell: CellPoint): RoomItem | null;
@@ -288,7 +288,7 @@ export class SoloRequests {
 
   private roomBuff(name: RoomBuffName, effect: number): void {
     // A new one replaces one still running, so its 10 s start over.
-    this.scene._roomBuff.set(name, { time: SUPPLY_EFFECTS.incomeSeconds, curTime: 0, effect, buffID: name });
+    this.scene._roomBuff.set(name, SUPPLY_EFFECTS.incomeSeconds, effect);
   }
 
   private turretsOf(room: RoomItem): TurretPropItem[] {

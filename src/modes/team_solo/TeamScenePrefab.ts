@@ -3,10 +3,15 @@
 import { fillEffectTemplates, fillPropTemplates } from "../../buildings/BuildingTemplates";
 import { EffectController } from "../../buildings/EffectController";
 import { PropsController } from "../../buildings/PropsController";
-import { Color, Node, Slider, Sprite } from "../../engine";
-import { JoyStick } from "../../world/camera/JoyStick";
-import { HeadItem } from "../../world/hud/HeadItem";
-import { child, label, picture, textButton } from "../../world/hud/HudNodes";
+import { Color, Node, Slider } from "../../engine";
+import { child, picture, textButton } from "../../world/hud/HudNodes";
+import {
+  buildMatchTips,
+  buildRepairButton,
+  buildRewardButtons,
+  buildStickAndHeads,
+  buildTopRow,
+} from "../../world/hud/MatchHudPrefab";
 import { MapController } from "../../world/map/MapController";
 import { TeamGameScene } from "./TeamGameScene";
 import { TeamGameSceneUI } from "./TeamGameSceneUI";
@@ -16,10 +21,6 @@ import { TeamRoomController } from "./TeamRoomController";
 
 /** Head slots: the five computer sleepers and the player's, last. */
 const HEAD_SLOTS = 6;
-const HEAD_SPACING = 100;
-const BTN = 130;
-/** Left of the stick, mirroring the repair button on the right. */
-const COLUMN_X = -270;
 
 export function buildTeamGameScene(): Node {
   const root = new Node("teamGameScene");
@@ -63,76 +64,12 @@ export function buildTeamGameScene(): Node {
 }
 
 function buildHud(hud: TeamGameSceneUI, node: Node, maskBg: Node): void {
-  hud.maskBg = maskBg;
-  const stickNode = JoyStick.build();
-  stickNode.setPosition(0, -420);
-  node.addChild(stickNode);
-  hud.joyStickController = stickNode.getComponent(JoyStick);
-
-  const heads = child(node, "playerHeadNode", 0, 590);
-  for (let i = 0; i < HEAD_SLOTS; i++) {
-    const head = HeadItem.build();
-    head.setPosition((i - (HEAD_SLOTS - 1) / 2) * HEAD_SPACING, 0);
-    heads.addChild(head);
-  }
-  hud.playerHeadNode = heads;
-  const mine = child(node, "mine", 0, 0, 110, 40);
-  picture(mine, "mine_ring");
-  hud.mine = mine;
-
-  hud.backBtn = textButton(node, "backBtn", "返回", -300, 480, 110, 88);
-  hud.helpBtn = textButton(node, "helpBtn", "规则", 300, 480, 110, 88);
-  hud.coinLabel = label(node, "coinLabel", "0", -90, 490, 30, "#ffcc33");
-  label(node, "coinCaption", "金币", -170, 490, 24, "#ffcc33");
-  hud.energyLabel = label(node, "energyLabel", "0", 130, 490, 30, "#4fd8ff");
-  label(node, "energyCaption", "能量", 50, 490, 24, "#4fd8ff");
-
-  const repair = textButton(node, "repairBtn", "修门", 270, -520, BTN, BTN, true);
-  const maskNode = child(repair, "repairMask", 0, 0, BTN, BTN);
-  const mask = picture(maskNode, "btn_black");
-  mask.type = "filled";
-  mask.fillType = "vertical";
-  mask.fillRange = 0;
-  maskNode.opacity = 170;
-  hud.repairBtn = repair;
-  hud.repairMask = mask;
-
-  const rewards = hud.rewards;
-  const addCoin = textButton(node, "addCoinBtn", "领金币", COLUMN_X, -360, BTN, BTN, true);
-  addCoin.getChildByName("caption")?.setPosition(0, 22);
-  rewards.numLabel = label(addCoin, "numLabel", "+100", 0, -24, 28, "#2a2a3a");
-  rewards.addCoinBtn = addCoin;
-  rewards.doubleIncomeBtn = textButton(node, "doubleIncomeBtn", "双倍收益", COLUMN_X, -520, BTN, BTN, true);
-  const pro = child(node, "pro", COLUMN_X, -608, BTN, 18);
-  picture(child(pro, "bg", 0, 0, BTN, 18), "hp_bg");
-  const barNode = child(pro, "pro_bg", 0, 0, BTN, 18);
-  const bar = picture(barNode, "hp_bar");
-  bar.type = "filled";
-  bar.fillRange = 1;
-  barNode.color = Color.fromHex("#ffcc33") ?? new Color();
-  rewards.pro = pro;
-  rewards.pro_bg = bar;
-  pro.active = false;
-  addCoin.active = false;
-  rewards.doubleIncomeBtn.active = false;
-
+  buildStickAndHeads(hud, node, maskBg, HEAD_SLOTS);
+  buildTopRow(hud, node);
+  buildRepairButton(hud, node);
+  buildRewardButtons(hud.rewards, node);
   buildZoomSlider(hud, node);
-
-  hud.ghostComeTips = label(node, "ghostComeTips", "眠煞进入了宿舍楼", 0, 200, 40, "#e0457b").node;
-  hud.gameTargetTips = label(node, "gameTargetTips", "消灭眠煞，坚持存活到最后！", 0, 410, 28).node;
-  const countDown = child(node, "countDown", 0, 160);
-  hud.countDown = countDown;
-  label(countDown, "caption", "眠煞即将到来", 0, 70, 30);
-  hud.countDownLabel = label(countDown, "countDownLabel", "30", 0, 0, 72, "#ffcc33");
-  countDown.active = false;
-  const startMask = child(node, "gamestart_mask", 0, 0, 750, 1334);
-  const dim = startMask.addComponent(Sprite);
-  dim.sizeMode = "custom";
-  startMask.opacity = 120;
-  startMask.active = false;
-  hud.gamestart_mask = startMask;
-  hud.broadCast = child(node, "broadCast", 0, 100);
-  hud.guideNode = child(node, "guideNode");
+  hud.gamestart_mask = buildMatchTips(hud, node);
 }
 
 /** The zoom slider, upright on the right edge above the repair button; its fill follows the progress. */

@@ -1,7 +1,7 @@
 // The wave clock of the wave modes' HUDs: one tick a second while the match plays or counts down, each
 // wave showing its `nextTime` first and 0 last, the tick showing 0 moving on to the next wave with
-// `UpdateSoloLevel`. What differs between the modes (the end after the last wave, a wave that holds the
-// clock, a faster clock) comes as options.
+// `UpdateSoloLevel`. What differs between the modes (the end after the last wave, a warning some ticks
+// before a wave's end, a next wave that waits for a panel, a faster clock) comes as options.
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import type { Component } from "../../engine";
@@ -15,10 +15,16 @@ export interface WaveClockOptions {
   show(level: number, secondsLeft: number): void;
   /** A new wave became current (its label shows it). */
   waveChanged?(level: number): void;
+  /** Each counted tick, after it counted: the wave, its ticks counted and its seconds. */
+  counted?(level: number, recorded: number, nextTime: number): void;
+  /**
+   * A wave ran out and the table has a next one: the mode begins it by `begin` (which makes it current,
+   * tells `waveChanged` and raises its `UpdateSoloLevel`), at once or later (after a panel); at once
+   * by default. The clock ticks on meanwhile, idling while the match is stopped.
+   */
+  advance?(level: number, begin: () => void): void;
   /** After the last wave, before its `UpdateSoloLevel`: the ghost-catching match raises `GameOver`. */
   pastLast?(): void;
-  /** A wave that holds the clock while it is current (the solo challenge waves); none by default. */
-  holds?(level: number): boolean;
   /** Seconds between ticks (1 unless the mode speeds it up). */
   interval?(): number;
 }
@@ -63,25 +69,31 @@ export class WaveClock {
     if (this.running) this.host.scheduleOnce(this.next, this.options.interval?.() ?? 1);
   }
 
-  /** One tick's count: nothing outside play or while a holding wave is current. */
+  /** One tick's count: nothing outside play or past the table. */
   private count(): void {
     const state = MainGameManager.Instance.MainGameSceneView?.Gamestate;
     if (state !== GameState.Playing && state !== GameState.CountDown) return;
     const o = this.options;
     const nextTime = o.nextTime(this.level);
-    if (nextTime === null || o.holds?.(this.level)) return;
+    if (nextTime === null) return;
     o.show(this.level, Math.max(0, nextTime - this.recorded));
     this.recorded += 1;
+    o.counted?.(this.level, this.recorded, nextTime);
     if (this.recorded <= nextTime) return;
     this.recorded = 0;
     const next = this.level + 1;
-    if (o.nextTime(next) !== null) {
-      this.level = next;
-      o.waveChanged?.(next);
-    } else {
+    if (o.nextTime(next) === null) {
       this.stop();
       o.pastLast?.();
+      MonitorManager.Instance.dispatchEvent(MonitorType.UpdateSoloLevel, next);
+      return;
     }
-    MonitorManager.Instance.dispatchEvent(MonitorType.UpdateSoloLevel, next);
+    const begin = () => {
+      this.level = next;
+      o.waveChanged?.(next);
+      MonitorManager.Instance.dispatchEvent(MonitorType.UpdateSoloLevel, next);
+    };
+    if (o.advance) o.advance(next, begin);
+    else begin();
   }
 }

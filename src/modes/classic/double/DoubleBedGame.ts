@@ -9,6 +9,7 @@ import { CLASSIC_DEMON_TUNING } from "../../../world/actors/DemonTuning";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GameState, RoomBuffName } from "../../../world/MatchEnums";
 import { listen, type SceneListener, withoutEvents } from "../../../world/match/SceneListeners";
+import { RoomBuffs } from "../../../world/rooms/RoomBuffs";
 import type { ClassicAI } from "../ClassicAI";
 import { ClassicDemon, type DemonModeRules } from "../ClassicDemon";
 import { classicEnding } from "../ClassicEndWiring";
@@ -30,15 +31,6 @@ export const DOUBLE_BED_DEMON_RULES: DemonModeRules = Object.freeze({
   countsOwnDoorHits: false,
 });
 
-/** A buff of the whole match; `time` 999 never runs out. */
-export interface RoomBuff {
-  time: number;
-  curTime: number;
-  effect: number;
-  buffID: RoomBuffName;
-}
-
-const ENDLESS = 999;
 const DOUBLE_INCOME_FACTOR = 2;
 const FIRST_MATCH_GUIDE = 39;
 const MATCH_COUNT_GUIDE_BASE = 3000;
@@ -52,7 +44,7 @@ export function doubleBedStartGuides(count: number): number[] {
 }
 
 export class DoubleBedGame extends MainGameScene {
-  readonly _roomBuff = new Map<RoomBuffName, RoomBuff>();
+  readonly _roomBuff = new RoomBuffs();
 
   get hud(): DoubleBedGameUI | null {
     return this.mainGameUI instanceof DoubleBedGameUI ? this.mainGameUI : null;
@@ -120,26 +112,17 @@ export class DoubleBedGame extends MainGameScene {
   // ---- the match's buffs and the rewards ----
 
   override getBuffEffect(id: RoomBuffName): number {
-    return this._roomBuff.get(id)?.effect ?? 1;
+    return this._roomBuff.effect(id);
   }
 
   _checkBuffs(dt: number): void {
-    for (const [id, buff] of this._roomBuff) {
-      if (buff.time === ENDLESS) continue;
-      buff.curTime += dt;
-      if (buff.curTime >= buff.time) this._roomBuff.delete(id);
-    }
+    this._roomBuff.age(dt);
   }
 
   /** Doubled income for every room, for 15 s of running match time; a running one starts over. */
   SoloGameCoinEvent(): void {
     if (this.Gamestate === GameState.End) return;
-    this._roomBuff.set(RoomBuffName.coinRate, {
-      time: DOUBLE_INCOME_SECONDS,
-      curTime: 0,
-      effect: DOUBLE_INCOME_FACTOR,
-      buffID: RoomBuffName.coinRate,
-    });
+    this._roomBuff.set(RoomBuffName.coinRate, DOUBLE_INCOME_SECONDS, DOUBLE_INCOME_FACTOR);
   }
 
   /** The coin grant goes to the player's room; dropped without one, or once the match has ended. */

@@ -15,10 +15,10 @@ import { isPanelOpen } from "../../../meta/PanelOpener";
 import { bootToHome, homeNode, type Runner } from "../../../meta/testing/bootHome";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GameState } from "../../../world/MatchEnums";
+import { collectErrorLines } from "../../../world/testing/ErrorLines";
 import { MainGameScene } from "../MainGameScene";
 import { bedOver } from "../testing/ClassicMatchBed";
 import { ScriptedPlayer } from "../testing/ClassicPlayer";
-import { collectErrorLines } from "../testing/ErrorLines";
 
 let runner: Runner | undefined;
 let restoreLog: (() => void) | undefined;

@@ -12,9 +12,9 @@ import { openClassicMatch } from "../testing/ClassicMatchBed";
 import { randomMove, ScriptedPlayer } from "../testing/ClassicPlayer";
 import {
   CLASSIC_SOAK,
+  type ClassicSoakRow,
   playSoakMatch,
   type SoakOutcome,
-  type SoakRow,
   VARIANT_SOAK,
 } from "../testing/ClassicSoak";
 import { VariantMatchScene, variantMode } from "../testing/VariantMatchScene";
@@ -92,7 +92,7 @@ describe("soak: fifty random classic matches", () => {
 
 // Per row of the soak's table, seeds whose matches end in each way, scripted and random: a win,
 // losses and an exit.
-const WHOLE_MATCHES: readonly { row: SoakRow; seeds: number[] }[] = [
+const WHOLE_MATCHES: readonly { row: ClassicSoakRow; seeds: number[] }[] = [
   { row: CLASSIC_SOAK, seeds: [3, 4, 5, 9] },
   { row: VARIANT_SOAK, seeds: [1108, 1110, 1017] },
 ];
@@ -131,7 +131,7 @@ class RaisesGameOverTwice extends VariantMatchScene {
 describe("soak: the end invariants", () => {
   // A variant seed the random player loses within seconds.
   const SEED = 1017;
-  const row = (sceneClass: new () => VariantMatchScene, gameOverOnce: boolean): SoakRow => ({
+  const row = (sceneClass: new () => VariantMatchScene, gameOverOnce: boolean): ClassicSoakRow => ({
     mode: variantMode(sceneClass),
     matches: 1,
     gameOverOnce,

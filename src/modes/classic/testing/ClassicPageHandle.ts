@@ -6,9 +6,9 @@ import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
-import { GameShopGoodItem } from "../../../buildings/GameShopGoodItem";
 import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
 import { bedGridsOf } from "../../../buildings/RoomKind";
+import { shopTurretButton, turretLevels } from "../../../buildings/testing/BuildingTargets";
 import { Camera, type Director, type Node, Vec2, type View } from "../../../engine";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GameState, GoodEffectType } from "../../../world/MatchEnums";
@@ -190,13 +190,8 @@ export function createClassicPageHandle(
           }
           return best ?? byDoor;
         }
-        case "shopTurret": {
-          const shop = UIManager.Instance.uiList.get(UIConfig.ui_gameShop.prefabUrl);
-          const item = shop
-            ?.getComponentsInChildren(GameShopGoodItem)
-            .find((i) => i._info?.propid === PropTag.turret);
-          return screen(item?.createBtn);
-        }
+        case "shopTurret":
+          return screen(shopTurretButton());
         case "turret":
           return screen(s.propsController.getTurrets().find((t) => t.RoomOnwer === room)?.node);
         case "addCoinBtn":
@@ -214,13 +209,7 @@ export function createClassicPageHandle(
     },
     turrets: () => {
       const s = scene();
-      const room = s?.getSelfRoom();
-      return (
-        s?.propsController
-          .getTurrets()
-          .filter((t) => t.RoomOnwer === room)
-          .map((t) => t.level) ?? []
-      );
+      return s ? turretLevels(s, s.getSelfRoom()) : [];
     },
     coins: () => scene()?.getSelfRoom()?.CurCoin ?? 0,
     rewards() {

@@ -6,9 +6,8 @@ import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
-import { GameShopGoodItem } from "../../../buildings/GameShopGoodItem";
-import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
 import { payUpgrade } from "../../../buildings/RequestRoad";
+import { buildingTapTargets } from "../../../buildings/testing/BuildingTargets";
 import type { Node, Random } from "../../../engine";
 import { endTargets } from "../../../meta/testing/EndTargets";
 import { GoodsConfig } from "../../../world/GoodsConfig";
@@ -35,18 +34,7 @@ export function tapTargets(bed: ClassicBed): Node[] {
   ];
   if (ui instanceof DoubleBedGameUI) out.push(ui.addCoinBtn, ui.doubleIncomeBtn);
   if (ui instanceof ModeButcherGameUI) out.push(ui.bossBtn);
-  const room = s.getSelfRoom();
-  for (const g of room?.getBuildGrids() ?? []) {
-    const c = g.rowcol;
-    if (c) out.push(s.mapController.FloorCtrl[c.row]?.[c.col]?.clickTip);
-  }
-  for (const t of s.propsController.getTurrets()) out.push(t.node);
-  const shop = UIManager.Instance.uiList.get(UIConfig.ui_gameShop.prefabUrl);
-  for (const item of shop?.getComponentsInChildren(GameShopGoodItem) ?? []) out.push(item.createBtn);
-  const popup = UIManager.Instance.uiList
-    .get(UIConfig.ui_goodUpgrade.prefabUrl)
-    ?.getComponent(GoodUpgradePanel);
-  out.push(popup?.upgradeBtn, popup?.damageBtn, popup?.videoUpgradeBtn);
+  out.push(...buildingTapTargets(s, s.getSelfRoom()));
   out.push(...endTargets());
   return out.filter((n): n is Node => !!n?.isValid && n.activeInHierarchy);
 }

@@ -42,6 +42,8 @@ export interface SoloBed {
   start(): void;
   /** Starts and runs the 30 s countdown (and its half-second lead) until the first wave plays. */
   startPlaying(): Promise<void>;
+  /** Destroys the game's scene tree. */
+  close(): void;
 }
 
 export function bootSolo(options: SoloBedOptions = {}): HeadlessRunner<HeadlessGame> {
@@ -80,5 +82,6 @@ export async function openSoloMatch(options: SoloBedOptions = {}): Promise<SoloB
       start();
       await runner.until(() => scene.Gamestate === GameState.Playing, "the first wave", 60 * 32);
     },
+    close: () => runner.engine.director.scene.destroy(),
   };
 }

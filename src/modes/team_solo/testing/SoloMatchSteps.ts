@@ -48,10 +48,10 @@ export function jumpToLastWave(scene: SoloGameScene, secondsLeft: number | null 
   spawner._num = spawner._config?.ghost_number ?? 0;
   const ui = scene.mainGameUI;
   if (ui) {
-    ui._curLevel = last;
+    ui.waves.level = last;
     if (ui.levelLabel) ui.levelLabel.string = String(last);
     const t = spawner._config?.nextTime ?? 0;
-    ui._recordNextLevelTime = secondsLeft === null ? 0 : Math.max(0, t - secondsLeft);
+    ui.waves.recorded = secondsLeft === null ? 0 : Math.max(0, t - secondsLeft);
   }
 }
 

@@ -3,10 +3,7 @@
 // speed-up), the supplies taken, and the test switches that end the match.
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
-import { PropTag } from "../../../app/PropTag";
-import { UIConfig } from "../../../app/UIConfig";
-import { UIManager } from "../../../app/UIManager";
-import { GameShopGoodItem } from "../../../buildings/GameShopGoodItem";
+import { shopTurretButton, turretLevels } from "../../../buildings/testing/BuildingTargets";
 import { Camera, type Director, type Node, Vec2, type View } from "../../../engine";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GamePlayerState, GameState } from "../../../world/MatchEnums";
@@ -76,13 +73,8 @@ export function createSoloPageHandle(director: Director, view: View): SoloPageAp
           const cell = grid?.rowcol;
           return cell ? screen(s.mapController.FloorCtrl[cell.row]?.[cell.col]?.clickTip) : null;
         }
-        case "shopTurret": {
-          const shop = UIManager.Instance.uiList.get(UIConfig.ui_gameShop.prefabUrl);
-          const item = shop
-            ?.getComponentsInChildren(GameShopGoodItem)
-            .find((i) => i._info?.propid === PropTag.turret);
-          return screen(item?.createBtn);
-        }
+        case "shopTurret":
+          return screen(shopTurretButton());
         case "speedUpBtn":
           return screen(s.mainGameUI?.speedUpBtn);
       }
@@ -90,13 +82,7 @@ export function createSoloPageHandle(director: Director, view: View): SoloPageAp
     },
     turrets: () => {
       const s = scene();
-      const room = s?.getSelfRoom();
-      return (
-        s?.propsController
-          .getTurrets()
-          .filter((t) => t.RoomOnwer === room)
-          .map((t) => t.level) ?? []
-      );
+      return s ? turretLevels(s, s.getSelfRoom()) : [];
     },
     coins: () => scene()?.getSelfRoom()?.CurCoin ?? 0,
     supplies: () => ({

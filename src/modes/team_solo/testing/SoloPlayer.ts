@@ -7,11 +7,10 @@ import { PropTag } from "../../../app/PropTag";
 import { type PanelId, UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { DoorPropItem } from "../../../buildings/DoorPropItem";
-import { GameShopGoodItem } from "../../../buildings/GameShopGoodItem";
-import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
 import { PropItem } from "../../../buildings/PropItem";
 import { payUpgrade } from "../../../buildings/RequestRoad";
 import { TurretPropItem } from "../../../buildings/TurretPropItem";
+import { buildingTapTargets } from "../../../buildings/testing/BuildingTargets";
 import type { Node } from "../../../engine";
 import type { TouchDriver } from "../../../engine/testing/TouchDriver";
 import { GoodsConfig } from "../../../world/GoodsConfig";
@@ -76,16 +75,7 @@ export function soloEndTargets(): Node[] {
 export function soloTapTargets(scene: SoloGameScene): Node[] {
   const ui = scene.mainGameUI;
   const out: (Node | null | undefined)[] = [ui?.repairBtn, ui?.speedUpBtn, ui?.speedUpStopBtn, ui?.backBtn];
-  const room = scene.getSelfRoom();
-  for (const g of room?.getBuildGrids() ?? []) {
-    const c = g.rowcol;
-    if (c) out.push(scene.mapController.FloorCtrl[c.row]?.[c.col]?.clickTip);
-  }
-  for (const t of scene.propsController.getTurrets()) out.push(t.node);
-  const shop = panelNode(UIConfig.ui_gameShop);
-  for (const item of shop?.getComponentsInChildren(GameShopGoodItem) ?? []) out.push(item.createBtn);
-  const popup = panelNode(UIConfig.ui_goodUpgrade)?.getComponent(GoodUpgradePanel);
-  out.push(popup?.upgradeBtn, popup?.damageBtn);
+  out.push(...buildingTapTargets(scene, scene.getSelfRoom(), false));
   out.push(...panelTargets(), ...soloEndTargets());
   return out.filter(shown);
 }

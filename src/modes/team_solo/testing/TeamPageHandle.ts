@@ -4,9 +4,7 @@
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
-import { UIConfig } from "../../../app/UIConfig";
-import { UIManager } from "../../../app/UIManager";
-import { GameShopGoodItem } from "../../../buildings/GameShopGoodItem";
+import { shopTurretButton } from "../../../buildings/testing/BuildingTargets";
 import { Camera, type Director, type Node, type RenderLayer, Vec2, type View } from "../../../engine";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GoodEffectType } from "../../../world/MatchEnums";
@@ -84,13 +82,8 @@ export function createTeamPageHandle(director: Director, view: View): TeamPageAp
           const cell = room?.searchRangeGrid(door, { x: 2, y: 2 })[0]?.rowcol;
           return cell ? screen(s.mapController.FloorCtrl[cell.row]?.[cell.col]?.clickTip) : null;
         }
-        case "shopTurret": {
-          const shop = UIManager.Instance.uiList.get(UIConfig.ui_gameShop.prefabUrl);
-          const item = shop
-            ?.getComponentsInChildren(GameShopGoodItem)
-            .find((i) => i._info?.propid === PropTag.turret);
-          return screen(item?.createBtn);
-        }
+        case "shopTurret":
+          return screen(shopTurretButton());
         case "addCoinBtn":
           return screen(ui?.rewards.addCoinBtn);
         case "slider":

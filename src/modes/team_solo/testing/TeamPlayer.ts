@@ -5,13 +5,10 @@
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
-import { UIConfig } from "../../../app/UIConfig";
-import { UIManager } from "../../../app/UIManager";
 import { DoorPropItem } from "../../../buildings/DoorPropItem";
-import { GameShopGoodItem } from "../../../buildings/GameShopGoodItem";
-import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
 import { buildingOn } from "../../../buildings/PropItem";
 import { payUpgrade } from "../../../buildings/RequestRoad";
+import { buildingTapTargets } from "../../../buildings/testing/BuildingTargets";
 import type { Node, Random } from "../../../engine";
 import { endTargets } from "../../../meta/testing/EndTargets";
 import { GoodsConfig } from "../../../world/GoodsConfig";
@@ -37,18 +34,7 @@ export function teamTapTargets(bed: TeamBed): Node[] {
     ui?.rewards.doubleIncomeBtn,
     ui?.silder?.node,
   ];
-  const room = s.roomsController.getRoomInfoByRoomId(1);
-  for (const g of room?.getBuildGrids() ?? []) {
-    const c = g.rowcol;
-    if (c) out.push(s.mapController.FloorCtrl[c.row]?.[c.col]?.clickTip);
-  }
-  for (const t of s.propsController.getTurrets()) out.push(t.node);
-  const shop = UIManager.Instance.uiList.get(UIConfig.ui_gameShop.prefabUrl);
-  for (const item of shop?.getComponentsInChildren(GameShopGoodItem) ?? []) out.push(item.createBtn);
-  const popup = UIManager.Instance.uiList
-    .get(UIConfig.ui_goodUpgrade.prefabUrl)
-    ?.getComponent(GoodUpgradePanel);
-  out.push(popup?.upgradeBtn, popup?.damageBtn, popup?.videoUpgradeBtn);
+  out.push(...buildingTapTargets(s, s.roomsController.getRoomInfoByRoomId(1)));
   out.push(...endTargets());
   return out.filter((n): n is Node => !!n?.isValid && n.activeInHierarchy);
 }

@@ -4,7 +4,7 @@
 // A third of its seeds play with the weak-boss test switch, so that its wins come by the game's own road.
 import { StorageManager } from "../../../../app/StorageManager";
 import { GameState } from "../../../../world/MatchEnums";
-import type { SoakRow, SoakScene } from "../../testing/ClassicSoak";
+import type { ClassicSoakRow, SoakScene } from "../../testing/ClassicSoak";
 import { ModeButcherGameScene } from "../ModeButcherGameScene";
 import { BUTCHER_MODE } from "./ButcherMode";
 import { weakBossSeed, weakenBossOnceAimedAt } from "./WeakBossSwitch";
@@ -40,7 +40,7 @@ export function checkButcher(kind: SoakScene): string | null {
   return null;
 }
 
-export const BUTCHER_SOAK: SoakRow = Object.freeze({
+export const BUTCHER_SOAK: ClassicSoakRow = Object.freeze({
   mode: BUTCHER_MODE,
   matches: 128,
   gameOverOnce: true,

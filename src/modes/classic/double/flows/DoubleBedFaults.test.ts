@@ -43,7 +43,7 @@ describe("an ended match stays ended", () => {
     success?.();
     expect(bed.scene.Gamestate).toBe(GameState.End);
     expect(room.CurCoin).toBe(coins);
-    expect(bed.scene._roomBuff.size).toBe(0);
+    expect(bed.scene._roomBuff.buffs.size).toBe(0);
     expect(hud._btnLock).toBe(false);
   });
 

@@ -132,10 +132,10 @@ describe("double income", () => {
     expect(doubled.length).toBeGreaterThan(1);
     expect(new Set(doubled)).toEqual(new Set(plain.map((n) => 2 * n)));
     // The match stopped (a gate, the warning) holds the buff's clock and the indicator.
-    const left = scene._roomBuff.get(RoomBuffName.coinRate)?.curTime;
+    const left = scene._roomBuff.buffs.get(RoomBuffName.coinRate)?.curTime;
     scene.Gamestate = GameState.Stop;
     await bed.runner.run(20);
-    expect(scene._roomBuff.get(RoomBuffName.coinRate)?.curTime).toBe(left);
+    expect(scene._roomBuff.buffs.get(RoomBuffName.coinRate)?.curTime).toBe(left);
     scene.Gamestate = GameState.Playing;
     await bed.runner.run(15 - 4 - 0.2);
     expect(scene.getBuffEffect(RoomBuffName.coinRate)).toBe(2);
