@@ -16,11 +16,14 @@ import { TeamScriptedPlayer, teamInvariant, teamRandomMove } from "../src/modes/
 
 /**
  * The team match: a catch raises `GameOver` twice (the fallen sleeper's and the demon's), so the row
- * counts the end's panels only; its own rules are the demons' list and the doors'.
+ * counts the end's panels only; its own rules are the demons' list and the doors'. Four demons that
+ * flee and heal, and reward gates that stop the match while they are open, make a long match: a few
+ * seeds end after 35 to 40 minutes.
  */
 export const TEAM_SOAK: ClassicSoakRow = Object.freeze({
   mode: TEAM_MODE,
-  matches: 30,
+  matches: 128,
+  seconds: 60 * 60,
   gameOverOnce: false,
   players: { scripted: (bed: TeamBed) => new TeamScriptedPlayer(bed), randomMove: teamRandomMove },
   invariant: teamInvariant,

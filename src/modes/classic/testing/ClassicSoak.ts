@@ -54,6 +54,8 @@ export const CLASSIC_PLAYERS: SoakPlayers<ClassicKindBed> = Object.freeze({
 export interface ClassicSoakRow {
   readonly mode: MatchMode<SoakScene>;
   readonly matches: number;
+  /** Simulated seconds a match may take, the end road included (the soak's default without it). */
+  readonly seconds?: number;
   /** The mode's players; the classic kind's without them. */
   readonly players?: SoakPlayers<ClassicKindBed>;
   /** A rule of the mode's own, checked each frame while the scene stands: what is broken, or none. */
@@ -117,6 +119,7 @@ export function classicKind(row: ClassicSoakRow): SoakRow<ClassicKindBed> {
   return {
     mode: row.mode,
     matches: row.matches,
+    seconds: row.seconds,
     switched: (seed) => (row.testSwitch?.(seed) ?? null) !== null,
     open: (seed) =>
       openMatch(row.mode, {

@@ -175,7 +175,7 @@ function checkWorld(scene: GhostGameScene, fail: (what: string) => never): void 
 
 export const GHOST_SOAK = Object.freeze<SoakRow<GhostMatchBed>>({
   mode: GHOST_MODE,
-  matches: 20,
+  matches: 128,
   open: (seed: number) => openGhostMatch({ seed, logBus: false, start: false }),
   players: { scripted, randomMove },
   moveEvery: MOVE_EVERY,
