@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { ClassicPageApi } from "../../src/modes/classic/testing/ClassicPageHandle";
 import { atHome, openGamePage, panelIs, shoot, useBuiltGame } from "./BuiltGame";
+import { walkToBed } from "./MatchSteps";
 
 declare global {
   interface Window {
@@ -46,24 +47,6 @@ async function tapAt(page: Page, what: Parameters<ClassicPageApi["point"]>[0]): 
   await page.mouse.click(p.x, p.y);
 }
 
-/** Holds the stick and steers toward a free bed of a two-bed room until the go-to-bed tip shows. */
-async function walkToBed(page: Page, base: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(base.x, base.y);
-  await page.mouse.down();
-  const until = Date.now() + 90_000;
-  try {
-    while (Date.now() < until) {
-      if (await page.evaluate(() => window.__classic?.point("goBedTip") != null)) return;
-      const dir = await page.evaluate(() => window.__classic?.steer(true) ?? null);
-      if (dir) await page.mouse.move(base.x + dir.x * 60, base.y + dir.y * 60, { steps: 2 });
-      await frames(page, 1);
-    }
-    throw new Error("the sleeper never reached a bed");
-  } finally {
-    await page.mouse.up();
-  }
-}
-
 describe("a double-bed match in Chromium", () => {
   it.each([
     ["750x1334", { width: 375, height: 667 }, 2],
@@ -96,7 +79,7 @@ describe("a double-bed match in Chromium", () => {
       expect(await page.evaluate(() => window.__classic?.point("addCoinBtn"))).toBeNull();
 
       const stick = { x: viewport.width / 2, y: viewport.height * 0.78 };
-      await walkToBed(page, stick);
+      await walkToBed(page, stick, true);
       await shot("at-bed");
       await tapAt(page, "goBedTip");
       await page.waitForFunction(() => window.__classic?.selfState() === "Sleep");

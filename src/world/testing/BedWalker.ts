@@ -19,6 +19,9 @@ export class BedWalker {
   private route: CellPoint[] = [];
   private goal: CellPoint | null = null;
 
+  /** `prefer` narrows the free beds to the ones to head for (all of them when it leaves none). */
+  constructor(private readonly prefer: (free: CellPoint[]) => CellPoint[] = (free) => free) {}
+
   /** Steers the player's sleeper one step along its way to the nearest free bed. */
   step(s: BedWalkScene): void {
     const self = s.playersController.getSelfPlayer();
@@ -26,6 +29,17 @@ export class BedWalker {
     if (!self || !next) return;
     const to = s.cellWorldPos(next).sub(self.getWorldPos());
     MonitorManager.Instance.dispatchEvent(MonitorType.JoyStickChangeMoveDir, to.normalize());
+  }
+
+  /**
+   * The world direction a held stick takes along the way, pressing on the bed at its end so the sleeper
+   * stays beside it; null once the stick is let go (the sleeper has no direction) or there is no way.
+   */
+  heldAim(s: BedWalkScene): Vec2 | null {
+    const self = s.playersController.getSelfPlayer();
+    if (!self?.getMoveDir()) return null;
+    const next = this.nextCell(s);
+    return next ? s.cellWorldPos(next).sub(self.getWorldPos()) : null;
   }
 
   /**
@@ -47,7 +61,9 @@ export class BedWalker {
 
   private plan(s: BedWalkScene, here: CellPoint): void {
     let best: CellPoint[] | null = null;
-    for (const bedCell of s.propsController.getFreeBedPoints()) {
+    const free = s.propsController.getFreeBedPoints();
+    const preferred = this.prefer(free);
+    for (const bedCell of preferred.length > 0 ? preferred : free) {
       const p = s._aStar.findPath(here, bedCell);
       if (p && p.length > 1 && (!best || p.length < best.length)) best = p;
     }
