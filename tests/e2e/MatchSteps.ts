@@ -57,10 +57,8 @@ export interface WalkHandle {
   steer(): { x: number; y: number } | null;
   /** Starts the page-side follow of the held stick; false when the stick is not held. */
   follow(): boolean;
-  /** Whether the walk is there. */
+  /** Whether the walk is there (read on the page each frame, so a passing moment is not missed). */
   arrived(): boolean;
-  /** Whether the walk is there or the game has drawn more frames than `lastFrame` (read each frame). */
-  over(lastFrame: number): boolean;
 }
 
 /**
@@ -84,7 +82,9 @@ export async function walkAlong(
     await page.mouse.move(base.x + d.x * 60, base.y + d.y * 60, { steps: 2 });
     await page.waitForFunction(walk.follow, undefined, { timeout: 15_000 });
     const until = (await page.evaluate(() => window.__game?.frames ?? 0)) + limit;
-    await page.waitForFunction(walk.over, until, { polling: "raf", timeout: 0 });
+    // One page-side condition of the handle's own test and the frame bound.
+    const over = `(${walk.arrived.toString()})() || (window.__game?.frames ?? 0) > ${until}`;
+    await page.waitForFunction(over, undefined, { polling: "raf", timeout: 0 });
     if (!(await page.evaluate(walk.arrived))) throw new Error(failure);
   } finally {
     await page.mouse.up();
@@ -95,14 +95,12 @@ const BED_WALK: WalkHandle = {
   steer: () => window.__classic?.steer() ?? null,
   follow: () => window.__classic?.followWay() === true,
   arrived: () => window.__classic?.point("goBedTip") != null,
-  over: (t) => window.__classic?.point("goBedTip") != null || (window.__game?.frames ?? 0) > t,
 };
 
 const SHARED_BED_WALK: WalkHandle = {
   steer: () => window.__classic?.steer(true) ?? null,
   follow: () => window.__classic?.followWay(true) === true,
   arrived: BED_WALK.arrived,
-  over: BED_WALK.over,
 };
 
 /** Walks the player's sleeper to a free bed (of a room of several beds, with `shared`) until the go-to-bed tip shows. */

@@ -34,7 +34,6 @@ const BED_WALK: WalkHandle = {
   steer: () => window.__team?.steer() ?? null,
   follow: () => window.__team?.followWay() === true,
   arrived: () => window.__team?.point("goBedTip") != null,
-  over: (t) => window.__team?.point("goBedTip") != null || (window.__game?.frames ?? 0) > t,
 };
 
 /** Drags the zoom slider's handle from its bottom to `share` of its height. */

@@ -13,9 +13,9 @@ export class HeldStickFollower {
   constructor(private readonly director: Director) {}
 
   /**
-   * From the next step on, turns the held stick toward `aim()` (a world direction) each step until it
-   * answers null: the stick let go, the match gone or the way's end left to the caller. A second call
-   * while one follows replaces its aim.
+   * From the next step on, turns the held stick toward `aim()` (a world direction; the zero vector holds
+   * the sleeper where it stands) each step until it answers null: the stick let go or the match gone.
+   * A second call while one follows replaces its aim.
    */
   follow(aim: () => Vec2 | null): void {
     const following = this.aim !== null;
@@ -29,7 +29,7 @@ export class HeldStickFollower {
 
   private readonly step = (): void => {
     const dir = this.aim?.() ?? null;
-    if (!dir || dir.len() === 0) {
+    if (!dir) {
       this.aim = null;
       return;
     }
