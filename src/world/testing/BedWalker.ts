@@ -2,7 +2,7 @@
 // joystick direction a step, as a player's thumb does.
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
-import type { Node, Vec2 } from "../../engine";
+import { type Node, Vec2 } from "../../engine";
 import type { PlayersController } from "../actors/PlayersController";
 import type { CellPoint } from "../map/MapLayout";
 
@@ -33,13 +33,14 @@ export class BedWalker {
 
   /**
    * The world direction a held stick takes along the way, pressing on the bed at its end so the sleeper
-   * stays beside it; null once the stick is let go (the sleeper has no direction) or there is no way.
+   * stays beside it, and standing still while there is no way (none free yet, or all taken); null once
+   * the stick is let go (the sleeper has no direction).
    */
   heldAim(s: BedWalkScene): Vec2 | null {
     const self = s.playersController.getSelfPlayer();
     if (!self?.getMoveDir()) return null;
     const next = this.nextCell(s);
-    return next ? s.cellWorldPos(next).sub(self.getWorldPos()) : null;
+    return next ? s.cellWorldPos(next).sub(self.getWorldPos()) : new Vec2(0, 0);
   }
 
   /**
