@@ -147,8 +147,10 @@ export function createClassicPageHandle(
       if (!s?.playersController.getSelfPlayer()?.getMoveDir()) return false;
       const walker = walkers[shared ? "shared" : "any"];
       follower.follow(() => {
-        const now = scene();
-        return now === s ? walker.heldAim(s) : null;
+        const aim = scene() === s ? walker.heldAim(s) : null;
+        // Beside a free bed whose tip shows (the way's or one passed on it) the thumb holds still, so the
+        // tip the test saw is still there when it taps.
+        return aim && s.goBedTipBtn?.activeInHierarchy ? new Vec2(0, 0) : aim;
       });
       return true;
     },

@@ -82,7 +82,12 @@ export function createTeamPageHandle(director: Director, view: View): TeamPageAp
     followWay() {
       const s = scene();
       if (!s?.playersController.getSelfPlayer()?.getMoveDir()) return false;
-      follower.follow(() => (scene() === s ? walker.heldAim(s) : null));
+      follower.follow(() => {
+        const aim = scene() === s ? walker.heldAim(s) : null;
+        // Beside a free bed whose tip shows (the way's or one passed on it) the thumb holds still, so the
+        // tip the test saw is still there when it taps.
+        return aim && s.goBedTipBtn?.activeInHierarchy ? new Vec2(0, 0) : aim;
+      });
       return true;
     },
     point(what) {
