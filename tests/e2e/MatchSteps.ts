@@ -51,27 +51,61 @@ export async function tapPoint(
 /** Game frames the walk to a bed may take: a minute of play, however slowly the page runs. */
 const WALK_FRAMES = 60 * 60;
 
+/** What a walk along a handle's way reads of the page: the first press, the page-side follow, the end. */
+export interface WalkHandle {
+  /** The stick's first direction (screen pixels, y down), read on the page. */
+  steer(): { x: number; y: number } | null;
+  /** Starts the page-side follow of the held stick; false when the stick is not held. */
+  follow(): boolean;
+  /** Whether the walk is there (read on the page each frame, so a passing moment is not missed). */
+  arrived(): boolean;
+}
+
 /**
- * Holds the stick at `base` (CSS pixels) and steers along the handle's way to a free bed until the
- * go-to-bed tip shows. It gives up after a minute of the game's own frames, not of the wall clock, so a
- * loaded machine only makes it slower.
+ * Presses the stick at `base` (CSS pixels) toward the way's first cell with the mouse, hands the held
+ * stick to the page's follow (turned along the way each game step, so a loaded machine that answers the
+ * test slowly cannot let the sleeper run past a turn), and waits on the page until the walk is there.
+ * It gives up after `limit` of the game's own frames, not of the wall clock, so load only makes it slower.
  */
-export async function walkToBed(page: Page, base: { x: number; y: number }): Promise<void> {
+export async function walkAlong(
+  page: Page,
+  base: { x: number; y: number },
+  walk: WalkHandle,
+  failure: string,
+  limit = WALK_FRAMES,
+): Promise<void> {
   await page.mouse.move(base.x, base.y);
   await page.mouse.down();
-  const until = (await page.evaluate(() => window.__game?.frames ?? 0)) + WALK_FRAMES;
   try {
-    while (!(await page.evaluate(() => window.__classic?.point("goBedTip") != null))) {
-      if ((await page.evaluate(() => window.__game?.frames ?? 0)) > until)
-        throw new Error("the sleeper never reached a bed");
-      const dir = await page.evaluate(() => window.__classic?.steer() ?? null);
-      if (dir) await page.mouse.move(base.x + dir.x * 60, base.y + dir.y * 60, { steps: 2 });
-      await frames(page, 1);
-    }
+    const dir = await page.waitForFunction(walk.steer, undefined, { timeout: 15_000 });
+    const d = (await dir.jsonValue()) as { x: number; y: number };
+    await page.mouse.move(base.x + d.x * 60, base.y + d.y * 60, { steps: 2 });
+    await page.waitForFunction(walk.follow, undefined, { timeout: 15_000 });
+    const until = (await page.evaluate(() => window.__game?.frames ?? 0)) + limit;
+    // One page-side condition of the handle's own test and the frame bound.
+    const over = `(${walk.arrived.toString()})() || (window.__game?.frames ?? 0) > ${until}`;
+    await page.waitForFunction(over, undefined, { polling: "raf", timeout: 0 });
+    if (!(await page.evaluate(walk.arrived))) throw new Error(failure);
   } finally {
     await page.mouse.up();
   }
 }
+
+const BED_WALK: WalkHandle = {
+  steer: () => window.__classic?.steer() ?? null,
+  follow: () => window.__classic?.followWay() === true,
+  arrived: () => window.__classic?.point("goBedTip") != null,
+};
+
+const SHARED_BED_WALK: WalkHandle = {
+  steer: () => window.__classic?.steer(true) ?? null,
+  follow: () => window.__classic?.followWay(true) === true,
+  arrived: BED_WALK.arrived,
+};
+
+/** Walks the player's sleeper to a free bed (of a room of several beds, with `shared`) until the go-to-bed tip shows. */
+export const walkToBed = (page: Page, base: { x: number; y: number }, shared = false): Promise<void> =>
+  walkAlong(page, base, shared ? SHARED_BED_WALK : BED_WALK, "the sleeper never reached a bed");
 
 /** Waits until the match has left its countdown. */
 export const untilPlaying = (page: Page): Promise<unknown> =>

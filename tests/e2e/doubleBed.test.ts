@@ -4,11 +4,10 @@
 // grants at once) and the double-income button with its indicator; the match ends through the page
 // handle's test switch (the lethal bullet of the room's turret), then the share panel, the win panel paying, and the home. At 750x1334 and at a
 // 390x844 phone, with a screenshot of each screen.
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { ClassicPageApi } from "../../src/modes/classic/testing/ClassicPageHandle";
 import { atHome, openGamePage, panelIs, shoot, useBuiltGame } from "./BuiltGame";
-import { frames, homeAgain, tapPoint, tapShown } from "./MatchSteps";
+import { frames, homeAgain, tapPoint, tapShown, walkToBed } from "./MatchSteps";
 
 declare global {
   interface Window {
@@ -19,24 +18,6 @@ declare global {
 const game = useBuiltGame();
 const HOME = "Canvas/UILayer/homePanel";
 const DIALOG = "Canvas/UILayer/modeEnterPanel/card";
-
-/** Holds the stick and steers toward a free bed of a two-bed room until the go-to-bed tip shows. */
-async function walkToBed(page: Page, base: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(base.x, base.y);
-  await page.mouse.down();
-  const until = Date.now() + 90_000;
-  try {
-    while (Date.now() < until) {
-      if (await page.evaluate(() => window.__classic?.point("goBedTip") != null)) return;
-      const dir = await page.evaluate(() => window.__classic?.steer(true) ?? null);
-      if (dir) await page.mouse.move(base.x + dir.x * 60, base.y + dir.y * 60, { steps: 2 });
-      await frames(page, 1);
-    }
-    throw new Error("the sleeper never reached a bed");
-  } finally {
-    await page.mouse.up();
-  }
-}
 
 describe("a double-bed match in Chromium", () => {
   it.each([
@@ -70,7 +51,7 @@ describe("a double-bed match in Chromium", () => {
       expect(await page.evaluate(() => window.__classic?.point("addCoinBtn"))).toBeNull();
 
       const stick = { x: viewport.width / 2, y: viewport.height * 0.78 };
-      await walkToBed(page, stick);
+      await walkToBed(page, stick, true);
       await shot("at-bed");
       await tapPoint(page, "goBedTip");
       await page.waitForFunction(() => window.__classic?.selfState() === "Sleep");

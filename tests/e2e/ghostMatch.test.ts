@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { GhostGoal, GhostPageApi } from "../../src/modes/ghost_catch/testing/GhostPageHandle";
 import { atHome, openGamePage, panelIs, shoot, snap, tapNode, useBuiltGame } from "./BuiltGame";
-import { frames, tapShown } from "./MatchSteps";
+import { frames, tapShown, type WalkHandle, walkAlong } from "./MatchSteps";
 
 declare global {
   interface Window {
@@ -36,35 +36,37 @@ const counts = (page: Page) =>
       },
   );
 
-/**
- * Holds the stick and steers toward the goal until `done` holds, giving up after `limit` game frames;
- * the finger lifts at the end, so the sleeper stops.
- */
-async function walk(
-  page: Page,
-  goal: GhostGoal,
-  done: () => Promise<boolean>,
-  limit = 60 * 60,
-): Promise<void> {
+/** The walks of the match, each along the handle's way to its goal until its own test holds. */
+const WALKS = {
+  lane: {
+    steer: () => window.__ghostCatch?.steer("lane") ?? null,
+    follow: () => window.__ghostCatch?.followWay("lane") === true,
+    arrived: () => (window.__ghostCatch?.selfCell()?.col ?? 9) <= 3,
+  },
+  stunned: {
+    steer: () => window.__ghostCatch?.steer("stunned") ?? null,
+    follow: () => window.__ghostCatch?.followWay("stunned") === true,
+    arrived: () => (window.__ghostCatch?.counts().carried ?? 0) >= 2,
+  },
+  cage: {
+    steer: () => window.__ghostCatch?.steer("cage") ?? null,
+    follow: () => window.__ghostCatch?.followWay("cage") === true,
+    arrived: () => (window.__ghostCatch?.counts().caged ?? 0) >= 2,
+  },
+  stand: {
+    steer: () => window.__ghostCatch?.steer("stand") ?? null,
+    follow: () => window.__ghostCatch?.followWay("stand") === true,
+    arrived: () => window.__ghostCatch?.point("upgradeBtn") != null,
+  },
+} satisfies Record<GhostGoal, WalkHandle>;
+
+/** Holds the stick on the canvas and walks toward `goal`, giving up after `limit` game frames; the finger lifts at the end. */
+async function walk(page: Page, goal: GhostGoal, limit = 60 * 60): Promise<void> {
   const base = await page.evaluate(() => {
     const c = document.querySelector("canvas")?.getBoundingClientRect();
     return c ? { x: c.left + c.width / 2, y: c.top + c.height * 0.72 } : { x: 180, y: 480 };
   });
-  await page.mouse.move(base.x, base.y);
-  await page.mouse.down();
-  const until = (await page.evaluate(() => window.__game?.frames ?? 0)) + limit;
-  try {
-    while (!(await done())) {
-      if ((await page.evaluate(() => window.__game?.frames ?? 0)) > until)
-        throw new Error(`the walk to ${goal} did not get there`);
-      const dir = await page.evaluate((g) => window.__ghostCatch?.steer(g) ?? null, goal);
-      if (dir) await page.mouse.move(base.x + dir.x * 60, base.y + dir.y * 60, { steps: 2 });
-      else await page.mouse.move(base.x, base.y);
-      await frames(page, 2);
-    }
-  } finally {
-    await page.mouse.up();
-  }
+  await walkAlong(page, base, WALKS[goal], `the walk to ${goal} did not get there`, limit);
 }
 
 async function tapPoint(page: Page, what: Parameters<GhostPageApi["point"]>[0]): Promise<void> {
@@ -98,11 +100,7 @@ describe("a ghost-catching match in Chromium", () => {
       await shoot(page, shot("countdown"));
 
       // Out of room 1 into the left lane, where the weapon throws by itself.
-      await walk(
-        page,
-        "lane",
-        async () => (await page.evaluate(() => window.__ghostCatch?.selfCell()?.col ?? 9)) <= 3,
-      );
+      await walk(page, "lane");
       await page.waitForFunction(() => window.__ghostCatch?.state() === "Playing", undefined, {
         timeout: 40_000,
       });
@@ -120,20 +118,16 @@ describe("a ghost-catching match in Chromium", () => {
       await page.mouse.up();
       await frames(page, 10);
       await shoot(page, shot("map"));
-      await walk(page, "stunned", async () => (await counts(page)).carried >= 2, 60 * 90);
+      await walk(page, "stunned", 60 * 90);
       await shoot(page, shot("carrying"));
-      await walk(page, "cage", async () => (await counts(page)).caged >= 2, 60 * 60);
+      await walk(page, "cage", 60 * 60);
       await frames(page, 70);
       await shoot(page, shot("caged"));
 
       // Coins at the gate (web mode grants them at once), then the stand's button and its popup.
       await tapPoint(page, "addCoinBtn");
       await page.waitForFunction(() => (window.__ghostCatch?.counts().coins ?? 0) >= 100);
-      await walk(
-        page,
-        "stand",
-        async () => (await page.evaluate(() => window.__ghostCatch?.point("upgradeBtn"))) != null,
-      );
+      await walk(page, "stand");
       await tapPoint(page, "upgradeBtn");
       await panelIs(page, "ui_goodUpgrade");
       await snap(page, shot("popup"));

@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { TeamPageApi } from "../../src/modes/team_solo/testing/TeamPageHandle";
 import { atHome, openGamePage, panelIs, shoot, useBuiltGame } from "./BuiltGame";
-import { frames, homeAgain, tapShown } from "./MatchSteps";
+import { frames, homeAgain, tapShown, type WalkHandle, walkAlong } from "./MatchSteps";
 
 declare global {
   interface Window {
@@ -21,8 +21,6 @@ const HOME = "Canvas/UILayer/homePanel";
 const DIALOG = "Canvas/UILayer/modeEnterPanel/card";
 /** One double-bed match played: the team mode's entry opens. */
 const ARCHIVE = { version: 3, ext: { gameDoubleTimes: 1 } };
-/** Game frames the walk to a bed may take: a minute of play. */
-const WALK_FRAMES = 60 * 60;
 
 async function tapAt(page: Page, what: Parameters<TeamPageApi["point"]>[0]): Promise<void> {
   await page.waitForFunction((w) => window.__team?.point(w) != null, what, { timeout: 30_000 });
@@ -31,23 +29,12 @@ async function tapAt(page: Page, what: Parameters<TeamPageApi["point"]>[0]): Pro
   await page.mouse.click(p.x, p.y);
 }
 
-/** Holds the stick and steers along the handle's way to a free bed until the go-to-bed tip shows. */
-async function walkToBed(page: Page, base: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(base.x, base.y);
-  await page.mouse.down();
-  const until = (await page.evaluate(() => window.__game?.frames ?? 0)) + WALK_FRAMES;
-  try {
-    while (!(await page.evaluate(() => window.__team?.point("goBedTip") != null))) {
-      if ((await page.evaluate(() => window.__game?.frames ?? 0)) > until)
-        throw new Error("the sleeper never reached a bed");
-      const dir = await page.evaluate(() => window.__team?.steer() ?? null);
-      if (dir) await page.mouse.move(base.x + dir.x * 60, base.y + dir.y * 60, { steps: 2 });
-      await frames(page, 1);
-    }
-  } finally {
-    await page.mouse.up();
-  }
-}
+/** The walk to a free bed along the handle's way, until the go-to-bed tip shows. */
+const BED_WALK: WalkHandle = {
+  steer: () => window.__team?.steer() ?? null,
+  follow: () => window.__team?.followWay() === true,
+  arrived: () => window.__team?.point("goBedTip") != null,
+};
 
 /** Drags the zoom slider's handle from its bottom to `share` of its height. */
 async function slide(page: Page, share: number): Promise<void> {
@@ -80,7 +67,12 @@ async function enterTeamMatch(page: Page, shot: (name: string) => Promise<void>)
 
 /** Lies down through the go-to-bed tip. */
 async function lieDown(page: Page, viewport: { width: number; height: number }): Promise<void> {
-  await walkToBed(page, { x: viewport.width / 2, y: viewport.height * 0.78 });
+  await walkAlong(
+    page,
+    { x: viewport.width / 2, y: viewport.height * 0.78 },
+    BED_WALK,
+    "the sleeper never reached a bed",
+  );
   await tapAt(page, "goBedTip");
   await page.waitForFunction(() => window.__team?.selfState() === "Sleep");
 }

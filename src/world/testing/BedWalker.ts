@@ -2,7 +2,7 @@
 // joystick direction a step, as a player's thumb does.
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
-import type { Node, Vec2 } from "../../engine";
+import { type Node, Vec2 } from "../../engine";
 import type { PlayersController } from "../actors/PlayersController";
 import type { CellPoint } from "../map/MapLayout";
 
@@ -19,6 +19,9 @@ export class BedWalker {
   private route: CellPoint[] = [];
   private goal: CellPoint | null = null;
 
+  /** `prefer` narrows the free beds to the ones to head for (all of them when it leaves none). */
+  constructor(private readonly prefer: (free: CellPoint[]) => CellPoint[] = (free) => free) {}
+
   /** Steers the player's sleeper one step along its way to the nearest free bed. */
   step(s: BedWalkScene): void {
     const self = s.playersController.getSelfPlayer();
@@ -26,6 +29,18 @@ export class BedWalker {
     if (!self || !next) return;
     const to = s.cellWorldPos(next).sub(self.getWorldPos());
     MonitorManager.Instance.dispatchEvent(MonitorType.JoyStickChangeMoveDir, to.normalize());
+  }
+
+  /**
+   * The world direction a held stick takes along the way, pressing on the bed at its end so the sleeper
+   * stays beside it, and standing still while there is no way (none free yet, or all taken); null once
+   * the stick is let go (the sleeper has no direction).
+   */
+  heldAim(s: BedWalkScene): Vec2 | null {
+    const self = s.playersController.getSelfPlayer();
+    if (!self?.getMoveDir()) return null;
+    const next = this.nextCell(s);
+    return next ? s.cellWorldPos(next).sub(self.getWorldPos()) : new Vec2(0, 0);
   }
 
   /**
@@ -47,7 +62,9 @@ export class BedWalker {
 
   private plan(s: BedWalkScene, here: CellPoint): void {
     let best: CellPoint[] | null = null;
-    for (const bedCell of s.propsController.getFreeBedPoints()) {
+    const free = s.propsController.getFreeBedPoints();
+    const preferred = this.prefer(free);
+    for (const bedCell of preferred.length > 0 ? preferred : free) {
       const p = s._aStar.findPath(here, bedCell);
       if (p && p.length > 1 && (!best || p.length < best.length)) best = p;
     }

@@ -15,6 +15,8 @@ import { GameState, GoodEffectType } from "../../../world/MatchEnums";
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
 import type { CellPoint } from "../../../world/map/MapLayout";
 import { DoubleBedRoomItem } from "../../../world/rooms/DoubleBedRoomItem";
+import { BedWalker } from "../../../world/testing/BedWalker";
+import { HeldStickFollower } from "../../../world/testing/HeldStickFollower";
 import { BossSkillId } from "../boss/ModeButcherConfig";
 import { ModeButcherGameScene } from "../boss/ModeButcherGameScene";
 import { ModeButcherGameUI } from "../boss/ModeButcherGameUI";
@@ -35,6 +37,12 @@ export interface ClassicPageApi {
    * to a free bed; with `shared`, to a free bed of a room of several beds where there is one.
    */
   steer(shared?: boolean): ScreenPoint | null;
+  /**
+   * Test aid: while the stick stays held, it is turned each game step along the way `steer` names,
+   * pressing on the bed at the way's end, as a thumb that follows the way; it lets go with the stick.
+   * Answers false when the stick is not held.
+   */
+  followWay(shared?: boolean): boolean;
   /**
    * Screen points to tap: the go-to-bed tip, a build tip, the turret in the build menu, the player's
    * turret, the popup's upgrade, and the double-bed HUD's two reward buttons.
@@ -95,8 +103,18 @@ export function createClassicPageHandle(
   view: View,
   mode: ClassicKindMode = CLASSIC_MODE,
 ): ClassicPageApi {
-  let route: CellPoint[] = [];
-  let goal: CellPoint | null = null;
+  const follower = new HeldStickFollower(director);
+  const walkers = {
+    any: new BedWalker(),
+    // The double-bed match's walk heads for a bed of a room of several beds where there is one.
+    shared: new BedWalker((free) => {
+      const s = scene();
+      return free.filter((c) => {
+        const room = s?.roomsController.getRoomInfoByBedRowCol(c);
+        return !!room && bedGridsOf(room).length > 1;
+      });
+    }),
+  };
   const scene = (): ClassicKindScene | null => {
     const s = MainGameManager.Instance.MainGameSceneView;
     return s instanceof mode.sceneClass ? s : null;
@@ -123,47 +141,30 @@ export function createClassicPageHandle(
     const f = view.designToFrame(p.x, p.y);
     return { x: f.x, y: f.y };
   };
-  const planRoute = (s: ClassicKindScene, shared: boolean): void => {
-    const self = s.playersController.getSelfPlayer();
-    if (!self) return;
-    const from = s.cellOf(self);
-    let best: CellPoint[] | null = null;
-    const free = s.propsController.getFreeBedPoints();
-    const inShared = free.filter((c) => {
-      const room = s.roomsController.getRoomInfoByBedRowCol(c);
-      return !!room && bedGridsOf(room).length > 1;
-    });
-    for (const bed of shared && inShared.length > 0 ? inShared : free) {
-      const p = s._aStar.findPath(from, bed);
-      if (p && p.length > 1 && (!best || p.length < best.length)) best = p;
-    }
-    // The bed cell itself is no place to stand: the way ends beside it.
-    route = best ? best.slice(1, -1) : [];
-    goal = best ? best[best.length - 1] : null;
-  };
   return {
     state: () => String(scene()?.Gamestate ?? ""),
     selfState: () => String(scene()?.playersController.getSelfPlayer()?.getState() ?? ""),
     steer(shared = false) {
       const s = scene();
       const self = s?.playersController.getSelfPlayer();
-      if (!s || !self) return null;
-      if (
-        !goal ||
-        !s.propsController.getFreeBedPoints().some((b) => b.row === goal?.row && b.col === goal?.col)
-      )
-        planRoute(s, shared);
-      const here = s.cellOf(self);
-      while (route.length > 0 && route[0].row === here.row && route[0].col === here.col) route.shift();
-      // At the way's end the stick presses toward the bed itself: the sleeper stays beside it (a bed cell
-      // is no place to walk) instead of running on in the last direction until it strays from the bed.
-      const next = route[0] ?? goal;
-      if (!next) return null;
-      const a = screen(self.node);
+      const next = s ? walkers[shared ? "shared" : "any"].nextCell(s) : null;
+      const a = screen(self?.node);
+      if (!s || !next || !a) return null;
       const b = cellScreen(s, next);
-      if (!a) return null;
       const d = Math.hypot(b.x - a.x, b.y - a.y) || 1;
       return { x: (b.x - a.x) / d, y: (b.y - a.y) / d };
+    },
+    followWay(shared = false) {
+      const s = scene();
+      if (!s?.playersController.getSelfPlayer()?.getMoveDir()) return false;
+      const walker = walkers[shared ? "shared" : "any"];
+      follower.follow(() => {
+        const aim = scene() === s ? walker.heldAim(s) : null;
+        // Beside a free bed whose tip shows (the way's or one passed on it) the thumb holds still, so the
+        // tip the test saw is still there when it taps.
+        return aim && s.goBedTipBtn?.activeInHierarchy ? new Vec2(0, 0) : aim;
+      });
+      return true;
     },
     point(what) {
       const s = scene();

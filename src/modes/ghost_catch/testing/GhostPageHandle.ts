@@ -8,6 +8,7 @@ import { Camera, type Director, Label, type Node, Vec2, type View } from "../../
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GamePlayerState } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
+import { HeldStickFollower } from "../../../world/testing/HeldStickFollower";
 import { GhostGameScene } from "../GhostGameScene";
 import { ModeGhostConfig } from "../ModeGhostConfig";
 import { ModeGhostGuideItem } from "../ModeGhostGuideItem";
@@ -36,6 +37,12 @@ export interface GhostPageApi {
   };
   /** The unit direction (screen pixels, y down) toward the next cell of the way to the goal; null there. */
   steer(goal: GhostGoal): ScreenPoint | null;
+  /**
+   * Test aid: while the stick stays held, it is turned each game step along the way `steer` names,
+   * holding the sleeper still at the goal, as a thumb that follows the way; it lets go with the stick.
+   * Answers false when the stick is not held.
+   */
+  followWay(goal: GhostGoal): boolean;
   point(what: "upgradeBtn" | "popupUpgrade" | "addCoinBtn" | "self"): ScreenPoint | null;
   /** The task card's line and state, or null once it has gone. */
   task(): { text: string; state: string } | null;
@@ -73,6 +80,18 @@ export function createGhostPageHandle(director: Director, view: View): GhostPage
       .filter((g) => g.isValid && g.getState() === GamePlayerState.Dead)
       .sort((a, b) => a.getPos().sub(me.getPos()).len() - b.getPos().sub(me.getPos()).len());
     return lying[0] ? s.cellUnder(lying[0]) : null;
+  };
+  const follower = new HeldStickFollower(director);
+  /** The offset (the sleepers' own space) to the next cell's centre of the way to the goal; zero there. */
+  const wayAim = (s: GhostGameScene, goal: GhostGoal): Vec2 | null => {
+    const me = s.self();
+    const to = goalCell(s, goal);
+    if (!me || !to) return null;
+    const path = s._aStar.findPath(s.cellOf(me), to) ?? [];
+    const next = path[1] ?? null;
+    const centre = s.playersController.walker.cellCentre(s.mapController, next ?? to);
+    const off = centre.sub(me.getPos());
+    return !next && off.len() < 20 ? new Vec2(0, 0) : off;
   };
   return {
     state: () => String(scene()?.Gamestate ?? ""),
@@ -113,6 +132,16 @@ export function createGhostPageHandle(director: Director, view: View): GhostPage
       const d = new Vec2(b.x - a.x, b.y - a.y);
       const len = d.len();
       return len > 0 ? { x: d.x / len, y: d.y / len } : null;
+    },
+    followWay(goal) {
+      const s = scene();
+      if (!s?.self()?.getMoveDir()) return false;
+      follower.follow(() => {
+        const me = scene() === s ? s.self() : null;
+        if (!me?.getMoveDir()) return null;
+        return wayAim(s, goal) ?? new Vec2(0, 0);
+      });
+      return true;
     },
     point(what) {
       const s = scene();

@@ -10,6 +10,7 @@ import { MainGameManager } from "../../../world/MainGameManager";
 import { GoodEffectType } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
 import { BedWalker } from "../../../world/testing/BedWalker";
+import { HeldStickFollower } from "../../../world/testing/HeldStickFollower";
 import { TeamGameScene } from "../TeamGameScene";
 import type { TeamGhostItem } from "../TeamGhostItem";
 
@@ -23,6 +24,12 @@ export interface TeamPageApi {
   selfState(): string;
   /** The unit direction (screen pixels, y down) from the player's sleeper toward its way to a free bed. */
   steer(): ScreenPoint | null;
+  /**
+   * Test aid: while the stick stays held, it is turned each game step along the way `steer` names,
+   * pressing on the bed at the way's end, as a thumb that follows the way; it lets go with the stick.
+   * Answers false when the stick is not held.
+   */
+  followWay(): boolean;
   /** Screen points to tap: the go-to-bed tip, a build tip by a door, the build menu's turret, the HUD's buttons. */
   point(what: "goBedTip" | "buildTip" | "shopTurret" | "addCoinBtn" | "slider"): ScreenPoint | null;
   /** The slider's box on the screen (its bar runs up the screen). */
@@ -42,6 +49,7 @@ export interface TeamPageApi {
 
 export function createTeamPageHandle(director: Director, view: View): TeamPageApi {
   const walker = new BedWalker();
+  const follower = new HeldStickFollower(director);
   const scene = (): TeamGameScene | null => {
     const s = MainGameManager.Instance.MainGameSceneView;
     return s instanceof TeamGameScene ? s : null;
@@ -68,6 +76,17 @@ export function createTeamPageHandle(director: Director, view: View): TeamPageAp
       const b = toScreen(s.cellWorldPos(next), "world");
       const d = Math.hypot(b.x - a.x, b.y - a.y) || 1;
       return { x: (b.x - a.x) / d, y: (b.y - a.y) / d };
+    },
+    followWay() {
+      const s = scene();
+      if (!s?.playersController.getSelfPlayer()?.getMoveDir()) return false;
+      follower.follow(() => {
+        const aim = scene() === s ? walker.heldAim(s) : null;
+        // Beside a free bed whose tip shows (the way's or one passed on it) the thumb holds still, so the
+        // tip the test saw is still there when it taps.
+        return aim && s.goBedTipBtn?.activeInHierarchy ? new Vec2(0, 0) : aim;
+      });
+      return true;
     },
     point(what) {
       const s = scene();
