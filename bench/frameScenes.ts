@@ -170,7 +170,7 @@ async function teamFour(page: Page): Promise<SceneShown> {
   return censusNote(page, `${demons} demons`);
 }
 
-/** The solo match's last wave a few seconds in (its clock jumped there by the page handle). */
+/** The solo match in a wave of five demons or more, the scripted player in its bed building. */
 async function soloPeak(page: Page): Promise<SceneShown> {
   await enterMode(
     page,
@@ -178,12 +178,32 @@ async function soloPeak(page: Page): Promise<SceneShown> {
     () => window.__solo?.state() ?? "",
     true,
   );
-  await runSteps(page, 30 * 60);
-  if (!(await page.evaluate(() => window.__solo?.jumpToLastWave() ?? false)))
-    throw new Error("the solo match has no last wave to jump to");
-  await runSteps(page, 10 * 60);
+  // The room's door holds (under a gold man), so the match lives to its larger waves.
+  await page.evaluate(() => window.__classicBench?.holdDoor());
+  // Waves grow: played on (the supply choice and the warning answered with their buttons, as a player
+  // would) until a wave has five demons out, four minutes of play at most.
+  const panels = () => page.evaluate(() => window.__game?.panels() ?? []);
+  for (let i = 0; i < 240; i++) {
+    const open = await panels();
+    if (open.includes("ui_supplyPanel")) {
+      await tapShown(page, "Canvas/UILayer/supplyPanel/card/choiceBtn");
+      await fastForwardUntil(
+        page,
+        async () => (await page.evaluate(() => window.__solo?.state())) === "Playing",
+        20,
+      );
+    } else if (open.includes("ui_soloWarnPanel"))
+      await tapShown(page, "Canvas/UILayer/warnPanel/card/videoBtn");
+    const l = await page.evaluate(() => window.__solo?.labels() ?? null);
+    if (Number(l?.left ?? 0) >= 5 && (await page.evaluate(() => window.__solo?.state())) === "Playing") break;
+    await runSteps(page, 60);
+  }
   const l = await page.evaluate(() => window.__solo?.labels() ?? null);
-  return censusNote(page, `wave ${l?.wave ?? "?"}, ${l?.left ?? "?"} left`);
+  const state = await page.evaluate(() => window.__solo?.state() ?? "");
+  return censusNote(
+    page,
+    `${state}, wave ${l?.wave ?? "?"}, ${l?.left ?? "?"} demons left, panels ${(await panels()).join(" ")}`,
+  );
 }
 
 /** The ghost-catching match in its last wave (the clock shortened to its final minute). */
