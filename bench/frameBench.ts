@@ -34,10 +34,16 @@ export interface FrameBenchFigures {
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
 
-async function openPage(browser: Browser, url: string): Promise<{ page: Page; close: () => Promise<void> }> {
+async function openPage(
+  browser: Browser,
+  url: string,
+  archive?: object,
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(installFrameLog);
+  if (archive)
+    await page.addInitScript((text) => localStorage.setItem("archiveInfo", text), JSON.stringify(archive));
   await page.goto(url);
   return { page, close: () => context.close() };
 }
@@ -54,7 +60,7 @@ async function measureRow(
   withEmpty: boolean,
 ): Promise<{ row: SceneFigures; empty: FrameFigures | null }> {
   if (!row.enter) return { row: { name: row.name }, empty: null };
-  const { page, close } = await openPage(browser, url);
+  const { page, close } = await openPage(browser, url, row.archive);
   try {
     const cdp = await page.context().newCDPSession(page);
     const shown = await row.enter(page);
@@ -135,22 +141,29 @@ export async function runHeapCheck(browser: Browser, url: string, matches: numbe
   }
 }
 
-/** Serves the built game in `distDir` and measures every row, then the heap. */
-export async function runFrameBench(distDir: string, heapMatches = 20): Promise<FrameBenchFigures> {
+/**
+ * Serves the built game in `distDir` and measures every row (or those whose name holds `only`, when a
+ * row is being worked on), then the heap (skipped at 0 matches).
+ */
+export async function runFrameBench(
+  distDir: string,
+  heapMatches = 20,
+  only = "",
+): Promise<FrameBenchFigures> {
   const server = await serveDirectory(distDir);
   const browser = await launchChromium();
   const url = `${server.url}?test=1`;
   try {
     const rows: SceneFigures[] = [];
     let empty: FrameFigures | null = null;
-    for (const scene of FRAME_SCENES) {
+    for (const scene of FRAME_SCENES.filter((s) => s.name.includes(only))) {
       const r = await measureRow(browser, url, scene, empty === null);
       rows.push(r.row);
       empty ??= r.empty;
     }
     let heap: HeapFigures | string;
     try {
-      heap = await runHeapCheck(browser, url, heapMatches);
+      heap = heapMatches > 0 ? await runHeapCheck(browser, url, heapMatches) : "skipped";
     } catch (e) {
       heap = String(e instanceof Error ? e.message : e);
     }

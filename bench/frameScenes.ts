@@ -6,12 +6,18 @@
 import type { Page } from "playwright-core";
 import type { ClassicBenchApi } from "../src/modes/classic/testing/ClassicBenchHandle";
 import type { ClassicPageApi } from "../src/modes/classic/testing/ClassicPageHandle";
+import type { GhostPageApi } from "../src/modes/ghost_catch/testing/GhostPageHandle";
+import type { SoloPageApi } from "../src/modes/team_solo/testing/SoloPageHandle";
+import type { TeamPageApi } from "../src/modes/team_solo/testing/TeamPageHandle";
 import { tapShown } from "../tests/e2e/MatchSteps";
 
 declare global {
   interface Window {
     __classic?: ClassicPageApi;
     __classicBench?: ClassicBenchApi;
+    __team?: TeamPageApi;
+    __solo?: SoloPageApi;
+    __ghostCatch?: GhostPageApi;
   }
 }
 
@@ -25,6 +31,8 @@ export interface SceneShown {
 export interface FrameScene {
   name: string;
   enter?: (page: Page) => Promise<SceneShown>;
+  /** The save record the page boots with (a home that has the mode's button open). */
+  archive?: object;
 }
 
 const POLL = { polling: 100, timeout: 60_000 } as const;
@@ -48,15 +56,18 @@ export async function fastForwardUntil(
 
 const classicState = (page: Page): Promise<string> => page.evaluate(() => window.__classic?.state() ?? "");
 
-/** From the home's start button into the classic match, the scripted player on, up to `Playing`. */
-export async function enterClassic(page: Page): Promise<void> {
-  await page.waitForFunction(
+const atHome = (page: Page): Promise<unknown> =>
+  page.waitForFunction(
     () =>
       window.__game?.panels().includes("ui_home") &&
       window.__game.find("Canvas/LoadingPanel")?.active === false,
     undefined,
     POLL,
   );
+
+/** From the home's start button into the classic match, the scripted player on, up to `Playing`. */
+export async function enterClassic(page: Page): Promise<void> {
+  await atHome(page);
   await tapShown(page, "Canvas/UILayer/homePanel/beginGameBtn");
   if (!(await fastForwardUntil(page, async () => (await classicState(page)) === "CountDown", 60)))
     throw new Error("the classic match never reached its countdown");
@@ -102,11 +113,128 @@ async function classicAt(page: Page, seconds: number): Promise<SceneShown> {
   };
 }
 
+const HOME = "Canvas/UILayer/homePanel";
+type ModeState = () => string;
+
+/**
+ * From a home button (and the entry dialog's start, where the mode has one) into the match, through
+ * its countdown to `Playing` with simulated time fast-forwarded; the classic kind's scripted player
+ * steers and builds where `script` asks for it.
+ */
+async function enterMode(page: Page, taps: string[], state: ModeState, script: boolean): Promise<void> {
+  await atHome(page);
+  for (const path of taps) await tapShown(page, path);
+  const now = () => page.evaluate(state);
+  if (!(await fastForwardUntil(page, async () => (await now()) === "CountDown", 60)))
+    throw new Error(`${taps[0]}: the match never reached its countdown (${await now()})`);
+  if (script && !(await page.evaluate(() => window.__classicBench?.script() ?? false)))
+    throw new Error(`${taps[0]}: the scripted player found no match`);
+  if (!(await fastForwardUntil(page, async () => (await now()) === "Playing", 90)))
+    throw new Error(`${taps[0]}: the match never started (${await now()})`);
+}
+
+const censusNote = async (page: Page, extra: string): Promise<SceneShown> => {
+  const c = await page.evaluate(() => window.__classicBench?.census() ?? null);
+  return {
+    note: `${extra}${c ? `, ${c.buildings} buildings, ${c.firing} of ${c.turrets} turrets firing, ${c.nodes} nodes` : ""}`,
+    mapPath: await page.evaluate(() => window.__classicBench?.mapPath() ?? null),
+  };
+};
+
+/** The boss match a minute in, the boss raised to level 12 and its summon run to its full crowd. */
+async function bossSummon(page: Page): Promise<SceneShown> {
+  await enterMode(page, [`${HOME}/chipNode/freeBtn`], () => window.__classic?.state() ?? "", true);
+  await page.evaluate(() => window.__classicBench?.holdDoor());
+  await runSteps(page, 60 * 60);
+  if (!(await page.evaluate(() => window.__classicBench?.bossSummon(12) ?? false)))
+    throw new Error("no boss to summon");
+  // One minion each 0.1 s for the summon's ten seconds: measured once about a hundred are out.
+  for (let i = 0; i < 24; i++) {
+    if ((await page.evaluate(() => window.__classicBench?.minions() ?? 0)) >= 100) break;
+    await runSteps(page, 30);
+  }
+  const minions = await page.evaluate(() => window.__classicBench?.minions() ?? 0);
+  return censusNote(page, `${minions} minions`);
+}
+
+/** The team match half a minute into `Playing`, the scripted player in its bed building. */
+async function teamFour(page: Page): Promise<SceneShown> {
+  await enterMode(
+    page,
+    [`${HOME}/teamBtn`, "Canvas/UILayer/modeEnterPanel/card/startBtn"],
+    () => window.__team?.state() ?? "",
+    true,
+  );
+  await runSteps(page, 30 * 60);
+  const demons = await page.evaluate(() => window.__team?.demons().length ?? 0);
+  return censusNote(page, `${demons} demons`);
+}
+
+/** The solo match in a wave of five demons or more, the scripted player in its bed building. */
+async function soloPeak(page: Page): Promise<SceneShown> {
+  await enterMode(
+    page,
+    [`${HOME}/soloBtn`, "Canvas/UILayer/modeEnterPanel/card/startBtn"],
+    () => window.__solo?.state() ?? "",
+    true,
+  );
+  // The room's door holds (under a gold man), so the match lives to its larger waves.
+  await page.evaluate(() => window.__classicBench?.holdDoor());
+  // Waves grow: played on (the supply choice and the warning answered with their buttons, as a player
+  // would) until a wave has five demons out, four minutes of play at most.
+  const panels = () => page.evaluate(() => window.__game?.panels() ?? []);
+  for (let i = 0; i < 240; i++) {
+    const open = await panels();
+    if (open.includes("ui_supplyPanel")) {
+      await tapShown(page, "Canvas/UILayer/supplyPanel/card/choiceBtn");
+      await fastForwardUntil(
+        page,
+        async () => (await page.evaluate(() => window.__solo?.state())) === "Playing",
+        20,
+      );
+    } else if (open.includes("ui_soloWarnPanel"))
+      await tapShown(page, "Canvas/UILayer/warnPanel/card/videoBtn");
+    const l = await page.evaluate(() => window.__solo?.labels() ?? null);
+    if (Number(l?.left ?? 0) >= 5 && (await page.evaluate(() => window.__solo?.state())) === "Playing") break;
+    await runSteps(page, 60);
+  }
+  const l = await page.evaluate(() => window.__solo?.labels() ?? null);
+  const state = await page.evaluate(() => window.__solo?.state() ?? "");
+  return censusNote(
+    page,
+    `${state}, wave ${l?.wave ?? "?"}, ${l?.left ?? "?"} demons left, panels ${(await panels()).join(" ")}`,
+  );
+}
+
+/** The ghost-catching match in its last wave (the clock shortened to its final minute). */
+async function ghostBusiest(page: Page): Promise<SceneShown> {
+  await enterMode(
+    page,
+    [`${HOME}/ghostBtn`, "Canvas/UILayer/modeGhostEnterPanel/card/startBtn"],
+    () => window.__ghostCatch?.state() ?? "",
+    false,
+  );
+  await runSteps(page, 20 * 60);
+  if (!(await page.evaluate(() => window.__ghostCatch?.shortenClock(60) ?? false)))
+    throw new Error("the ghost-catching clock could not be shortened");
+  await runSteps(page, 10 * 60);
+  const c = await page.evaluate(() => window.__ghostCatch?.counts() ?? null);
+  return { note: `counts ${JSON.stringify(c)}`, mapPath: null };
+}
+
 export const FRAME_SCENES: readonly FrameScene[] = [
   { name: "classic, at its start", enter: (page) => classicAt(page, 0) },
   { name: "classic, 4 minutes in, full room", enter: (page) => classicAt(page, 240) },
-  { name: "boss, a level-12 summon (about 100 minions)" },
-  { name: "team, four demons" },
-  { name: "solo, a wave at its peak" },
-  { name: "ghost-catching, its busiest wave" },
+  {
+    name: "boss, a level-12 summon (about 100 minions)",
+    enter: bossSummon,
+    archive: { version: 3, ext: { chips: [1, 2, 3], chipAnim: 0, chipGetType: 201 } },
+  },
+  { name: "team, four demons", enter: teamFour, archive: { version: 3, ext: { gameDoubleTimes: 1 } } },
+  {
+    name: "solo, a wave at its peak",
+    enter: soloPeak,
+    archive: { version: 3, ext: { endTiwce: 3, gameTimes: 5, gameTimesNormal: 5 } },
+  },
+  { name: "ghost-catching, its busiest wave", enter: ghostBusiest },
 ];

@@ -6,7 +6,7 @@ import { PropTag } from "../app/PropTag";
 import { SoundConfig } from "../app/SoundConfig";
 import { SoundManager } from "../app/SoundManager";
 import { UIConfig } from "../app/UIConfig";
-import { Animation, Log, Node, Skeleton, Sprite, type Tween, tween, Vec2 } from "../engine";
+import { Animation, Node, Skeleton, Sprite, type Tween, tween, Vec2 } from "../engine";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { DoorBuffName, ProPState } from "../world/MainGameManager";
 import { MainGameConfig } from "../world/map/MainGameConfig";
@@ -131,12 +131,12 @@ export class DoorPropItem extends PropItem {
     else this.showBar(false);
   }
 
-  /** Damage is dropped while the gold man guards the door; healing always counts. */
+  /**
+   * Damage is dropped while the gold man guards the door; healing always counts. The dropped hit says
+   * nothing: a summon's hundred minions at guarded doors made a console line each a frame.
+   */
   override updateHp(delta: number): void {
-    if (delta < 0 && this._buffs.has(DoorBuffName.goldman)) {
-      Log.info("无敌");
-      return;
-    }
+    if (delta < 0 && this._buffs.has(DoorBuffName.goldman)) return;
     // The hit points change even on a door built without a bar; only the bar and its clip need one.
     if (delta < 0 && this._hpSp) this._animator?.play("ani_doorHit");
     this._hp += delta;

@@ -211,7 +211,28 @@ describe("masks and backdrops reach every edge of the screen; every text is read
       undefined,
       { timeout: 20_000 },
     );
-    const loading = await edges(page);
+    // The loading screen dims whatever is beneath it at the moment: the bare backdrop while start-up
+    // runs, the home (lighter at the bottom) once it opens under the loading screen's last step. So what
+    // it dims is read right after it, its backdrop hidden for a moment, and the pair is taken again when
+    // the home opened between the two readings.
+    const homeBeneath = () =>
+      page.evaluate(() => window.__game?.find(`Canvas/UILayer/homePanel`)?.active === true);
+    const BACKDROP = "Canvas/LoadingPanel/backdrop";
+    let reach: ReturnType<typeof maskReach> | null = null;
+    while (!reach) {
+      const before = await homeBeneath();
+      const loading = await edges(page);
+      if (!(await page.evaluate((p) => window.__game?.setActive(p, false), BACKDROP))) break;
+      await frames(page, 2);
+      const bare = await edges(page);
+      await page.evaluate((p) => window.__game?.setActive(p, true), BACKDROP);
+      if ((await homeBeneath()) === before) reach = maskReach(loading, bare);
+      else await frames(page, 1);
+      if (!reach && !(await page.evaluate((p) => window.__game?.find(p)?.active === true, BACKDROP))) break;
+    }
+    expect(reach, "the loading screen was read over a steady screen").not.toBeNull();
+    for (const [edge, share] of Object.entries(reach ?? {}))
+      expect(share, `the loading screen at the ${edge} edge`).toBe(1);
     await shoot(page, `covers-loading-${sizeName(size)}.png`);
     await atHome(page);
     await frames(page, 30);
@@ -219,11 +240,6 @@ describe("masks and backdrops reach every edge of the screen; every text is read
     smallTexts = [];
     await noteSmallTexts(page, "home");
     expect(smallTexts).toEqual([]);
-    // The home lays nothing on the screen's edges: there it shows the bare night backdrop, which the
-    // loading screen dimmed.
-    const reach = maskReach(loading, await edges(page));
-    for (const [edge, share] of Object.entries(reach))
-      expect(share, `the loading screen at the ${edge} edge`).toBe(1);
     await context.close();
   });
 

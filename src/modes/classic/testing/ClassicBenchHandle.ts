@@ -6,6 +6,8 @@ import { PropItem } from "../../../buildings/PropItem";
 import { Component, type Director, Node } from "../../../engine";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { DoorBuffName, GameState, ProPState } from "../../../world/MatchEnums";
+import { BossSkillId } from "../boss/ModeButcherConfig";
+import { ModeButcherGameScene } from "../boss/ModeButcherGameScene";
 import type { MainGameScene } from "../MainGameScene";
 import { ScriptedPlayer } from "./ClassicPlayer";
 
@@ -32,6 +34,13 @@ export interface ClassicBenchApi {
   census(): ClassicBenchCensus | null;
   /** The path of the match's map node, drawn alone as the bench's reference. */
   mapPath(): string | null;
+  /**
+   * The boss match: every door held for good, the boss raised to `level` and its summon started there, as the level's roll would
+   * start it; answers whether a boss was there to summon. Live minions are counted by `minions`.
+   */
+  bossSummon(level: number): boolean;
+  /** The boss's minions alive on the map (0 outside the boss match). */
+  minions(): number;
 }
 
 /** Runs the script once a step, inside the match's own step, so fast-forwarded steps play it too. */
@@ -58,6 +67,17 @@ function pathOf(node: Node): string {
   return names.join("/");
 }
 
+function holdForGood(door: DoorPropItem): void {
+  door.addBuff({
+    time: 1e9,
+    curTime: 0,
+    countTime: 0,
+    totalTime: 0,
+    effect: 0,
+    buffID: DoorBuffName.goldman,
+  });
+}
+
 export function createClassicBenchHandle(director: Director): ClassicBenchApi {
   let driver: ScriptDriver | null = null;
   const scene = (): MainGameScene | null => {
@@ -79,14 +99,7 @@ export function createClassicBenchHandle(director: Director): ClassicBenchApi {
     holdDoor() {
       const door = scene()?.getSelfRoom()?.getDoorGrid()?.propOnwer;
       if (!(door instanceof DoorPropItem)) return false;
-      door.addBuff({
-        time: 1e9,
-        curTime: 0,
-        countTime: 0,
-        totalTime: 0,
-        effect: 0,
-        buffID: DoorBuffName.goldman,
-      });
+      holdForGood(door);
       return true;
     },
     census() {
@@ -110,6 +123,20 @@ export function createClassicBenchHandle(director: Director): ClassicBenchApi {
     mapPath() {
       const s = scene();
       return s ? pathOf(s.mapController.node) : null;
+    },
+    bossSummon(level) {
+      const s = scene();
+      if (!(s instanceof ModeButcherGameScene) || !s.boss) return false;
+      // Every door holds, as in the headless summon bench: the crowd stays on the map hitting them.
+      for (const door of s.propsController.node.getComponentsInChildren(DoorPropItem)) holdForGood(door);
+      s.demon.updateGhostLevel(level);
+      if (s.demon._ghostLevel !== level) return false;
+      s.demon.GhostUseSkill(BossSkillId.Summon);
+      return true;
+    },
+    minions() {
+      const s = scene();
+      return s instanceof ModeButcherGameScene ? (s.ghostsController?.getAIGhostPlayer().length ?? 0) : 0;
     },
   };
 }
