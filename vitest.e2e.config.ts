@@ -7,8 +7,8 @@ export default defineConfig({
     environment: "node",
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    // Each file serves the build on a port of its own and drives its own Chromium; the tests wait on
-    // the game's frames, not on the clock, so files run side by side as on a loaded machine.
-    maxWorkers: 4,
+    // One file at a time: four side by side made the screen-cover checks fail (a walk to a bed, and
+    // the loading screen's bottom edge read in its first frame) on a loaded machine.
+    fileParallelism: false,
   },
 });
