@@ -155,6 +155,30 @@ describe("the upgrade indicator", () => {
     theBed.checkShowUpgradeBtn(true);
     expect(arrow?.active).toBe(true);
   });
+
+  // [owner, state, show, force, shown]
+  const rule: Array<[PlayerActType | null, ProPState, boolean, boolean, boolean]> = [
+    [PlayerActType.self, ProPState.USING, true, false, true],
+    [PlayerActType.self, ProPState.USING, false, true, false],
+    [PlayerActType.self, ProPState.DAMAGING, true, true, false],
+    [PlayerActType.commonAI, ProPState.USING, true, false, false],
+    [PlayerActType.commonAI, ProPState.USING, true, true, true],
+    [null, ProPState.USING, true, true, false],
+  ];
+  it.each(
+    rule,
+  )("owner %s, state %s, asked %s, forced %s: shown %s, from shown and from hidden", async (owner, state, show, force, shown) => {
+    bed = await createBuildingsBed();
+    const theBed = buildingOn(bed.room(1).getBedGrid()) as PropItem;
+    theBed.updateSelfOwner(owner === null ? null : bed.sleeper("谁", owner));
+    theBed.updateState(state);
+    const arrow = theBed.node.getChildByName("upgradeBtn");
+    for (const before of [true, false]) {
+      if (arrow) arrow.active = before;
+      theBed.checkShowUpgradeBtn(show, force);
+      expect(arrow?.active).toBe(shown);
+    }
+  });
 });
 
 describe("removal", () => {

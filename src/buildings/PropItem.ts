@@ -214,13 +214,19 @@ export class PropItem extends Component {
     this._state = state;
   }
 
+  /**
+   * Shows the hint when asked and the building may show it: an owner (the player's own, unless
+   * forced) and a state past None and short of DAMAGING. The hint is set once, not hidden first:
+   * a room judges every building it has each time its wallet changes.
+   */
   checkShowUpgradeBtn(show = true, force = false): void {
-    this.showUpgradeBtn(false);
     const owner = this._playerOwner;
-    if (!owner) return;
-    if (owner.getPlayerType() !== PlayerActType.self && !force) return;
-    if (this._state === ProPState.None || this._state === ProPState.DAMAGING) return;
-    this.showUpgradeBtn(show);
+    const may =
+      !!owner &&
+      (force || owner.getPlayerType() === PlayerActType.self) &&
+      this._state !== ProPState.None &&
+      this._state !== ProPState.DAMAGING;
+    this.showUpgradeBtn(may && show);
   }
 
   getPos(): Vec2 {

@@ -32,12 +32,17 @@ export class UpgradeHintWatch {
     return this.differs;
   }
 
+  /** An empty cell notes its emptiness alone, a building its level, state and owner after it. */
   private noteCell(cell: RoomItem["_bedInfo"]): void {
     const p = cell?.propOnwer;
-    this.note(p ?? null);
-    this.note(p?.level);
-    this.note(p?.state);
-    this.note(p?.PlayerOnwer);
+    if (!p) {
+      this.note(null);
+      return;
+    }
+    this.note(p);
+    this.note(p.level);
+    this.note(p.state);
+    this.note(p.PlayerOnwer);
   }
 
   private note(v: unknown): void {
