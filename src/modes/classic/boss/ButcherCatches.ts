@@ -21,6 +21,8 @@ export interface CatchScene {
 export class ButcherCatches {
   /** The step's candidates, kept for the match: the catch runs every step and must not allocate a list. */
   private readonly candidates: GamePlayerItem[] = [];
+  /** The sleeper being tested, in the controller's space. */
+  private readonly at = new Vec2();
 
   constructor(private readonly scene: CatchScene) {}
 
@@ -34,7 +36,7 @@ export class ButcherCatches {
     for (const sleeper of list) {
       if (!sleeper.node.active || sleeper.getState() === GamePlayerState.Dead) continue;
       // The minions and the boss stand in the controller's node: the sleeper is taken there once.
-      const at = space.convertToNodeSpaceAR(sleeper.node.convertToWorldSpaceAR(ORIGIN));
+      const at = space.convertToNodeSpaceAR(sleeper.node.convertToWorldSpaceAR(ORIGIN, this.at), this.at);
       if (this.minionNear(controller, at.x, at.y, reach2)) {
         this.catch(sleeper);
         continue;

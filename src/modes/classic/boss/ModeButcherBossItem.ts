@@ -25,6 +25,11 @@ export const GROW_TIME = 2.5;
 /** Share of the full health one healing tick (a second at the refuge) gives back. */
 const HEAL_SHARE = 0.1;
 
+/** The boss's skill ids, ascending. */
+const SKILL_IDS: readonly BossSkillId[] = Object.values(BossSkillId)
+  .filter((v): v is BossSkillId => typeof v === "number")
+  .sort((a, b) => a - b);
+
 export class ModeButcherBossItem extends ModeButcherGhostItem {
   _skillsCD: Partial<Record<BossSkillId, SkillRecord>> = {};
   _thingTime = 0;
@@ -47,8 +52,13 @@ export class ModeButcherBossItem extends ModeButcherGhostItem {
 
   /** Ends the summon when its time is over and frees each skill when its cool-down is over. */
   updateSkillCD(dt: number): void {
-    const types = (Object.keys(this._skillsCD) as unknown as string[]).map(Number).sort((a, b) => a - b);
-    for (const type of types as BossSkillId[]) {
+    // The skills held when the step began, in id order (one ended here may start another, not seen
+    // before the next step); a bit each, as this runs every step and must not allocate.
+    let held = 0;
+    for (let i = 0; i < SKILL_IDS.length; i++) if (SKILL_IDS[i] in this._skillsCD) held |= 1 << i;
+    for (let i = 0; i < SKILL_IDS.length; i++) {
+      if (!(held & (1 << i))) continue;
+      const type = SKILL_IDS[i];
       const record = this._skillsCD[type];
       if (!record) continue;
       record.curTime += dt;

@@ -44,6 +44,8 @@ const TALK_OFFSET = new Vec2(160, 220);
 const SOUNDS = SoundConfig.soundUrld;
 const bus = () => MonitorManager.Instance;
 const ORIGIN = new Vec2(0, 0);
+/** The bubble's place, worked out every step. */
+const talkAt = new Vec2();
 
 export class ModeButcherGameScene extends MainGameScene<ButcherBossMind> {
   ghostsController: ModeButcherGhostController | null = null;
@@ -291,7 +293,8 @@ export class ModeButcherGameScene extends MainGameScene<ButcherBossMind> {
       tween(bubble).delay(TALK_SECONDS).to(0, { opacity: 0 }).start();
     }
     if (!bubble.parent) return;
-    const at = bubble.parent.convertToNodeSpaceAR(boss.node.convertToWorldSpaceAR(ORIGIN));
+    // Every step: the point goes through one scratch vector, not two new ones.
+    const at = bubble.parent.convertToNodeSpaceAR(boss.node.convertToWorldSpaceAR(ORIGIN, talkAt), talkAt);
     bubble.setPosition(at.x + TALK_OFFSET.x, at.y + TALK_OFFSET.y);
   }
 }
