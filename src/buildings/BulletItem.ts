@@ -7,7 +7,7 @@ import { MonitorType } from "../app/MonitorType";
 import { PoolManager } from "../app/PoolManager";
 import { PropTag } from "../app/PropTag";
 import { UIConfig } from "../app/UIConfig";
-import { Component, Sprite, SpriteFrame } from "../engine";
+import { Component, Sprite, SpriteFrame, Vec2 } from "../engine";
 import type { DemonActor } from "../world/actors/DemonActor";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { LatestLoad } from "../world/LatestLoad";
@@ -34,6 +34,8 @@ interface Shooter {
 }
 
 const STUNNING = new Set<number>([PropTag.heartCathcer, PropTag.socksLauncher]);
+/** The direction a bullet flew this step. */
+const flown = new Vec2();
 
 export class BulletItem extends Component {
   spIcon: Sprite | null = null;
@@ -73,10 +75,9 @@ export class BulletItem extends Component {
 
   override update(_dt: number): void {
     if (!matchRunning()) return;
-    const step = homingStep(this.node, this._target, (dir) => {
-      this.node.angle = (Math.atan2(dir.y, dir.x) * 180) / Math.PI - 90;
-    });
-    if (step === HomingResult.hit) this.attackComplete();
+    const step = homingStep(this.node, this._target, flown);
+    if (step === HomingResult.flying) this.node.angle = (Math.atan2(flown.y, flown.x) * 180) / Math.PI - 90;
+    else if (step === HomingResult.hit) this.attackComplete();
     else if (step === HomingResult.gone && this.node.active) this.recycleItem();
   }
 

@@ -1,8 +1,7 @@
 // One step of a homing shot, shared by the turrets' bullets and the ghost-catching thrown weapon: a
 // fixed 10 px along the unit vector to the target's world position, a hit within 100 px, and nothing to
 // fly at once the target or its node is gone. The caller decides how the shot turns and how it leaves.
-import { Util } from "../app/Util";
-import { type Node, Vec2 } from "../engine";
+import { hypot, type Node, Vec2 } from "../engine";
 import type { DemonActor } from "../world/actors/DemonActor";
 import { MainGameConfig } from "../world/map/MainGameConfig";
 
@@ -18,19 +17,27 @@ export enum HomingResult {
   flying = 2,
 }
 
-/** A step of the shot's node towards the target; `turn` is given the unit direction it flew. */
-export function homingStep(
-  node: Node,
-  target: DemonActor | null | undefined,
-  turn: (dir: Vec2) => void,
-): HomingResult {
+/** The shot's place in world space, worked out every step of every shot. */
+const from = new Vec2();
+
+/**
+ * A step of the shot's node towards the target; on `flying`, `dir` holds the unit direction it flew.
+ * Every shot takes this step every frame, so it allocates nothing but the target's world position.
+ */
+export function homingStep(node: Node, target: DemonActor | null | undefined, dir: Vec2): HomingResult {
   if (!target?.isValid || !target.node.activeInHierarchy || !node.isValid) return HomingResult.gone;
-  const p = node.position;
-  const from = Util.convertNodeToWorld(node.parent, p) ?? new Vec2(p.x, p.y);
-  const delta = target.getWorldPos().sub(from);
-  if (delta.len() <= MainGameConfig.bulletAttackCompleteDistance) return HomingResult.hit;
-  const dir = delta.normalize();
-  turn(dir);
-  node.setPosition(p.x + dir.x * BULLET_STEP, p.y + dir.y * BULLET_STEP);
+  const x = node.x;
+  const y = node.y;
+  from.x = x;
+  from.y = y;
+  node.parent?.convertToWorldSpaceAR(from, from);
+  const to = target.getWorldPos();
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  const len = hypot(dx, dy);
+  if (len <= MainGameConfig.bulletAttackCompleteDistance) return HomingResult.hit;
+  dir.x = len === 0 ? 0 : dx / len;
+  dir.y = len === 0 ? 0 : dy / len;
+  node.setPosition(x + dir.x * BULLET_STEP, y + dir.y * BULLET_STEP);
   return HomingResult.flying;
 }

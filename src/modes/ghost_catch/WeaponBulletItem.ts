@@ -4,7 +4,7 @@ import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { HomingResult, homingStep } from "../../buildings/HomingStep";
 import { matchRunning } from "../../buildings/MatchClock";
-import { Component } from "../../engine";
+import { Component, Vec2 } from "../../engine";
 import type { ModeGhostItem } from "./ModeGhostItem";
 import type { ModeGhostPlayerItem } from "./ModeGhostPlayerItem";
 
@@ -23,6 +23,8 @@ declare module "../../app/MonitorType" {
 
 /** Degrees a thrown weapon turns per second. */
 const SPIN = 360;
+/** The direction a thrown weapon flew this step. */
+const flown = new Vec2();
 
 export class WeaponBulletItem extends Component {
   _target: ModeGhostItem | null = null;
@@ -37,10 +39,9 @@ export class WeaponBulletItem extends Component {
 
   override update(dt: number): void {
     if (!matchRunning()) return;
-    const step = homingStep(this.node, this._target, () => {
-      this.node.angle += SPIN * dt;
-    });
-    if (step === HomingResult.hit) this.attackComplete();
+    const step = homingStep(this.node, this._target, flown);
+    if (step === HomingResult.flying) this.node.angle += SPIN * dt;
+    else if (step === HomingResult.hit) this.attackComplete();
     else if (step === HomingResult.gone && this.node.isValid && this.node.active) this.leave();
   }
 
