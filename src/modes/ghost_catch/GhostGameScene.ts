@@ -13,6 +13,7 @@ import { UIConfig } from "../../app/UIConfig";
 import type { EffectController } from "../../buildings/EffectController";
 import type { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
+import { UpgradeHintWatch } from "../../buildings/UpgradeHintWatch";
 import { Log, type Node, TouchType, type Vec2 } from "../../engine";
 import { walkEndRoad } from "../../meta/match_end/MatchEndRoad";
 import { openPanel } from "../../meta/PanelOpener";
@@ -89,6 +90,7 @@ export class GhostGameScene extends MatchScene implements MatchSceneView {
   readonly rules = new GhostCatchRules(this);
   readonly rival = new GhostRival(this, this.rules);
   private readonly beds = new GhostBeds(this);
+  private readonly hintWatch = new UpgradeHintWatch();
   private ended = false;
 
   get guide(): ModeGhostGuideManager {
@@ -269,8 +271,10 @@ export class GhostGameScene extends MatchScene implements MatchSceneView {
     players.updateSelfPlayerMove();
     players.udpatePlayersMove();
     const me = this.self();
-    if (me && me.getState() !== GamePlayerState.Dead)
-      this.roomsController.getRoomInfoByRoomId(1)?.judgePropAllUpgrade();
+    const room =
+      me && me.getState() !== GamePlayerState.Dead ? this.roomsController.getRoomInfoByRoomId(1) : null;
+    // Judged again only when the wallet or a building of the room changed: the same inputs show the same.
+    if (room && this.hintWatch.changed(room)) room.judgePropAllUpgrade();
     this.rules.checkPlayerDisGhost();
     this.rules.checkGhostState(dt);
     this.showUpgradeButton(me);
