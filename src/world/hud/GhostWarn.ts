@@ -2,7 +2,6 @@
 // player's sleeper) lies outside the visible area, turned toward it and kept 120 px inside the edges.
 
 import { BundleManager } from "../../app/BundleManager";
-import { Util } from "../../app/Util";
 import { Camera, Component, Node, Sprite, SpriteFrame, Vec2, View } from "../../engine";
 import { LatestLoad } from "../LatestLoad";
 import { showHudPicture } from "./HudPicture";
@@ -15,6 +14,8 @@ export interface GhostWarnInfo {
 
 const MAIN_CAMERA_PATH = "Canvas/Main Camera";
 const ORIGIN = new Vec2(0, 0);
+const originAt = new Vec2();
+const targetAt = new Vec2();
 
 export class GhostWarn extends Component {
   rotateNode: Node | null = null;
@@ -68,8 +69,9 @@ export class GhostWarn extends Component {
       this.showItem(false);
       return;
     }
-    const c = Util.convertNodeToWorld(origin, ORIGIN)!;
-    const t = Util.convertNodeToWorld(target, ORIGIN)!;
+    // Every step while the demon is out: two scratch points, not two new ones.
+    const c = origin.convertToWorldSpaceAR(ORIGIN, originAt);
+    const t = target.convertToWorldSpaceAR(ORIGIN, targetAt);
     const v = View.instance.getVisibleSize();
     const dx = t.x - c.x;
     const dy = t.y - c.y;
