@@ -43,8 +43,11 @@ export class Util {
    */
   static getRandomArrayValue<T>(list: readonly T[], count: number): T[] {
     if (!list || list.length === 0) return [];
-    const copy = list.slice();
-    const want = Math.max(0, Math.min(Math.floor(count), copy.length));
+    const want = Math.max(0, Math.min(Math.floor(count), list.length));
+    // One draw is the first swap's pick: no copy (a minion of each summon draws its role so).
+    if (want === 1) return [list[Math.floor(Util.random.next() * list.length)]];
+    // Spread, not `slice`: the tables are frozen, and a frozen array's slice takes V8's slow path.
+    const copy = [...list];
     for (let i = 0; i < want; i++) {
       const j = i + Math.floor(Util.random.next() * (copy.length - i));
       const t = copy[i];

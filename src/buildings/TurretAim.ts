@@ -50,7 +50,7 @@ export function aimTurrets(
   ys.length = 0;
   for (const demon of candidates) {
     if (!demon || !(demon.getHp() > 0)) continue;
-    const at = space.convertToNodeSpaceAR(demon.getWorldPos(), scratchAt);
+    const at = space.convertToNodeSpaceAR(demon.readWorldPos(scratchAt), scratchAt);
     demons.push(demon);
     xs.push(at.x);
     ys.push(at.y);

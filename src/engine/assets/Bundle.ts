@@ -39,11 +39,31 @@ const ANY_ORDER: AssetClass<Asset>[] = [Prefab, JsonAsset, SpriteFrame, Skeleton
 
 /** "./a//b/" → "a/b"; "./" and "" → "". */
 export function normalizeAssetPath(path: string): string {
+  // Most paths come in clean (a minion's body is looked up at each one a summon sends): one pass over
+  // them instead of the split, the filter and the join.
+  if (isNormalPath(path)) return path;
   return path
     .trim()
     .split("/")
     .filter((s) => s !== "" && s !== ".")
     .join("/");
+}
+
+const SLASH = 47;
+const DOT = 46;
+
+/** Whether the path is its own normal form: trimmed, and no segment empty or ".". */
+function isNormalPath(path: string): boolean {
+  const n = path.length;
+  if (n === 0 || path.trim().length !== n) return false;
+  let start = 0;
+  for (let i = 0; i <= n; i++) {
+    if (i < n && path.charCodeAt(i) !== SLASH) continue;
+    const len = i - start;
+    if (len === 0 || (len === 1 && path.charCodeAt(start) === DOT)) return false;
+    start = i + 1;
+  }
+  return true;
 }
 
 export class Bundle {

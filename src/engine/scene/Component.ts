@@ -6,17 +6,35 @@ import type { Node, NodeListener } from "./Node";
 import type { ComponentClass, ConcreteComponentClass, NodeComponent } from "./NodeComponent";
 import { REPEAT_FOREVER, type TimerCallback } from "./Scheduler";
 
+// The base fields are declared and set by the constructor, not written as class fields: a class
+// field is defined on the new object by the initializer of the class that declares it, and the one
+// initializer shared by every component class meets objects of hundreds of shapes. Defining a field
+// there costs a call into the runtime each (about 1.5 µs a component where assignments cost 0.2 µs);
+// ordinary assignments in the constructor are cached by shape as every other store. Subclasses keep
+// their own fields: each class's initializer sees only its own kind of object.
 export abstract class Component implements NodeComponent {
   /** The node this component is on; set before any lifecycle step runs. */
-  node!: Node;
-  _started = false;
-  _enableSerial = 0;
-  private _enabled = true;
-  private _enabledInHierarchy = false;
-  private _loaded = false;
-  private _valid = true;
-  private _destroying = false;
-  private _director: Director | null = null;
+  declare node: Node;
+  declare _started: boolean;
+  declare _enableSerial: number;
+  private declare _enabled: boolean;
+  private declare _enabledInHierarchy: boolean;
+  private declare _loaded: boolean;
+  private declare _valid: boolean;
+  private declare _destroying: boolean;
+  private declare _director: Director | null;
+
+  constructor() {
+    this.node = undefined as unknown as Node;
+    this._started = false;
+    this._enableSerial = 0;
+    this._enabled = true;
+    this._enabledInHierarchy = false;
+    this._loaded = false;
+    this._valid = true;
+    this._destroying = false;
+    this._director = null;
+  }
 
   get name(): string {
     return this.node?.name ?? "";

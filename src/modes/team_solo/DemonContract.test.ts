@@ -42,6 +42,12 @@ class PlainDemon extends Component implements DemonActor {
   getWorldPos(): Vec2 {
     return this.node.getWorldPosition().clone();
   }
+  readWorldPos(out: Vec2): Vec2 {
+    const p = this.getWorldPos();
+    out.x = p.x;
+    out.y = p.y;
+    return out;
+  }
   getPlayerId(): number {
     return 201;
   }

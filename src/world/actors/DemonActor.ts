@@ -19,6 +19,8 @@ export interface DemonActor {
   getPos(): Vec2;
   /** The world position; (0, 0) while hidden. */
   getWorldPos(): Vec2;
+  /** The same point as `getWorldPos`, written into `out`. */
+  readWorldPos(out: Vec2): Vec2;
   /** The role id (the head icon and the attack effect follow it). */
   getPlayerId(): number;
   getPlayerName(): string;

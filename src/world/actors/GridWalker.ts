@@ -7,6 +7,7 @@ import type { MatchPart } from "../MatchSceneView";
 import { MainGameConfig } from "../map/MainGameConfig";
 import type { MapController } from "../map/MapController";
 import type { CellPoint } from "../map/MapLayout";
+import { CellCentres, centre } from "./CellCentres";
 
 /** The pieces of the running match a walker reads: the map and the door buildings. */
 export interface WalkWorld {
@@ -62,6 +63,8 @@ export interface PathWalker {
   setMoveId(id: number): void;
   getMoveSpeed(): number;
   getPos(): Vec2;
+  /** The same point as `getPos`, written into `out`. */
+  readPos(out: Vec2): Vec2;
   /** Copies the point: the walker hands over a scratch point it reuses. */
   setPos(pos: Vec2Like): void;
 }
@@ -92,7 +95,9 @@ export class GridWalker {
   blocker: WalkBlocker | null = null;
   // Scratch points of the step, which runs for every walker every frame.
   private readonly target = new Vec2();
+  private readonly at = new Vec2();
   private readonly moved = new Vec2();
+  private readonly centres = new CellCentres();
 
   constructor(
     /** The node whose space actor positions are in (the players controller's). */
@@ -193,10 +198,12 @@ export class GridWalker {
       }
     }
     options.onWaypoint?.(walker, waypoint);
-    const target = this.cellCentre(world.map, waypoint, this.target);
-    const pos = walker.getPos();
+    const target = this.centres.of(world.map, this.space, waypoint, this.target);
+    const pos = walker.readPos(this.at);
     const dx = target.x - pos.x;
     const dy = target.y - pos.y;
+    // The distance itself, not its square against the reach's: a walker moves on by it anyway, and
+    // the square rounds otherwise at the reach's edge, where walks of a seed would end elsewhere.
     const dist = hypot(dx, dy);
     if (dist <= MainGameConfig.minDistance) {
       const next = id + 1;
@@ -219,9 +226,7 @@ export class GridWalker {
 
   /** A cell's centre in the walker space (map space brought over through world space), into `out` when given. */
   cellCentre(map: MapController, cell: CellPoint, out: Vec2 = new Vec2()): Vec2 {
-    MainGameConfig.getPosCenterByRowCol(cell.row, cell.col, out);
-    map.getNode().convertToWorldSpaceAR(out, out);
-    return this.space.convertToNodeSpaceAR(out, out);
+    return centre(map.getNode(), this.space, cell, out);
   }
 
   private toMap(map: MapController, pos: Vec2Like): Vec2 {

@@ -3,7 +3,6 @@
 // position and the hit points. Sleepers, the classic demon, the boss and its minions, and the
 // solo and ghost-catching demons all extend it, so a turret, a bullet or a walker reads them alike.
 
-import { Util } from "../../app/Util";
 import { Component, type Skeleton, Vec2, type Vec2Like } from "../../engine";
 import { GamePlayerState } from "../MatchEnums";
 import type { CellPoint } from "../map/MapLayout";
@@ -87,12 +86,25 @@ export abstract class MatchActor extends Component implements DemonActor, PathWa
 
   /** The position in the actors' node space; (0, 0) while hidden, so distances to the gone go to the origin. */
   getPos(): Vec2 {
-    return this.node.activeInHierarchy ? this.node.position : ORIGIN.clone();
+    return this.readPos(new Vec2());
+  }
+  /** `getPos` written into `out`: the walk reads it for every actor every frame. */
+  readPos(out: Vec2): Vec2 {
+    const node = this.node;
+    const shown = node.activeInHierarchy;
+    out.x = shown ? node.x : 0;
+    out.y = shown ? node.y : 0;
+    return out;
   }
   getWorldPos(): Vec2 {
-    return this.node.activeInHierarchy
-      ? (Util.convertNodeToWorld(this.node, ORIGIN) ?? ORIGIN.clone())
-      : ORIGIN.clone();
+    return this.readWorldPos(new Vec2());
+  }
+  /** `getWorldPos` written into `out`: the turrets' aim reads it for every demon every frame. */
+  readWorldPos(out: Vec2): Vec2 {
+    if (this.node.activeInHierarchy) return this.node.convertToWorldSpaceAR(ORIGIN, out);
+    out.x = 0;
+    out.y = 0;
+    return out;
   }
   setPos(pos: Vec2Like): void {
     this.node.setPosition(pos.x, pos.y);

@@ -8,6 +8,7 @@ import { DoorBuffName, GamePlayerState, GameState } from "../../../world/MatchEn
 import { classicBeds } from "../testing/ClassicBeds";
 import { GROW_TIME } from "./ModeButcherBossItem";
 import { BossSkillId } from "./ModeButcherConfig";
+import { largestSummon } from "./ModeButcherGhostController";
 import { buildIn, leaveHp, NORTH_BED, roomAt, sendMinion, WEST_BED } from "./testing/BossActorsBed";
 import { BOSS_ACTORS_MODE, type BossActorsScene } from "./testing/BossActorsScene";
 
@@ -195,16 +196,23 @@ describe("a minion", () => {
     expect(!turret.isValid || turret.state === "DAMAGING").toBe(wrecked);
   });
 
+  it("are built with the set-up, as many as the largest summon sends (a level-12 one: 100)", async () => {
+    const { controller } = await open();
+    expect(largestSummon()).toBe(100);
+    expect(controller._nodePool.size()).toBe(100);
+  });
+
   it.each(["bed gone", "health spent"])("goes back to the pool on its next frame: %s", async (why) => {
     const { runner, scene, controller } = await open();
     const at = roomAt(scene, NORTH_BED);
+    const spare = controller._nodePool.size();
     const minion = sendMinion(scene, at);
     await runner.frames(2);
     if (why === "bed gone") at.bed.node.destroy();
     else minion.updateHp(-1000);
     await runner.frames(1);
     expect(controller.getAIGhostPlayer()).toEqual([]);
-    expect(controller._nodePool.size()).toBe(1);
+    expect(controller._nodePool.size()).toBe(spare);
   });
 
   it("taken from the pool, strikes nothing before it meets an obstacle on its own path", async () => {

@@ -13,6 +13,7 @@ import type { CellPoint } from "../../../world/map/MapLayout";
 import { PlayerConfig } from "../../../world/tables/PlayerConfig";
 import { ButcherActorBase } from "./ButcherActorBase";
 import { ModeButcherBossItem } from "./ModeButcherBossItem";
+import { BossSkillId, ModeButcherConfig } from "./ModeButcherConfig";
 import { ModeButcherGhostAIItem } from "./ModeButcherGhostAIItem";
 
 declare module "../../../world/MatchSceneView" {
@@ -28,6 +29,17 @@ export interface MinionOrder {
   level: number;
   movePath: CellPoint[];
   attackTarget: BedPropItem | null;
+}
+
+/** The most minions one summon sends: its seconds over its level's interval, at the level where that is most. */
+export function largestSummon(): number {
+  let most = 0;
+  for (const [level, row] of Object.entries(ModeButcherConfig.ghostConfig)) {
+    const seconds =
+      ModeButcherConfig.skillConfig[BossSkillId.Summon].level[Number(level)]?.duarationTime ?? 0;
+    if (row.updateTime > 0) most = Math.max(most, Math.ceil(seconds / row.updateTime));
+  }
+  return most;
 }
 
 export class ModeButcherGhostController extends Component {
@@ -63,7 +75,21 @@ export class ModeButcherGhostController extends Component {
     );
     this.placeOnCell(boss, cell);
     this._bossGhost = boss;
+    this.fillPool(largestSummon());
     return boss;
+  }
+
+  /**
+   * Builds minion nodes into the pool up to `count`, with the set-up: a summon then takes its minions
+   * ready made, as every later summon takes back those of the earlier ones, instead of building a
+   * hundred nodes in its first seconds.
+   */
+  fillPool(count: number): void {
+    while (this._nodePool.size() < count) {
+      const node = instantiate(this.template());
+      node.addComponent(ModeButcherGhostAIItem);
+      this._nodePool.put(node);
+    }
   }
 
   getGhostPlayer(): ModeButcherBossItem | null {

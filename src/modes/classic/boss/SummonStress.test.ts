@@ -37,6 +37,8 @@ describe("summons under stress", () => {
         hit.call(this, change);
       });
       const seen = new Set<Node>();
+      // The nodes the set-up built into the pool: a summon takes those before it builds any.
+      const spare = controller._nodePool.size();
       let frame = 0;
       const check = () => {
         if (++frame % 15 !== 0) return;
@@ -45,8 +47,9 @@ describe("summons under stress", () => {
         expect(new Set(live)).toEqual(new Set(inScene));
         expect(live.every((n) => n.parent === controller.node)).toBe(true);
         const detached = [...seen].filter((n) => n.parent === null);
-        // Every pooled node is detached and none is pooled twice: the pool holds exactly the detached ones.
-        expect(controller._nodePool.size()).toBe(detached.length);
+        // Every pooled node is detached and none is pooled twice: the pool holds exactly the detached
+        // ones and the set-up's that no minion has taken yet.
+        expect(controller._nodePool.size()).toBe(detached.length + Math.max(0, spare - seen.size));
       };
       const step = () => runner.frames(1);
       const sent = await playSummon(scene, world, level, random, step, {

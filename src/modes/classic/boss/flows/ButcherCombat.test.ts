@@ -67,7 +67,10 @@ describe("turrets", () => {
 
   it("a bullet on a minion takes its health and hands a spent one back to the pool", async () => {
     const { bed, scene } = await open();
+    const pool = scene.ghostsController!._nodePool;
+    const spare = pool.size();
     const minion = minionOn(bed, HALL);
+    expect(pool.size()).toBe(spare - 1);
     const hit = (n: number) =>
       scene.BulletAttackCompleteEvent({
         target: minion,
@@ -78,9 +81,9 @@ describe("turrets", () => {
     expect(minion.getHp()).toBe(20);
     hit(20);
     expect(scene.ghostsController!.getAIGhostPlayer()).not.toContain(minion);
-    expect(scene.ghostsController!._nodePool.size()).toBe(1);
+    expect(pool.size()).toBe(spare);
     hit(20);
-    expect(scene.ghostsController!._nodePool.size()).toBe(1);
+    expect(pool.size()).toBe(spare);
   });
 });
 
