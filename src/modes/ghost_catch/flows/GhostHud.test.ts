@@ -54,7 +54,8 @@ describe("the wave clock", () => {
     const label = ui?.nextLevelTimeLabel?.string;
     await b.run(5);
     expect(ui?.nextLevelTimeLabel?.string).toBe(label);
-  });
+    // Five and a half minutes of play: a loaded machine needs more than the default 5 s.
+  }, 30_000);
 });
 
 describe("the MVP and the zoom", () => {

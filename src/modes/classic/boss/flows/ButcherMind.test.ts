@@ -241,7 +241,8 @@ describe("the door upgrade's re-decision over seeds", () => {
     }
     expect(turned).toBeGreaterThanOrEqual(1);
     expect(turned).toBeLessThanOrEqual(6);
-  });
+    // Ten matches opened one after another: a loaded machine needs more than the default 5 s.
+  }, 30_000);
 });
 
 describe("levels", () => {
