@@ -53,6 +53,15 @@ class ScriptDriver extends Component {
     this.player?.step();
     if (this.scene?.Gamestate === GameState.Playing) this.playing += dt;
   }
+
+  /** Told when the driver goes with its match, so the handle lets go of it (and the match with it). */
+  onGone: (() => void) | null = null;
+
+  override onDestroy(): void {
+    this.player = null;
+    this.scene = null;
+    this.onGone?.();
+  }
 }
 
 function countNodes(n: Node): number {
@@ -91,7 +100,11 @@ export function createClassicBenchHandle(director: Director): ClassicBenchApi {
       if (driver?.isValid && driver.scene === s) return true;
       const node = new Node("benchScript");
       s.node.addChild(node);
-      driver = node.addComponent(ScriptDriver);
+      const made = node.addComponent(ScriptDriver);
+      made.onGone = () => {
+        if (driver === made) driver = null;
+      };
+      driver = made;
       driver.scene = s;
       driver.player = new ScriptedPlayer({ scene: s });
       return true;
