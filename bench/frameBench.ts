@@ -24,6 +24,12 @@ export interface HeapFigures {
   /** Bytes in use after a collection, after the second match and after the last. */
   afterSecond: number;
   afterLast: number;
+  /**
+   * Of those, the engine's compiled code (bytecode, machine code, type feedback: the heap snapshot's
+   * code objects), which grows as functions run often enough to be compiled again, match after match.
+   */
+  codeAfterSecond: number;
+  codeAfterLast: number;
 }
 
 export interface FrameBenchFigures {
@@ -84,14 +90,35 @@ async function measureRow(
   }
 }
 
-/** Bytes of JS heap in use after a full collection. */
-async function heapAfterCollection(page: Page): Promise<number> {
+/** Bytes of JS heap in use after a full collection, and how many of them are compiled code. */
+async function heapAfterCollection(page: Page): Promise<{ used: number; code: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const chunks: string[] = [];
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", (e) => chunks.push(e.chunk));
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   await cdp.detach();
-  return usedSize;
+  return { used: usedSize, code: codeBytes(chunks.join("")) };
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** The self sizes of a heap snapshot's code objects, summed. */
+function codeBytes(json: string): number {
+  const s = JSON.parse(json) as HeapSnapshot;
+  const fields = s.snapshot.meta.node_fields;
+  const type = fields.indexOf("type");
+  const size = fields.indexOf("self_size");
+  const code = s.snapshot.meta.node_types[0].indexOf("code");
+  let bytes = 0;
+  for (let i = 0; i < s.nodes.length; i += fields.length)
+    if (s.nodes[i + type] === code) bytes += s.nodes[i + size];
+  return bytes;
 }
 
 /**
@@ -102,8 +129,8 @@ async function heapAfterCollection(page: Page): Promise<number> {
 export async function runHeapCheck(browser: Browser, url: string, matches: number): Promise<HeapFigures> {
   const { page, close } = await openPage(browser, url);
   try {
-    let afterSecond = 0;
-    let afterLast = 0;
+    let second = { used: 0, code: 0 };
+    let last = { used: 0, code: 0 };
     for (let i = 1; i <= matches; i++) {
       await enterClassic(page);
       await runSteps(page, 120);
@@ -132,10 +159,16 @@ export async function runHeapCheck(browser: Browser, url: string, matches: numbe
           timeout: 10_000,
         });
       }
-      if (i === 2) afterSecond = await heapAfterCollection(page);
-      if (i === matches) afterLast = await heapAfterCollection(page);
+      if (i === 2) second = await heapAfterCollection(page);
+      if (i === matches) last = await heapAfterCollection(page);
     }
-    return { matches, afterSecond, afterLast };
+    return {
+      matches,
+      afterSecond: second.used,
+      afterLast: last.used,
+      codeAfterSecond: second.code,
+      codeAfterLast: last.code,
+    };
   } finally {
     await close();
   }

@@ -221,8 +221,15 @@ try {
     } else {
       const h = frames.heap;
       const growth = (100 * (h.afterLast - h.afterSecond)) / h.afterSecond;
+      const mb = (v) => `${(v / 1048576).toFixed(2)} MB`;
+      const signed = (v) => `${v >= 0 ? "+" : ""}${v.toFixed(1)} %`;
       console.log(
-        `  JS heap after ${h.matches} classic matches in a row ${(h.afterLast / 1048576).toFixed(2)} MB   reference: after the second ${(h.afterSecond / 1048576).toFixed(2)} MB   ${growth >= 0 ? "+" : ""}${growth.toFixed(1)} %   goal within 10 %`,
+        `  JS heap after ${h.matches} classic matches in a row ${mb(h.afterLast)}   reference: after the second ${mb(h.afterSecond)}   ${signed(growth)}   goal within 10 %`,
+      );
+      const restSecond = h.afterSecond - h.codeAfterSecond;
+      const restLast = h.afterLast - h.codeAfterLast;
+      console.log(
+        `    of which compiled code (bytecode, machine code, type feedback) ${mb(h.codeAfterSecond)} to ${mb(h.codeAfterLast)}; the rest ${mb(restSecond)} to ${mb(restLast)}, ${signed((100 * (restLast - restSecond)) / restSecond)}`,
       );
     }
   } finally {

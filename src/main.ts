@@ -18,8 +18,10 @@ import { type HomePanelsTestApi, installHomePanelsTestHook } from "./meta/HomePa
 import { type ClassicBenchApi, createClassicBenchHandle } from "./modes/classic/testing/ClassicBenchHandle";
 import { type ClassicPageApi, createClassicPageHandle } from "./modes/classic/testing/ClassicPageHandle";
 import { createGhostPageHandle, type GhostPageApi } from "./modes/ghost_catch/testing/GhostPageHandle";
+import { TeamGameScene } from "./modes/team_solo/TeamGameScene";
 import { createSoloPageHandle, type SoloPageApi } from "./modes/team_solo/testing/SoloPageHandle";
 import { createTeamPageHandle, type TeamPageApi } from "./modes/team_solo/testing/TeamPageHandle";
+import { TeamScriptedPlayer } from "./modes/team_solo/testing/TeamPlayer";
 
 function boot(): void {
   const canvas = document.getElementById("game") as HTMLCanvasElement | null;
@@ -79,8 +81,11 @@ function boot(): void {
       director,
       view,
     );
-    (window as unknown as { __classicBench: ClassicBenchApi }).__classicBench =
-      createClassicBenchHandle(director);
+    // The team match is played by its own scripted player: the classic kind's has no shared room.
+    (window as unknown as { __classicBench: ClassicBenchApi }).__classicBench = createClassicBenchHandle(
+      director,
+      (s) => (s instanceof TeamGameScene ? new TeamScriptedPlayer({ scene: s }) : null),
+    );
     installHomePanelsTestHook(window as { __homePanels?: HomePanelsTestApi }, director);
   }
 }

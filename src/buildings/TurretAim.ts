@@ -62,9 +62,13 @@ export function aimTurrets(
     let hit = -1;
     let dx = 0;
     let dy = 0;
-    for (let i = 0; i < demons.length; i++) {
-      dx = xs[i] - turret.node.x;
-      dy = ys[i] - turret.node.y;
+    // Read once, not once per demon: a crowd of a hundred minions walks past every turret each step.
+    const tx = turret.node.x;
+    const ty = turret.node.y;
+    const n = demons.length;
+    for (let i = 0; i < n; i++) {
+      dx = xs[i] - tx;
+      dy = ys[i] - ty;
       // Squared distances first: most turrets are out of reach most of the time.
       const d2 = dx * dx + dy * dy;
       if (d2 < r2 || (d2 === r2 && rules.reachInclusive)) {

@@ -3,6 +3,7 @@ import { ManualClock } from "../core/Clock";
 import { Log } from "../core/Log";
 import { Random } from "../core/Random";
 import { createEngine, type Engine } from "../Engine";
+import { stillAlive } from "../testing/Collect";
 import { Component } from "./Component";
 import { Node } from "./Node";
 
@@ -360,5 +361,31 @@ describe("throwing lifecycle hooks", () => {
       Log.setSink(prev);
       Throws.hook = "";
     }
+  });
+});
+
+describe("what the director keeps of destroyed components", () => {
+  /** `count` updating components destroyed on a live scene, seen only through weak references. */
+  function destroyed(count: number): WeakRef<Component>[] {
+    const refs: WeakRef<Component>[] = [];
+    for (let i = 0; i < count; i++) {
+      const n = new Node(`gone${i}`);
+      eng.director.scene.addChild(n);
+      refs.push(new WeakRef(n.addComponent(Probe)));
+    }
+    eng.director.tick(1 / 60);
+    for (const r of refs) r.deref()?.node.destroy();
+    return refs;
+  }
+
+  // A closed panel is a handful of components: they must not wait for others to go stale before the
+  // director lets go of them, or the panel keeps the match it showed alive.
+  it.each([
+    ["one component, a second later", 1, 60],
+    ["forty components, the next step", 40, 1],
+  ])("lets go of %s", async (_name, count, steps) => {
+    const refs = destroyed(count);
+    for (let i = 0; i < steps; i++) eng.director.tick(1 / 60);
+    expect(await stillAlive(refs)).toEqual([]);
   });
 });

@@ -67,6 +67,8 @@ export class Director {
   private updaters: UpdateEntry[] = [];
   private lateUpdaters: UpdateEntry[] = [];
   private staleEntries = 0;
+  /** The step on which the oldest of the stale entries went stale. */
+  private staleSince = 0;
   private dueCalls: DueCall[] = [];
   // Animators in the order added; a removed one leaves a dead entry, dropped after the next advance.
   private animators = new Map<Animator, { a: Animator; live: boolean }>();
@@ -232,7 +234,7 @@ export class Director {
   }
 
   _componentDisabled(): void {
-    this.staleEntries++;
+    if (this.staleEntries++ === 0) this.staleSince = this._tick;
   }
 
   private runDueCalls(): void {
@@ -306,8 +308,11 @@ export class Director {
     this.deadAnimators = 0;
   }
 
+  // Many stale entries are dropped at once; a few within a second, so the lists never hold on to a
+  // closed panel's or match's destroyed components (and through them the nodes they point at).
   private compactEntries(): void {
-    if (this.staleEntries < 32) return;
+    if (this.staleEntries === 0) return;
+    if (this.staleEntries < 32 && this._tick - this.staleSince < 60) return;
     const live = (e: UpdateEntry) => e.serial === e.c._enableSerial && e.c.enabledInHierarchy && e.c.isValid;
     this.updaters = this.updaters.filter(live);
     this.lateUpdaters = this.lateUpdaters.filter(live);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../core/Clock";
 import { Random } from "../core/Random";
 import { createEngine, type Engine } from "../Engine";
+import { stillAlive } from "../testing/Collect";
 import { Component } from "./Component";
 import { Node } from "./Node";
 import { REPEAT_FOREVER } from "./Scheduler";
@@ -280,5 +281,42 @@ describe("timers of many owners switched off at once", () => {
     // Half a second counted before they were switched off: due after two more steps.
     expect(run(0.25, 3, () => fired.length)).toEqual(Array(150).fill(2));
     expect(fired.slice(50)).toEqual(Array.from({ length: 150 }, (_, i) => i));
+  });
+});
+
+describe("what the scheduler keeps of ended timers", () => {
+  // A closed match's component with a long timer (a countdown, a repeat) must not live on until the
+  // timer's due time came: the timer leaves with it, however it ends.
+  it.each<[string, (c: Host) => void]>([
+    ["its node destroyed", (c) => c.node.destroy()],
+    [
+      "unscheduled, then its node destroyed",
+      (c) => {
+        c.unscheduleAllCallbacks();
+        c.node.destroy();
+      },
+    ],
+    [
+      "parked by a disabled node, then destroyed",
+      (c) => {
+        c.node.active = false;
+        eng.director.tick(1 / 60);
+        c.node.destroy();
+      },
+    ],
+  ])("lets go of the owner of a long timer, %s", async (_name, end) => {
+    const made = (): WeakRef<Host> => {
+      const n = new Node("long");
+      eng.director.scene.addChild(n);
+      const c = n.addComponent(Host);
+      c.schedule(() => {}, 1000);
+      c.scheduleOnce(() => {}, 500);
+      eng.director.tick(1 / 60);
+      end(c);
+      return new WeakRef(c);
+    };
+    const ref = made();
+    for (let i = 0; i < 3; i++) eng.director.tick(1 / 60);
+    expect(await stillAlive([ref])).toEqual([]);
   });
 });

@@ -53,7 +53,8 @@ interface Timer extends HeapEntry {
 // Timers wait in a heap by due time, so a step costs what fires, not what is scheduled; the order they
 // were made decides the firing order within a step. Each is also in its owner's list, so scheduling,
 // unscheduling, disabling and destroying cost what the owner holds, not what the whole run holds: a
-// timer that stops waiting stays in the heap, stale, until it reaches the top or the heap is rebuilt.
+// parked timer stays in the heap, stale, until it reaches the top or the heap is rebuilt; a dead one
+// leaves it at once.
 export class Scheduler {
   /** Where a throwing timer is logged; its director sets it, so a timer throwing each tick is counted. */
   faults: RepeatingFaults | null = null;
@@ -286,7 +287,12 @@ export class Scheduler {
 
   private end(t: Timer): void {
     if (t.state === DEAD) return;
-    if (t.state === WAITING) this.stale++;
+    // Out of the heap at once: a dead timer left there until its due time would keep its owner (a
+    // closed match's component, and its whole tree) alive as long.
+    if (t.slot >= 0) {
+      if (t.state !== WAITING) this.stale--;
+      this.heap.remove(t);
+    }
     t.state = DEAD;
     this.live--;
   }

@@ -18,9 +18,9 @@ export interface WalkWorld {
 /** What stops a walker: a closed door, or a building in the demon's way. */
 export type WalkBlocker = MatchPart<"DoorItem"> | MatchPart<"PropItem">;
 
-// Every walker asks for the world at every step: the record of the last scene is kept while that
-// scene's map and buildings are the same objects.
-let lastWorld: { scene: object; props: object; world: WalkWorld } | null = null;
+// Every walker asks for the world at every step: each scene's record is kept while that scene's map
+// and buildings are the same objects, and goes with the scene (a closed match is not held here).
+const worlds = new WeakMap<object, { props: object; world: WalkWorld }>();
 
 /** The running scene's map and buildings, or none outside a match. */
 export function sceneWalkWorld(): WalkWorld | null {
@@ -28,10 +28,10 @@ export function sceneWalkWorld(): WalkWorld | null {
   if (!scene) return null;
   const props = scene.getPropController();
   const map = scene.getMapController();
-  const kept = lastWorld;
-  if (kept && kept.scene === scene && kept.props === props && kept.world.map === map) return kept.world;
+  const kept = worlds.get(scene);
+  if (kept && kept.props === props && kept.world.map === map) return kept.world;
   const world: WalkWorld = { map, getDoorInfo: (cell) => props.getDoorInfo(cell) };
-  lastWorld = { scene, props, world };
+  worlds.set(scene, { props, world });
   return world;
 }
 

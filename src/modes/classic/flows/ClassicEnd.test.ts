@@ -9,6 +9,7 @@ import { StorageManager } from "../../../app/StorageManager";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { Component, type Node } from "../../../engine";
+import { stillAlive } from "../../../engine/testing/Collect";
 import { isPanelOpen } from "../../../meta/PanelOpener";
 import { bootToHome, homeNode, type Runner } from "../../../meta/testing/bootHome";
 import { GameState } from "../../../world/MatchEnums";
@@ -28,10 +29,13 @@ afterEach(() => {
   runner = undefined;
 });
 
-/** The scene's `gameOver` answered by the end of the match, as the scene wires it. */
-function wireTheEnd(): void {
+/** The scene's `gameOver` answered by the end of the match, as the scene wires it; answers the spy. */
+function wireTheEnd() {
   const endings = new WeakMap<MainGameScene, ClassicGameOver>();
-  vi.spyOn(MainGameScene.prototype, "gameOver").mockImplementation(function (this: MainGameScene, won) {
+  return vi.spyOn(MainGameScene.prototype, "gameOver").mockImplementation(function (
+    this: MainGameScene,
+    won,
+  ) {
     let end = endings.get(this);
     if (!end) {
       end = classicEnding(this);
@@ -243,28 +247,49 @@ async function putCareAway(r: Runner): Promise<void> {
 
 describe("reliability", () => {
   it(
-    "twenty matches in a row (win, loss, exit) leave no listener of a destroyed component and no extra node",
+    "twenty matches in a row (win, loss, exit) leave no listener of a destroyed component, no extra node, no match alive",
     { timeout: 300_000 },
     async () => {
-      wireTheEnd();
-      const r = await bootToHome({ prepare: (st) => (st.GuideStep = 11) });
+      const ends = wireTheEnd();
+      // Headless, without the runner's log of bus events (whose arguments would keep matches alive).
+      const r = await bootToHome({ prepare: (st) => (st.GuideStep = 11), logBus: false });
       runner = r;
       const count = (n: Node): number => 1 + n.children.reduce((a, c) => a + count(c), 0);
+      const listeners = () =>
+        [...MonitorManager.Instance.getEvents().values()].reduce((a, e) => a + e.funcArr.length, 0);
       const homeCount = count(r.engine.director.scene);
       let pooledAfterFirst = -1;
-      for (let i = 0; i < 20; i++) {
+      let listenersAfterFirst = -1;
+      const scenes: WeakRef<MainGameScene>[] = [];
+      // Played in a function of its own, so no variable of this one holds the last scene.
+      const play = async (i: number) => {
         await putCareAway(r);
         const sc = await enterMatch(r);
+        scenes.push(new WeakRef(sc));
+        // A second of the countdown: the sleepers walk, so the walkers' world is asked for.
+        await r.run(1);
         const kind = i % 3;
         if (kind === 2) await exitMatch(r, sc);
         else {
           MonitorManager.Instance.dispatchEvent(MonitorType.GameOver, kind === 0);
           await takeReward(r, kind === 0 ? "gameWinPanel" : "gameLosePanel", i % 2 === 1);
         }
-        if (i === 0) pooledAfterFirst = PoolManager.getPoolLen("floorItem");
+      };
+      for (let i = 0; i < 20; i++) {
+        await play(i);
+        // The spy's record of the scenes it was called on is the test's, not the game's.
+        ends.mockClear();
+        if (i === 0) {
+          await putCareAway(r);
+          pooledAfterFirst = PoolManager.getPoolLen("floorItem");
+          listenersAfterFirst = listeners();
+        }
       }
       await putCareAway(r);
       await r.run(1);
+      expect(listeners()).toBe(listenersAfterFirst);
+      // A closed match is held by nothing: not the walkers' world, the director's lists, the end panels.
+      expect((await stillAlive(scenes)).length).toBe(0);
       const stale: string[] = [];
       for (const [event, record] of MonitorManager.Instance.getEvents())
         for (const entry of record.funcArr)

@@ -26,6 +26,17 @@ export interface ClassicBenchCensus {
   nodes: number;
 }
 
+/** A scripted player the bench runs once a step. */
+export interface BenchPlayer {
+  step(): void;
+}
+
+/**
+ * The player of a mode whose scene is not the classic kind's (the team match's, which lies down and
+ * builds in the shared room); null where the classic kind's scripted player plays it.
+ */
+export type BenchPlayerFor = (scene: MainGameScene) => BenchPlayer | null;
+
 export interface ClassicBenchApi {
   /** Starts the scripted player in the running match (false when no match runs). */
   script(): boolean;
@@ -45,13 +56,22 @@ export interface ClassicBenchApi {
 
 /** Runs the script once a step, inside the match's own step, so fast-forwarded steps play it too. */
 class ScriptDriver extends Component {
-  player: ScriptedPlayer | null = null;
+  player: BenchPlayer | null = null;
   scene: MainGameScene | null = null;
   playing = 0;
 
   override update(dt: number): void {
     this.player?.step();
     if (this.scene?.Gamestate === GameState.Playing) this.playing += dt;
+  }
+
+  /** Told when the driver goes with its match, so the handle lets go of it (and the match with it). */
+  onGone: (() => void) | null = null;
+
+  override onDestroy(): void {
+    this.player = null;
+    this.scene = null;
+    this.onGone?.();
   }
 }
 
@@ -78,7 +98,7 @@ function holdForGood(door: DoorPropItem): void {
   });
 }
 
-export function createClassicBenchHandle(director: Director): ClassicBenchApi {
+export function createClassicBenchHandle(director: Director, playerFor?: BenchPlayerFor): ClassicBenchApi {
   let driver: ScriptDriver | null = null;
   const scene = (): MainGameScene | null => {
     const s = MainGameManager.Instance.MainGameSceneView;
@@ -91,9 +111,13 @@ export function createClassicBenchHandle(director: Director): ClassicBenchApi {
       if (driver?.isValid && driver.scene === s) return true;
       const node = new Node("benchScript");
       s.node.addChild(node);
-      driver = node.addComponent(ScriptDriver);
+      const made = node.addComponent(ScriptDriver);
+      made.onGone = () => {
+        if (driver === made) driver = null;
+      };
+      driver = made;
       driver.scene = s;
-      driver.player = new ScriptedPlayer({ scene: s });
+      driver.player = playerFor?.(s) ?? new ScriptedPlayer({ scene: s });
       return true;
     },
     holdDoor() {

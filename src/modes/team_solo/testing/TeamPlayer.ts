@@ -57,7 +57,8 @@ export class TeamScriptedPlayer {
   private readonly walker = new BedWalker();
   private frame = 0;
 
-  constructor(private readonly bed: TeamBed) {}
+  /** Only the bed's scene is read, so the page's bench handle can run it on the page's match. */
+  constructor(private readonly bed: Pick<TeamBed, "scene">) {}
 
   step(): void {
     const s = this.bed.scene;
