@@ -7,8 +7,10 @@ export default defineConfig({
     environment: "node",
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    // One file at a time: four side by side made the screen-cover checks fail (a walk to a bed, and
-    // the loading screen's bottom edge read in its first frame) on a loaded machine.
-    fileParallelism: false,
+    // Four files side by side, each with its own Chromium: on an 8-core machine that leaves room for
+    // the software-drawn pages and for load beside them. The tests wait on the game's own conditions
+    // and count its steps, so a slower page only takes longer.
+    fileParallelism: true,
+    maxWorkers: 4,
   },
 });

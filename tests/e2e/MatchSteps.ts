@@ -48,8 +48,8 @@ export async function tapPoint(
   await page.mouse.click(p.x, p.y);
 }
 
-/** Game frames the walk to a bed may take: a minute of play, however slowly the page runs. */
-const WALK_FRAMES = 60 * 60;
+/** Game steps the walk to a bed may take: a minute of play, however slowly the page runs. */
+const WALK_STEPS = 60 * 60;
 
 /** What a walk along a handle's way reads of the page: the first press, the page-side follow, the end. */
 export interface WalkHandle {
@@ -65,14 +65,15 @@ export interface WalkHandle {
  * Presses the stick at `base` (CSS pixels) toward the way's first cell with the mouse, hands the held
  * stick to the page's follow (turned along the way each game step, so a loaded machine that answers the
  * test slowly cannot let the sleeper run past a turn), and waits on the page until the walk is there.
- * It gives up after `limit` of the game's own frames, not of the wall clock, so load only makes it slower.
+ * It gives up after `limit` of the game's own steps, not of the wall clock nor of the frames drawn (a
+ * slow frame runs several steps), so load only makes it slower.
  */
 export async function walkAlong(
   page: Page,
   base: { x: number; y: number },
   walk: WalkHandle,
   failure: string,
-  limit = WALK_FRAMES,
+  limit = WALK_STEPS,
 ): Promise<void> {
   await page.mouse.move(base.x, base.y);
   await page.mouse.down();
@@ -81,9 +82,9 @@ export async function walkAlong(
     const d = (await dir.jsonValue()) as { x: number; y: number };
     await page.mouse.move(base.x + d.x * 60, base.y + d.y * 60, { steps: 2 });
     await page.waitForFunction(walk.follow, undefined, { timeout: 15_000 });
-    const until = (await page.evaluate(() => window.__game?.frames ?? 0)) + limit;
-    // One page-side condition of the handle's own test and the frame bound.
-    const over = `(${walk.arrived.toString()})() || (window.__game?.frames ?? 0) > ${until}`;
+    const until = (await page.evaluate(() => window.__game?.steps ?? 0)) + limit;
+    // One page-side condition of the handle's own test and the step bound.
+    const over = `(${walk.arrived.toString()})() || (window.__game?.steps ?? 0) > ${until}`;
     await page.waitForFunction(over, undefined, { polling: "raf", timeout: 0 });
     if (!(await page.evaluate(walk.arrived))) throw new Error(failure);
   } finally {
@@ -91,21 +92,37 @@ export async function walkAlong(
   }
 }
 
-const BED_WALK: WalkHandle = {
-  steer: () => window.__classic?.steer() ?? null,
-  follow: () => window.__classic?.followWay() === true,
-  arrived: () => window.__classic?.point("goBedTip") != null,
-};
+/** The classic-kind walk to a bed (of a room of several beds, with `shared`): it stops at its bed or at a shut door. */
+const bedWalk = (shared: boolean): WalkHandle => ({
+  steer: shared ? () => window.__classic?.steer(true) ?? null : () => window.__classic?.steer() ?? null,
+  follow: shared
+    ? () => window.__classic?.followWay(true) === true
+    : () => window.__classic?.followWay() === true,
+  arrived: shared
+    ? () => (window.__classic?.walkPlace(true) ?? "walking") !== "walking"
+    : () => (window.__classic?.walkPlace() ?? "walking") !== "walking",
+});
 
-const SHARED_BED_WALK: WalkHandle = {
-  steer: () => window.__classic?.steer(true) ?? null,
-  follow: () => window.__classic?.followWay(true) === true,
-  arrived: BED_WALK.arrived,
-};
-
-/** Walks the player's sleeper to a free bed (of a room of several beds, with `shared`) until the go-to-bed tip shows. */
-export const walkToBed = (page: Page, base: { x: number; y: number }, shared = false): Promise<void> =>
-  walkAlong(page, base, shared ? SHARED_BED_WALK : BED_WALK, "the sleeper never reached a bed");
+/**
+ * Walks the player's sleeper to a free bed (of a room of several beds, with `shared`) until the go-to-bed
+ * tip shows. A roommate who lay down first has shut the room's door: the walk stops before it, the
+ * open-door tip is tapped, and the walk goes on from there, as a player does.
+ */
+export async function walkToBed(page: Page, base: { x: number; y: number }, shared = false): Promise<void> {
+  const walk = bedWalk(shared);
+  const place = () => page.evaluate((sh) => window.__classic?.walkPlace(sh) ?? "walking", shared);
+  // The door shuts again 2 s of play after it opens on a roommate in bed: a page too slow to walk in by
+  // then meets it shut again, a few times at most.
+  for (let doors = 0; doors < 3; doors++) {
+    await walkAlong(page, base, walk, "the sleeper never reached a bed");
+    if ((await place()) !== "shutDoor") return;
+    await tapPoint(page, "openDoorTip");
+    await page.waitForFunction((sh) => window.__classic?.walkPlace(sh) !== "shutDoor", shared, {
+      timeout: 10_000,
+    });
+  }
+  throw new Error("the room's door shut again each time before the sleeper got through");
+}
 
 /** Waits until the match has left its countdown. */
 export const untilPlaying = (page: Page): Promise<unknown> =>

@@ -60,7 +60,7 @@ const WALKS = {
   },
 } satisfies Record<GhostGoal, WalkHandle>;
 
-/** Holds the stick on the canvas and walks toward `goal`, giving up after `limit` game frames; the finger lifts at the end. */
+/** Holds the stick on the canvas and walks toward `goal`, giving up after `limit` game steps; the finger lifts at the end. */
 async function walk(page: Page, goal: GhostGoal, limit = 60 * 60): Promise<void> {
   const base = await page.evaluate(() => {
     const c = document.querySelector("canvas")?.getBoundingClientRect();

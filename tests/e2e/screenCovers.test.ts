@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { Palette } from "../../src/art/Palette";
 import type { ClassicPageApi } from "../../src/modes/classic/testing/ClassicPageHandle";
-import { shoot, useBuiltGame } from "./BuiltGame";
+import { openGamePage, shoot, useBuiltGame } from "./BuiltGame";
 import { shareThenResult as endPanels, frames, panelOpen, tapPoint, tapShown, walkToBed } from "./MatchSteps";
 
 declare global {
@@ -59,44 +59,59 @@ async function noteSmallTexts(page: Page, shot: string): Promise<void> {
     if (!NOT_READ.has(t.path)) smallTexts.push(`${shot}: ${t.path} ${JSON.stringify(t.text)} ${t.size}`);
 }
 
+/** The screen's edges read with the cover at `path` shown, then hidden: the one state of play, twice drawn. */
+interface CoverPair {
+  withMask: EdgeSamples;
+  bare: EdgeSamples;
+}
+
 /**
- * Pixels of the canvas along its game area's edges, 2 device pixels in: the whole canvas on a tall
- * phone, the centred 750 × 1334 area between the side bars of a wider screen.
+ * Runs on the page: when the node at `path` shows, pixels of the canvas along its game area's edges,
+ * 2 device pixels in (the whole canvas on a tall phone, the centred 750 × 1334 area between the side
+ * bars of a wider screen), drawn with the node, then drawn again at once with it hidden, and the node
+ * shown again. All in one task, between two frames: no step runs, so nothing beneath it moves or opens
+ * between the two readings, however slowly the page answers. Null while the node does not show.
  */
-function edges(page: Page): Promise<EdgeSamples> {
-  return page.evaluate(() => {
-    const canvas = document.getElementById("game") as HTMLCanvasElement;
-    const ctx = canvas.getContext("2d");
-    if (!ctx) throw new Error("no 2d context");
-    const W = canvas.width;
-    const H = canvas.height;
-    const areaW = W / H > 750 / 1334 ? (H * 750) / 1334 : W;
-    const x0 = Math.ceil((W - areaW) / 2) + 2;
-    const x1 = Math.floor((W + areaW) / 2) - 3;
-    const y0 = 2;
-    const y1 = H - 3;
-    const at = (x: number, y: number): [number, number, number] => {
-      const d = ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data;
-      return [d[0], d[1], d[2]];
-    };
-    const steps = Array.from({ length: 16 }, (_, i) => (i + 0.5) / 16);
+function readCoverPair(path: string): CoverPair | null {
+  const g = window.__game;
+  if (!g?.ready || g.find(path)?.active !== true) return null;
+  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) throw new Error("no 2d context");
+  const W = canvas.width;
+  const H = canvas.height;
+  const areaW = W / H > 750 / 1334 ? (H * 750) / 1334 : W;
+  const x0 = Math.ceil((W - areaW) / 2) + 2;
+  const x1 = Math.floor((W + areaW) / 2) - 3;
+  const y0 = 2;
+  const y1 = H - 3;
+  const at = (x: number, y: number): [number, number, number] => {
+    const d = ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data;
+    return [d[0], d[1], d[2]];
+  };
+  const steps = Array.from({ length: 16 }, (_, i) => (i + 0.5) / 16);
+  const read = () => {
+    g.redraw();
     return {
       top: steps.map((t) => at(x0 + (x1 - x0) * t, y0)),
       bottom: steps.map((t) => at(x0 + (x1 - x0) * t, y1)),
       left: steps.map((t) => at(x0, y0 + (y1 - y0) * t)),
       right: steps.map((t) => at(x1, y0 + (y1 - y0) * t)),
     };
-  });
+  };
+  const withMask = read();
+  g.setActive(path, false);
+  const bare = read();
+  g.setActive(path, true);
+  g.redraw();
+  return { withMask, bare };
 }
 
 const masked = (bare: Rgb): Rgb => bare.map((c, i) => c * (1 - DIM.alpha) + DIM.rgb[i] * DIM.alpha) as Rgb;
 const near = (a: Rgb, b: Rgb) => a.every((c, i) => Math.abs(c - b[i]) <= TOLERANCE);
 
-/**
- * The share of each edge's samples where `withMask` is the dim mask over `bare`; sleepers walking
- * under an edge between the two readings may spoil a sample or two, a band spoils a whole edge.
- */
-function maskReach(withMask: EdgeSamples, bare: EdgeSamples): Record<keyof EdgeSamples, number> {
+/** The share of each edge's samples where `withMask` is the dim mask over `bare`: a band spoils a whole edge. */
+function maskReach({ withMask, bare }: CoverPair): Record<keyof EdgeSamples, number> {
   const share = (k: keyof EdgeSamples) =>
     withMask[k].filter((px, i) => near(px, masked(bare[k][i]))).length / withMask[k].length;
   return { top: share("top"), bottom: share("bottom"), left: share("left"), right: share("right") };
@@ -116,26 +131,18 @@ async function resize(page: Page, size: Size): Promise<void> {
 }
 
 /**
- * At every size: the mask at `cover` reaches each edge of the game's area (the screen read with the
- * cover shown, then hidden for a moment), and a screenshot. Ends at the first size.
+ * At every size: the mask at `cover` reaches each edge of the game's area at every sample (the screen
+ * read with the cover shown, then hidden, in one state of play), and a screenshot. Ends at the first size.
  */
-async function checkCover(page: Page, cover: string, shot: string, minShare = 1): Promise<void> {
+async function checkCover(page: Page, cover: string, shot: string): Promise<void> {
   await noteSmallTexts(page, shot);
   for (const size of SIZES) {
     await resize(page, size);
-    await page.waitForFunction((p) => window.__game?.find(p)?.active === true, cover);
-    const withMask = await edges(page);
+    const pair = (await (await page.waitForFunction(readCoverPair, cover)).jsonValue()) as CoverPair;
     await shoot(page, `covers-${shot}-${sizeName(size)}.png`);
-    expect(await page.evaluate((p) => window.__game?.setActive(p, false), cover)).toBe(true);
-    await frames(page, 2);
-    const bare = await edges(page);
-    await page.evaluate((p) => window.__game?.setActive(p, true), cover);
-    await frames(page, 2);
-    const reach = maskReach(withMask, bare);
+    const reach = maskReach(pair);
     for (const [edge, share] of Object.entries(reach))
-      expect(share, `${shot} at ${sizeName(size)}: the mask at the ${edge} edge`).toBeGreaterThanOrEqual(
-        minShare,
-      );
+      expect(share, `${shot} at ${sizeName(size)}: the mask at the ${edge} edge`).toBe(1);
   }
   await resize(page, SIZES[0]);
 }
@@ -192,7 +199,7 @@ async function intoMatch(page: Page, round: string): Promise<void> {
 async function shareThenResult(page: Page, result: "gameWinPanel" | "gameLosePanel", round: string) {
   await endPanels(page, result, {
     look: (path, which) =>
-      checkCover(page, `${path}/backdrop`, which === "share" ? `${round}-share` : `${round}-${result}`, 0.75),
+      checkCover(page, `${path}/backdrop`, which === "share" ? `${round}-share` : `${round}-${result}`),
   });
   await atHome(page);
 }
@@ -202,9 +209,7 @@ const tap = (page: Page, path: string) => tapShown(page, path);
 
 describe("masks and backdrops reach every edge of the screen; every text is readable", () => {
   it.each(SIZES)("the loading screen and the home built at $width × $height", async (size) => {
-    const context = await game.browser.newContext({ viewport: size, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.goto(game.testUrl);
+    const { page, close } = await openGamePage(game, { context: { viewport: size, deviceScaleFactor: 2 } });
     await page.waitForFunction(
       () =>
         window.__game?.ready === true && window.__game.find("Canvas/LoadingPanel/backdrop")?.active === true,
@@ -212,26 +217,14 @@ describe("masks and backdrops reach every edge of the screen; every text is read
       { timeout: 20_000 },
     );
     // The loading screen dims whatever is beneath it at the moment: the bare backdrop while start-up
-    // runs, the home (lighter at the bottom) once it opens under the loading screen's last step. So what
-    // it dims is read right after it, its backdrop hidden for a moment, and the pair is taken again when
-    // the home opened between the two readings.
-    const homeBeneath = () =>
-      page.evaluate(() => window.__game?.find(`Canvas/UILayer/homePanel`)?.active === true);
-    const BACKDROP = "Canvas/LoadingPanel/backdrop";
-    let reach: ReturnType<typeof maskReach> | null = null;
-    while (!reach) {
-      const before = await homeBeneath();
-      const loading = await edges(page);
-      if (!(await page.evaluate((p) => window.__game?.setActive(p, false), BACKDROP))) break;
-      await frames(page, 2);
-      const bare = await edges(page);
-      await page.evaluate((p) => window.__game?.setActive(p, true), BACKDROP);
-      if ((await homeBeneath()) === before) reach = maskReach(loading, bare);
-      else await frames(page, 1);
-      if (!reach && !(await page.evaluate((p) => window.__game?.find(p)?.active === true, BACKDROP))) break;
-    }
-    expect(reach, "the loading screen was read over a steady screen").not.toBeNull();
-    for (const [edge, share] of Object.entries(reach ?? {}))
+    // runs, the home (lighter at the bottom) once it opens under the loading screen's last step. Both
+    // readings are drawn from one state of play in its first frame on the page.
+    const loading = await page.waitForFunction(readCoverPair, "Canvas/LoadingPanel/backdrop", {
+      polling: "raf",
+      timeout: 20_000,
+    });
+    const reach = maskReach((await loading.jsonValue()) as CoverPair);
+    for (const [edge, share] of Object.entries(reach))
       expect(share, `the loading screen at the ${edge} edge`).toBe(1);
     await shoot(page, `covers-loading-${sizeName(size)}.png`);
     await atHome(page);
@@ -240,16 +233,14 @@ describe("masks and backdrops reach every edge of the screen; every text is read
     smallTexts = [];
     await noteSmallTexts(page, "home");
     expect(smallTexts).toEqual([]);
-    await context.close();
+    await close();
   });
 
   it("every masked screen of a won and a lost match, visited at each size", async () => {
     smallTexts = [];
-    const context = await game.browser.newContext({ viewport: SIZES[0], deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(game.testUrl);
+    const { page, errors, close } = await openGamePage(game, {
+      context: { viewport: SIZES[0], deviceScaleFactor: 2 },
+    });
     await atHome(page);
     await frames(page, 30);
 
@@ -274,7 +265,7 @@ describe("masks and backdrops reach every edge of the screen; every text is read
     await panelOpen(page, "ui_gameShop");
     await page.waitForFunction((p) => window.__game?.find(p)?.active === true, `${UI}/gameShopPanel/maskBtn`);
     await frames(page, 30);
-    await checkCover(page, `${UI}/gameShopPanel/maskBtn`, "1-buildMenu", 0.75);
+    await checkCover(page, `${UI}/gameShopPanel/maskBtn`, "1-buildMenu");
     await tapPoint(page, "shopTurret");
     await page.waitForFunction(() => (window.__classic?.turrets().length ?? 0) > 0, undefined, {
       timeout: 15_000,
@@ -283,7 +274,7 @@ describe("masks and backdrops reach every edge of the screen; every text is read
     await tapPoint(page, "turret");
     await panelOpen(page, "ui_goodUpgrade");
     await frames(page, 30);
-    await checkCover(page, `${UI}/goodUpgradePanel/maskBtn`, "1-popup", 0.75);
+    await checkCover(page, `${UI}/goodUpgradePanel/maskBtn`, "1-popup");
     // A tap on the mask above the card closes the popup: on the strip a taller screen shows beyond the design.
     await page.mouse.click(SIZES[0].width / 2, 12);
     await page.waitForFunction(() => !window.__game?.panels().includes("ui_goodUpgrade"));
@@ -293,7 +284,7 @@ describe("masks and backdrops reach every edge of the screen; every text is read
     // The won fragment is announced over the home.
     await panelOpen(page, "ui_getChip", 10_000);
     await frames(page, 30);
-    await checkCover(page, `${UI}/getChipPanel/backdrop`, "1-getChip", 0.75);
+    await checkCover(page, `${UI}/getChipPanel/backdrop`, "1-getChip");
     await tap(page, `${UI}/getChipPanel/card/closeBtn`);
     await page.waitForFunction(() => !window.__game?.panels().includes("ui_getChip"));
 
@@ -303,7 +294,7 @@ describe("masks and backdrops reach every edge of the screen; every text is read
     await tap(page, "Canvas/SceneLayer/mainGameScene/hud/backBtn");
     await panelOpen(page, "ui_exitGame");
     await frames(page, 30);
-    await checkCover(page, `${UI}/exitGamePanel/backdrop`, "2-exitDialog", 0.75);
+    await checkCover(page, `${UI}/exitGamePanel/backdrop`, "2-exitDialog");
     await tap(page, `${UI}/exitGamePanel/card/continueBtn`);
     await page.waitForFunction(() => !window.__game?.panels().includes("ui_exitGame"));
     await page.waitForFunction(() => window.__classic?.state() === "Playing", undefined, { timeout: 60_000 });
@@ -314,6 +305,6 @@ describe("masks and backdrops reach every edge of the screen; every text is read
     await checkCover(page, `${UI}/carePanel/backdrop`, "3-careGift");
     expect(errors).toEqual([]);
     expect(smallTexts, "texts smaller than a player can read").toEqual([]);
-    await context.close();
+    await close();
   }, 400_000);
 });

@@ -33,7 +33,7 @@ async function tapAt(page: Page, what: Parameters<TeamPageApi["point"]>[0]): Pro
 const BED_WALK: WalkHandle = {
   steer: () => window.__team?.steer() ?? null,
   follow: () => window.__team?.followWay() === true,
-  arrived: () => window.__team?.point("goBedTip") != null,
+  arrived: () => window.__team?.walkPlace() === "bed",
 };
 
 /** Drags the zoom slider's handle from its bottom to `share` of its height. */

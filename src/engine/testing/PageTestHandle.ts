@@ -38,6 +38,11 @@ export interface PageTestApi {
   find(path: string): NodeInfo | null;
   /** Shows or hides the node at `path` (a test compares the screen with and without a mask); false when there is none. */
   setActive(path: string, active: boolean): boolean;
+  /**
+   * Draws the scene now, between two frames and without a step: a test that hides a mask reads the
+   * screen with and without it in one state of play (nothing beneath moves between the two readings).
+   */
+  redraw(): void;
   /** The panels currently open (their ids once the app shell reports them; else the layer children). */
   panels(): string[];
   /**
@@ -124,6 +129,9 @@ export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
       if (!n) return false;
       n.active = active;
       return true;
+    },
+    redraw() {
+      o.director.draw();
     },
     panels() {
       if (o.panels) return o.panels();

@@ -15,8 +15,7 @@ import { GameState, GoodEffectType } from "../../../world/MatchEnums";
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
 import type { CellPoint } from "../../../world/map/MapLayout";
 import { DoubleBedRoomItem } from "../../../world/rooms/DoubleBedRoomItem";
-import { BedWalker } from "../../../world/testing/BedWalker";
-import { HeldStickFollower } from "../../../world/testing/HeldStickFollower";
+import { PageBedWalk, type WalkPlace } from "../../../world/testing/PageBedWalk";
 import { BossSkillId } from "../boss/ModeButcherConfig";
 import { ModeButcherGameScene } from "../boss/ModeButcherGameScene";
 import { ModeButcherGameUI } from "../boss/ModeButcherGameUI";
@@ -44,12 +43,18 @@ export interface ClassicPageApi {
    */
   followWay(shared?: boolean): boolean;
   /**
-   * Screen points to tap: the go-to-bed tip, a build tip, the turret in the build menu, the player's
+   * Where the walk `steer` names stands: "bed" once the go-to-bed tip shows for a bed of its way's kind,
+   * "shutDoor" before a shut door of its way whose open-door tip shows (a roommate lay down), else "walking".
+   */
+  walkPlace(shared?: boolean): WalkPlace;
+  /**
+   * Screen points to tap: the go-to-bed and open-door tips, a build tip, the turret in the build menu, the player's
    * turret, the popup's upgrade, and the double-bed HUD's two reward buttons.
    */
   point(
     what:
       | "goBedTip"
+      | "openDoorTip"
       | "buildTip"
       | "shopTurret"
       | "turret"
@@ -103,21 +108,30 @@ export function createClassicPageHandle(
   view: View,
   mode: ClassicKindMode = CLASSIC_MODE,
 ): ClassicPageApi {
-  const follower = new HeldStickFollower(director);
-  const walkers = {
-    any: new BedWalker(),
-    // The double-bed match's walk heads for a bed of a room of several beds where there is one.
-    shared: new BedWalker((free) => {
-      const s = scene();
-      return free.filter((c) => {
-        const room = s?.roomsController.getRoomInfoByBedRowCol(c);
-        return !!room && bedGridsOf(room).length > 1;
-      });
-    }),
-  };
   const scene = (): ClassicKindScene | null => {
     const s = MainGameManager.Instance.MainGameSceneView;
     return s instanceof mode.sceneClass ? s : null;
+  };
+  const worldToScreen = (w: Vec2): ScreenPoint => {
+    const cam = Camera.forLayer(director, "world");
+    const p = cam ? cam.worldToScreen(w) : w;
+    const f = view.designToFrame(p.x, p.y);
+    return { x: f.x, y: f.y };
+  };
+  // Each room of its own door: a sleeper lying down shuts it.
+  const walks = {
+    any: new PageBedWalk(director, { scene, toScreen: worldToScreen, roomWide: true }),
+    // The double-bed match's walk heads for a bed of a room of several beds where there is one.
+    shared: new PageBedWalk(director, {
+      scene,
+      toScreen: worldToScreen,
+      roomWide: true,
+      prefer: (s, beds) =>
+        beds.filter((c) => {
+          const room = s.roomsController.getRoomInfoByBedRowCol(c);
+          return !!room && bedGridsOf(room).length > 1;
+        }),
+    }),
   };
   /** The boss in the boss match (its own controller's), else the players' controller's demon. */
   const demonOf = (s: ClassicKindScene) =>
@@ -134,38 +148,12 @@ export function createClassicPageHandle(
     const size = view.getFrameSize();
     return p.x >= 0 && p.y >= 0 && p.x <= size.width && p.y <= size.height;
   };
-  const cellScreen = (s: ClassicKindScene, c: CellPoint): ScreenPoint => {
-    const cam = Camera.forLayer(director, "world");
-    const w = s.cellWorldPos(c);
-    const p = cam ? cam.worldToScreen(w) : w;
-    const f = view.designToFrame(p.x, p.y);
-    return { x: f.x, y: f.y };
-  };
   return {
     state: () => String(scene()?.Gamestate ?? ""),
     selfState: () => String(scene()?.playersController.getSelfPlayer()?.getState() ?? ""),
-    steer(shared = false) {
-      const s = scene();
-      const self = s?.playersController.getSelfPlayer();
-      const next = s ? walkers[shared ? "shared" : "any"].nextCell(s) : null;
-      const a = screen(self?.node);
-      if (!s || !next || !a) return null;
-      const b = cellScreen(s, next);
-      const d = Math.hypot(b.x - a.x, b.y - a.y) || 1;
-      return { x: (b.x - a.x) / d, y: (b.y - a.y) / d };
-    },
-    followWay(shared = false) {
-      const s = scene();
-      if (!s?.playersController.getSelfPlayer()?.getMoveDir()) return false;
-      const walker = walkers[shared ? "shared" : "any"];
-      follower.follow(() => {
-        const aim = scene() === s ? walker.heldAim(s) : null;
-        // Beside a free bed whose tip shows (the way's or one passed on it) the thumb holds still, so the
-        // tip the test saw is still there when it taps.
-        return aim && s.goBedTipBtn?.activeInHierarchy ? new Vec2(0, 0) : aim;
-      });
-      return true;
-    },
+    steer: (shared = false) => walks[shared ? "shared" : "any"].steer(),
+    followWay: (shared = false) => walks[shared ? "shared" : "any"].follow(),
+    walkPlace: (shared = false) => walks[shared ? "shared" : "any"].place(),
     point(what) {
       const s = scene();
       if (!s) return null;
@@ -173,6 +161,8 @@ export function createClassicPageHandle(
       switch (what) {
         case "goBedTip":
           return screen(s.goBedTipBtn);
+        case "openDoorTip":
+          return screen(s.openDoorTipBtn);
         case "buildTip": {
           const tipAt = (c: CellPoint) => screen(s.mapController.FloorCtrl[c.row]?.[c.col]?.clickTip);
           const grid = room?.searchRangeGrid(room.getDoorGrid()?.rowcol, { x: 2, y: 2 })[0];

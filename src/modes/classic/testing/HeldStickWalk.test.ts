@@ -1,16 +1,23 @@
 // The browser tests' walk to a bed, played headless: the stick is held once, then the page-side follow
 // turns it along the way each step. It reaches the bed's side and stays there while the stick is held,
-// and lets go with the stick.
+// and lets go with the stick. With a loaded machine's delays between the test's looks, the walk still
+// ends in a bed: no computer's sleeper takes it, or shuts its room on the walker, before the tap.
 import { describe, expect, it } from "vitest";
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
+import { bedGridsOf } from "../../../buildings/RoomKind";
 import { Vec2 } from "../../../engine";
-import { GamePlayerState } from "../../../world/MatchEnums";
+import { GamePlayerState, GameState } from "../../../world/MatchEnums";
+import type { CellPoint } from "../../../world/map/MapLayout";
 import { BedWalker } from "../../../world/testing/BedWalker";
 import { HeldStickFollower } from "../../../world/testing/HeldStickFollower";
+import { LOADED_DELAYS, runHeldWalk, WALK_SEEDS } from "../../../world/testing/HeldWalkRun";
+import type { DoubleBedGame } from "../double/DoubleBedGame";
+import { DOUBLE_BED_MODE } from "../double/testing/DoubleBedMode";
 import { classicBeds } from "./ClassicBeds";
 
 const beds = classicBeds();
+const doubleBeds = classicBeds<DoubleBedGame>({ mode: DOUBLE_BED_MODE });
 const WALK_FRAMES = 60 * 60;
 
 async function heldWalk(seed: number) {
@@ -59,5 +66,51 @@ describe("the held stick following the way to a bed", () => {
     expect(follower.following).toBe(false);
     expect(self?.getState()).toBe(GamePlayerState.Idle);
     expect(self?.getPos().equals(at ?? new Vec2(NaN, NaN))).toBe(true);
+  });
+});
+
+describe("the page's walk to a bed with a loaded machine's delays", () => {
+  it.each(
+    WALK_SEEDS.flatMap((seed) => LOADED_DELAYS.map((d) => ({ seed, ...d }))),
+  )("seed $seed, starting $start steps into the countdown: in bed", async ({ seed, ...delays }) => {
+    const bed = await beds.open({ seed });
+    bed.start();
+    const director = bed.runner.engine.director;
+    await bed.runner.until(() => bed.scene.Gamestate === GameState.CountDown, "the countdown", 120);
+    const match = {
+      director,
+      scene: bed.scene,
+      roomWide: true,
+      tapTip: () => bed.scene.events.goBedBtnClick(),
+    };
+    expect(runHeldWalk(match, delays)).toBe("asleep");
+  });
+});
+
+describe("the page's walk to a bed of a double room with a loaded machine's delays", () => {
+  // The double-bed map's three double rooms are often all bound for by computer's sleepers: the walk
+  // then shares one, whose door a roommate lying down first has shut.
+  it.each(
+    WALK_SEEDS.flatMap((seed) => LOADED_DELAYS.map((d) => ({ seed, ...d }))),
+  )("seed $seed, starting $start steps into the countdown: in bed", async ({ seed, ...delays }) => {
+    const bed = await doubleBeds.open({ seed });
+    bed.start();
+    const director = bed.runner.engine.director;
+    await bed.runner.until(() => bed.scene.Gamestate === GameState.CountDown, "the countdown", 120);
+    const s = bed.scene;
+    const match = {
+      director,
+      scene: s,
+      roomWide: true,
+      prefer: (_: unknown, cells: CellPoint[]) =>
+        cells.filter((c) => {
+          const room = s.roomsController.getRoomInfoByBedRowCol(c);
+          return !!room && bedGridsOf(room).length > 1;
+        }),
+      tapTip: () => s.events.goBedBtnClick(),
+      openDoor: () => s.events.openDoorBtnClick(),
+    };
+    expect(runHeldWalk(match, delays)).toBe("asleep");
+    expect(bedGridsOf(s.getSelfRoom()!)).toHaveLength(2);
   });
 });

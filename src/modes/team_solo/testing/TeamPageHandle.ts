@@ -9,8 +9,7 @@ import { Camera, type Director, type Node, type RenderLayer, Vec2, type View } f
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GoodEffectType } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
-import { BedWalker } from "../../../world/testing/BedWalker";
-import { HeldStickFollower } from "../../../world/testing/HeldStickFollower";
+import { PageBedWalk, type WalkPlace } from "../../../world/testing/PageBedWalk";
 import { TeamGameScene } from "../TeamGameScene";
 import type { TeamGhostItem } from "../TeamGhostItem";
 
@@ -30,6 +29,8 @@ export interface TeamPageApi {
    * Answers false when the stick is not held.
    */
   followWay(): boolean;
+  /** Where the walk `steer` names stands: "bed" once the go-to-bed tip shows for a bed of its way. */
+  walkPlace(): WalkPlace;
   /** Screen points to tap: the go-to-bed tip, a build tip by a door, the build menu's turret, the HUD's buttons. */
   point(what: "goBedTip" | "buildTip" | "shopTurret" | "addCoinBtn" | "slider"): ScreenPoint | null;
   /** The slider's box on the screen (its bar runs up the screen). */
@@ -48,8 +49,6 @@ export interface TeamPageApi {
 }
 
 export function createTeamPageHandle(director: Director, view: View): TeamPageApi {
-  const walker = new BedWalker();
-  const follower = new HeldStickFollower(director);
   const scene = (): TeamGameScene | null => {
     const s = MainGameManager.Instance.MainGameSceneView;
     return s instanceof TeamGameScene ? s : null;
@@ -62,32 +61,20 @@ export function createTeamPageHandle(director: Director, view: View): TeamPageAp
   };
   const screen = (node: Node | null | undefined): ScreenPoint | null =>
     node?.activeInHierarchy ? toScreen(node.convertToWorldSpaceAR(new Vec2(0, 0)), node.renderLayer) : null;
+  // The one shared room's doors stay open to the player's sleeper inside it: only the beds count.
+  const walk = new PageBedWalk(director, {
+    scene,
+    toScreen: (w) => toScreen(w, "world"),
+    roomWide: false,
+  });
   const living = (s: TeamGameScene): TeamGhostItem[] =>
     s.Ghosts.filter((g): g is TeamGhostItem => !!g && g.isValid && g.getHp() > 0);
   return {
     state: () => String(scene()?.Gamestate ?? ""),
     selfState: () => String(scene()?.playersController.getSelfPlayer()?.getState() ?? ""),
-    steer() {
-      const s = scene();
-      const self = s?.playersController.getSelfPlayer();
-      const next = s ? walker.nextCell(s) : null;
-      const a = screen(self?.node);
-      if (!s || !next || !a) return null;
-      const b = toScreen(s.cellWorldPos(next), "world");
-      const d = Math.hypot(b.x - a.x, b.y - a.y) || 1;
-      return { x: (b.x - a.x) / d, y: (b.y - a.y) / d };
-    },
-    followWay() {
-      const s = scene();
-      if (!s?.playersController.getSelfPlayer()?.getMoveDir()) return false;
-      follower.follow(() => {
-        const aim = scene() === s ? walker.heldAim(s) : null;
-        // Beside a free bed whose tip shows (the way's or one passed on it) the thumb holds still, so the
-        // tip the test saw is still there when it taps.
-        return aim && s.goBedTipBtn?.activeInHierarchy ? new Vec2(0, 0) : aim;
-      });
-      return true;
-    },
+    steer: () => walk.steer(),
+    followWay: () => walk.follow(),
+    walkPlace: () => walk.place(),
     point(what) {
       const s = scene();
       if (!s) return null;
