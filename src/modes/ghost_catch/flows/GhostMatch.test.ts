@@ -120,7 +120,8 @@ describe("set-up and start", () => {
     const seconds = (events(b, MonitorType.GameOver)[0].frame - end) / 60;
     expect(seconds).toBeGreaterThan(299 + 7 - 1);
     expect(seconds).toBeLessThanOrEqual(299 + 7 + 1);
-  });
+    // Five minutes of play: a loaded machine needs more than the default 5 s.
+  }, 30_000);
 
   it("adds one to the saved ghost-catching count at every set-up and reports the guide only for counts 1 to 8", async () => {
     expect([0, 1, 2, 8, 9, 20].map(tiwceReports)).toEqual([[], [41, 5001], [5002], [5008], [], []]);
