@@ -5,6 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { MonitorType } from "../../../../app/MonitorType";
 import { PropTag } from "../../../../app/PropTag";
+import type { PropItem } from "../../../../buildings/PropItem";
 import { GamePlayerState } from "../../../../world/MatchEnums";
 import { classicBeds } from "../../testing/ClassicBeds";
 import { ModeButcherConfig } from "../ModeButcherConfig";
@@ -52,6 +53,7 @@ describe("the bench's summon", () => {
     expect(sent).toBeGreaterThanOrEqual(95);
     expect(bed.runner.eventsNamed(MonitorType.TurretAttack).length).toBeGreaterThan(shotsBefore);
     expect(hit).toBe(true);
-    expect(rooms.every((r) => r.getDoorGrid()?.propOnwer?.standing)).toBe(true);
+    const doors = rooms.map((r) => r.getDoorGrid()?.propOnwer as PropItem | null | undefined);
+    expect(doors.every((d) => d?.standing)).toBe(true);
   }, 60_000);
 });
