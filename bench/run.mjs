@@ -122,7 +122,7 @@ try {
     const { runBossSummonBench } = await loadBundled("bench/bossSummonBench.ts");
     const b = await runBossSummonBench();
     console.log(
-      `\nboss map, level-12 summon, headless (Node): ${b.simSeconds.toFixed(0)} s simulated, up to ${b.minions} minions walking and breaking doors, shot every frame`,
+      `\nboss match, the level-12 boss's summon in its lair, headless (Node): ${b.simSeconds.toFixed(0)} s simulated, ${b.sent} minions sent, up to ${b.minions} out at once walking to the beds and hitting held doors; ${b.turrets} level-10 turrets by the doors fired ${b.shots} shots and brought ${b.kills} down`,
     );
     console.log(
       `  simulated seconds per wall second       ${b.speed.toFixed(0)}× (median of ${b.runs} after the warm-up; first summon ${b.coldSpeed.toFixed(0)}×)   reference: bare tick of ${b.nodes} nodes ${b.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,

@@ -1,4 +1,4 @@
-// A summon played on the boss-mode actor bed for stress tests and the bench: minions of a level sent
+// A summon played on the boss-mode actor bed for the stress tests: minions of a level sent
 // from the centre to random standing beds at the level's interval for the summon's ten seconds, doors
 // closed and a building on each room's way in, and shots landing on random minions as turrets' would.
 import { PropTag } from "../../../../app/PropTag";
