@@ -10,9 +10,7 @@ import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { UIConfig } from "../../app/UIConfig";
-import type { EffectController } from "../../buildings/EffectController";
 import type { PropItem } from "../../buildings/PropItem";
-import type { PropsController } from "../../buildings/PropsController";
 import { Log, type Node, TouchType, type Vec2 } from "../../engine";
 import { walkEndRoad } from "../../meta/match_end/MatchEndRoad";
 import { openPanel } from "../../meta/PanelOpener";
@@ -24,8 +22,8 @@ import type { MatchSceneView } from "../../world/MatchSceneView";
 import { cellUnder } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
 import type { CountDownOptions } from "../../world/match/MatchCountDown";
-import { MatchScene } from "../../world/match/MatchScene";
 import { listen, type SceneListener } from "../../world/match/SceneListeners";
+import { ModeMatchScene } from "../shared/ModeMatchScene";
 import type { FallCoinController } from "./FallCoinController";
 import { GhostBeds } from "./GhostBeds";
 import { GhostCatchRules } from "./GhostCatchRules";
@@ -39,6 +37,7 @@ import { ModeGhostGuideConfig } from "./ModeGhostGuideConfig";
 import { ModeGhostGuideManager } from "./ModeGhostGuideManager";
 import type { ModeGhostPlayerController } from "./ModeGhostPlayerController";
 import type { ModeGhostPlayerItem } from "./ModeGhostPlayerItem";
+import type { ModeGhostRoomItem } from "./ModeGhostRoomItem";
 
 /** The ghost-catching map's layout index. */
 export const GHOST_LAYOUT = 4;
@@ -70,10 +69,8 @@ export enum GhostOperateTip {
 
 type On<E extends MonitorType> = MonitorListener<E>;
 
-export class GhostGameScene extends MatchScene implements MatchSceneView {
+export class GhostGameScene extends ModeMatchScene<ModeGhostRoomItem> implements MatchSceneView {
   mainGameUI: GhostGameSceneUI | null = null;
-  effectController!: EffectController;
-  propsController!: PropsController;
   footGuideController!: FootGuideController;
   fallCoinController!: FallCoinController;
   ghostController!: GhostController;
@@ -101,20 +98,11 @@ export class GhostGameScene extends MatchScene implements MatchSceneView {
   getBuffEffect(): number {
     return 1;
   }
-  getMapController() {
-    return this.mapController;
-  }
-  getPropController(): PropsController {
-    return this.propsController;
-  }
-  getPlayerController(): ModeGhostPlayerController {
-    return this.playersController;
-  }
   getFootController(): FootGuideController {
     return this.footGuideController;
   }
   /** This mode has no own room in the scene's sense. */
-  getSelfRoom(): null {
+  override getSelfRoom(): null {
     return null;
   }
 

@@ -10,14 +10,12 @@ import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { UIConfig } from "../../app/UIConfig";
 import { isBulletHit } from "../../buildings/BuildingEvents";
-import type { EffectController } from "../../buildings/EffectController";
 import { PropItem } from "../../buildings/PropItem";
-import type { PropsController } from "../../buildings/PropsController";
 import { aimTurrets, shotTarget } from "../../buildings/TurretAim";
 import { Log, type Node, TouchType, Vec2 } from "../../engine";
 import { CareManager } from "../../meta/care/CareManager";
 import { walkEndRoad } from "../../meta/match_end/MatchEndRoad";
-import type { PlayersController, WalkerCellEvent } from "../../world/actors/PlayersController";
+import type { WalkerCellEvent } from "../../world/actors/PlayersController";
 import { GuideManager } from "../../world/guide/GuideManager";
 import { MainGameManager } from "../../world/MainGameManager";
 import {
@@ -30,13 +28,12 @@ import {
 import type { MatchSceneView } from "../../world/MatchSceneView";
 import { Astar } from "../../world/map/Astar";
 import { MainGameConfig } from "../../world/map/MainGameConfig";
-import type { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
-import { MatchScene } from "../../world/match/MatchScene";
 import { LOSE_TIME_BANDS, playTimeAction, WIN_TIME_BANDS } from "../../world/match/PlayTimeBands";
 import { listen, type SceneListener } from "../../world/match/SceneListeners";
 import { RoomBuffs } from "../../world/rooms/RoomBuffs";
 import type { RoomItem } from "../../world/rooms/RoomItem";
+import { ModeMatchScene } from "../shared/ModeMatchScene";
 import type { SoloGameSceneUI } from "./SoloGameSceneUI";
 import { SoloGhostConfig } from "./SoloGhostConfig";
 import type { SoloGhostsController } from "./SoloGhostsController";
@@ -71,10 +68,8 @@ export function soloEndActions(won: boolean, playSeconds: number, wave: number):
   return actions;
 }
 
-export class SoloGameScene extends MatchScene implements MatchSceneView, SoloWaveScene {
+export class SoloGameScene extends ModeMatchScene implements MatchSceneView, SoloWaveScene {
   mainGameUI: SoloGameSceneUI | null = null;
-  propsController!: PropsController;
-  effectController!: EffectController;
   soloGhostsController!: SoloGhostsController;
   finger: Node | null = null;
   operateTipsNode: Node | null = null;
@@ -113,19 +108,6 @@ export class SoloGameScene extends MatchScene implements MatchSceneView, SoloWav
   GhostUseSkill(_skillId: number): void {}
   getBuffEffect(id: RoomBuffName): number {
     return this._roomBuff.effect(id);
-  }
-  getMapController(): MapController {
-    return this.mapController;
-  }
-  getPropController(): PropsController {
-    return this.propsController;
-  }
-  getPlayerController(): PlayersController {
-    return this.playersController;
-  }
-  getSelfRoom(): RoomItem | null {
-    const self = this.playersController?.getSelfPlayer();
-    return self ? this.roomsController.getRoomInfoByPlayer(self) : null;
   }
 
   /** The second and third markers (the side gaps); the top one always shows. */

@@ -11,9 +11,7 @@ import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { Util } from "../../app/Util";
 import { type BulletAttackCompleteInfo, isBulletHit } from "../../buildings/BuildingEvents";
-import type { EffectController } from "../../buildings/EffectController";
 import { PropItem } from "../../buildings/PropItem";
-import type { PropsController } from "../../buildings/PropsController";
 import { aimTurrets, shotTarget } from "../../buildings/TurretAim";
 import { UpgradeHintWatch } from "../../buildings/UpgradeHintWatch";
 import { Log, type Node, TouchType, Vec2 } from "../../engine";
@@ -29,14 +27,13 @@ import {
 import type { MatchSceneView } from "../../world/MatchSceneView";
 import { Astar } from "../../world/map/Astar";
 import { PlayerActType } from "../../world/map/MainGameConfig";
-import type { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
-import { MatchScene } from "../../world/match/MatchScene";
 import { listen, type SceneListener } from "../../world/match/SceneListeners";
 import { RoomBuffs } from "../../world/rooms/RoomBuffs";
 import type { RoomGrid } from "../../world/rooms/RoomGrid";
 import { GhostActionEnum } from "../../world/tables/GhostBehaviorConfig";
 import { PlayerSpineAnim } from "../../world/tables/PlayerConfig";
+import { ModeMatchScene } from "../shared/ModeMatchScene";
 import { walkTeamEnd } from "./TeamEnding";
 import { TeamGameConfig } from "./TeamGameConfig";
 import type { TeamGameSceneUI } from "./TeamGameSceneUI";
@@ -69,10 +66,8 @@ export function teamStartGuides(count: number): number[] {
   return [];
 }
 
-export class TeamGameScene extends MatchScene implements MatchSceneView {
+export class TeamGameScene extends ModeMatchScene<TeamRoomItem> implements MatchSceneView {
   mainGameUI: TeamGameSceneUI | null = null;
-  propsController!: PropsController;
-  effectController!: EffectController;
   teamGhostController!: TeamGhostController;
   declare playersController: TeamPlayerController;
   declare roomsController: TeamRoomController;
@@ -101,19 +96,6 @@ export class TeamGameScene extends MatchScene implements MatchSceneView {
   }
   GhostUseSkill(): void {}
   refreshPointImg(): void {}
-  getMapController(): MapController {
-    return this.mapController;
-  }
-  getPropController(): PropsController {
-    return this.propsController;
-  }
-  getPlayerController(): TeamPlayerController {
-    return this.playersController;
-  }
-  getSelfRoom(): TeamRoomItem | null {
-    const self = this.playersController?.getSelfPlayer();
-    return self ? this.roomsController.getRoomInfoByPlayer(self) : null;
-  }
   /** The demons in spawn order, empty slots included. */
   get Ghosts(): readonly (TeamGhostItem | null)[] {
     return this.teamGhostController?.Ghosts ?? [];
