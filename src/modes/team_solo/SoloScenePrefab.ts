@@ -6,10 +6,10 @@ import { type Box, box, picture, text } from "../../app/NodeKit";
 import { fillEffectTemplates, fillPropTemplates } from "../../buildings/BuildingTemplates";
 import { EffectController } from "../../buildings/EffectController";
 import { PropsController } from "../../buildings/PropsController";
-import { Color, type Label, Node, Sprite, template } from "../../engine";
+import { Color, type Label, Node, template } from "../../engine";
 import { card, dialogButton, dialogRoot } from "../../meta/DialogKit";
 import { PlayersController } from "../../world/actors/PlayersController";
-import { JoyStick } from "../../world/camera/JoyStick";
+import { buildMatchTips, buildRepairButton, buildStick } from "../../world/hud/MatchHudPrefab";
 import { MapController } from "../../world/map/MapController";
 import { RoomController } from "../../world/rooms/RoomController";
 import { SoloGameScene } from "./SoloGameScene";
@@ -22,14 +22,11 @@ export const SOLO_HUD_TEXTS = {
   wave: "波数",
   nextWave: "下一波时间：",
   left: "剩余眠煞",
-  countDown: "眠煞即将到来",
-  ghostCome: "眠煞进入了宿舍楼",
   strengthen: "眠煞得到了黑暗能量的强化",
   start: "坚守宿舍，挺过每一波眠煞！",
   challenge: "挑战关卡即将来临！",
   speedUp: "加速",
   stopSpeedUp: "停止加速",
-  repair: "修门",
   back: "返回",
   coins: "金币",
   energy: "能量",
@@ -106,11 +103,7 @@ export function buildSoloGameScene(): Node {
 }
 
 function buildHud(hud: SoloGameSceneUI, root: Node, maskBg: Node): void {
-  hud.maskBg = maskBg;
-  const stickNode = JoyStick.build();
-  stickNode.setPosition(0, -420);
-  root.addChild(stickNode);
-  hud.joyStickController = stickNode.getComponent(JoyStick);
+  buildStick(hud, root, maskBg);
 
   const t = SOLO_HUD_TEXTS;
   hud.backBtn = hudButton(root, "backBtn", t.back, at(-300, 560, 110, 88));
@@ -136,22 +129,12 @@ function buildHud(hud: SoloGameSceneUI, root: Node, maskBg: Node): void {
   item.active = false;
   hud.supplySkillItem = item;
 
-  const repair = hudButton(root, "repairBtn", t.repair, at(270, -520, 130, 130), true);
-  const maskNode = node(repair, "repairMask", 0, 0, 130, 130);
-  const mask = picture(maskNode, BundleConfig.panel, "btn_black");
-  mask.type = "filled";
-  mask.fillType = "vertical";
-  mask.fillRange = 0;
-  maskNode.opacity = 170;
-  hud.repairBtn = repair;
-  hud.repairMask = mask;
+  buildRepairButton(hud, root);
   hud.speedUpBtn = hudButton(root, "speedUpBtn", t.speedUp, at(270, -370, 130, 100), true);
   hud.speedUpStopBtn = hudButton(root, "speedUpStopBtn", t.stopSpeedUp, at(270, -370, 130, 100));
   hud.speedUpBtn.active = false;
   hud.speedUpStopBtn.active = false;
 
-  hud.ghostComeTips = label(root, "ghostComeTips", t.ghostCome, 40, at(0, 200, 600, 56), "#e0457b").node;
-  hud.ghostComeTips.active = false;
   hud.ghostStrengTip = label(root, "ghostStrengTip", t.strengthen, 34, at(0, 280, 640, 50), "#7b3fe4").node;
   hud.ghostStrengTip.active = false;
   const warn = node(root, "warnTip", 0, 360, 640, 90);
@@ -160,20 +143,7 @@ function buildHud(hud: SoloGameSceneUI, root: Node, maskBg: Node): void {
   hud.img_challenge = label(warn, "img_challenge", t.challenge, 36, at(0, 0, 600, 50), "#e0457b").node;
   warn.active = false;
   hud.warnTip = warn;
-
-  const countDown = node(root, "countDown", 0, 160);
-  label(countDown, "caption", t.countDown, 30, at(0, 70, 400, 44));
-  hud.countDownLabel = label(countDown, "countDownLabel", "30", 72, at(0, 0, 200, 96), "#ffcc33");
-  countDown.active = false;
-  hud.countDown = countDown;
-  const startMask = node(root, "gamestart_mask", 0, 0, 750, 1334);
-  const dim = startMask.addComponent(Sprite);
-  dim.sizeMode = "custom";
-  startMask.opacity = 120;
-  startMask.active = false;
-  hud.gamestart_mask = startMask;
-  hud.broadCast = node(root, "broadCast", 0, 100);
-  hud.guideNode = node(root, "guideNode");
+  hud.gamestart_mask = buildMatchTips(hud, root, { target: false, ghostComeShown: false });
 }
 
 export function buildSpeedUpRecordPanel(): Node {
