@@ -3,15 +3,12 @@
 // wave speed-up prompt.
 import { BundleConfig } from "../../app/BundleConfig";
 import { type Box, box, picture, text } from "../../app/NodeKit";
-import { fillEffectTemplates, fillPropTemplates } from "../../buildings/BuildingTemplates";
-import { EffectController } from "../../buildings/EffectController";
-import { PropsController } from "../../buildings/PropsController";
-import { Color, type Label, Node, template } from "../../engine";
+import { Color, type Label, type Node, template } from "../../engine";
 import { card, dialogButton, dialogRoot } from "../../meta/DialogKit";
 import { PlayersController } from "../../world/actors/PlayersController";
 import { buildMatchTips, buildRepairButton, buildStick } from "../../world/hud/MatchHudPrefab";
-import { MapController } from "../../world/map/MapController";
 import { RoomController } from "../../world/rooms/RoomController";
+import { buildRoomMatchWorld } from "../shared/RoomMatchPrefab";
 import { SoloGameScene } from "./SoloGameScene";
 import { SoloGameSceneUI } from "./SoloGameSceneUI";
 import { SoloGhostsController } from "./SoloGhostsController";
@@ -54,52 +51,36 @@ function hudButton(parent: Node, name: string, caption: string, b: Box, yellow =
 }
 
 export function buildSoloGameScene(): Node {
-  const root = new Node("soloGameScene");
-  root.setContentSize(750, 1334);
-  // The touch area comes first, so the map's tips and the HUD's buttons are hit before it.
-  const maskBg = node(root, "maskBg", 0, 0, 750, 1334);
-  const world = node(root, "world");
-  world.layer = "world";
-  const map = node(world, "map").addComponent(MapController);
-  const props = node(world, "props").addComponent(PropsController);
-  fillPropTemplates(props);
-  const players = node(world, "players").addComponent(PlayersController);
-  const spawner = node(world, "soloGhosts").addComponent(SoloGhostsController);
-  const effects = node(world, "effects").addComponent(EffectController);
-  fillEffectTemplates(effects);
-  const rooms = node(world, "rooms").addComponent(RoomController);
-  const operateTipsNode = node(world, "operateTips");
-  const tip = (name: string, caption: string) => {
-    const n = hudButton(operateTipsNode, name, caption, at(0, 0, 120, 88), true);
-    n.active = false;
-    return n;
-  };
-  const openDoorTipBtn = tip("openDoorTip", "开门");
-  const closeDoorTipBtn = tip("closeDoorTip", "关门");
-  const goBedTipBtn = tip("goBedTip", "上床");
-  const finger = node(world, "finger", 0, 0, 70, 80);
+  const w = buildRoomMatchWorld("soloGameScene", {
+    players: PlayersController,
+    demons: { name: "soloGhosts", controller: SoloGhostsController },
+    rooms: RoomController,
+  });
+  // The sleeper never leaves its bed in this mode: the door and bed tips stay hidden.
+  for (const tip of [w.openDoorTipBtn, w.closeDoorTipBtn, w.goBedTipBtn]) tip.active = false;
+  const finger = node(w.world, "finger", 0, 0, 70, 80);
   finger.active = false;
 
-  const hudNode = node(root, "hud", 0, 0, 750, 1334);
+  const hudNode = node(w.root, "hud", 0, 0, 750, 1334);
   const hud = hudNode.addComponent(SoloGameSceneUI);
-  buildHud(hud, hudNode, maskBg);
+  buildHud(hud, hudNode, w.maskBg);
 
-  const scene = root.addComponent(SoloGameScene);
+  const scene = w.root.addComponent(SoloGameScene);
   Object.assign(scene, {
     mainGameUI: hud,
-    mapController: map,
-    playersController: players,
-    propsController: props,
-    roomsController: rooms,
-    effectController: effects,
-    soloGhostsController: spawner,
-    operateTipsNode,
-    openDoorTipBtn,
-    closeDoorTipBtn,
-    goBedTipBtn,
+    mapController: w.map,
+    playersController: w.players,
+    propsController: w.props,
+    roomsController: w.rooms,
+    effectController: w.effects,
+    soloGhostsController: w.demons,
+    operateTipsNode: w.operateTipsNode,
+    openDoorTipBtn: w.openDoorTipBtn,
+    closeDoorTipBtn: w.closeDoorTipBtn,
+    goBedTipBtn: w.goBedTipBtn,
     finger,
   });
-  return root;
+  return w.root;
 }
 
 function buildHud(hud: SoloGameSceneUI, root: Node, maskBg: Node): void {
