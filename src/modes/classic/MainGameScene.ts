@@ -58,7 +58,7 @@ export class MainGameScene<D extends DemonCore = ClassicDemon>
   extends ModeMatchScene
   implements MatchSceneView, ClassicContext
 {
-  mainGameUI: MainGameSceneUI | null = null;
+  override mainGameUI: MainGameSceneUI | null = null;
   ghostHpPro: Node | null = null;
   ghostHpSp: Sprite | null = null;
   ghostLevelLabel: Label | null = null;
@@ -219,15 +219,6 @@ export class MainGameScene<D extends DemonCore = ClassicDemon>
     this.ai.AIPlayerStartFindPoint();
     this.beginCountDown();
     this.newcomerGuide?.begin();
-  }
-
-  beginCountDown(): void {
-    this.mainGameUI?.showCountDown(true);
-    this.runCountDown();
-  }
-
-  protected override showCountDownSeconds(secondsLeft: number): void {
-    this.mainGameUI?.updateCountDownLabel(secondsLeft);
   }
 
   override endCountDown(): void {

@@ -42,7 +42,6 @@ import type { ModeGhostRoomItem } from "./ModeGhostRoomItem";
 /** The ghost-catching map's layout index. */
 export const GHOST_LAYOUT = 4;
 /** Seconds from the start to the countdown, from the countdown's end to the rival's first decision. */
-export const START_DELAY = 0.5;
 export const FIRST_DECISION_DELAY = 1;
 /** How far under the sleeper's position its upgrade button stands. */
 const TIP_BELOW = 70;
@@ -70,7 +69,7 @@ export enum GhostOperateTip {
 type On<E extends MonitorType> = MonitorListener<E>;
 
 export class GhostGameScene extends ModeMatchScene<ModeGhostRoomItem> implements MatchSceneView {
-  mainGameUI: GhostGameSceneUI | null = null;
+  override mainGameUI: GhostGameSceneUI | null = null;
   footGuideController!: FootGuideController;
   fallCoinController!: FallCoinController;
   ghostController!: GhostController;
@@ -213,19 +212,11 @@ export class GhostGameScene extends ModeMatchScene<ModeGhostRoomItem> implements
       if (player) MonitorManager.Instance.dispatchEvent(MonitorType.UpBed, { player });
     void SoundManager.playMusic(SoundConfig.soundUrld.bgm_game);
     this.mainGameUI?.showMaskAnim(true);
-    this.scheduleOnce(() => {
-      this.Gamestate = GameState.CountDown;
-      this.mainGameUI?.showCountDown(true);
-      this.runCountDown();
-    }, START_DELAY);
+    this.countDownAfterStart();
   };
 
   protected override countDownOptions(): CountDownOptions {
     return GHOST_COUNT_DOWN;
-  }
-
-  protected override showCountDownSeconds(secondsLeft: number): void {
-    this.mainGameUI?.updateCountDownLabel(secondsLeft);
   }
 
   /** Play begins, even while the coin gate holds the match stopped. */

@@ -42,7 +42,6 @@ import { soloRewardCoins } from "./SoloResultPanels";
 import type { SoloWaveScene } from "./SoloWaveScene";
 
 const SOUNDS = SoundConfig.soundUrld;
-const START_DELAY = 0.5;
 /** Seconds from the winning removal to the share panel. */
 export const SOLO_WIN_DELAY = 2;
 /** The solo map's layout index and its one room. */
@@ -69,7 +68,7 @@ export function soloEndActions(won: boolean, playSeconds: number, wave: number):
 }
 
 export class SoloGameScene extends ModeMatchScene implements MatchSceneView, SoloWaveScene {
-  mainGameUI: SoloGameSceneUI | null = null;
+  override mainGameUI: SoloGameSceneUI | null = null;
   soloGhostsController!: SoloGhostsController;
   finger: Node | null = null;
   operateTipsNode: Node | null = null;
@@ -266,15 +265,7 @@ export class SoloGameScene extends ModeMatchScene implements MatchSceneView, Sol
     this.mainGameUI?.showMaskAnim();
     GuideManager.Instance.reset();
     MainGameManager.Instance.enterReportModule();
-    this.scheduleOnce(() => {
-      this.Gamestate = GameState.CountDown;
-      this.mainGameUI?.showCountDown(true);
-      this.runCountDown();
-    }, START_DELAY);
-  }
-
-  protected override showCountDownSeconds(secondsLeft: number): void {
-    this.mainGameUI?.updateCountDownLabel(secondsLeft);
+    this.countDownAfterStart();
   }
 
   /** The first wave comes in the same instant as the match begins to play, and the wave clock with it. */

@@ -48,7 +48,6 @@ import type { TeamRoomItem } from "./TeamRoomItem";
 /** Map 3, the team map. */
 export const TEAM_LAYOUT = 3;
 const SOUNDS = SoundConfig.soundUrld;
-const START_DELAY = 0.5;
 /** The coins a lying down brings the room. */
 export const LIE_DOWN_COINS = 30;
 /** Seconds at most a computer sleeper waits before it sets out for its bed. */
@@ -67,7 +66,7 @@ export function teamStartGuides(count: number): number[] {
 }
 
 export class TeamGameScene extends ModeMatchScene<TeamRoomItem> implements MatchSceneView {
-  mainGameUI: TeamGameSceneUI | null = null;
+  override mainGameUI: TeamGameSceneUI | null = null;
   teamGhostController!: TeamGhostController;
   declare playersController: TeamPlayerController;
   declare roomsController: TeamRoomController;
@@ -202,7 +201,7 @@ export class TeamGameScene extends ModeMatchScene<TeamRoomItem> implements Match
     MainGameManager.Instance.enterReportModule();
     this.updateAstarMap();
     this.sendSleepersToBeds();
-    this.scheduleOnce(() => this.beginCountDown(), START_DELAY);
+    this.countDownAfterStart();
     const storage = StorageManager.instance;
     storage.GameTeamTimes += 1;
     for (const id of teamStartGuides(storage.GameTeamTimes)) SDKManager.Instance.reportUserGuide(id);
@@ -219,16 +218,6 @@ export class TeamGameScene extends ModeMatchScene<TeamRoomItem> implements Match
         if (ai.isValid) this.updatePlayerPoints(ai, bed);
       }, AI_SET_OUT * Util.random.next());
     });
-  }
-
-  private beginCountDown(): void {
-    this.Gamestate = GameState.CountDown;
-    this.mainGameUI?.showCountDown(true);
-    this.runCountDown();
-  }
-
-  protected override showCountDownSeconds(secondsLeft: number): void {
-    this.mainGameUI?.updateCountDownLabel(secondsLeft);
   }
 
   /** The demons come in: every one makes its first decision. */
