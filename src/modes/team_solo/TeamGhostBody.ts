@@ -1,0 +1,109 @@
+// A team demon's body: the nodes it shows (body, effect, health bar, level label), its level with the door
+// hits that raise it, its health bar, and the actor operations every demon answers. The demon's mind and
+// step (`TeamGhostItem`) build on it.
+import { MonitorManager } from "../../app/MonitorManager";
+import { MonitorType } from "../../app/MonitorType";
+import { SoundConfig } from "../../app/SoundConfig";
+import { SoundManager } from "../../app/SoundManager";
+import { UIConfig } from "../../app/UIConfig";
+import { Util } from "../../app/Util";
+import type { Label, Node, Skeleton, Sprite, SpriteFrame } from "../../engine";
+import { healthAtLevel, hitsForNextLevel } from "../../world/actors/DemonRules";
+import { TEAM_DEMON_TUNING } from "../../world/actors/DemonTuning";
+import { MatchActor } from "../../world/actors/MatchActor";
+import { LatestLoad } from "../../world/LatestLoad";
+import type { MatchPlayerInfo } from "../../world/MainGameManager";
+import { GamePlayerState, SpineName } from "../../world/MatchEnums";
+import { PlayerActType } from "../../world/map/MainGameConfig";
+import { PlayerSpineAnim } from "../../world/tables/PlayerConfig";
+import { TeamGameConfig } from "./TeamGameConfig";
+
+const SOUNDS = SoundConfig.soundUrld;
+const bus = () => MonitorManager.Instance;
+
+export class TeamGhostBody extends MatchActor {
+  icon: Sprite | null = null;
+  effectSpine: Skeleton | null = null;
+  ghostHp: Node | null = null;
+  pro_hp: Sprite | null = null;
+  levelLabel: Label | null = null;
+
+  _level = 0;
+  _ghostAttackDoorTwice = 0;
+  _upgradeTwice = 0;
+  protected _info: MatchPlayerInfo | null = null;
+  private readonly effectLoad = new LatestLoad();
+
+  // ---- levels ----
+
+  checkGhostLevel(): void {
+    if (this._ghostAttackDoorTwice >= this._upgradeTwice) this.updateGhostLevel(this._level + 1);
+  }
+
+  /** Takes the level's row; a rise is shown, heard and broadcast. Above 12 the row is level 12's. */
+  updateGhostLevel(level: number): void {
+    const row = TeamGameConfig.getLevelInfo(level);
+    if (level > this._level) {
+      if (this.levelLabel) this.levelLabel.string = `Lv.${level}`;
+      void SoundManager.playSound(SOUNDS.ghost_upgrade);
+      void this.showEffectSpine(SpineName.Ghost_upgrade, false);
+      bus().dispatchEvent(MonitorType.GhostBroadCast, `眠煞等级提升至${level}级`);
+    }
+    this._level = level;
+    this._upgradeTwice = hitsForNextLevel(row, Util.random.next());
+    this._ghostAttackDoorTwice = 0;
+    this._hp = healthAtLevel(level, this._hp, row.hp, TEAM_DEMON_TUNING.levelUpHealthShare);
+    this._totalHp = row.hp;
+  }
+
+  getLevel(): number {
+    return this._level;
+  }
+
+  // ---- the actor operations ----
+
+  /** Capped at the total, with no floor; the bar shows from the first change. */
+  override updateHp(change: number): void {
+    super.updateHp(change);
+    if (this.ghostHp) this.ghostHp.active = true;
+    if (this.pro_hp) this.pro_hp.fillRange = this._totalHp > 0 ? Math.max(0, this._hp / this._totalHp) : 0;
+  }
+
+  protected override enteredState(state: GamePlayerState): void {
+    // The fall's animation is the stun pose.
+    if (state === GamePlayerState.Dead) this.playAnim(PlayerSpineAnim.stun);
+  }
+
+  /** Shows an effect over the demon; without the show flag or a name only its visibility changes. */
+  async showEffectSpine(name: string, loop = false, show = true): Promise<void> {
+    const ticket = this.effectLoad.begin();
+    const effect = this.effectSpine;
+    if (!show || !name) {
+      if (effect?.isValid) effect.node.active = show;
+      return;
+    }
+    const data = await UIConfig.getPlayersSpineEffectByName(name);
+    if (!data || !effect || !this.effectLoad.applies(ticket, effect.node)) return;
+    effect.node.active = true;
+    effect.skeletonData = data;
+    effect.setAnimation(0, "animation", loop);
+  }
+
+  getPlayerId(): number {
+    return this._info?.roleInfo?.roleid ?? -1;
+  }
+  getPlayerType(): PlayerActType {
+    return PlayerActType.ghost;
+  }
+  getPlayerName(): string {
+    return "";
+  }
+  getPlayerIconSp(): SpriteFrame | null {
+    return this.icon?.spriteFrame ?? null;
+  }
+  removeSelf(): void {
+    if (!this.isValid) return;
+    this.node.removeFromParent();
+    this.node.destroy();
+  }
+}
