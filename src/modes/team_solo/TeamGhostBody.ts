@@ -5,13 +5,12 @@ import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
-import { UIConfig } from "../../app/UIConfig";
 import { Util } from "../../app/Util";
 import type { Label, Node, Skeleton, Sprite, SpriteFrame } from "../../engine";
 import { healthAtLevel, hitsForNextLevel } from "../../world/actors/DemonRules";
 import { TEAM_DEMON_TUNING } from "../../world/actors/DemonTuning";
+import { EffectOverActor } from "../../world/actors/EffectOverActor";
 import { MatchActor } from "../../world/actors/MatchActor";
-import { LatestLoad } from "../../world/LatestLoad";
 import type { MatchPlayerInfo } from "../../world/MainGameManager";
 import { GamePlayerState, SpineName } from "../../world/MatchEnums";
 import { PlayerActType } from "../../world/map/MainGameConfig";
@@ -32,7 +31,7 @@ export class TeamGhostBody extends MatchActor {
   _ghostAttackDoorTwice = 0;
   _upgradeTwice = 0;
   protected _info: MatchPlayerInfo | null = null;
-  private readonly effectLoad = new LatestLoad();
+  private readonly effect = new EffectOverActor();
 
   // ---- levels ----
 
@@ -75,18 +74,8 @@ export class TeamGhostBody extends MatchActor {
   }
 
   /** Shows an effect over the demon; without the show flag or a name only its visibility changes. */
-  async showEffectSpine(name: string, loop = false, show = true): Promise<void> {
-    const ticket = this.effectLoad.begin();
-    const effect = this.effectSpine;
-    if (!show || !name) {
-      if (effect?.isValid) effect.node.active = show;
-      return;
-    }
-    const data = await UIConfig.getPlayersSpineEffectByName(name);
-    if (!data || !effect || !this.effectLoad.applies(ticket, effect.node)) return;
-    effect.node.active = true;
-    effect.skeletonData = data;
-    effect.setAnimation(0, "animation", loop);
+  showEffectSpine(name: string, loop = false, show = true): Promise<void> {
+    return this.effect.show(this.effectSpine, name, loop, show);
   }
 
   getPlayerId(): number {
