@@ -21,7 +21,6 @@ import type { FootGuideController } from "../../world/guide/FootGuideController"
 import { MainGameManager } from "../../world/MainGameManager";
 import { GamePlayerState, GameState, ProPState, type RoomBuffName } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
-import { Astar } from "../../world/map/Astar";
 import { MainGameConfig } from "../../world/map/MainGameConfig";
 import type { CellPoint } from "../../world/map/MapLayout";
 import type { SceneListener } from "../../world/match/SceneListeners";
@@ -121,27 +120,18 @@ export class MainGameScene<D extends DemonCore = ClassicDemon>
 
   // ---- life cycle ----
 
-  override onUILoad(): void {
-    this._aStar = new Astar();
-    MainGameManager.Instance.MainGameSceneView = this;
-  }
-
   override onUIEnable(): void {
-    this.attachMainCamera();
-    this.hideBackdrop(true);
-    this.bindListeners();
-    void this.runSetUp(() => this._initView()).then((done) => {
-      if (done && this.node.isValid && this.enabledInHierarchy) this.events.bindTips(true);
-    });
+    this.openScene(
+      () => this._initView(),
+      () => this.events.bindTips(true),
+    );
   }
 
   override onUIDisable(): void {
     this.clearScene();
     this.leaveReports();
     this.events.bindTips(false);
-    this.unbindListeners();
-    MainGameManager.Instance.releaseSceneView(this);
-    this.hideBackdrop(false);
+    this.closeScene();
   }
 
   /** The classic table; a variant extends or trims it. */

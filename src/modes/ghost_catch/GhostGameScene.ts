@@ -107,25 +107,17 @@ export class GhostGameScene extends ModeMatchScene<ModeGhostRoomItem> implements
 
   // ---- life cycle ----
 
-  override onUILoad(): void {
-    MainGameManager.Instance.MainGameSceneView = this;
-  }
-
   override onUIEnable(): void {
-    this.attachMainCamera();
-    this.hideBackdrop(true);
-    this.bindListeners();
-    void this.runSetUp(() => this._initView()).then((done) => {
-      if (done && this.node.isValid) this.upBedTipBtn?.on(TouchType.START, this.upBedTipBtnClick, this);
-    });
+    this.openScene(
+      () => this._initView(),
+      () => this.upBedTipBtn?.on(TouchType.START, this.upBedTipBtnClick, this),
+    );
   }
 
   override onUIDisable(): void {
     this.cameraCtrl?.showCamera(false);
-    this.unbindListeners();
     this.upBedTipBtn?.off(TouchType.START, this.upBedTipBtnClick, this);
-    MainGameManager.Instance.releaseSceneView(this);
-    this.hideBackdrop(false);
+    this.closeScene();
   }
 
   protected override listeners(): SceneListener[] {

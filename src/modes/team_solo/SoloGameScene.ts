@@ -26,7 +26,6 @@ import {
   type RoomBuffName,
 } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
-import { Astar } from "../../world/map/Astar";
 import { MainGameConfig } from "../../world/map/MainGameConfig";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { LOSE_TIME_BANDS, playTimeAction, WIN_TIME_BANDS } from "../../world/match/PlayTimeBands";
@@ -124,27 +123,20 @@ export class SoloGameScene extends ModeMatchScene implements MatchSceneView, Sol
 
   // ---- life cycle ----
 
-  override onUILoad(): void {
-    this._aStar = new Astar();
-    MainGameManager.Instance.MainGameSceneView = this;
-  }
-
   override onUIEnable(): void {
-    this.attachMainCamera();
-    this.hideBackdrop(true);
-    this.bindListeners();
-    void this.runSetUp(() => this.setUp()).then((done) => {
-      if (done && this.loadComplete && this.node.isValid && this.enabledInHierarchy) this.bindTips(true);
-    });
+    this.openScene(
+      () => this.setUp(),
+      () => {
+        if (this.loadComplete) this.bindTips(true);
+      },
+    );
   }
 
   override onUIDisable(): void {
     this.cameraCtrl?.showCamera(false);
     MainGameManager.Instance.exitReportModule();
-    this.unbindListeners();
     this.bindTips(false);
-    MainGameManager.Instance.releaseSceneView(this);
-    this.hideBackdrop(false);
+    this.closeScene();
   }
 
   protected override listeners(): SceneListener[] {

@@ -25,7 +25,6 @@ import {
   type RoomBuffName,
 } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
-import { Astar } from "../../world/map/Astar";
 import { PlayerActType } from "../../world/map/MainGameConfig";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { listen, type SceneListener } from "../../world/match/SceneListeners";
@@ -106,27 +105,18 @@ export class TeamGameScene extends ModeMatchScene<TeamRoomItem> implements Match
 
   // ---- life cycle ----
 
-  override onUILoad(): void {
-    this._aStar = new Astar();
-    MainGameManager.Instance.MainGameSceneView = this;
-  }
-
   override onUIEnable(): void {
-    this.attachMainCamera();
-    this.hideBackdrop(true);
-    this.bindListeners();
-    void this.runSetUp(() => this.setUpMatch()).then((done) => {
-      if (done && this.node.isValid && this.enabledInHierarchy) this.bindTips(true);
-    });
+    this.openScene(
+      () => this.setUpMatch(),
+      () => this.bindTips(true),
+    );
   }
 
   override onUIDisable(): void {
     this.clearScene();
     MainGameManager.Instance.exitReportModule();
     this.bindTips(false);
-    this.unbindListeners();
-    MainGameManager.Instance.releaseSceneView(this);
-    this.hideBackdrop(false);
+    this.closeScene();
   }
 
   protected override listeners(): SceneListener[] {
