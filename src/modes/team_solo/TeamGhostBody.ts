@@ -6,22 +6,20 @@ import { MonitorType } from "../../app/MonitorType";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { Util } from "../../app/Util";
-import type { Label, Node, Skeleton, Sprite, SpriteFrame } from "../../engine";
+import type { Label, Node, Skeleton, Sprite } from "../../engine";
+import { DemonBody } from "../../world/actors/DemonBody";
 import { healthAtLevel, hitsForNextLevel } from "../../world/actors/DemonRules";
 import { TEAM_DEMON_TUNING } from "../../world/actors/DemonTuning";
 import { EffectOverActor } from "../../world/actors/EffectOverActor";
-import { MatchActor } from "../../world/actors/MatchActor";
 import type { MatchPlayerInfo } from "../../world/MainGameManager";
 import { GamePlayerState, SpineName } from "../../world/MatchEnums";
-import { PlayerActType } from "../../world/map/MainGameConfig";
 import { PlayerSpineAnim } from "../../world/tables/PlayerConfig";
 import { TeamGameConfig } from "./TeamGameConfig";
 
 const SOUNDS = SoundConfig.soundUrld;
 const bus = () => MonitorManager.Instance;
 
-export class TeamGhostBody extends MatchActor {
-  icon: Sprite | null = null;
+export class TeamGhostBody extends DemonBody {
   effectSpine: Skeleton | null = null;
   ghostHp: Node | null = null;
   pro_hp: Sprite | null = null;
@@ -80,19 +78,5 @@ export class TeamGhostBody extends MatchActor {
 
   getPlayerId(): number {
     return this._info?.roleInfo?.roleid ?? -1;
-  }
-  getPlayerType(): PlayerActType {
-    return PlayerActType.ghost;
-  }
-  getPlayerName(): string {
-    return "";
-  }
-  getPlayerIconSp(): SpriteFrame | null {
-    return this.icon?.spriteFrame ?? null;
-  }
-  removeSelf(): void {
-    if (!this.isValid) return;
-    this.node.removeFromParent();
-    this.node.destroy();
   }
 }
