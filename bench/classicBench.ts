@@ -7,7 +7,6 @@ import { MonitorType } from "../src/app/MonitorType";
 import { ManualClock } from "../src/engine/core/Clock";
 import { Random } from "../src/engine/core/Random";
 import { createEngine } from "../src/engine/Engine";
-import type { Node } from "../src/engine/scene/Node";
 import { Node as SceneNode } from "../src/engine/scene/Node";
 import type { ClassicBed } from "../src/modes/classic/testing/ClassicMatchBed";
 import { CLASSIC_MODE } from "../src/modes/classic/testing/ClassicMode";
@@ -27,6 +26,7 @@ import { GameState } from "../src/world/MatchEnums";
 import type { MatchScene } from "../src/world/match/MatchScene";
 import { type MatchBed, openMatch } from "../src/world/testing/MatchBed";
 import type { MatchMode } from "../src/world/testing/MatchMode";
+import { BENCH_STEP, countNodes, playBenchLoop } from "./benchLoop";
 
 /** What the bench reads of a mode's scene: the match scene and how it ended. */
 export interface BenchScene extends MatchScene {
@@ -57,16 +57,10 @@ export interface ClassicBenchResult {
   minions?: number;
 }
 
-const STEP = 1 / 60;
+const STEP = BENCH_STEP;
 const CAP_SECONDS = 900;
 
-export function countNodes(n: Node): number {
-  let k = 1;
-  for (const c of n.children) k += countNodes(c);
-  return k;
-}
-
-const macrotask = () => new Promise<void>((r) => setImmediate(r));
+export { countNodes };
 
 /** Ticks of an engine whose tree holds `nodes` plain nodes, in rows as a map's floor. */
 export function bareSpeed(nodes: number): number {
@@ -113,29 +107,11 @@ async function playMatch(
   const bed = await openMatch(mode, { seed, logBus: false });
   const { runner, scene } = bed;
   const player = makePlayer(bed);
-  const clock = runner.clock;
-  const director = runner.engine.director;
-  let gameOvers = 0;
-  const countGameOver = () => {
-    gameOvers++;
-  };
-  MonitorManager.Instance.addEventListener(MonitorType.GameOver, countGameOver, null);
   const boss = bossCounts(scene);
   bed.start();
-  let frames = 0;
-  const t0 = performance.now();
-  while (scene.Gamestate !== GameState.End && frames < capSeconds * 60) {
-    player.step();
-    clock.advance(frames % 3 === 2 ? 17 : 16);
-    director.tick(STEP);
-    frames++;
-    // Loads and promise continuations settle between steps, as the page's event loop lets them.
-    if (frames % 30 === 0) await macrotask();
-  }
-  const wallMs = performance.now() - t0;
-  const nodes = countNodes(director.scene);
+  const { frames, wallMs, gameOvers } = await playBenchLoop(runner, scene, player, capSeconds);
+  const nodes = countNodes(runner.engine.director.scene);
   const outcome = scene.Gamestate !== GameState.End ? "cap" : scene.result ? "won" : "lost";
-  MonitorManager.Instance.removeEventListener(MonitorType.GameOver, countGameOver, null);
   boss?.stop();
   bed.close();
   const simSeconds = frames * STEP;

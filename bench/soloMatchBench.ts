@@ -5,7 +5,8 @@
 import { openSoloMatch } from "../src/modes/team_solo/testing/SoloMatchBed";
 import { SoloScriptedPlayer } from "../src/modes/team_solo/testing/SoloPlayer";
 import { GameState } from "../src/world/MatchEnums";
-import { bareSpeed, countNodes } from "./classicBench";
+import { BENCH_STEP, countNodes, playBenchLoop } from "./benchLoop";
+import { bareSpeed } from "./classicBench";
 
 export interface SoloMatchBenchResult {
   simSeconds: number;
@@ -20,32 +21,20 @@ export interface SoloMatchBenchResult {
   bareSpeed: number;
 }
 
-const STEP = 1 / 60;
+const STEP = BENCH_STEP;
 /** Fifty waves and their countdown last a little under an hour. */
 const CAP_SECONDS = 65 * 60;
 const WARM_UP_SECONDS = 120;
-const macrotask = () => new Promise<void>((r) => setImmediate(r));
 
 async function playMatch(seed: number, capSeconds: number): Promise<SoloMatchBenchResult> {
   const bed = await openSoloMatch({ seed, logBus: false });
   const { runner, scene } = bed;
   const player = new SoloScriptedPlayer(scene, runner.input);
-  const clock = runner.clock;
   const director = runner.engine.director;
   bed.start();
-  let frames = 0;
-  let nodes = 0;
-  const t0 = performance.now();
-  while (scene.Gamestate !== GameState.End && frames < capSeconds * 60) {
-    player.step();
-    clock.advance(frames % 3 === 2 ? 17 : 16);
-    director.tick(STEP);
-    frames++;
-    if (frames % 30 === 0) await macrotask();
-    if (frames % 600 === 0) nodes = Math.max(nodes, countNodes(director.scene));
-  }
-  const wallMs = performance.now() - t0;
-  nodes = Math.max(nodes, countNodes(director.scene));
+  const loop = await playBenchLoop(runner, scene, player, capSeconds, { sampleNodes: true });
+  const { frames, wallMs } = loop;
+  const nodes = Math.max(loop.mostNodes, countNodes(director.scene));
   const outcome = scene.Gamestate !== GameState.End ? "cap" : scene.result ? "won" : "lost";
   const wave = scene.mainGameUI?.getLevel() ?? 0;
   director.scene.destroy();

@@ -2,6 +2,8 @@
 // the world as it stands when they arrive (refuse), the home-shop stock is tested (stock), the room's
 // wallet is tested and charged (pay), the buildings controller does the work (build), and the player's
 // own paid builds are told to the guide and the reports (report). A mode passes its differences as options.
+// The tap on a build cell that opens the menu, and a supply's level step, go the same way in every mode.
+import { LayerManager } from "../app/LayerManager";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType } from "../app/MonitorType";
 import type { PropTag } from "../app/PropTag";
@@ -9,12 +11,15 @@ import { SDKManager } from "../app/SDKManager";
 import { SoundConfig } from "../app/SoundConfig";
 import { SoundManager } from "../app/SoundManager";
 import { StorageManager } from "../app/StorageManager";
-import { Log } from "../engine";
+import { UIConfig } from "../app/UIConfig";
+import { UIManager } from "../app/UIManager";
+import { Log, type Node } from "../engine";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { GoodsConfig, type GoodsRow } from "../world/GoodsConfig";
-import type { LevelRow } from "../world/GoodsLevelConfig";
+import { GoodsLevelConfig, type LevelRow } from "../world/GoodsLevelConfig";
 import { MainGameManager } from "../world/MainGameManager";
-import { GameState, OperateGridType } from "../world/MatchEnums";
+import { GameState, OperateGridType, SpineName } from "../world/MatchEnums";
+import type { CellPoint } from "../world/map/MapLayout";
 import type { RoomGrid } from "../world/rooms/RoomGrid";
 import type { RoomItem } from "../world/rooms/RoomItem";
 import { canPay, upgradeTest } from "../world/rooms/RoomPurse";
@@ -82,6 +87,19 @@ export interface BuildRoadOptions {
   onDismantle?(prop: PropItem, room: RoomItem): void;
 }
 
+/** Where a tapped cell's room is looked up: the scene's rooms. */
+export interface RoomFinder {
+  getRoomInfoByRowCol(cell: CellPoint): RoomItem | null;
+}
+
+/** How a mode's build menu opens on a tapped cell. */
+export interface BuildMenuOptions {
+  /** Only a cell with nothing on it opens the menu. */
+  freeOnly?: boolean;
+  /** The sleeper the selection names as the builder (where a room holds several). */
+  player?: GamePlayerItem | null;
+}
+
 /** What the road reads of the scene it serves. */
 export interface RequestRoadHost {
   readonly Gamestate: GameState;
@@ -112,11 +130,48 @@ export function payUpgrade(
   return true;
 }
 
+/**
+ * A supply's level step of one building: `step` levels up or down with the build effect on its cell when
+ * the table has that level; at the top an upgrade only refills it, below level 1 a demotion does nothing.
+ */
+export function stepLevel(prop: PropItem, kind: PropTag, step: number): void {
+  const level = prop.level + step;
+  if (GoodsLevelConfig.getGoodInfoByTypeLevel(kind, level)) {
+    if (prop.rowcol)
+      bus().dispatchEvent(MonitorType.SpineEffect, {
+        type: SpineName.build,
+        rowcol: prop.rowcol,
+        aniName: "jianzao",
+        isloop: false,
+        recycleTime: 1,
+      });
+    prop.updateLevel(level);
+  } else if (step > 0) prop.updateLevel(prop.level);
+}
+
 export class RequestRoad {
   constructor(
     private readonly host: RequestRoadHost,
     private readonly options: BuildRoadOptions,
   ) {}
+
+  // ---- the build menu ----
+
+  /**
+   * `ClickBuildGrid`: a cell of a room becomes the selected grid and the build menu opens over its room.
+   * Answers the menu once it is open (null when it did not open); null at once for a cell outside the
+   * rooms, and with `freeOnly` for a taken cell.
+   */
+  openBuildMenu(rooms: RoomFinder, cell: CellPoint, menu: BuildMenuOptions = {}): Promise<Node | null> {
+    const room = rooms.getRoomInfoByRowCol(cell);
+    const grid = room?.getGridInfoByRowCol(cell);
+    if (!room || !grid || (menu.freeOnly && grid.propOnwer)) return Promise.resolve(null);
+    MainGameManager.curSelecdtGridInfo =
+      menu.player === undefined
+        ? { grid, roomInfo: room }
+        : { grid, roomInfo: room, player: menu.player ?? undefined };
+    return UIManager.Instance.openUI(UIConfig.ui_gameShop, LayerManager.UILayer, null, room);
+  }
 
   // ---- build ----
 

@@ -9,10 +9,10 @@ import { MonitorType } from "../../app/MonitorType";
 import { StorageManager } from "../../app/StorageManager";
 import { UIConfig } from "../../app/UIConfig";
 import { UIManager } from "../../app/UIManager";
-import { Component, Node } from "../../engine";
+import { Node } from "../../engine";
 import { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { GoodsConfig } from "../../world/GoodsConfig";
-import { GamePlayerState, GameState, MainGameManager, OperateGridType } from "../../world/MainGameManager";
+import { GamePlayerState, MainGameManager, OperateGridType } from "../../world/MainGameManager";
 import { MainGameConfig, PlayerActType } from "../../world/map/MainGameConfig";
 import { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
@@ -28,6 +28,8 @@ import { PropItem } from "../PropItem";
 import { PropsController } from "../PropsController";
 import { payDismantleRefund } from "../UpgradeTexts";
 
+import { StandInScene } from "./StandInScene";
+
 export interface BuildMenuStage {
   /** The world-layer parent of the scene. */
   readonly sceneLayer: Node;
@@ -35,13 +37,8 @@ export interface BuildMenuStage {
   readonly uiLayer: Node;
 }
 
-export class BuildMenuTestScene extends Component {
-  Gamestate: GameState = GameState.Playing;
-  readonly GhostAttackTarget = null;
-  mapController!: MapController;
+export class BuildMenuTestScene extends StandInScene<{ getGhostPlayer(): GamePlayerItem | null }> {
   roomsController!: RoomController;
-  propsController!: PropsController;
-  effectController!: EffectController;
   readonly cameraCtrl = {};
   readonly playersController = { getGhostPlayer: (): GamePlayerItem | null => null };
   uiLayer: Node | null = null;
@@ -184,19 +181,6 @@ export class BuildMenuTestScene extends Component {
     if (prop instanceof PropItem && prop.RoomOnwer === this.home) this.tip(prop.rowcol, notice.isShow);
   }
 
-  getBuffEffect(): number {
-    return 1;
-  }
-  GhostUseSkill(): void {}
-  getMapController(): MapController {
-    return this.mapController;
-  }
-  getPropController(): PropsController {
-    return this.propsController;
-  }
-  getPlayerController(): { getGhostPlayer(): GamePlayerItem | null } {
-    return this.playersController;
-  }
   getSelfRoom(): RoomItem | null {
     return this.home;
   }

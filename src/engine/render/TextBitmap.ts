@@ -14,8 +14,10 @@ export interface TextBounds {
 }
 
 interface Bitmap {
-  /** The question the picture answers (text, look and scale), or the one last asked while it changed. */
+  /** The question the picture answers (text, look and scale). */
   key: string;
+  /** The question last asked: a picture is painted once the same one is asked two frames in a row. */
+  asked: string;
   surface: Surface | null;
   /** The box-space point at the picture's first pixel (one pixel in: the picture has a margin). */
   x0: number;
@@ -56,12 +58,13 @@ export function drawCachedText(
   const fullKey = `${key}|${s}`;
   let bitmap = bitmaps.get(owner);
   if (!bitmap) {
-    bitmap = { key: "", surface: null, x0: 0, y0: 0 };
+    bitmap = { key: "", asked: "", surface: null, x0: 0, y0: 0 };
     bitmaps.set(owner, bitmap);
   }
   if (bitmap.key !== fullKey || !bitmap.surface) {
-    const settled = bitmap.key === fullKey;
-    bitmap.key = fullKey;
+    // The picture held shows another text: it is never copied for this one.
+    const settled = bitmap.asked === fullKey;
+    bitmap.asked = fullKey;
     if (!settled) return false;
     const bounds = boundsOf();
     const w = Math.ceil((bounds.x1 - bounds.x0) * s) + 2 * MARGIN;
@@ -79,6 +82,7 @@ export function drawCachedText(
     paint(ctx);
     textBitmapStats.paints++;
     bitmap.surface = surface;
+    bitmap.key = fullKey;
     bitmap.x0 = bounds.x0;
     bitmap.y0 = bounds.y0;
   }

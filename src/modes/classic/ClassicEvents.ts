@@ -1,14 +1,11 @@
 // The classic scene's answers to building, bed and reward requests, as one set of members: the build tips
 // and the build menu, the finger and the joystick live here; building, upgrading and dismantling go the
 // request road (`ClassicRequests`), lying down, the operate tips and the rewards are parts of their own.
-import { LayerManager } from "../../app/LayerManager";
 import { MonitorManager } from "../../app/MonitorManager";
 import type { HelpSleepReward } from "../../app/MonitorType";
 import { MonitorType } from "../../app/MonitorType";
 import { PropTag } from "../../app/PropTag";
 import { SDKManager } from "../../app/SDKManager";
-import { UIConfig } from "../../app/UIConfig";
-import { UIManager } from "../../app/UIManager";
 import { Util } from "../../app/Util";
 import type { DamageGoodRequest } from "../../buildings/BuildingEvents";
 import { PropItem } from "../../buildings/PropItem";
@@ -90,11 +87,7 @@ export class ClassicEvents {
   }
 
   ClickBuildGridEvent(cell: CellPoint): void {
-    const room = this.scene.roomsController.getRoomInfoByRowCol(cell);
-    const grid = room?.getGridInfoByRowCol(cell);
-    if (!room || !grid) return;
-    MainGameManager.curSelecdtGridInfo = { grid, roomInfo: room };
-    void UIManager.Instance.openUI(UIConfig.ui_gameShop, LayerManager.UILayer, null, room).then((node) => {
+    void this.road.openBuildMenu(this.scene.roomsController, cell).then((node) => {
       if (node) this._hideFinger();
     });
   }

@@ -11,26 +11,20 @@ import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { isBulletHit } from "../../buildings/BuildingEvents";
 import type { DoorPropItem } from "../../buildings/DoorPropItem";
-import type { EffectController } from "../../buildings/EffectController";
 import type { PropItem } from "../../buildings/PropItem";
-import type { PropsController } from "../../buildings/PropsController";
 import { UpgradeHintWatch } from "../../buildings/UpgradeHintWatch";
 import type { Label, Node, Sprite, Vec2 } from "../../engine";
 import { CareManager } from "../../meta/care/CareManager";
 import type { DemonActor } from "../../world/actors/DemonActor";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
-import type { PlayersController } from "../../world/actors/PlayersController";
 import type { FootGuideController } from "../../world/guide/FootGuideController";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GamePlayerState, GameState, ProPState, type RoomBuffName } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
-import { Astar } from "../../world/map/Astar";
 import { MainGameConfig } from "../../world/map/MainGameConfig";
-import type { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
-import { MatchScene } from "../../world/match/MatchScene";
 import type { SceneListener } from "../../world/match/SceneListeners";
-import type { RoomItem } from "../../world/rooms/RoomItem";
+import { ModeMatchScene } from "../shared/ModeMatchScene";
 import { ClassicAI } from "./ClassicAI";
 import type { ClassicContext } from "./ClassicContext";
 import { ClassicDemon } from "./ClassicDemon";
@@ -60,12 +54,10 @@ export interface SpawnCells {
  * core (`DemonCore`), which the variant's `createDemon` makes.
  */
 export class MainGameScene<D extends DemonCore = ClassicDemon>
-  extends MatchScene
+  extends ModeMatchScene
   implements MatchSceneView, ClassicContext
 {
-  mainGameUI: MainGameSceneUI | null = null;
-  propsController!: PropsController;
-  effectController!: EffectController;
+  override mainGameUI: MainGameSceneUI | null = null;
   ghostHpPro: Node | null = null;
   ghostHpSp: Sprite | null = null;
   ghostLevelLabel: Label | null = null;
@@ -125,43 +117,21 @@ export class MainGameScene<D extends DemonCore = ClassicDemon>
   GhostUseSkill(skillId: number): void {
     this.demon.GhostUseSkill(skillId);
   }
-  getMapController(): MapController {
-    return this.mapController;
-  }
-  getPropController(): PropsController {
-    return this.propsController;
-  }
-  getPlayerController(): PlayersController {
-    return this.playersController;
-  }
-  getSelfRoom(): RoomItem | null {
-    const self = this.playersController?.getSelfPlayer();
-    return self ? this.roomsController.getRoomInfoByPlayer(self) : null;
-  }
 
   // ---- life cycle ----
 
-  override onUILoad(): void {
-    this._aStar = new Astar();
-    MainGameManager.Instance.MainGameSceneView = this;
-  }
-
   override onUIEnable(): void {
-    this.attachMainCamera();
-    this.hideBackdrop(true);
-    this.bindListeners();
-    void this.runSetUp(() => this._initView()).then((done) => {
-      if (done && this.node.isValid && this.enabledInHierarchy) this.events.bindTips(true);
-    });
+    this.openScene(
+      () => this._initView(),
+      () => this.events.bindTips(true),
+    );
   }
 
   override onUIDisable(): void {
     this.clearScene();
     this.leaveReports();
     this.events.bindTips(false);
-    this.unbindListeners();
-    MainGameManager.Instance.releaseSceneView(this);
-    this.hideBackdrop(false);
+    this.closeScene();
   }
 
   /** The classic table; a variant extends or trims it. */
@@ -239,15 +209,6 @@ export class MainGameScene<D extends DemonCore = ClassicDemon>
     this.ai.AIPlayerStartFindPoint();
     this.beginCountDown();
     this.newcomerGuide?.begin();
-  }
-
-  beginCountDown(): void {
-    this.mainGameUI?.showCountDown(true);
-    this.runCountDown();
-  }
-
-  protected override showCountDownSeconds(secondsLeft: number): void {
-    this.mainGameUI?.updateCountDownLabel(secondsLeft);
   }
 
   override endCountDown(): void {

@@ -10,9 +10,7 @@ import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { UIConfig } from "../../app/UIConfig";
-import type { EffectController } from "../../buildings/EffectController";
 import type { PropItem } from "../../buildings/PropItem";
-import type { PropsController } from "../../buildings/PropsController";
 import { UpgradeHintWatch } from "../../buildings/UpgradeHintWatch";
 import { Log, type Node, TouchType, type Vec2 } from "../../engine";
 import { walkEndRoad } from "../../meta/match_end/MatchEndRoad";
@@ -25,8 +23,8 @@ import type { MatchSceneView } from "../../world/MatchSceneView";
 import { cellUnder } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
 import type { CountDownOptions } from "../../world/match/MatchCountDown";
-import { MatchScene } from "../../world/match/MatchScene";
 import { listen, type SceneListener } from "../../world/match/SceneListeners";
+import { ModeMatchScene } from "../shared/ModeMatchScene";
 import type { FallCoinController } from "./FallCoinController";
 import { GhostBeds } from "./GhostBeds";
 import { GhostCatchRules } from "./GhostCatchRules";
@@ -40,11 +38,11 @@ import { ModeGhostGuideConfig } from "./ModeGhostGuideConfig";
 import { ModeGhostGuideManager } from "./ModeGhostGuideManager";
 import type { ModeGhostPlayerController } from "./ModeGhostPlayerController";
 import type { ModeGhostPlayerItem } from "./ModeGhostPlayerItem";
+import type { ModeGhostRoomItem } from "./ModeGhostRoomItem";
 
 /** The ghost-catching map's layout index. */
 export const GHOST_LAYOUT = 4;
 /** Seconds from the start to the countdown, from the countdown's end to the rival's first decision. */
-export const START_DELAY = 0.5;
 export const FIRST_DECISION_DELAY = 1;
 /** How far under the sleeper's position its upgrade button stands. */
 const TIP_BELOW = 70;
@@ -71,10 +69,8 @@ export enum GhostOperateTip {
 
 type On<E extends MonitorType> = MonitorListener<E>;
 
-export class GhostGameScene extends MatchScene implements MatchSceneView {
-  mainGameUI: GhostGameSceneUI | null = null;
-  effectController!: EffectController;
-  propsController!: PropsController;
+export class GhostGameScene extends ModeMatchScene<ModeGhostRoomItem> implements MatchSceneView {
+  override mainGameUI: GhostGameSceneUI | null = null;
   footGuideController!: FootGuideController;
   fallCoinController!: FallCoinController;
   ghostController!: GhostController;
@@ -103,44 +99,27 @@ export class GhostGameScene extends MatchScene implements MatchSceneView {
   getBuffEffect(): number {
     return 1;
   }
-  getMapController() {
-    return this.mapController;
-  }
-  getPropController(): PropsController {
-    return this.propsController;
-  }
-  getPlayerController(): ModeGhostPlayerController {
-    return this.playersController;
-  }
   getFootController(): FootGuideController {
     return this.footGuideController;
   }
   /** This mode has no own room in the scene's sense. */
-  getSelfRoom(): null {
+  override getSelfRoom(): null {
     return null;
   }
 
   // ---- life cycle ----
 
-  override onUILoad(): void {
-    MainGameManager.Instance.MainGameSceneView = this;
-  }
-
   override onUIEnable(): void {
-    this.attachMainCamera();
-    this.hideBackdrop(true);
-    this.bindListeners();
-    void this.runSetUp(() => this._initView()).then((done) => {
-      if (done && this.node.isValid) this.upBedTipBtn?.on(TouchType.START, this.upBedTipBtnClick, this);
-    });
+    this.openScene(
+      () => this._initView(),
+      () => this.upBedTipBtn?.on(TouchType.START, this.upBedTipBtnClick, this),
+    );
   }
 
   override onUIDisable(): void {
     this.cameraCtrl?.showCamera(false);
-    this.unbindListeners();
     this.upBedTipBtn?.off(TouchType.START, this.upBedTipBtnClick, this);
-    MainGameManager.Instance.releaseSceneView(this);
-    this.hideBackdrop(false);
+    this.closeScene();
   }
 
   protected override listeners(): SceneListener[] {
@@ -227,19 +206,11 @@ export class GhostGameScene extends MatchScene implements MatchSceneView {
       if (player) MonitorManager.Instance.dispatchEvent(MonitorType.UpBed, { player });
     void SoundManager.playMusic(SoundConfig.soundUrld.bgm_game);
     this.mainGameUI?.showMaskAnim(true);
-    this.scheduleOnce(() => {
-      this.Gamestate = GameState.CountDown;
-      this.mainGameUI?.showCountDown(true);
-      this.runCountDown();
-    }, START_DELAY);
+    this.countDownAfterStart();
   };
 
   protected override countDownOptions(): CountDownOptions {
     return GHOST_COUNT_DOWN;
-  }
-
-  protected override showCountDownSeconds(secondsLeft: number): void {
-    this.mainGameUI?.updateCountDownLabel(secondsLeft);
   }
 
   /** Play begins, even while the coin gate holds the match stopped. */

@@ -10,14 +10,12 @@ import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { UIConfig } from "../../app/UIConfig";
 import { isBulletHit } from "../../buildings/BuildingEvents";
-import type { EffectController } from "../../buildings/EffectController";
 import { PropItem } from "../../buildings/PropItem";
-import type { PropsController } from "../../buildings/PropsController";
 import { aimTurrets, shotTarget } from "../../buildings/TurretAim";
 import { Log, type Node, TouchType, Vec2 } from "../../engine";
 import { CareManager } from "../../meta/care/CareManager";
 import { walkEndRoad } from "../../meta/match_end/MatchEndRoad";
-import type { PlayersController, WalkerCellEvent } from "../../world/actors/PlayersController";
+import type { WalkerCellEvent } from "../../world/actors/PlayersController";
 import { GuideManager } from "../../world/guide/GuideManager";
 import { MainGameManager } from "../../world/MainGameManager";
 import {
@@ -28,15 +26,13 @@ import {
   type RoomBuffName,
 } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
-import { Astar } from "../../world/map/Astar";
 import { MainGameConfig } from "../../world/map/MainGameConfig";
-import type { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
-import { MatchScene } from "../../world/match/MatchScene";
 import { LOSE_TIME_BANDS, playTimeAction, WIN_TIME_BANDS } from "../../world/match/PlayTimeBands";
 import { listen, type SceneListener } from "../../world/match/SceneListeners";
 import { RoomBuffs } from "../../world/rooms/RoomBuffs";
 import type { RoomItem } from "../../world/rooms/RoomItem";
+import { ModeMatchScene } from "../shared/ModeMatchScene";
 import type { SoloGameSceneUI } from "./SoloGameSceneUI";
 import { SoloGhostConfig } from "./SoloGhostConfig";
 import type { SoloGhostsController } from "./SoloGhostsController";
@@ -45,7 +41,6 @@ import { soloRewardCoins } from "./SoloResultPanels";
 import type { SoloWaveScene } from "./SoloWaveScene";
 
 const SOUNDS = SoundConfig.soundUrld;
-const START_DELAY = 0.5;
 /** Seconds from the winning removal to the share panel. */
 export const SOLO_WIN_DELAY = 2;
 /** The solo map's layout index and its one room. */
@@ -71,10 +66,8 @@ export function soloEndActions(won: boolean, playSeconds: number, wave: number):
   return actions;
 }
 
-export class SoloGameScene extends MatchScene implements MatchSceneView, SoloWaveScene {
-  mainGameUI: SoloGameSceneUI | null = null;
-  propsController!: PropsController;
-  effectController!: EffectController;
+export class SoloGameScene extends ModeMatchScene implements MatchSceneView, SoloWaveScene {
+  override mainGameUI: SoloGameSceneUI | null = null;
   soloGhostsController!: SoloGhostsController;
   finger: Node | null = null;
   operateTipsNode: Node | null = null;
@@ -114,19 +107,6 @@ export class SoloGameScene extends MatchScene implements MatchSceneView, SoloWav
   getBuffEffect(id: RoomBuffName): number {
     return this._roomBuff.effect(id);
   }
-  getMapController(): MapController {
-    return this.mapController;
-  }
-  getPropController(): PropsController {
-    return this.propsController;
-  }
-  getPlayerController(): PlayersController {
-    return this.playersController;
-  }
-  getSelfRoom(): RoomItem | null {
-    const self = this.playersController?.getSelfPlayer();
-    return self ? this.roomsController.getRoomInfoByPlayer(self) : null;
-  }
 
   /** The second and third markers (the side gaps); the top one always shows. */
   refreshPointImg(show: boolean): void {
@@ -143,27 +123,20 @@ export class SoloGameScene extends MatchScene implements MatchSceneView, SoloWav
 
   // ---- life cycle ----
 
-  override onUILoad(): void {
-    this._aStar = new Astar();
-    MainGameManager.Instance.MainGameSceneView = this;
-  }
-
   override onUIEnable(): void {
-    this.attachMainCamera();
-    this.hideBackdrop(true);
-    this.bindListeners();
-    void this.runSetUp(() => this.setUp()).then((done) => {
-      if (done && this.loadComplete && this.node.isValid && this.enabledInHierarchy) this.bindTips(true);
-    });
+    this.openScene(
+      () => this.setUp(),
+      () => {
+        if (this.loadComplete) this.bindTips(true);
+      },
+    );
   }
 
   override onUIDisable(): void {
     this.cameraCtrl?.showCamera(false);
     MainGameManager.Instance.exitReportModule();
-    this.unbindListeners();
     this.bindTips(false);
-    MainGameManager.Instance.releaseSceneView(this);
-    this.hideBackdrop(false);
+    this.closeScene();
   }
 
   protected override listeners(): SceneListener[] {
@@ -284,15 +257,7 @@ export class SoloGameScene extends MatchScene implements MatchSceneView, SoloWav
     this.mainGameUI?.showMaskAnim();
     GuideManager.Instance.reset();
     MainGameManager.Instance.enterReportModule();
-    this.scheduleOnce(() => {
-      this.Gamestate = GameState.CountDown;
-      this.mainGameUI?.showCountDown(true);
-      this.runCountDown();
-    }, START_DELAY);
-  }
-
-  protected override showCountDownSeconds(secondsLeft: number): void {
-    this.mainGameUI?.updateCountDownLabel(secondsLeft);
+    this.countDownAfterStart();
   }
 
   /** The first wave comes in the same instant as the match begins to play, and the wave clock with it. */

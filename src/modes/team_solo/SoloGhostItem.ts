@@ -9,14 +9,13 @@ import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { UIConfig } from "../../app/UIConfig";
 import { DoorPropItem } from "../../buildings/DoorPropItem";
-import { Node, Skeleton, SkeletonData, Sprite, type SpriteFrame, template } from "../../engine";
+import { Node, Skeleton, SkeletonData, Sprite, template } from "../../engine";
 import { openPanel } from "../../meta/PanelOpener";
+import { DemonBody } from "../../world/actors/DemonBody";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { GridWalker, PathStep, sceneWalkWorld } from "../../world/actors/GridWalker";
-import { MatchActor } from "../../world/actors/MatchActor";
 import { DEMON_WALK } from "../../world/actors/PlayersController";
 import { GamePlayerState, GameState, ProPState } from "../../world/MatchEnums";
-import { PlayerActType } from "../../world/map/MainGameConfig";
 import type { CellPoint } from "../../world/map/MapLayout";
 import { PlayerSpineAnim } from "../../world/tables/PlayerConfig";
 import type { SoloObstacle, SoloWaveScene } from "./SoloWaveScene";
@@ -47,8 +46,7 @@ interface SoloGhostBuff {
   effect: number;
 }
 
-export class SoloGhostItem extends MatchActor {
-  icon: Sprite | null = null;
+export class SoloGhostItem extends DemonBody {
   mine: Node | null = null;
   effectSpine: Skeleton | null = null;
   ghostHp: Node | null = null;
@@ -229,15 +227,6 @@ export class SoloGhostItem extends MatchActor {
   getPlayerId(): number {
     return this._spine_id;
   }
-  getPlayerType(): PlayerActType {
-    return PlayerActType.ghost;
-  }
-  getPlayerName(): string {
-    return "";
-  }
-  getPlayerIconSp(): SpriteFrame | null {
-    return this.icon?.spriteFrame ?? null;
-  }
   getGhostAttackBuff(): number {
     return this._buffs.filter((b) => b.buffID === 2).reduce((p, b) => p * b.effect, 1);
   }
@@ -252,11 +241,6 @@ export class SoloGhostItem extends MatchActor {
   }
   showDead(): void {
     this.node.active = false;
-  }
-  removeSelf(): void {
-    if (!this.isValid) return;
-    this.node.removeFromParent();
-    this.node.destroy();
   }
   /** Only the visibility road: no solo rule plays an effect on a demon. */
   showEffectSpine(_name = "", _loop = false, show = true): void {

@@ -2,15 +2,12 @@
 // build tips, repair, the broken-door warning's answer, the help-sleep gift, the ten supplies and the
 // speed-up answer. Every answer that follows a pause returns the match to `Playing` (an ended match
 // stays ended: the scene's state keeps `End`).
-import { LayerManager } from "../../app/LayerManager";
 import { MonitorManager } from "../../app/MonitorManager";
 import type { HelpSleepReward } from "../../app/MonitorType";
 import { MonitorType } from "../../app/MonitorType";
 import { PropTag } from "../../app/PropTag";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
-import { UIConfig } from "../../app/UIConfig";
-import { UIManager } from "../../app/UIManager";
 import { Util } from "../../app/Util";
 import type { DamageGoodRequest } from "../../buildings/BuildingEvents";
 import { DoorPropItem } from "../../buildings/DoorPropItem";
@@ -20,6 +17,7 @@ import {
   type BuildRoadOptions,
   type CreateGoodRequest,
   RequestRoad,
+  stepLevel,
 } from "../../buildings/RequestRoad";
 import { TurretPropItem } from "../../buildings/TurretPropItem";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
@@ -32,7 +30,6 @@ import {
   GameState,
   ProPState,
   RoomBuffName,
-  SpineName,
   TurrnetBuffName,
 } from "../../world/MatchEnums";
 import type { MapController } from "../../world/map/MapController";
@@ -134,11 +131,7 @@ export class SoloRequests {
   // ---- build menu, build, upgrade, dismantle ----
 
   ClickBuildGridEvent(cell: CellPoint): void {
-    const room = this.scene.roomsController.getRoomInfoByRowCol(cell);
-    const grid = room?.getGridInfoByRowCol(cell);
-    if (!room || !grid) return;
-    MainGameManager.curSelecdtGridInfo = { grid, roomInfo: room };
-    void UIManager.Instance.openUI(UIConfig.ui_gameShop, LayerManager.UILayer, null, room);
+    void this.road.openBuildMenu(this.scene.roomsController, cell);
   }
 
   CreateGoodEvent(kind: PropTag, request?: CreateGoodRequest | null): void {
@@ -314,17 +307,7 @@ export class SoloRequests {
     for (const grid of grids) {
       const prop = grid?.propOnwer;
       if (!(prop instanceof PropItem) || !prop.standing || prop.propTag !== kind || !prop.rowcol) continue;
-      const level = prop.level;
-      if (GoodsLevelConfig.getGoodInfoByTypeLevel(kind, level + step)) {
-        bus().dispatchEvent(MonitorType.SpineEffect, {
-          type: SpineName.build,
-          rowcol: prop.rowcol,
-          aniName: "jianzao",
-          isloop: false,
-          recycleTime: 1,
-        });
-        prop.updateLevel(level + step);
-      } else if (step > 0) prop.updateLevel(level);
+      stepLevel(prop, kind, step);
     }
   }
 

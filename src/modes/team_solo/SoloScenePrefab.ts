@@ -3,15 +3,12 @@
 // wave speed-up prompt.
 import { BundleConfig } from "../../app/BundleConfig";
 import { type Box, box, picture, text } from "../../app/NodeKit";
-import { fillEffectTemplates, fillPropTemplates } from "../../buildings/BuildingTemplates";
-import { EffectController } from "../../buildings/EffectController";
-import { PropsController } from "../../buildings/PropsController";
-import { Color, type Label, Node, Sprite, template } from "../../engine";
+import { Color, type Label, type Node, template } from "../../engine";
 import { card, dialogButton, dialogRoot } from "../../meta/DialogKit";
 import { PlayersController } from "../../world/actors/PlayersController";
-import { JoyStick } from "../../world/camera/JoyStick";
-import { MapController } from "../../world/map/MapController";
+import { buildMatchTips, buildRepairButton, buildStick } from "../../world/hud/MatchHudPrefab";
 import { RoomController } from "../../world/rooms/RoomController";
+import { buildRoomMatchWorld } from "../shared/RoomMatchPrefab";
 import { SoloGameScene } from "./SoloGameScene";
 import { SoloGameSceneUI } from "./SoloGameSceneUI";
 import { SoloGhostsController } from "./SoloGhostsController";
@@ -22,14 +19,11 @@ export const SOLO_HUD_TEXTS = {
   wave: "波数",
   nextWave: "下一波时间：",
   left: "剩余眠煞",
-  countDown: "眠煞即将到来",
-  ghostCome: "眠煞进入了宿舍楼",
   strengthen: "眠煞得到了黑暗能量的强化",
   start: "坚守宿舍，挺过每一波眠煞！",
   challenge: "挑战关卡即将来临！",
   speedUp: "加速",
   stopSpeedUp: "停止加速",
-  repair: "修门",
   back: "返回",
   coins: "金币",
   energy: "能量",
@@ -57,60 +51,40 @@ function hudButton(parent: Node, name: string, caption: string, b: Box, yellow =
 }
 
 export function buildSoloGameScene(): Node {
-  const root = new Node("soloGameScene");
-  root.setContentSize(750, 1334);
-  // The touch area comes first, so the map's tips and the HUD's buttons are hit before it.
-  const maskBg = node(root, "maskBg", 0, 0, 750, 1334);
-  const world = node(root, "world");
-  world.layer = "world";
-  const map = node(world, "map").addComponent(MapController);
-  const props = node(world, "props").addComponent(PropsController);
-  fillPropTemplates(props);
-  const players = node(world, "players").addComponent(PlayersController);
-  const spawner = node(world, "soloGhosts").addComponent(SoloGhostsController);
-  const effects = node(world, "effects").addComponent(EffectController);
-  fillEffectTemplates(effects);
-  const rooms = node(world, "rooms").addComponent(RoomController);
-  const operateTipsNode = node(world, "operateTips");
-  const tip = (name: string, caption: string) => {
-    const n = hudButton(operateTipsNode, name, caption, at(0, 0, 120, 88), true);
-    n.active = false;
-    return n;
-  };
-  const openDoorTipBtn = tip("openDoorTip", "开门");
-  const closeDoorTipBtn = tip("closeDoorTip", "关门");
-  const goBedTipBtn = tip("goBedTip", "上床");
-  const finger = node(world, "finger", 0, 0, 70, 80);
+  const w = buildRoomMatchWorld("soloGameScene", {
+    players: PlayersController,
+    demons: { name: "soloGhosts", controller: SoloGhostsController },
+    rooms: RoomController,
+  });
+  // The sleeper never leaves its bed in this mode: the door and bed tips stay hidden.
+  for (const tip of [w.openDoorTipBtn, w.closeDoorTipBtn, w.goBedTipBtn]) tip.active = false;
+  const finger = node(w.world, "finger", 0, 0, 70, 80);
   finger.active = false;
 
-  const hudNode = node(root, "hud", 0, 0, 750, 1334);
+  const hudNode = node(w.root, "hud", 0, 0, 750, 1334);
   const hud = hudNode.addComponent(SoloGameSceneUI);
-  buildHud(hud, hudNode, maskBg);
+  buildHud(hud, hudNode, w.maskBg);
 
-  const scene = root.addComponent(SoloGameScene);
+  const scene = w.root.addComponent(SoloGameScene);
   Object.assign(scene, {
     mainGameUI: hud,
-    mapController: map,
-    playersController: players,
-    propsController: props,
-    roomsController: rooms,
-    effectController: effects,
-    soloGhostsController: spawner,
-    operateTipsNode,
-    openDoorTipBtn,
-    closeDoorTipBtn,
-    goBedTipBtn,
+    mapController: w.map,
+    playersController: w.players,
+    propsController: w.props,
+    roomsController: w.rooms,
+    effectController: w.effects,
+    soloGhostsController: w.demons,
+    operateTipsNode: w.operateTipsNode,
+    openDoorTipBtn: w.openDoorTipBtn,
+    closeDoorTipBtn: w.closeDoorTipBtn,
+    goBedTipBtn: w.goBedTipBtn,
     finger,
   });
-  return root;
+  return w.root;
 }
 
 function buildHud(hud: SoloGameSceneUI, root: Node, maskBg: Node): void {
-  hud.maskBg = maskBg;
-  const stickNode = JoyStick.build();
-  stickNode.setPosition(0, -420);
-  root.addChild(stickNode);
-  hud.joyStickController = stickNode.getComponent(JoyStick);
+  buildStick(hud, root, maskBg);
 
   const t = SOLO_HUD_TEXTS;
   hud.backBtn = hudButton(root, "backBtn", t.back, at(-300, 560, 110, 88));
@@ -136,22 +110,12 @@ function buildHud(hud: SoloGameSceneUI, root: Node, maskBg: Node): void {
   item.active = false;
   hud.supplySkillItem = item;
 
-  const repair = hudButton(root, "repairBtn", t.repair, at(270, -520, 130, 130), true);
-  const maskNode = node(repair, "repairMask", 0, 0, 130, 130);
-  const mask = picture(maskNode, BundleConfig.panel, "btn_black");
-  mask.type = "filled";
-  mask.fillType = "vertical";
-  mask.fillRange = 0;
-  maskNode.opacity = 170;
-  hud.repairBtn = repair;
-  hud.repairMask = mask;
+  buildRepairButton(hud, root);
   hud.speedUpBtn = hudButton(root, "speedUpBtn", t.speedUp, at(270, -370, 130, 100), true);
   hud.speedUpStopBtn = hudButton(root, "speedUpStopBtn", t.stopSpeedUp, at(270, -370, 130, 100));
   hud.speedUpBtn.active = false;
   hud.speedUpStopBtn.active = false;
 
-  hud.ghostComeTips = label(root, "ghostComeTips", t.ghostCome, 40, at(0, 200, 600, 56), "#e0457b").node;
-  hud.ghostComeTips.active = false;
   hud.ghostStrengTip = label(root, "ghostStrengTip", t.strengthen, 34, at(0, 280, 640, 50), "#7b3fe4").node;
   hud.ghostStrengTip.active = false;
   const warn = node(root, "warnTip", 0, 360, 640, 90);
@@ -160,20 +124,7 @@ function buildHud(hud: SoloGameSceneUI, root: Node, maskBg: Node): void {
   hud.img_challenge = label(warn, "img_challenge", t.challenge, 36, at(0, 0, 600, 50), "#e0457b").node;
   warn.active = false;
   hud.warnTip = warn;
-
-  const countDown = node(root, "countDown", 0, 160);
-  label(countDown, "caption", t.countDown, 30, at(0, 70, 400, 44));
-  hud.countDownLabel = label(countDown, "countDownLabel", "30", 72, at(0, 0, 200, 96), "#ffcc33");
-  countDown.active = false;
-  hud.countDown = countDown;
-  const startMask = node(root, "gamestart_mask", 0, 0, 750, 1334);
-  const dim = startMask.addComponent(Sprite);
-  dim.sizeMode = "custom";
-  startMask.opacity = 120;
-  startMask.active = false;
-  hud.gamestart_mask = startMask;
-  hud.broadCast = node(root, "broadCast", 0, 100);
-  hud.guideNode = node(root, "guideNode");
+  hud.gamestart_mask = buildMatchTips(hud, root, { target: false, ghostComeShown: false });
 }
 
 export function buildSpeedUpRecordPanel(): Node {

@@ -11,9 +11,7 @@ import { SoundManager } from "../../app/SoundManager";
 import { StorageManager } from "../../app/StorageManager";
 import { Util } from "../../app/Util";
 import { type BulletAttackCompleteInfo, isBulletHit } from "../../buildings/BuildingEvents";
-import type { EffectController } from "../../buildings/EffectController";
 import { PropItem } from "../../buildings/PropItem";
-import type { PropsController } from "../../buildings/PropsController";
 import { aimTurrets, shotTarget } from "../../buildings/TurretAim";
 import { UpgradeHintWatch } from "../../buildings/UpgradeHintWatch";
 import { Log, type Node, TouchType, Vec2 } from "../../engine";
@@ -27,16 +25,14 @@ import {
   type RoomBuffName,
 } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
-import { Astar } from "../../world/map/Astar";
 import { PlayerActType } from "../../world/map/MainGameConfig";
-import type { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
-import { MatchScene } from "../../world/match/MatchScene";
 import { listen, type SceneListener } from "../../world/match/SceneListeners";
 import { RoomBuffs } from "../../world/rooms/RoomBuffs";
 import type { RoomGrid } from "../../world/rooms/RoomGrid";
 import { GhostActionEnum } from "../../world/tables/GhostBehaviorConfig";
 import { PlayerSpineAnim } from "../../world/tables/PlayerConfig";
+import { ModeMatchScene } from "../shared/ModeMatchScene";
 import { walkTeamEnd } from "./TeamEnding";
 import { TeamGameConfig } from "./TeamGameConfig";
 import type { TeamGameSceneUI } from "./TeamGameSceneUI";
@@ -51,7 +47,6 @@ import type { TeamRoomItem } from "./TeamRoomItem";
 /** Map 3, the team map. */
 export const TEAM_LAYOUT = 3;
 const SOUNDS = SoundConfig.soundUrld;
-const START_DELAY = 0.5;
 /** The coins a lying down brings the room. */
 export const LIE_DOWN_COINS = 30;
 /** Seconds at most a computer sleeper waits before it sets out for its bed. */
@@ -69,10 +64,8 @@ export function teamStartGuides(count: number): number[] {
   return [];
 }
 
-export class TeamGameScene extends MatchScene implements MatchSceneView {
-  mainGameUI: TeamGameSceneUI | null = null;
-  propsController!: PropsController;
-  effectController!: EffectController;
+export class TeamGameScene extends ModeMatchScene<TeamRoomItem> implements MatchSceneView {
+  override mainGameUI: TeamGameSceneUI | null = null;
   teamGhostController!: TeamGhostController;
   declare playersController: TeamPlayerController;
   declare roomsController: TeamRoomController;
@@ -101,19 +94,6 @@ export class TeamGameScene extends MatchScene implements MatchSceneView {
   }
   GhostUseSkill(): void {}
   refreshPointImg(): void {}
-  getMapController(): MapController {
-    return this.mapController;
-  }
-  getPropController(): PropsController {
-    return this.propsController;
-  }
-  getPlayerController(): TeamPlayerController {
-    return this.playersController;
-  }
-  getSelfRoom(): TeamRoomItem | null {
-    const self = this.playersController?.getSelfPlayer();
-    return self ? this.roomsController.getRoomInfoByPlayer(self) : null;
-  }
   /** The demons in spawn order, empty slots included. */
   get Ghosts(): readonly (TeamGhostItem | null)[] {
     return this.teamGhostController?.Ghosts ?? [];
@@ -125,27 +105,18 @@ export class TeamGameScene extends MatchScene implements MatchSceneView {
 
   // ---- life cycle ----
 
-  override onUILoad(): void {
-    this._aStar = new Astar();
-    MainGameManager.Instance.MainGameSceneView = this;
-  }
-
   override onUIEnable(): void {
-    this.attachMainCamera();
-    this.hideBackdrop(true);
-    this.bindListeners();
-    void this.runSetUp(() => this.setUpMatch()).then((done) => {
-      if (done && this.node.isValid && this.enabledInHierarchy) this.bindTips(true);
-    });
+    this.openScene(
+      () => this.setUpMatch(),
+      () => this.bindTips(true),
+    );
   }
 
   override onUIDisable(): void {
     this.clearScene();
     MainGameManager.Instance.exitReportModule();
     this.bindTips(false);
-    this.unbindListeners();
-    MainGameManager.Instance.releaseSceneView(this);
-    this.hideBackdrop(false);
+    this.closeScene();
   }
 
   protected override listeners(): SceneListener[] {
@@ -220,7 +191,7 @@ export class TeamGameScene extends MatchScene implements MatchSceneView {
     MainGameManager.Instance.enterReportModule();
     this.updateAstarMap();
     this.sendSleepersToBeds();
-    this.scheduleOnce(() => this.beginCountDown(), START_DELAY);
+    this.countDownAfterStart();
     const storage = StorageManager.instance;
     storage.GameTeamTimes += 1;
     for (const id of teamStartGuides(storage.GameTeamTimes)) SDKManager.Instance.reportUserGuide(id);
@@ -237,16 +208,6 @@ export class TeamGameScene extends MatchScene implements MatchSceneView {
         if (ai.isValid) this.updatePlayerPoints(ai, bed);
       }, AI_SET_OUT * Util.random.next());
     });
-  }
-
-  private beginCountDown(): void {
-    this.Gamestate = GameState.CountDown;
-    this.mainGameUI?.showCountDown(true);
-    this.runCountDown();
-  }
-
-  protected override showCountDownSeconds(secondsLeft: number): void {
-    this.mainGameUI?.updateCountDownLabel(secondsLeft);
   }
 
   /** The demons come in: every one makes its first decision. */

@@ -1,7 +1,7 @@
 // One of the four demons of a team match. It decides by its health (chase the player's sleeper, go for a
 // bed, or flee to the nearest opening and heal), walks its path breaking every closed door and building
 // in the way, grows a level after a drawn number of door hits, and loses the match for the sleepers when
-// it catches the player's sleeper or stands by a bed.
+// it catches the player's sleeper or stands by a bed. Its body, levels and looks are `TeamGhostBody`.
 import { BundleConfig } from "../../app/BundleConfig";
 import { BundleManager } from "../../app/BundleManager";
 import { MonitorManager } from "../../app/MonitorManager";
@@ -10,28 +10,17 @@ import { PropTag } from "../../app/PropTag";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { UIConfig } from "../../app/UIConfig";
-import { Util } from "../../app/Util";
 import { DoorPropItem } from "../../buildings/DoorPropItem";
 import type { PropItem } from "../../buildings/PropItem";
-import {
-  type Label,
-  Log,
-  type Node,
-  type Skeleton,
-  SkeletonData,
-  type Sprite,
-  type SpriteFrame,
-} from "../../engine";
+import { Log, SkeletonData } from "../../engine";
 import { BoundedRedraw, REDECIDE_DELAY } from "../../world/actors/BoundedRedraw";
-import { AIRCON_ANIM_SPEED, healthAtLevel, hitsForNextLevel } from "../../world/actors/DemonRules";
+import { AIRCON_ANIM_SPEED } from "../../world/actors/DemonRules";
 import { TEAM_DEMON_TUNING } from "../../world/actors/DemonTuning";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { GridWalker, PathStep, type PathWalkOptions, sceneWalkWorld } from "../../world/actors/GridWalker";
-import { MatchActor } from "../../world/actors/MatchActor";
-import { LatestLoad } from "../../world/LatestLoad";
 import type { MatchPlayerInfo } from "../../world/MainGameManager";
 import { GamePlayerState, GameState, ProPState, SpineName } from "../../world/MatchEnums";
-import { MainGameConfig, PlayerActType } from "../../world/map/MainGameConfig";
+import { MainGameConfig } from "../../world/map/MainGameConfig";
 import type { CellPoint } from "../../world/map/MapLayout";
 import {
   type GhostAction,
@@ -39,8 +28,8 @@ import {
   GhostBehaviorConfig,
   GhostTargetTypeEnum,
 } from "../../world/tables/GhostBehaviorConfig";
-import { PlayerSpineAnim } from "../../world/tables/PlayerConfig";
 import { TeamGameConfig } from "./TeamGameConfig";
+import { TeamGhostBody } from "./TeamGhostBody";
 import type { TeamMatchView } from "./TeamMatchView";
 
 /**
@@ -71,16 +60,9 @@ const bus = () => MonitorManager.Instance;
 /** What the demon goes for: the player's sleeper, or a bed. */
 type TeamTarget = GamePlayerItem | PropItem;
 
-export class TeamGhostItem extends MatchActor {
-  icon: Sprite | null = null;
-  effectSpine: Skeleton | null = null;
-  ghostHp: Node | null = null;
-  pro_hp: Sprite | null = null;
-  levelLabel: Label | null = null;
-
+export class TeamGhostItem extends TeamGhostBody {
   _sceneCtrl: TeamMatchView | null = null;
   override _moveSpeed = MainGameConfig.GhostMoveSpeed;
-  _level = 0;
   _ghostBehavior: GhostAction | null = null;
   _attackTarget: TeamTarget | null = null;
   _attackObastacleTarget: PropItem | null = null;
@@ -88,12 +70,8 @@ export class TeamGhostItem extends MatchActor {
   _attactTime = HIT_INTERVAL;
   _attackSpeedDebuff = 0;
   _attackSpeedTimeScale = 1;
-  _ghostAttackDoorTwice = 0;
-  _upgradeTwice = 0;
   _thingTime = 0;
-  private _info: MatchPlayerInfo | null = null;
   private walker: GridWalker | null = null;
-  private readonly effectLoad = new LatestLoad();
 
   /** A later decision, once the match plays; none after the end. */
   private readonly redecide = (): void => {
@@ -358,81 +336,10 @@ export class TeamGhostItem extends MatchActor {
     this.GhostBehaviorEvent();
   }
 
-  // ---- levels ----
-
-  checkGhostLevel(): void {
-    if (this._ghostAttackDoorTwice >= this._upgradeTwice) this.updateGhostLevel(this._level + 1);
-  }
-
-  /** Takes the level's row; a rise is shown, heard and broadcast. Above 12 the row is level 12's. */
-  updateGhostLevel(level: number): void {
-    const row = TeamGameConfig.getLevelInfo(level);
-    if (level > this._level) {
-      if (this.levelLabel) this.levelLabel.string = `Lv.${level}`;
-      void SoundManager.playSound(SOUNDS.ghost_upgrade);
-      void this.showEffectSpine(SpineName.Ghost_upgrade, false);
-      bus().dispatchEvent(MonitorType.GhostBroadCast, `眠煞等级提升至${level}级`);
-    }
-    this._level = level;
-    this._upgradeTwice = hitsForNextLevel(row, Util.random.next());
-    this._ghostAttackDoorTwice = 0;
-    this._hp = healthAtLevel(level, this._hp, row.hp, TEAM_DEMON_TUNING.levelUpHealthShare);
-    this._totalHp = row.hp;
-  }
-
-  getLevel(): number {
-    return this._level;
-  }
-
   // ---- the actor operations ----
 
   getBehavior(): GhostAction | null {
     return this._ghostBehavior;
-  }
-
-  /** Capped at the total, with no floor; the bar shows from the first change. */
-  override updateHp(change: number): void {
-    super.updateHp(change);
-    if (this.ghostHp) this.ghostHp.active = true;
-    if (this.pro_hp) this.pro_hp.fillRange = this._totalHp > 0 ? Math.max(0, this._hp / this._totalHp) : 0;
-  }
-
-  protected override enteredState(state: GamePlayerState): void {
-    // The fall's animation is the stun pose.
-    if (state === GamePlayerState.Dead) this.playAnim(PlayerSpineAnim.stun);
-  }
-
-  /** Shows an effect over the demon; without the show flag or a name only its visibility changes. */
-  async showEffectSpine(name: string, loop = false, show = true): Promise<void> {
-    const ticket = this.effectLoad.begin();
-    const effect = this.effectSpine;
-    if (!show || !name) {
-      if (effect?.isValid) effect.node.active = show;
-      return;
-    }
-    const data = await UIConfig.getPlayersSpineEffectByName(name);
-    if (!data || !effect || !this.effectLoad.applies(ticket, effect.node)) return;
-    effect.node.active = true;
-    effect.skeletonData = data;
-    effect.setAnimation(0, "animation", loop);
-  }
-
-  getPlayerId(): number {
-    return this._info?.roleInfo?.roleid ?? -1;
-  }
-  getPlayerType(): PlayerActType {
-    return PlayerActType.ghost;
-  }
-  getPlayerName(): string {
-    return "";
-  }
-  getPlayerIconSp(): SpriteFrame | null {
-    return this.icon?.spriteFrame ?? null;
-  }
-  removeSelf(): void {
-    if (!this.isValid) return;
-    this.node.removeFromParent();
-    this.node.destroy();
   }
 
   /** The walk in the space of the demon's container, over the running scene's map and doors. */

@@ -1,15 +1,12 @@
 // The team scene's answers to requests: build tips and the build menu, builds, upgrades and dismantles on
 // the request road with the team's options, the weak door's bought level, the computer sleepers' actions
 // over their beds' cells, the door repair, the rewards, the supplies and the other panels' answers.
-import { LayerManager } from "../../app/LayerManager";
 import { MonitorManager } from "../../app/MonitorManager";
 import type { HelpSleepReward } from "../../app/MonitorType";
 import { MonitorType } from "../../app/MonitorType";
 import { PropTag } from "../../app/PropTag";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
-import { UIConfig } from "../../app/UIConfig";
-import { UIManager } from "../../app/UIManager";
 import { Util } from "../../app/Util";
 import type { DamageGoodRequest } from "../../buildings/BuildingEvents";
 import { DoorPropItem } from "../../buildings/DoorPropItem";
@@ -19,11 +16,11 @@ import {
   type CreateGoodRequest,
   payUpgrade,
   RequestRoad,
+  stepLevel,
 } from "../../buildings/RequestRoad";
 import { TurretPropItem } from "../../buildings/TurretPropItem";
 import { Log } from "../../engine";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
-import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
 import { MainGameManager } from "../../world/MainGameManager";
 import {
   DoorBuffName,
@@ -143,11 +140,7 @@ export class TeamRequests {
   }
 
   ClickBuildGridEvent(cell: CellPoint): void {
-    const room = this.scene.roomsController.getRoomInfoByRowCol(cell);
-    const grid = room?.getGridInfoByRowCol(cell);
-    if (!room || !grid) return;
-    MainGameManager.curSelecdtGridInfo = { grid, roomInfo: room };
-    void UIManager.Instance.openUI(UIConfig.ui_gameShop, LayerManager.UILayer, null, room);
+    void this.road.openBuildMenu(this.scene.roomsController, cell);
   }
 
   // ---- build, upgrade, dismantle ----
@@ -320,19 +313,7 @@ export class TeamRequests {
   private changeLevel(room: TeamRoomItem, kind: PropTag, step: 1 | -1): void {
     for (const grid of room.getGridInfoByGoodId(kind)) {
       const prop = grid.propOnwer;
-      if (!(prop instanceof PropItem)) continue;
-      const level = prop.level + step;
-      if (GoodsLevelConfig.getGoodInfoByTypeLevel(kind, level)) {
-        if (prop.rowcol)
-          bus().dispatchEvent(MonitorType.SpineEffect, {
-            type: SpineName.build,
-            rowcol: prop.rowcol,
-            aniName: "jianzao",
-            isloop: false,
-            recycleTime: 1,
-          });
-        prop.updateLevel(level);
-      } else if (step > 0) prop.updateLevel(prop.level);
+      if (prop instanceof PropItem) stepLevel(prop, kind, step);
     }
   }
 

@@ -1,10 +1,7 @@
 // The code-built prefab of `ui_teamGame`: the touch area, the world root (map, buildings, sleepers,
 // demons, effects, the go-bed tip) drawn by the main camera, then the team HUD.
-import { fillEffectTemplates, fillPropTemplates } from "../../buildings/BuildingTemplates";
-import { EffectController } from "../../buildings/EffectController";
-import { PropsController } from "../../buildings/PropsController";
-import { Color, Node, Slider } from "../../engine";
-import { child, picture, textButton } from "../../world/hud/HudNodes";
+import { Color, type Node, Slider } from "../../engine";
+import { child, picture } from "../../world/hud/HudNodes";
 import {
   buildMatchTips,
   buildRepairButton,
@@ -12,7 +9,7 @@ import {
   buildStickAndHeads,
   buildTopRow,
 } from "../../world/hud/MatchHudPrefab";
-import { MapController } from "../../world/map/MapController";
+import { buildRoomMatchWorld } from "../shared/RoomMatchPrefab";
 import { TeamGameScene } from "./TeamGameScene";
 import { TeamGameSceneUI } from "./TeamGameSceneUI";
 import { TeamGhostController } from "./TeamGhostController";
@@ -23,44 +20,31 @@ import { TeamRoomController } from "./TeamRoomController";
 const HEAD_SLOTS = 6;
 
 export function buildTeamGameScene(): Node {
-  const root = new Node("teamGameScene");
-  root.setContentSize(750, 1334);
-  // The touch area comes first, so the map's tips and the HUD's buttons are hit before it.
-  const maskBg = child(root, "maskBg", 0, 0, 750, 1334);
-  const world = child(root, "world");
-  world.layer = "world";
-  const map = child(world, "map").addComponent(MapController);
-  const props = child(world, "props").addComponent(PropsController);
-  fillPropTemplates(props);
-  const players = child(world, "players").addComponent(TeamPlayerController);
-  const ghosts = child(world, "ghosts").addComponent(TeamGhostController);
-  const effects = child(world, "effects").addComponent(EffectController);
-  fillEffectTemplates(effects);
-  const rooms = child(world, "rooms").addComponent(TeamRoomController);
-  const operateTipsNode = child(world, "operateTips");
-  const openDoorTipBtn = textButton(operateTipsNode, "openDoorTip", "开门", 0, 0, 120, 88, true);
-  const closeDoorTipBtn = textButton(operateTipsNode, "closeDoorTip", "关门", 0, 0, 120, 88, true);
-  const goBedTipBtn = textButton(operateTipsNode, "goBedTip", "上床", 0, 0, 120, 88, true);
+  const w = buildRoomMatchWorld("teamGameScene", {
+    players: TeamPlayerController,
+    demons: { name: "ghosts", controller: TeamGhostController },
+    rooms: TeamRoomController,
+  });
 
-  const hudNode = child(root, "hud", 0, 0, 750, 1334);
+  const hudNode = child(w.root, "hud", 0, 0, 750, 1334);
   const hud = hudNode.addComponent(TeamGameSceneUI);
-  buildHud(hud, hudNode, maskBg);
+  buildHud(hud, hudNode, w.maskBg);
 
-  const scene = root.addComponent(TeamGameScene);
+  const scene = w.root.addComponent(TeamGameScene);
   Object.assign(scene, {
     mainGameUI: hud,
-    mapController: map,
-    playersController: players,
-    teamGhostController: ghosts,
-    propsController: props,
-    roomsController: rooms,
-    effectController: effects,
-    operateTipsNode,
-    openDoorTipBtn,
-    closeDoorTipBtn,
-    goBedTipBtn,
+    mapController: w.map,
+    playersController: w.players,
+    teamGhostController: w.demons,
+    propsController: w.props,
+    roomsController: w.rooms,
+    effectController: w.effects,
+    operateTipsNode: w.operateTipsNode,
+    openDoorTipBtn: w.openDoorTipBtn,
+    closeDoorTipBtn: w.closeDoorTipBtn,
+    goBedTipBtn: w.goBedTipBtn,
   });
-  return root;
+  return w.root;
 }
 
 function buildHud(hud: TeamGameSceneUI, node: Node, maskBg: Node): void {

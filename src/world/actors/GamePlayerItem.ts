@@ -17,6 +17,7 @@ import { GamePlayerState } from "../MatchEnums";
 import { MainGameConfig, PlayerActType } from "../map/MainGameConfig";
 import type { CellPoint } from "../map/MapLayout";
 import { PlayerSpineAnim } from "../tables/PlayerConfig";
+import { EffectOverActor } from "./EffectOverActor";
 import { MatchActor } from "./MatchActor";
 
 const SOUNDS = SoundConfig.soundUrld;
@@ -39,7 +40,7 @@ export class GamePlayerItem extends MatchActor {
   _thingTime = 0;
 
   private readonly bodyLoad = new LatestLoad();
-  private readonly effectLoad = new LatestLoad();
+  private readonly effect = new EffectOverActor();
 
   override update(dt: number): void {
     const info = this._playerInfo;
@@ -138,18 +139,8 @@ export class GamePlayerItem extends MatchActor {
    * the show flag or a name only the node's visibility changes. Every call overtakes an earlier load,
    * so an effect hidden while it still loads stays hidden.
    */
-  async showEffectSpine(name: string, loop = false, show = true): Promise<void> {
-    const ticket = this.effectLoad.begin();
-    const effect = this.effectSpine;
-    if (!show || !name) {
-      if (effect?.isValid) effect.node.active = show;
-      return;
-    }
-    const data = await UIConfig.getPlayersSpineEffectByName(name);
-    if (!data || !effect || !this.effectLoad.applies(ticket, effect.node)) return;
-    effect.node.active = true;
-    effect.skeletonData = data;
-    effect.setAnimation(0, "animation", loop);
+  showEffectSpine(name: string, loop = false, show = true): Promise<void> {
+    return this.effect.show(this.effectSpine, name, loop, show);
   }
 
   // Only the demon and the player's sleeper are heard walking.

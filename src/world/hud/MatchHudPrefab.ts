@@ -15,12 +15,21 @@ const COLUMN_X = -270;
 
 /** The touch area, the stick, and the heads row of `slots` sleepers with the player's ring. */
 export function buildStickAndHeads(hud: MatchHud, node: Node, maskBg: Node, slots: number): void {
+  buildStick(hud, node, maskBg);
+  buildHeads(hud, node, slots);
+}
+
+/** The touch area feeding the stick, and the stick low in the middle. */
+export function buildStick(hud: MatchHud, node: Node, maskBg: Node): void {
   hud.maskBg = maskBg;
   const stickNode = JoyStick.build();
   stickNode.setPosition(0, -420);
   node.addChild(stickNode);
   hud.joyStickController = stickNode.getComponent(JoyStick);
+}
 
+/** The heads row of `slots` sleepers with the player's ring. */
+function buildHeads(hud: MatchHud, node: Node, slots: number): void {
   const heads = child(node, "playerHeadNode", 0, 590);
   for (let i = 0; i < slots; i++) {
     const head = HeadItem.build();
@@ -84,11 +93,18 @@ export function buildRewardButtons(
 
 /**
  * The demon's-entrance and target tips, the countdown, the start's dimming mask (answered, for the
- * HUD that shows it), the broadcast row and the guide's node.
+ * HUD that shows it), the broadcast row and the guide's node. A HUD without a match target (the solo
+ * waves) leaves the target tip out, and one that shows the entrance tip only when told starts it hidden.
  */
-export function buildMatchTips(hud: MatchHud, node: Node): Node {
+export function buildMatchTips(
+  hud: MatchHud,
+  node: Node,
+  tips: { target?: boolean; ghostComeShown?: boolean } = {},
+): Node {
   hud.ghostComeTips = label(node, "ghostComeTips", "眠煞进入了宿舍楼", 0, 200, 40, "#e0457b").node;
-  hud.gameTargetTips = label(node, "gameTargetTips", "消灭眠煞，坚持存活到最后！", 0, 410, 28).node;
+  hud.ghostComeTips.active = tips.ghostComeShown ?? true;
+  if (tips.target ?? true)
+    hud.gameTargetTips = label(node, "gameTargetTips", "消灭眠煞，坚持存活到最后！", 0, 410, 28).node;
   // Below the newcomer's task card, which stands at (0, 375) over the top of the screen.
   const countDown = child(node, "countDown", 0, 160);
   hud.countDown = countDown;

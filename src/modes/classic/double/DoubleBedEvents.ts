@@ -2,10 +2,7 @@
 // sleeper the request names, the stock tested only for a paid build, build tips decided by whether the
 // player's sleeper is in the room, and no newcomer's guide steps or finger.
 
-import { LayerManager } from "../../../app/LayerManager";
 import { PropTag } from "../../../app/PropTag";
-import { UIConfig } from "../../../app/UIConfig";
-import { UIManager } from "../../../app/UIManager";
 import { PropItem } from "../../../buildings/PropItem";
 import type { BuildReportTable, BuildRoadOptions, RequestRoad } from "../../../buildings/RequestRoad";
 import { isSelfRoom } from "../../../buildings/RoomKind";
@@ -74,12 +71,8 @@ export class DoubleBedEvents extends ClassicEvents {
 
   /** Only a free cell opens the build menu; the selection names the player's sleeper as the builder. */
   override ClickBuildGridEvent(cell: CellPoint): void {
-    const room = this.scene.roomsController.getRoomInfoByRowCol(cell);
-    const grid = room?.getGridInfoByRowCol(cell);
-    if (!room || !grid || grid.propOnwer) return;
     const player = this.scene.playersController.getSelfPlayer();
-    MainGameManager.curSelecdtGridInfo = { grid, roomInfo: room, player: player ?? undefined };
-    void UIManager.Instance.openUI(UIConfig.ui_gameShop, LayerManager.UILayer, null, room);
+    void this.road.openBuildMenu(this.scene.roomsController, cell, { freeOnly: true, player });
   }
 
   /** After an upgrade in a room of the player's, the add-coin amount follows the room's door level. */

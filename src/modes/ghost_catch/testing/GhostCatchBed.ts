@@ -6,11 +6,11 @@ import wavesTable from "../../../assets/json/zhua_ghost_config.json";
 import { fillEffectTemplates, fillPropTemplates } from "../../../buildings/BuildingTemplates";
 import { EffectController } from "../../../buildings/EffectController";
 import { PropsController } from "../../../buildings/PropsController";
+import { StandInScene } from "../../../buildings/testing/StandInScene";
 import { type AssetManager, Node, type Random } from "../../../engine";
 import { GoodsConfig } from "../../../world/GoodsConfig";
 import { GoodsLevelConfig } from "../../../world/GoodsLevelConfig";
 import { MainGameManager } from "../../../world/MainGameManager";
-import { GameState } from "../../../world/MatchEnums";
 import { MapController } from "../../../world/map/MapController";
 import { fakeMatchScene } from "../../../world/testing/fakeMatchScene";
 import { createWorldTestBed, type WorldTestBed } from "../../../world/testing/WorldTestBed";
@@ -28,32 +28,12 @@ import type { ModeGhostRoomItem } from "../ModeGhostRoomItem";
 export const GHOST_MAP = 4;
 
 /** The members of the scene contract the mode's pieces read. */
-export class GhostStandInScene {
-  Gamestate: GameState = GameState.Playing;
-  readonly GhostAttackTarget = null;
+export class GhostStandInScene extends StandInScene<ModeGhostPlayerController> {
   readonly cameraCtrl = {};
-  constructor(
-    readonly mapController: MapController,
-    readonly roomsController: GhostRoomController,
-    readonly propsController: PropsController,
-    readonly effectController: EffectController,
-    readonly playersController: ModeGhostPlayerController,
-    readonly ghostController: GhostController,
-    readonly fallCoinController: FallCoinController,
-  ) {}
-  getBuffEffect(): number {
-    return 1;
-  }
-  GhostUseSkill(): void {}
-  getMapController(): MapController {
-    return this.mapController;
-  }
-  getPropController(): PropsController {
-    return this.propsController;
-  }
-  getPlayerController(): ModeGhostPlayerController {
-    return this.playersController;
-  }
+  roomsController!: GhostRoomController;
+  playersController!: ModeGhostPlayerController;
+  ghostController!: GhostController;
+  fallCoinController!: FallCoinController;
   getSelfRoom(): null {
     return null;
   }
@@ -116,7 +96,16 @@ export async function buildGhostWorld(parent: Node, settle: () => Promise<void>)
   const bars = child(root, "hpBars").addComponent(GhostHpController);
   const players = child(root, "players").addComponent(ModeGhostPlayerController);
   const coins = child(root, "coins").addComponent(FallCoinController);
-  const scene = new GhostStandInScene(map, rooms, props, effects, players, ghosts, coins);
+  const scene = root.addComponent(GhostStandInScene);
+  Object.assign(scene, {
+    mapController: map,
+    roomsController: rooms,
+    propsController: props,
+    effectController: effects,
+    playersController: players,
+    ghostController: ghosts,
+    fallCoinController: coins,
+  });
   MainGameManager.Instance.MainGameSceneView = fakeMatchScene(scene);
   MainGameManager.matchPlayers(3);
   await map.initMaps(GHOST_MAP);

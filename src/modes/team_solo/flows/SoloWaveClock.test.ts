@@ -64,6 +64,7 @@ describe("the solo match's start", () => {
     expect(ticksAtLabel).toEqual(Array.from({ length: 11 }, (_, k) => String(11 - k)));
     expect(created).toBe(1);
     expect(s.mainGameUI?.nextLevelTimeLabel?.string).toBe("20");
+    expect(s.mainGameUI?.levelMonsterNum?.string).toBe("1");
   });
 });
 

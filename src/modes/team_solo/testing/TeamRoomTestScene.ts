@@ -9,7 +9,8 @@ import upgradeTable from "../../../assets/json/upgrade_config.json";
 import { fillEffectTemplates, fillPropTemplates } from "../../../buildings/BuildingTemplates";
 import { EffectController } from "../../../buildings/EffectController";
 import { PropsController } from "../../../buildings/PropsController";
-import { Component, type EventTouch, Node, TouchType, type Vec2 } from "../../../engine";
+import { StandInScene } from "../../../buildings/testing/StandInScene";
+import { type EventTouch, Node, TouchType, type Vec2 } from "../../../engine";
 import { boundCameraToLayout } from "../../../world/camera/CameraBounds";
 import { CameraCtrl } from "../../../world/camera/CameraCtrl";
 import { JoyStick } from "../../../world/camera/JoyStick";
@@ -27,14 +28,9 @@ import { TeamRoomController } from "../TeamRoomController";
 import type { TeamRoomItem } from "../TeamRoomItem";
 import { TEAM_MAP } from "./TeamRoomBed";
 
-export class TeamRoomTestScene extends Component {
-  Gamestate = GameState.Playing;
-  readonly GhostAttackTarget = null;
-  mapController!: MapController;
-  propsController!: PropsController;
+export class TeamRoomTestScene extends StandInScene<TeamPlayerController> {
   roomsController!: TeamRoomController;
   playersController!: TeamPlayerController;
-  effectController!: EffectController;
   cameraCtrl!: CameraCtrl;
   private hud: Node | null = null;
   private backdrop: Node | null = null;
@@ -113,19 +109,6 @@ export class TeamRoomTestScene extends Component {
 
   // ---- the members of the scene contract the world reads ----
 
-  getBuffEffect(): number {
-    return 1;
-  }
-  GhostUseSkill(): void {}
-  getMapController(): MapController {
-    return this.mapController;
-  }
-  getPropController(): PropsController {
-    return this.propsController;
-  }
-  getPlayerController(): TeamPlayerController {
-    return this.playersController;
-  }
   getSelfRoom(): TeamRoomItem | null {
     return this.roomsController.getRoomInfoByPlayer(this.playersController.getSelfPlayer());
   }

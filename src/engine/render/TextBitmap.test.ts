@@ -1,0 +1,62 @@
+// A label's text picture follows its text: a HUD count that changes shows its new value on the
+// frames after the change, never the picture painted for an earlier one.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Engine } from "../Engine";
+import { Node } from "../scene/Node";
+import { buildRenderStage } from "../testing/RenderStage";
+import { Label } from "../ui/Label";
+import { type Call, Recording } from "./RecordingCanvas";
+
+let rec: Recording;
+let removeDocument: () => void;
+let engine: Engine;
+
+beforeEach(() => {
+  rec = new Recording();
+  removeDocument = rec.installDocument();
+  ({ engine } = buildRenderStage(rec.canvas(750, 1334), { seed: 1, pixelRatio: 1 }));
+});
+
+afterEach(() => removeDocument());
+
+/** The text the screen shows for the label in one frame: drawn on it, or copied from its picture. */
+function shownText(frame: Call[], painted: Map<number, string>): string | undefined {
+  for (const c of frame) {
+    if (c.surface !== 0) continue;
+    if (c.name === "fillText") return String(c.args[0]);
+    if (c.name === "drawImage") {
+      const id = (c.args[0] as { id?: number }).id;
+      if (id !== undefined && painted.has(id)) return painted.get(id);
+    }
+  }
+  return undefined;
+}
+
+describe("a label's text picture", () => {
+  it.each([
+    { name: "a count that goes up", texts: ["0", "1", "2"] },
+    { name: "a count that returns to an earlier value", texts: ["20", "19", "20"] },
+  ])("shows the current text every frame: $name", ({ texts }) => {
+    const n = new Node("count");
+    engine.director.find("Canvas")?.addChild(n);
+    n.setContentSize(120, 40);
+    const label = n.addComponent(Label);
+    label.outlineWidth = 3;
+    const painted = new Map<number, string>();
+    const seen: string[][] = [];
+    for (const t of texts) {
+      label.string = t;
+      const shown: string[] = [];
+      for (let f = 0; f < 4; f++) {
+        const from = rec.calls.length;
+        engine.director.draw();
+        const frame = rec.calls.slice(from);
+        for (const c of frame)
+          if (c.surface !== 0 && c.name === "fillText") painted.set(c.surface, String(c.args[0]));
+        shown.push(shownText(frame, painted) ?? "");
+      }
+      seen.push(shown);
+    }
+    expect(seen).toEqual(texts.map((t) => [t, t, t, t]));
+  });
+});
