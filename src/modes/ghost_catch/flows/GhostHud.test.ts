@@ -54,7 +54,8 @@ describe("the wave clock", () => {
     const label = ui?.nextLevelTimeLabel?.string;
     await b.run(5);
     expect(ui?.nextLevelTimeLabel?.string).toBe(label);
-  });
+    // Five and a half minutes of match: a second alone, past the default limit on a loaded machine.
+  }, 60_000);
 });
 
 describe("the MVP and the zoom", () => {
