@@ -1,5 +1,5 @@
 // Sleepers and demons: round-headed figures whose pose follows the animation name, plus their pictures.
-import { cyclePhase, type SkeletonLook, type SpriteLook, scaled } from "./Look";
+import { cyclePhase, type SkeletonLook, type SpriteLook, type StillPose, scaled } from "./Look";
 import { block, type Ctx2D, circle, star, text } from "./Painter";
 import { darken, Palette } from "./Palette";
 
@@ -90,6 +90,25 @@ function body(ctx: Ctx2D, style: FigureStyle, armLift: number, step: number, asl
   head(ctx, style, 0, -26, 22, asleep);
 }
 
+/** The sleeper lying in bed, in the figure's own scale. */
+function lyingDown(ctx: Ctx2D, style: FigureStyle): void {
+  ctx.rotate(-Math.PI / 2);
+  body(ctx, style, 0, 0, true);
+  ctx.rotate(Math.PI / 2);
+}
+
+/** The "Z" rising and growing over a sleeper through the sleep cycle. */
+function sleepZ(ctx: Ctx2D, phase: number): void {
+  text(ctx, "Z", 30, -40 - phase * 16, 18 + phase * 6, Palette.textLight);
+}
+
+function inFigureScale(ctx: Ctx2D, style: FigureStyle, paint: () => void): void {
+  ctx.save();
+  ctx.scale(style.scale, style.scale);
+  paint();
+  ctx.restore();
+}
+
 export function paintFigure(ctx: Ctx2D, style: FigureStyle, animation: string, time: number): void {
   const phase = cyclePhase(time, SLEEPER_ANIMS[animation] ?? 1.2);
   const wave = Math.sin(phase * Math.PI * 2);
@@ -101,10 +120,8 @@ export function paintFigure(ctx: Ctx2D, style: FigureStyle, animation: string, t
       body(ctx, style, wave * 0.4, wave, false);
       break;
     case "sleep":
-      ctx.rotate(-Math.PI / 2);
-      body(ctx, style, 0, 0, true);
-      ctx.rotate(Math.PI / 2);
-      text(ctx, "Z", 30, -40 - phase * 16, 18 + phase * 6, Palette.textLight);
+      lyingDown(ctx, style);
+      sleepZ(ctx, phase);
       break;
     case "attack":
       ctx.translate(Math.max(0, wave) * 14, 0);
@@ -152,11 +169,18 @@ export function paintFigure(ctx: Ctx2D, style: FigureStyle, animation: string, t
 }
 
 export function figureSkeleton(style: FigureStyle): SkeletonLook {
+  // Asleep, only the "Z" moves.
+  const sleeping: StillPose = {
+    paint: (ctx) => inFigureScale(ctx, style, () => lyingDown(ctx, style)),
+    moving: (ctx, time) =>
+      inFigureScale(ctx, style, () => sleepZ(ctx, cyclePhase(time, SLEEPER_ANIMS.sleep))),
+  };
   return {
     width: 90 * style.scale,
     height: 110 * style.scale,
     animations: style.demon ? DEMON_ANIMS : SLEEPER_ANIMS,
     paint: (ctx, animation, time) => paintFigure(ctx, style, animation, time),
+    still: (animation) => (animation === "sleep" ? sleeping : null),
   };
 }
 

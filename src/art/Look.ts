@@ -38,4 +38,15 @@ export interface SkeletonLook {
   readonly animations: Readonly<Record<string, number>>;
   /** Draws the figure centred at (0, 0), feet near y = height / 2 (canvas y grows downward). */
   paint(ctx: Ctx2D, animation: string, time: number): void;
+  /**
+   * For an animation in which the figure lies still and only a small part moves: the two apart, so
+   * the renderer keeps one picture of the still part. The same object each time; null for the others.
+   */
+  still?(animation: string): StillPose | null;
+}
+
+/** An animation's still part and its moving part, each painted as `SkeletonLook.paint` paints them. */
+export interface StillPose {
+  paint(ctx: Ctx2D): void;
+  moving(ctx: Ctx2D, time: number): void;
 }

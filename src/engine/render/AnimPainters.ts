@@ -1,10 +1,27 @@
-// Draws the animated widgets: a Skeleton as the art's pose for its animation and time, and a
+// Draws the animated widgets: a Skeleton as the art's pose for its animation and time (a cached
+// picture of the pose where the figure stands unturned, opaque and at a steady size), and a
 // ParticleSystem as fading dots (or the art's particle look).
 import type { ParticleSystem } from "../anim/ParticleSystem";
 import type { Skeleton } from "../anim/Skeleton";
 import type { Node } from "../scene/Node";
 import { isPaintable, isPose } from "./Looks";
 import type { ComponentPainter, PaintContext } from "./PainterRegistry";
+import { POSE_RATE, STILL_STEP } from "./PoseCache";
+
+/** The scale each skeleton was last drawn at: a figure whose size changes is drawn as shapes meanwhile. */
+const lastScale = new WeakMap<Skeleton, { a: number; d: number }>();
+
+function steadyScale(sk: Skeleton, a: number, d: number): boolean {
+  const last = lastScale.get(sk);
+  if (!last) {
+    lastScale.set(sk, { a, d });
+    return true;
+  }
+  const steady = last.a === a && last.d === d;
+  last.a = a;
+  last.d = d;
+  return steady;
+}
 
 export const skeletonPainter: ComponentPainter<Skeleton> = {
   paint(pc: PaintContext, _node: Node, sk: Skeleton): void {
@@ -12,6 +29,24 @@ export const skeletonPainter: ComponentPainter<Skeleton> = {
     if (!data || !isPose(data.look)) return;
     // Before any animation is set a skeleton shows its first pose, as a skeletal runtime does.
     const name = sk.animation || data.animationNames[0] || "idle";
+    const m = pc.box;
+    // A translucent figure is its shapes each faded, not one faded picture: drawn as shapes.
+    if (m.b === 0 && m.c === 0 && pc.alpha >= 1 && steadyScale(sk, m.a, m.d)) {
+      const still = data.look.still?.(name) ?? null;
+      const step = still ? STILL_STEP : Math.round(sk.trackTime * POSE_RATE);
+      const pose = pc.poses.get(data.look, name, step, m.a, m.d);
+      if (pose) {
+        if (pose.surface) {
+          pc.useDeviceSpace();
+          pc.ctx.drawImage(pose.surface, Math.round(m.tx) + pose.dx, Math.round(m.ty) + pose.dy);
+        }
+        if (still) {
+          pc.useBoxSpace();
+          still.moving(pc.ctx, sk.trackTime);
+        }
+        return;
+      }
+    }
     data.look.paint(pc.ctx, name, sk.trackTime);
   },
 };

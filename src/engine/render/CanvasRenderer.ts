@@ -9,6 +9,7 @@ import { beginDrawEpoch, type Node, type RenderLayer } from "../scene/Node";
 import { type Box, boxThrough, type M2, m2, mul, pixelScaleOf } from "./DeviceMatrix";
 import { type PaintContext, PainterRegistry } from "./PainterRegistry";
 import { backingRatio } from "./PixelRatio";
+import { PoseCache } from "./PoseCache";
 import { RasterCache } from "./RasterCache";
 import { StaticLayerCache } from "./StaticLayerCache";
 import { type Ctx, context2d, makeSurface } from "./Surfaces";
@@ -38,6 +39,7 @@ export interface RendererStats {
 export class CanvasRenderer {
   readonly painters = new PainterRegistry();
   readonly raster = new RasterCache();
+  readonly poses = new PoseCache();
   readonly statics = new StaticLayerCache(this.painters);
   readonly stats: RendererStats = { drawn: 0, culled: 0, frames: 0 };
   private readonly ctx: Ctx;
@@ -60,6 +62,7 @@ export class CanvasRenderer {
     this.pc = {
       ctx: this.ctx,
       raster: this.raster,
+      poses: this.poses,
       pixelScale: 1,
       alpha: 1,
       time: 0,
@@ -120,6 +123,7 @@ export class CanvasRenderer {
 
   draw(): void {
     beginDrawEpoch();
+    this.poses.beginFrame();
     const ctx = this.ctx;
     const W = this.canvas.width;
     const H = this.canvas.height;

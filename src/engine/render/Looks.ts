@@ -11,6 +11,22 @@ export interface PaintableLook {
 
 export interface PoseLook {
   paint(ctx: Ctx, animation: string, time: number): void;
+  /** The figure's size in its own units, centred on its origin (the renderer's cached poses need it). */
+  readonly width?: number;
+  readonly height?: number;
+  /**
+   * For an animation in which the figure holds still and only a small part moves (a sleeper's rising
+   * "Z"): the pose without the moving part, and the moving part alone, painted over it. The same
+   * object each time it is asked; null for an animation that moves as a whole.
+   */
+  still?(animation: string): StillPose | null;
+}
+
+export interface StillPose {
+  /** Everything the animation shows that does not move, as `paint` draws it. */
+  paint(ctx: Ctx): void;
+  /** What moves, drawn over it as `paint` draws it at `time`. */
+  moving(ctx: Ctx, time: number): void;
 }
 
 export function isPaintable(v: unknown): v is PaintableLook {

@@ -2,6 +2,7 @@
 // each widget's drawing lives beside the others and the renderer's walk stays generic.
 import type { Node } from "../scene/Node";
 import type { M2 } from "./DeviceMatrix";
+import type { PoseCache } from "./PoseCache";
 import type { RasterCache } from "./RasterCache";
 import type { Ctx } from "./Surfaces";
 
@@ -12,6 +13,7 @@ import type { Ctx } from "./Surfaces";
 export interface PaintContext {
   readonly ctx: Ctx;
   readonly raster: RasterCache;
+  readonly poses: PoseCache;
   /** Device pixels per local unit of the node (for choosing raster sizes). */
   readonly pixelScale: number;
   /** Opacity of the node, its ancestors' included, 0–1. */

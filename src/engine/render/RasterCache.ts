@@ -3,6 +3,7 @@
 import type { Color } from "../core/Color";
 import { Log } from "../core/Log";
 import type { PaintableLook } from "./Looks";
+import { sameDrawnPart } from "./PictureBounds";
 import { context2d, makeSurface, type Surface } from "./Surfaces";
 
 const SCALE_STEPS = [0.25, 0.5, 0.75, 1, 1.5, 2, 3, 4];
@@ -41,6 +42,8 @@ interface Answer {
   surface: Surface;
   /** Whether the answer was given to a steady question (the same as the one before it). */
   steady: boolean;
+  /** The owner's own picture for a tint on its way somewhere (a hit flash fading), made at the first. */
+  passing: Surface | null;
 }
 
 export class RasterCache {
@@ -88,7 +91,14 @@ export class RasterCache {
       (!fit || (last.surface.width === fit.w && last.surface.height === fit.h))
     )
       return last.surface;
-    const surface = this.lookUp(look, w, h, scale, grey, t, steady, fit);
+    // A tint that changes from one frame to the next is laid over the untinted picture in a surface of
+    // the owner's own, rather than a picture painted, kept and dropped for every shade on the way.
+    const passing = !!last && t >= 0 && t !== last.tint && steady && last.look === look && last.grey === grey;
+    let surface = this.lookUp(look, w, h, scale, grey, passing ? -1 : t, steady, fit);
+    if (passing && last) {
+      last.passing = tintOnto(last.passing, surface, t);
+      surface = last.passing;
+    }
     if (last) {
       last.look = look;
       last.w = w;
@@ -110,6 +120,7 @@ export class RasterCache {
         generation: this.generation,
         surface,
         steady,
+        passing: null,
       });
     return surface;
   }
@@ -207,15 +218,35 @@ function toGrey(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.putImageData(img, 0, 0);
 }
 
-// Multiplies the picture by the node colour, keeping its own alpha (how tinting works on every sprite).
 function applyTint(surface: Surface, tint: number): void {
   const copy = makeSurface(surface.width, surface.height);
   context2d(copy).drawImage(surface, 0, 0);
-  const ctx = context2d(surface);
+  multiplyKeepingAlpha(context2d(surface), copy, tint);
+}
+
+/** `picture` tinted by `tint` into `into` (made or resized to fit), which is answered. */
+function tintOnto(into: Surface | null, picture: Surface, tint: number): Surface {
+  let out = into;
+  if (!out) out = makeSurface(picture.width, picture.height);
+  else if (out.width !== picture.width || out.height !== picture.height) {
+    out.width = picture.width;
+    out.height = picture.height;
+  }
+  const ctx = context2d(out);
+  ctx.globalCompositeOperation = "copy";
+  ctx.drawImage(picture, 0, 0);
+  multiplyKeepingAlpha(ctx, picture, tint);
+  sameDrawnPart(picture, out);
+  return out;
+}
+
+// Multiplies the picture in `ctx` by the node colour, keeping the alpha of `picture` (its untinted
+// pixels): how tinting works on every sprite.
+function multiplyKeepingAlpha(ctx: CanvasRenderingContext2D, picture: Surface, tint: number): void {
   ctx.globalCompositeOperation = "multiply";
   ctx.fillStyle = `rgb(${tint >> 16},${(tint >> 8) & 255},${tint & 255})`;
-  ctx.fillRect(0, 0, surface.width, surface.height);
+  ctx.fillRect(0, 0, picture.width, picture.height);
   ctx.globalCompositeOperation = "destination-in";
-  ctx.drawImage(copy, 0, 0);
+  ctx.drawImage(picture, 0, 0);
   ctx.globalCompositeOperation = "source-over";
 }

@@ -4,6 +4,7 @@ import type { Node } from "../scene/Node";
 import type { Sprite } from "../ui/Sprite";
 import { isPaintable } from "./Looks";
 import { type ComponentPainter, objectId, type PaintContext } from "./PainterRegistry";
+import { drawnPart, type PixelBox } from "./PictureBounds";
 import type { Surface } from "./Surfaces";
 
 /** Whether a picture `px` pixels wide covers `drawn` device pixels exactly (positive: not mirrored). */
@@ -24,6 +25,13 @@ function fitOf(m: PaintContext["box"], x: number, y: number, w: number, h: numbe
   return fit;
 }
 
+const entire = { x: 0, y: 0, w: 0, h: 0 };
+function wholeOf(image: Surface): PixelBox {
+  entire.w = image.width;
+  entire.h = image.height;
+  return entire;
+}
+
 export const spritePainter: ComponentPainter<Sprite> = {
   setsTransform: true,
   paint(pc: PaintContext, node: Node, sprite: Sprite): void {
@@ -39,8 +47,10 @@ export const spritePainter: ComponentPainter<Sprite> = {
     let image: Surface | null = null;
     // A code-drawn look shown whole is painted at the whole pixels it covers, and copied 1:1 there.
     let covers: typeof fit | null = null;
+    let cached = false;
     if (frame.texture) image = (frame.texture.surface as Surface | null) ?? null;
     else if (isPaintable(frame.look)) {
+      cached = true;
       const c = node.color;
       const tinted = c.r !== 255 || c.g !== 255 || c.b !== 255;
       covers = whole ? fitOf(m, x, y, w, h) : null;
@@ -74,7 +84,24 @@ export const spritePainter: ComponentPainter<Sprite> = {
         ctx.drawImage(image, Math.round(m.a * x + m.tx), Math.round(m.d * y + m.ty));
       } else {
         pc.useBoxSpace();
-        ctx.drawImage(image, x, y, w, h);
+        // Turned or scaled (a turret's gun): only the part of a cached picture that holds pixels.
+        const part = cached ? drawnPart(image) : wholeOf(image);
+        if (part && part.w === image.width && part.h === image.height) ctx.drawImage(image, x, y, w, h);
+        else if (part) {
+          const kx = w / image.width;
+          const ky = h / image.height;
+          ctx.drawImage(
+            image,
+            part.x,
+            part.y,
+            part.w,
+            part.h,
+            x + part.x * kx,
+            y + part.y * ky,
+            part.w * kx,
+            part.h * ky,
+          );
+        }
       }
       if (translucent) ctx.globalAlpha = pc.alpha;
       return;

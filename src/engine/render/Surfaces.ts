@@ -11,8 +11,14 @@ export function makeSurface(width: number, height: number): Surface {
   return c;
 }
 
+// Asking a canvas for its context costs more than a lookup, and tinted pictures ask every frame.
+const contexts = new WeakMap<Surface, Ctx>();
+
 export function context2d(s: Surface): Ctx {
-  const ctx = s.getContext("2d");
+  let ctx = contexts.get(s);
+  if (ctx) return ctx;
+  ctx = s.getContext("2d") ?? undefined;
   if (!ctx) throw new Error("no 2D context");
+  contexts.set(s, ctx);
   return ctx;
 }

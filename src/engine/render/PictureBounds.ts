@@ -1,0 +1,65 @@
+// Where a picture's pixels lie: the box of its non-transparent pixels. A picture drawn turned or scaled
+// costs the canvas for every pixel of the rectangle it is drawn over, clear ones included; drawn from
+// its covered box alone (a pixel of clear margin kept) the result is the same for a fraction of that.
+import type { Ctx, Surface } from "./Surfaces";
+
+export interface PixelBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * The box of the pixels of `ctx` in its `w × h` corner whose alpha is not zero: null when there are
+ * none, undefined when the pixels cannot be read (a canvas without them, as in tests in Node).
+ */
+export function coveredBox(ctx: Ctx, w: number, h: number): PixelBox | null | undefined {
+  const data = ctx.getImageData(0, 0, w, h)?.data;
+  if (!data || data.length < w * h * 4) return undefined;
+  // Alpha is the top byte of each little-endian pixel word.
+  const px = new Uint32Array(data.buffer, data.byteOffset, w * h);
+  let x0 = w;
+  let y0 = h;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0, i = 0; y < h; y++) {
+    for (let x = 0; x < w; x++, i++) {
+      if (px[i] >>> 24 === 0) continue;
+      if (x < x0) x0 = x;
+      if (x > x1) x1 = x;
+      if (y0 === h) y0 = y;
+      y1 = y;
+    }
+  }
+  return x1 < 0 ? null : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+}
+
+const known = new WeakMap<Surface, PixelBox | null>();
+
+/**
+ * The part of a cached picture worth drawing when it is drawn turned or scaled: its covered box grown by
+ * a clear pixel each way (so the filtered edge is what the whole picture gives), or the whole picture.
+ * Read once per picture; cached pictures do not change once painted.
+ */
+export function drawnPart(s: Surface): PixelBox | null {
+  const seen = known.get(s);
+  if (seen !== undefined) return seen;
+  const box = coveredBox(s.getContext("2d") as Ctx, s.width, s.height);
+  const part =
+    box === undefined
+      ? { x: 0, y: 0, w: s.width, h: s.height }
+      : box && {
+          x: Math.max(0, box.x - 1),
+          y: Math.max(0, box.y - 1),
+          w: Math.min(s.width, box.x + box.w + 1) - Math.max(0, box.x - 1),
+          h: Math.min(s.height, box.y + box.h + 1) - Math.max(0, box.y - 1),
+        };
+  known.set(s, part);
+  return part;
+}
+
+/** `to` holds a picture with the same alpha as `from` (a tinted copy): its part is the same. */
+export function sameDrawnPart(from: Surface, to: Surface): void {
+  known.set(to, drawnPart(from));
+}

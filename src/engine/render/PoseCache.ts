@@ -1,0 +1,178 @@
+// Pictures of skeleton poses: a pose is painted once per step of its animation (a 60th of a second,
+// the game's step) and size on screen, trimmed to the pixels it covers, and copied 1:1 on the frames
+// that show it again. A hundred minions walking cost a hundred image copies instead of a hundred
+// figures of rounded shapes, outlines and glowing eyes each frame.
+import { Log } from "../core/Log";
+import type { PoseLook } from "./Looks";
+import { coveredBox } from "./PictureBounds";
+import { type Ctx, context2d, makeSurface, type Surface } from "./Surfaces";
+
+/** Poses per second of animation time: the game's step rate, so a pose at time scale 1 is exact. */
+export const POSE_RATE = 60;
+/** Pixels all cached poses may hold together (about 24 MB). */
+const PIXEL_BUDGET = 6_000_000;
+/**
+ * A pose not shown for this many frames may make room for a new one. Longer than any animation's
+ * cycle, so a full cache draws the poses it has no room for as shapes rather than dropping the ones
+ * coming round again.
+ */
+const IDLE_FRAMES = 300;
+/** New poses painted per frame at most; past it a figure is drawn as shapes until a later frame. */
+const PAINTS_PER_FRAME = 8;
+/** No pose is painted on a working area larger than this (a figure scaled far up is drawn as shapes). */
+const MAX_AREA = 1_000_000;
+
+export interface PoseFrame {
+  /** Null for a pose that paints nothing. */
+  readonly surface: Surface | null;
+  /** The picture's top-left corner from the pose's origin, in whole device pixels. */
+  readonly dx: number;
+  readonly dy: number;
+  lastUsed: number;
+}
+
+interface Entry extends PoseFrame {
+  readonly key: string;
+  readonly owner: Map<string, Entry>;
+  readonly pixels: number;
+}
+
+/** A pose look with the size of its figure, needed to know the area a pose may cover. */
+type SizedPose = PoseLook & { readonly width: number; readonly height: number };
+
+/** The step that stands for an animation's still part (see `PoseLook.still`). */
+export const STILL_STEP = -1;
+
+function hasSize(look: PoseLook): look is SizedPose {
+  const l = look as Partial<SizedPose>;
+  return typeof l.width === "number" && typeof l.height === "number" && l.width > 0 && l.height > 0;
+}
+
+export class PoseCache {
+  private readonly byLook = new WeakMap<object, Map<string, Entry>>();
+  /** Looks whose poses reached past their working area: always drawn as shapes. */
+  private readonly unbounded = new WeakSet<object>();
+  private readonly entries = new Set<Entry>();
+  private pixels = 0;
+  private frame = 0;
+  private paintedThisFrame = 0;
+  private evictedAt = -1;
+  private scratch: Ctx | null = null;
+  /** Poses painted so far (for tests and benchmarks). */
+  paints = 0;
+  /** Off, every pose is drawn as shapes (a browser test compares the two). */
+  enabled = true;
+
+  beginFrame(): void {
+    this.frame++;
+    this.paintedThisFrame = 0;
+  }
+
+  /**
+   * The picture of `look` in `animation` at step `step` (animation seconds × POSE_RATE), or of its
+   * still part at STILL_STEP, drawn with the unturned scale `a`, `d` (device pixels per unit, negative
+   * for a mirrored axis); null when the pose is to be drawn as shapes this time (no room, too many new
+   * poses this frame, a look without a size).
+   */
+  get(look: PoseLook, animation: string, step: number, a: number, d: number): PoseFrame | null {
+    if (!this.enabled || this.unbounded.has(look) || !hasSize(look)) return null;
+    let poses = this.byLook.get(look);
+    if (!poses) {
+      poses = new Map();
+      this.byLook.set(look, poses);
+    }
+    const key = `${animation}|${step}|${a}|${d}`;
+    const hit = poses.get(key);
+    if (hit) {
+      hit.lastUsed = this.frame;
+      return hit;
+    }
+    if (this.paintedThisFrame >= PAINTS_PER_FRAME) return null;
+    const w = Math.ceil(2 * look.width * Math.abs(a)) + 2;
+    const h = Math.ceil(2 * look.height * Math.abs(d)) + 2;
+    if (w * h > MAX_AREA || !this.makeRoom()) return null;
+    this.paintedThisFrame++;
+    const painted = this.paint(look, animation, step, a, d, w, h);
+    if (painted === "unbounded") {
+      this.unbounded.add(look);
+      return null;
+    }
+    if (!painted) return null;
+    const entry: Entry = { ...painted, key, owner: poses, lastUsed: this.frame };
+    poses.set(key, entry);
+    this.entries.add(entry);
+    this.pixels += entry.pixels;
+    return entry;
+  }
+
+  /** Whether a pose may be added: poses not shown for a while are dropped once the budget is spent. */
+  private makeRoom(): boolean {
+    if (this.pixels < PIXEL_BUDGET) return true;
+    // One sweep a frame at most: a crowd of fresh poses does not scan the set for each.
+    if (this.evictedAt === this.frame) return false;
+    this.evictedAt = this.frame;
+    for (const e of this.entries) {
+      if (this.frame - e.lastUsed < IDLE_FRAMES) continue;
+      this.entries.delete(e);
+      e.owner.delete(e.key);
+      this.pixels -= e.pixels;
+    }
+    return this.pixels < PIXEL_BUDGET;
+  }
+
+  private scratchOf(w: number, h: number): Ctx | null {
+    let ctx = this.scratch;
+    if (!ctx || ctx.canvas.width < w || ctx.canvas.height < h) {
+      const s = makeSurface(Math.max(w, ctx?.canvas.width ?? 0), Math.max(h, ctx?.canvas.height ?? 0));
+      ctx = s.getContext("2d", { willReadFrequently: true }) as Ctx | null;
+      if (!ctx) return null;
+      this.scratch = ctx;
+    }
+    return ctx;
+  }
+
+  /**
+   * Paints the pose centred on a `w × h` working area (twice the figure's size each way), finds the
+   * pixels it covered and copies them out. A pose touching the area's edge may have been cut, so its
+   * look is drawn as shapes from then on.
+   */
+  private paint(
+    look: SizedPose,
+    animation: string,
+    step: number,
+    a: number,
+    d: number,
+    w: number,
+    h: number,
+  ): { surface: Surface | null; dx: number; dy: number; pixels: number } | "unbounded" | null {
+    const ctx = this.scratchOf(w, h);
+    if (!ctx) return null;
+    this.paints++;
+    const cx = Math.floor(w / 2);
+    const cy = Math.floor(h / 2);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, w, h);
+    ctx.save();
+    ctx.setTransform(a, 0, 0, d, cx, cy);
+    try {
+      const still = step === STILL_STEP ? look.still?.(animation) : null;
+      if (still) still.paint(ctx);
+      else look.paint(ctx, animation, step / POSE_RATE);
+    } catch (e) {
+      Log.warn(`[render] a pose failed to paint: ${String(e)}`);
+      ctx.restore();
+      return null;
+    }
+    ctx.restore();
+    const box = coveredBox(ctx, w, h);
+    if (box === undefined) return "unbounded";
+    if (box === null) return { surface: null, dx: 0, dy: 0, pixels: 0 };
+    const { x: x0, y: y0 } = box;
+    if (x0 === 0 || y0 === 0 || x0 + box.w === w || y0 + box.h === h) return "unbounded";
+    const pw = box.w;
+    const ph = box.h;
+    const surface = makeSurface(pw, ph);
+    context2d(surface).drawImage(ctx.canvas, x0, y0, pw, ph, 0, 0, pw, ph);
+    return { surface, dx: x0 - cx, dy: y0 - cy, pixels: pw * ph };
+  }
+}

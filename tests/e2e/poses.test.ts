@@ -1,0 +1,43 @@
+// The renderer's drawing shortcuts in real Chromium, read back in pixels: figures copied from cached
+// pictures of their poses look as the figures drawn as shapes do, and turned pictures drawn from the
+// part of them that holds pixels look as the whole pictures drawn turned do.
+import { describe, expect, it } from "vitest";
+import { shoot } from "./BuiltGame";
+import { useFixturePage } from "./FixturePage";
+
+interface PosesFixture {
+  posesAgainstShapes(tol: number): {
+    covered: number;
+    posesPainted: number;
+    gunInPart: boolean;
+    posesOff: number;
+    shapesOff: number;
+  };
+}
+
+declare global {
+  interface Window {
+    posesFixture?: PosesFixture;
+  }
+}
+
+const fixture = useFixturePage("poses", {
+  ready: () => "posesFixture" in window,
+  afterReady: (page) => shoot(page, "poses.png"),
+});
+
+describe("cached poses and turned pictures in Chromium", () => {
+  it("draw what the figures drawn as shapes and the whole pictures draw, within a pixel", async () => {
+    const got = await fixture.page.evaluate(() => window.posesFixture!.posesAgainstShapes(8));
+    // Nine figures and three guns cover a good part of the screen; every figure's pose was cached.
+    expect(got.covered).toBeGreaterThan(60_000);
+    expect(got.posesPainted).toBeGreaterThanOrEqual(9);
+    expect(got.gunInPart).toBe(true);
+    // A pose lands on whole device pixels, up to half a pixel from where its shapes would: the tip of a
+    // horn or a star may then come out brighter than any pixel around it in the other picture. A
+    // displaced or cut pose would put thousands out.
+    const few = got.covered / 5000;
+    expect(got.posesOff, JSON.stringify(got)).toBeLessThanOrEqual(few);
+    expect(got.shapesOff, JSON.stringify(got)).toBeLessThanOrEqual(few);
+  });
+});
