@@ -149,6 +149,16 @@ export function stepLevel(prop: PropItem, kind: PropTag, step: number): void {
   } else if (step > 0) prop.updateLevel(prop.level);
 }
 
+/**
+ * The warning's repair of a door: the next level through `UpgradeGood` when the table has one, at the top
+ * a refill of its own level. Free: the warning's video or share has paid for it.
+ */
+export function superRepair(door: PropItem): void {
+  if (GoodsLevelConfig.getGoodInfoByTypeLevel(door.propTag, door.level + 1))
+    bus().dispatchEvent(MonitorType.UpgradeGood, door);
+  else door.updateLevel(door.level);
+}
+
 export class RequestRoad {
   constructor(
     private readonly host: RequestRoadHost,

@@ -3,14 +3,13 @@
 import { MonitorManager } from "../../app/MonitorManager";
 import type { HelpSleepReward } from "../../app/MonitorType";
 import { MonitorType } from "../../app/MonitorType";
-import { PropTag } from "../../app/PropTag";
+import type { PropTag } from "../../app/PropTag";
 import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { Util } from "../../app/Util";
 import { DoorPropItem } from "../../buildings/DoorPropItem";
-import type { RequestRoad } from "../../buildings/RequestRoad";
+import { type RequestRoad, superRepair } from "../../buildings/RequestRoad";
 import { GoodsConfig } from "../../world/GoodsConfig";
-import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
 import { DoorBuffName, GamePlayerState, GameState } from "../../world/MatchEnums";
 import type { RoomItem } from "../../world/rooms/RoomItem";
 import type { ClassicContext, ClassicTips } from "./ClassicContext";
@@ -75,11 +74,8 @@ export class ClassicRewards {
     if (this.scene.Gamestate === GameState.End) return;
     const door = this.scene.getSelfRoom()?.getDoorGrid()?.propOnwer;
     if (door instanceof DoorPropItem) {
-      if (repair) {
-        if (GoodsLevelConfig.getGoodInfoByTypeLevel(PropTag.door, door.level + 1))
-          bus().dispatchEvent(MonitorType.UpgradeGood, door);
-        else door.updateLevel(door.level);
-      } else this.scene.giveUpDoor(door);
+      if (repair) superRepair(door);
+      else this.scene.giveUpDoor(door);
     }
     this.scene.Gamestate = GameState.Playing;
   }

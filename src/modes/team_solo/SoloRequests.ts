@@ -18,11 +18,11 @@ import {
   type CreateGoodRequest,
   RequestRoad,
   stepLevel,
+  superRepair,
 } from "../../buildings/RequestRoad";
 import { TurretPropItem } from "../../buildings/TurretPropItem";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { GoodsConfig } from "../../world/GoodsConfig";
-import { GoodsLevelConfig } from "../../world/GoodsLevelConfig";
 import { MainGameManager } from "../../world/MainGameManager";
 import {
   DoorBuffName,
@@ -183,11 +183,7 @@ export class SoloRequests {
    */
   WarnRepairDoor(repair: boolean): void {
     const door = this.room()?.getDoorGrid()?.propOnwer;
-    if (repair && door instanceof DoorPropItem && door.standing) {
-      if (GoodsLevelConfig.getGoodInfoByTypeLevel(PropTag.door, door.level + 1))
-        bus().dispatchEvent(MonitorType.UpgradeGood, door);
-      else door.updateLevel(door.level);
-    }
+    if (repair && door instanceof DoorPropItem && door.standing) superRepair(door);
     this.resume();
   }
 
