@@ -30,6 +30,16 @@ export function sceneWalkWorld(): WalkWorld | null {
   const map = scene.getMapController();
   const kept = worlds.get(scene);
   if (kept && kept.props === props && kept.world.map === map) return kept.world;
+  return keepWorld(scene, props, map);
+}
+
+// Apart from the lookup: a closure over `props` in the lookup itself would have every call build
+// the scope the closure keeps, whether or not a record is made.
+function keepWorld(
+  scene: object,
+  props: { getDoorInfo(cell: CellPoint): MatchPart<"DoorItem"> | null },
+  map: MapController,
+): WalkWorld {
   const world: WalkWorld = { map, getDoorInfo: (cell) => props.getDoorInfo(cell) };
   worlds.set(scene, { props, world });
   return world;
