@@ -84,15 +84,43 @@ export function bareSpeed(nodes: number): number {
 
 /**
  * One warm-up match (another seed, its first two simulated minutes), as the other benches warm up
- * before they measure, then the measured match from its start to its end.
+ * before they measure, then the measured match from its start to its end, played `MEASURED_MATCHES`
+ * times over with the same seed: the same match each time, so the median is the figure.
  */
 export async function runClassicBench(
   mode: MatchMode<BenchScene> = CLASSIC_MODE,
   seed = 7,
   player: BenchPlayer = classicPlayer,
-): Promise<ClassicBenchResult> {
+): Promise<MedianOfMatches<ClassicBenchResult>> {
   await playMatch(mode, player, seed + 1, WARM_UP_SECONDS);
-  return playMatch(mode, player, seed, CAP_SECONDS);
+  return medianOfMatches(() => playMatch(mode, player, seed, CAP_SECONDS));
+}
+
+/** How many times a whole-match row plays its measured match. */
+export const MEASURED_MATCHES = 5;
+
+/** The median run of a row's measured matches, with how many there were and the first one's speed. */
+export type MedianOfMatches<R> = R & { runs: number; firstSpeed: number };
+
+/**
+ * Plays the measured match `MEASURED_MATCHES` times and answers the run of the median speed. A match
+ * of a minute takes some 60 ms of wall time: one alone, right after the scene is first built, swings
+ * with a collection or a recompile landing inside it. Every run must end as the first did, or the
+ * runs were not the same match and the bench fails.
+ */
+export async function medianOfMatches<R extends { speed: number; outcome: string; simSeconds: number }>(
+  play: () => Promise<R>,
+): Promise<MedianOfMatches<R>> {
+  const runs: R[] = [];
+  for (let i = 0; i < MEASURED_MATCHES; i++) runs.push(await play());
+  const [first] = runs;
+  for (const r of runs)
+    if (r.outcome !== first.outcome || r.simSeconds !== first.simSeconds)
+      throw new Error(
+        `the measured match ended ${r.outcome} at ${r.simSeconds} s after ${first.outcome} at ${first.simSeconds} s`,
+      );
+  const sorted = [...runs].sort((a, b) => a.speed - b.speed);
+  return { ...sorted[MEASURED_MATCHES >> 1], runs: MEASURED_MATCHES, firstSpeed: first.speed };
 }
 
 const WARM_UP_SECONDS = 120;

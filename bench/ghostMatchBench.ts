@@ -6,7 +6,7 @@ import { openGhostMatch } from "../src/modes/ghost_catch/testing/GhostMatchBed";
 import { GhostPlayer } from "../src/modes/ghost_catch/testing/GhostPlayer";
 import { GameState } from "../src/world/MatchEnums";
 import { BENCH_STEP, playBenchLoop } from "./benchLoop";
-import { bareSpeed, type ClassicBenchResult } from "./classicBench";
+import { bareSpeed, type ClassicBenchResult, type MedianOfMatches, medianOfMatches } from "./classicBench";
 
 export interface GhostMatchBenchResult extends ClassicBenchResult {
   /** Caged by the player's sleeper and by the rival at the end. */
@@ -17,9 +17,10 @@ const STEP = BENCH_STEP;
 const CAP_SECONDS = 600;
 const WARM_UP_SECONDS = 120;
 
-export async function runGhostMatchBench(seed = 7): Promise<GhostMatchBenchResult> {
+/** A warm-up match (another seed, two simulated minutes), then the median of the measured match's runs. */
+export async function runGhostMatchBench(seed = 7): Promise<MedianOfMatches<GhostMatchBenchResult>> {
   await playMatch(seed + 1, WARM_UP_SECONDS);
-  return playMatch(seed, CAP_SECONDS);
+  return medianOfMatches(() => playMatch(seed, CAP_SECONDS));
 }
 
 async function playMatch(seed: number, capSeconds: number): Promise<GhostMatchBenchResult> {

@@ -107,7 +107,7 @@ try {
         `\n${name} match, scripted player, headless (Node), after a two-minute warm-up match: ${c.simSeconds.toFixed(0)} s simulated (${c.outcome}, GameOver ×${c.gameOvers})`,
       );
       console.log(
-        `  simulated seconds per wall second       ${c.speed.toFixed(0)}×   reference: bare tick of ${c.nodes} nodes ${c.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
+        `  simulated seconds per wall second       ${c.speed.toFixed(0)}× (median of ${c.runs} matches; first ${c.firstSpeed.toFixed(0)}×)   reference: bare tick of ${c.nodes} nodes ${c.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
       );
       if (c.summons !== undefined) console.log(`  ${c.summons} summons, ${c.minions} minions`);
     }
@@ -117,7 +117,7 @@ try {
       `\nghost-catching match, scripted player beside the rival, headless (Node), after a two-minute warm-up match: ${g.simSeconds.toFixed(0)} s simulated (${g.outcome}, caged ${g.caged[0]} to ${g.caged[1]})`,
     );
     console.log(
-      `  simulated seconds per wall second       ${g.speed.toFixed(0)}×   reference: bare tick of ${g.nodes} nodes ${g.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
+      `  simulated seconds per wall second       ${g.speed.toFixed(0)}× (median of ${g.runs} matches; first ${g.firstSpeed.toFixed(0)}×)   reference: bare tick of ${g.nodes} nodes ${g.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
     );
     const { runBossSummonBench } = await loadBundled("bench/bossSummonBench.ts");
     const b = await runBossSummonBench();

@@ -17,12 +17,13 @@ export enum HomingResult {
   flying = 2,
 }
 
-/** The shot's place in world space, worked out every step of every shot. */
+/** The shot's place and its target's in world space, worked out every step of every shot. */
 const from = new Vec2();
+const to = new Vec2();
 
 /**
  * A step of the shot's node towards the target; on `flying`, `dir` holds the unit direction it flew.
- * Every shot takes this step every frame, so it allocates nothing but the target's world position.
+ * Every shot takes this step every frame, so it allocates nothing.
  */
 export function homingStep(node: Node, target: DemonActor | null | undefined, dir: Vec2): HomingResult {
   if (!target?.isValid || !target.node.activeInHierarchy || !node.isValid) return HomingResult.gone;
@@ -31,7 +32,7 @@ export function homingStep(node: Node, target: DemonActor | null | undefined, di
   from.x = x;
   from.y = y;
   node.parent?.convertToWorldSpaceAR(from, from);
-  const to = target.getWorldPos();
+  target.readWorldPos(to);
   const dx = to.x - from.x;
   const dy = to.y - from.y;
   const len = hypot(dx, dy);

@@ -23,7 +23,7 @@ export const TURRET_AIM: TurretAimRules = {
   silenced: (t) => t.Buffs.has(TurrnetBuffName.silent),
 };
 
-const scratchDemons: DemonActor[] = [];
+const scratchDemons: (DemonActor | null)[] = [];
 const scratchX: number[] = [];
 const scratchY: number[] = [];
 const scratchAt = new Vec2();
@@ -41,19 +41,25 @@ export function aimTurrets(
 ): void {
   if (turrets.length === 0) return;
   // The demons are taken into the turrets' space once, not each turret out of it. The scratch lists
-  // are the module's own: the aim runs every step and must not allocate.
+  // are the module's own: the aim runs every step and must not allocate, so they are written over
+  // up to a count rather than emptied (emptying an array lets its storage go).
   const demons = scratchDemons;
   const xs = scratchX;
   const ys = scratchY;
-  demons.length = 0;
-  xs.length = 0;
-  ys.length = 0;
+  let n = 0;
   for (const demon of candidates) {
     if (!demon || !(demon.getHp() > 0)) continue;
     const at = space.convertToNodeSpaceAR(demon.readWorldPos(scratchAt), scratchAt);
-    demons.push(demon);
-    xs.push(at.x);
-    ys.push(at.y);
+    if (n === demons.length) {
+      demons.push(demon);
+      xs.push(at.x);
+      ys.push(at.y);
+    } else {
+      demons[n] = demon;
+      xs[n] = at.x;
+      ys[n] = at.y;
+    }
+    n++;
   }
   for (const turret of turrets) {
     if (turret.state === ProPState.DAMAGING) continue;
@@ -65,7 +71,6 @@ export function aimTurrets(
     // Read once, not once per demon: a crowd of a hundred minions walks past every turret each step.
     const tx = turret.node.x;
     const ty = turret.node.y;
-    const n = demons.length;
     for (let i = 0; i < n; i++) {
       dx = xs[i] - tx;
       dy = ys[i] - ty;
@@ -85,7 +90,7 @@ export function aimTurrets(
     } else if (turret.state !== ProPState.USING) turret.updateState(ProPState.USING);
   }
   // The scratch list holds no demon past the step.
-  demons.length = 0;
+  demons.fill(null, 0, n);
 }
 
 /** The demon a shot flies at: a turret's own target, the match's demon for any other shooter. */

@@ -69,7 +69,11 @@ export class Director {
   private staleEntries = 0;
   /** The step on which the oldest of the stale entries went stale. */
   private staleSince = 0;
-  private dueCalls: DueCall[] = [];
+  // The deferred calls, in the order asked, live in the first `dueCount` slots; the step takes the due
+  // ones into `running`. Both lists are written over, never emptied, so a step with calls allocates nothing.
+  private dueCalls: (DueCall | null)[] = [];
+  private dueCount = 0;
+  private running: (DueCall | null)[] = [];
   // Animators in the order added; a removed one leaves a dead entry, dropped after the next advance.
   private animators = new Map<Animator, { a: Animator; live: boolean }>();
   private animatorOrder: { a: Animator; live: boolean }[] = [];
@@ -196,7 +200,8 @@ export class Director {
 
   /** Runs `fn` at the start of the step `ticks` steps from now (at least the next one). */
   defer(fn: () => void, ticks = 1): void {
-    this.dueCalls.push({ tick: this._tick + Math.max(1, Math.floor(ticks)), fn });
+    const call = { tick: this._tick + Math.max(1, Math.floor(ticks)), fn };
+    this.dueCalls[this.dueCount++] = call;
   }
 
   addAnimator(a: Animator): void {
@@ -237,12 +242,26 @@ export class Director {
     if (this.staleEntries++ === 0) this.staleSince = this._tick;
   }
 
+  // The due calls run in the order they were asked; one deferred by a running call waits for a later step.
   private runDueCalls(): void {
-    if (this.dueCalls.length === 0) return;
-    const due = this.dueCalls.filter((d) => d.tick <= this._tick);
-    if (due.length === 0) return;
-    this.dueCalls = this.dueCalls.filter((d) => d.tick > this._tick);
-    for (const d of due) {
+    const n = this.dueCount;
+    if (n === 0) return;
+    const tick = this._tick;
+    const calls = this.dueCalls;
+    const running = this.running;
+    let kept = 0;
+    let due = 0;
+    for (let i = 0; i < n; i++) {
+      const d = calls[i] as DueCall;
+      if (d.tick > tick) calls[kept++] = d;
+      else running[due++] = d;
+    }
+    if (due === 0) return;
+    for (let i = kept; i < n; i++) calls[i] = null;
+    this.dueCount = kept;
+    for (let i = 0; i < due; i++) {
+      const d = running[i] as DueCall;
+      running[i] = null;
       try {
         d.fn();
       } catch (e) {

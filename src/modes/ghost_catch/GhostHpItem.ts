@@ -2,13 +2,15 @@
 // its pool once the demon is stunned or gone.
 import { MonitorManager } from "../../app/MonitorManager";
 import { MonitorType } from "../../app/MonitorType";
-import { Component, Node, type Sprite, template } from "../../engine";
+import { Component, Node, type Sprite, template, Vec2 } from "../../engine";
 import { fixedPicture } from "./GhostPictures";
 import type { ModeGhostItem } from "./ModeGhostItem";
 
 /** How far above its demon's feet a bar stands. */
 export const HP_BAR_RISE = 200;
 const OPAQUE = 255;
+/** The demon's place, read into one point each step by every bar. */
+const at = new Vec2();
 
 export class GhostHpItem extends Component {
   pro_hp: Sprite | null = null;
@@ -26,8 +28,8 @@ export class GhostHpItem extends Component {
       this.recycleSelf();
       return;
     }
-    const pos = ghost.getPos();
-    this.setPos(pos.x, pos.y + HP_BAR_RISE);
+    ghost.readPos(at);
+    this.setPos(at.x, at.y + HP_BAR_RISE);
     const hp = ghost.getHp();
     if (hp <= 0) {
       this.recycleSelf();

@@ -152,11 +152,11 @@ export class ModeGhostItem extends MatchActor {
       .start();
   }
 
-  /** The lane walk in the space of the demon's container, made again when it has moved to another. */
+  /** The lane walk in the space of the demon's container, taken again when it has moved to another. */
   private laneWalker(): GridWalker {
     const space = this.node.parent ?? this.node;
     if (!this.walker || this.walkerSpace !== space) {
-      this.walker = new GridWalker(space);
+      this.walker = GridWalker.shared(space);
       this.walkerSpace = space;
     }
     return this.walker;

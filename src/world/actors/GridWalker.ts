@@ -30,6 +30,16 @@ export function sceneWalkWorld(): WalkWorld | null {
   const map = scene.getMapController();
   const kept = worlds.get(scene);
   if (kept && kept.props === props && kept.world.map === map) return kept.world;
+  return keepWorld(scene, props, map);
+}
+
+// Apart from the lookup: a closure over `props` in the lookup itself would have every call build
+// the scope the closure keeps, whether or not a record is made.
+function keepWorld(
+  scene: object,
+  props: { getDoorInfo(cell: CellPoint): MatchPart<"DoorItem"> | null },
+  map: MapController,
+): WalkWorld {
   const world: WalkWorld = { map, getDoorInfo: (cell) => props.getDoorInfo(cell) };
   worlds.set(scene, { props, world });
   return world;
@@ -89,6 +99,11 @@ export enum PathStep {
 const PROBE_FAR = 30;
 const PROBE_DOWN = 5;
 
+// One walker of the running scene's world per walker space, for the walkers that come and go by the
+// hundred (the ghost-catching lanes): each would otherwise build its own table of cell centres. A
+// walker's state lives for one step only, so walkers of one space may share it.
+const sharedWalkers = new WeakMap<Node, GridWalker>();
+
 export class GridWalker {
   /** The cell and the building of the last step that stopped or ended. */
   blockCell: CellPoint | null = null;
@@ -97,7 +112,21 @@ export class GridWalker {
   private readonly target = new Vec2();
   private readonly at = new Vec2();
   private readonly moved = new Vec2();
+  // Scratch of the wall probes: the sleeper's point in map space, the probed point and its cell.
+  private readonly mapAt = new Vec2();
+  private readonly probe = new Vec2();
+  private readonly cell = { row: 0, col: 0 };
   private readonly centres = new CellCentres();
+
+  /** The walker over the running scene's world for actors in `space`, shared by all of them. */
+  static shared(space: Node): GridWalker {
+    let walker = sharedWalkers.get(space);
+    if (!walker) {
+      walker = new GridWalker(space);
+      sharedWalkers.set(space, walker);
+    }
+    return walker;
+  }
 
   constructor(
     /** The node whose space actor positions are in (the players controller's). */
@@ -114,9 +143,8 @@ export class GridWalker {
     if (mapPos.x < 0 || mapPos.y > 0) return false;
     const world = this.world();
     if (!world) return false;
-    const [row, col] = MainGameConfig.getRowColByPos(mapPos);
-    if (!world.map.checkIsWalk(row, col)) return false;
-    const cell = { row, col };
+    const cell = MainGameConfig.readCellOfPos(mapPos, this.cell);
+    if (!world.map.checkIsWalk(cell.row, cell.col)) return false;
     if (!world.map.checkIsDoor(cell)) return true;
     const door = world.getDoorInfo(cell);
     return !door || door.checkDoorIsWalk();
@@ -126,29 +154,43 @@ export class GridWalker {
    * The part of `step` a sleeper at `pos` (in the walker space) may take: each axis on its own, so a
    * sleeper pushed into a wall slides along it. Probes reach 30 px up, left and right but 5 px down:
    * the sleeper's origin is at its feet. A sleeper standing where it may not (a door that just shut on
-   * it) may step only toward a walkable neighbouring cell.
+   * it) may step only toward a walkable neighbouring cell. Written into `out` when given.
    */
-  adjustNewOffPos(pos: Vec2Like, step: Vec2Like): Vec2 {
+  adjustNewOffPos(pos: Vec2Like, step: Vec2Like, out: Vec2 = new Vec2()): Vec2 {
+    out.x = 0;
+    out.y = 0;
     const world = this.world();
-    if (!world) return new Vec2(0, 0);
+    if (!world) return out;
     const p = this.toMap(world.map, pos);
-    const out = new Vec2(0, 0);
+    const px = p.x;
+    const py = p.y;
     if (this.checkPosIsWalkAble(p)) {
       if (step.y >= 0) {
         // The probe at or above the map's top edge would read a cell inside the map: stop there.
-        if (this.checkPosIsWalkAble({ x: p.x, y: p.y + PROBE_FAR }) && p.y + PROBE_FAR < 0) out.y = step.y;
-      } else if (this.checkPosIsWalkAble({ x: p.x, y: p.y - PROBE_DOWN })) out.y = step.y;
+        if (this.probeAt(px, py + PROBE_FAR) && py + PROBE_FAR < 0) out.y = step.y;
+      } else if (this.probeAt(px, py - PROBE_DOWN)) out.y = step.y;
       if (step.x >= 0) {
-        if (this.checkPosIsWalkAble({ x: p.x + PROBE_FAR, y: p.y })) out.x = step.x;
-      } else if (this.checkPosIsWalkAble({ x: p.x - PROBE_FAR, y: p.y }) && p.x - PROBE_FAR > 0)
-        out.x = step.x;
+        if (this.probeAt(px + PROBE_FAR, py)) out.x = step.x;
+      } else if (this.probeAt(px - PROBE_FAR, py) && px - PROBE_FAR > 0) out.x = step.x;
       return out;
     }
-    const [row, col] = MainGameConfig.getRowColByPos(p);
-    const cellFree = (r: number, c: number) => this.checkPosIsWalkAble(MainGameConfig.getPosByRowCol(r, c));
-    if (cellFree(step.y >= 0 ? row - 1 : row + 1, col)) out.y = step.y;
-    if (cellFree(row, step.x >= 0 ? col + 1 : col - 1)) out.x = step.x;
+    const { row, col } = MainGameConfig.readCellOfPos(p, this.cell);
+    if (this.cellFree(step.y >= 0 ? row - 1 : row + 1, col)) out.y = step.y;
+    if (this.cellFree(row, step.x >= 0 ? col + 1 : col - 1)) out.x = step.x;
     return out;
+  }
+
+  /** Whether the map-space point (x, y) may be stood at. */
+  private probeAt(x: number, y: number): boolean {
+    const probe = this.probe;
+    probe.x = x;
+    probe.y = y;
+    return this.checkPosIsWalkAble(probe);
+  }
+
+  /** Whether a cell may be stood at, probed at its top-left corner. */
+  private cellFree(row: number, col: number): boolean {
+    return this.checkPosIsWalkAble(MainGameConfig.getPosByRowCol(row, col, this.probe));
   }
 
   /**
@@ -230,7 +272,8 @@ export class GridWalker {
   }
 
   private toMap(map: MapController, pos: Vec2Like): Vec2 {
-    return map.getNode().convertToNodeSpaceAR(this.space.convertToWorldSpaceAR(pos));
+    const at = this.space.convertToWorldSpaceAR(pos, this.mapAt);
+    return map.getNode().convertToNodeSpaceAR(at, at);
   }
 
   private roadFree(world: WalkWorld, cell: CellPoint): boolean {

@@ -277,6 +277,10 @@ export function placeOnCell(actor: GamePlayerItem, cell: CellPoint, walker: Grid
   if (map) actor.setPos(walker.cellCentre(map, cell));
 }
 
+const steerAt = new Vec2();
+const steerStep = new Vec2();
+const steerOff = new Vec2();
+
 /**
  * The joystick's rule for a sleeper: in Walk with a direction it moves by the probes' share of its
  * speed; without one it stops; in Idle a direction starts the walk (moving from the next step).
@@ -290,9 +294,15 @@ export function steerByJoystick(me: GamePlayerItem, walker: GridWalker): void {
       me.updateState(GamePlayerState.Idle);
       return;
     }
-    const pos = me.getPos();
-    const off = walker.adjustNewOffPos(pos, new Vec2(dir.x * me.getMoveSpeed(), dir.y * me.getMoveSpeed()));
-    me.setPos(new Vec2(pos.x + off.x, pos.y + off.y));
+    // Scratch points: the sleeper's point is copied by `setPos`.
+    const pos = me.readPos(steerAt);
+    const speed = me.getMoveSpeed();
+    steerStep.x = dir.x * speed;
+    steerStep.y = dir.y * speed;
+    const off = walker.adjustNewOffPos(pos, steerStep, steerOff);
+    pos.x += off.x;
+    pos.y += off.y;
+    me.setPos(pos);
   } else if (state === GamePlayerState.Idle && dir) {
     me.updateState(GamePlayerState.Walk);
   }

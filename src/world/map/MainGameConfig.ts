@@ -98,9 +98,11 @@ export class MainGameConfig {
     cellPoint(10, 16),
   ]);
 
-  /** The cell's top-left corner in map space. */
-  static getPosByRowCol(row: number, col: number): Vec2 {
-    return new Vec2(col * CELL_SIZE, -row * CELL_SIZE);
+  /** The cell's top-left corner in map space, into `out` when given. */
+  static getPosByRowCol(row: number, col: number, out: Vec2 = new Vec2()): Vec2 {
+    out.x = col * CELL_SIZE;
+    out.y = -row * CELL_SIZE;
+    return out;
   }
 
   /** Written into `out` when given (the walkers' per-frame step). */
@@ -116,6 +118,13 @@ export class MainGameConfig {
    */
   static getRowColByPos(pos: Vec2Like, ..._ignored: unknown[]): [number, number] {
     return [Math.floor(Math.abs(pos.y) / CELL_SIZE), Math.floor(Math.abs(pos.x) / CELL_SIZE)];
+  }
+
+  /** `getRowColByPos` written into `out` (the walkers' probes, several a step for every sleeper). */
+  static readCellOfPos(pos: Vec2Like, out: { row: number; col: number }): { row: number; col: number } {
+    out.row = Math.floor(Math.abs(pos.y) / CELL_SIZE);
+    out.col = Math.floor(Math.abs(pos.x) / CELL_SIZE);
+    return out;
   }
 
   /** Node angle (degrees, counter-clockwise) of a wall sprite; 0 for every other code. */
