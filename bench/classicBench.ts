@@ -83,7 +83,7 @@ export function bareSpeed(nodes: number): number {
 }
 
 /**
- * One warm-up match (another seed, its first two simulated minutes), as the other benches warm up
+ * Warm-up matches (another seed, their first two simulated minutes each), as the other benches warm up
  * before they measure, then the measured match from its start to its end, played `MEASURED_MATCHES`
  * times over with the same seed: the same match each time, so the median is the figure.
  */
@@ -92,7 +92,7 @@ export async function runClassicBench(
   seed = 7,
   player: BenchPlayer = classicPlayer,
 ): Promise<MedianOfMatches<ClassicBenchResult>> {
-  await playMatch(mode, player, seed + 1, WARM_UP_SECONDS);
+  for (let i = 0; i < WARM_UP_MATCHES; i++) await playMatch(mode, player, seed + 1, WARM_UP_SECONDS);
   return medianOfMatches(() => playMatch(mode, player, seed, CAP_SECONDS));
 }
 
@@ -124,6 +124,13 @@ export async function medianOfMatches<R extends { speed: number; outcome: string
 }
 
 const WARM_UP_SECONDS = 120;
+/**
+ * Warm-up matches before a whole-match row measures. A team match of a minute is some 50 ms of wall
+ * time: after one warm-up match the optimising compiler is still at work on the mode's code and a
+ * fresh process measured the team row at about two thirds of its settled speed; after three it has
+ * settled (a phone's match runs for minutes, so the settled figure is what a player gets).
+ */
+export const WARM_UP_MATCHES = 3;
 
 async function playMatch(
   mode: MatchMode<BenchScene>,

@@ -6,7 +6,13 @@ import { openGhostMatch } from "../src/modes/ghost_catch/testing/GhostMatchBed";
 import { GhostPlayer } from "../src/modes/ghost_catch/testing/GhostPlayer";
 import { GameState } from "../src/world/MatchEnums";
 import { BENCH_STEP, playBenchLoop } from "./benchLoop";
-import { bareSpeed, type ClassicBenchResult, type MedianOfMatches, medianOfMatches } from "./classicBench";
+import {
+  bareSpeed,
+  type ClassicBenchResult,
+  type MedianOfMatches,
+  medianOfMatches,
+  WARM_UP_MATCHES,
+} from "./classicBench";
 
 export interface GhostMatchBenchResult extends ClassicBenchResult {
   /** Caged by the player's sleeper and by the rival at the end. */
@@ -17,9 +23,9 @@ const STEP = BENCH_STEP;
 const CAP_SECONDS = 600;
 const WARM_UP_SECONDS = 120;
 
-/** A warm-up match (another seed, two simulated minutes), then the median of the measured match's runs. */
+/** The warm-up matches (another seed, two simulated minutes each), then the median of the measured match's runs. */
 export async function runGhostMatchBench(seed = 7): Promise<MedianOfMatches<GhostMatchBenchResult>> {
-  await playMatch(seed + 1, WARM_UP_SECONDS);
+  for (let i = 0; i < WARM_UP_MATCHES; i++) await playMatch(seed + 1, WARM_UP_SECONDS);
   return medianOfMatches(() => playMatch(seed, CAP_SECONDS));
 }
 

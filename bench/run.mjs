@@ -104,7 +104,7 @@ try {
     ]) {
       const c = await runClassicBench(mode, 7, player);
       console.log(
-        `\n${name} match, scripted player, headless (Node), after a two-minute warm-up match: ${c.simSeconds.toFixed(0)} s simulated (${c.outcome}, GameOver ×${c.gameOvers})`,
+        `\n${name} match, scripted player, headless (Node), after three two-minute warm-up matches: ${c.simSeconds.toFixed(0)} s simulated (${c.outcome}, GameOver ×${c.gameOvers})`,
       );
       console.log(
         `  simulated seconds per wall second       ${c.speed.toFixed(0)}× (median of ${c.runs} matches; first ${c.firstSpeed.toFixed(0)}×)   reference: bare tick of ${c.nodes} nodes ${c.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,
@@ -114,7 +114,7 @@ try {
     const { runGhostMatchBench } = await loadBundled("bench/ghostMatchBench.ts");
     const g = await runGhostMatchBench();
     console.log(
-      `\nghost-catching match, scripted player beside the rival, headless (Node), after a two-minute warm-up match: ${g.simSeconds.toFixed(0)} s simulated (${g.outcome}, caged ${g.caged[0]} to ${g.caged[1]})`,
+      `\nghost-catching match, scripted player beside the rival, headless (Node), after three two-minute warm-up matches: ${g.simSeconds.toFixed(0)} s simulated (${g.outcome}, caged ${g.caged[0]} to ${g.caged[1]})`,
     );
     console.log(
       `  simulated seconds per wall second       ${g.speed.toFixed(0)}× (median of ${g.runs} matches; first ${g.firstSpeed.toFixed(0)}×)   reference: bare tick of ${g.nodes} nodes ${g.bareSpeed.toFixed(0)}×   goal ≥ 1000×`,

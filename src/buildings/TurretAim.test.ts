@@ -55,6 +55,23 @@ describe("aimTurrets", () => {
     expect(turret._gunContainer?.angle).toBeCloseTo(0 - 90, 3);
   });
 
+  // A crowd is measured in runs of eight: the first in reach is the same wherever the runs fall.
+  it.each([
+    ["in the third run, past two runs out of reach", [...Array(16).fill(900), 381, 100], 16],
+    [
+      "in the second run, past a run that spreads round the turret",
+      [...Array(4).fill([-500, 500]).flat(), 50],
+      8,
+    ],
+    ["at the very end of a long crowd", [...Array(23).fill(-800), 381], 23],
+  ] as const)("aims at the first of a crowd %s", async (_name, distances, chosen) => {
+    const turret = await turretBed();
+    const demons = distances.map((d, i) => demonAt(turret, d, 100, `眠煞${i}`));
+    aimTurrets(bed.props.getTurrets(), demons, bed.props.node);
+    expect(turret.getAttackTarget()).toBe(demons[chosen]);
+    expect(turret._distance).toBeCloseTo(Math.abs(distances[chosen]), 3);
+  });
+
   it.each([
     ["nobody in reach", 382, false],
     ["a silenced turret", 100, true],

@@ -27,6 +27,35 @@ const scratchDemons: (DemonActor | null)[] = [];
 const scratchX: number[] = [];
 const scratchY: number[] = [];
 const scratchAt = new Vec2();
+/** The candidates in runs of `CHUNK`, in their order, each run with the box its demons stand in. */
+const CHUNK = 8;
+const boxes: number[] = [];
+/** Units a run's box is widened by, so a box test never drops a demon the squared test would take. */
+const BOX_SLACK = 1;
+
+/** Each run's box into `boxes` (x min, x max, y min, y max per run). */
+function boxRuns(xs: readonly number[], ys: readonly number[], n: number): void {
+  let k = 0;
+  for (let start = 0; start < n; start += CHUNK) {
+    const end = Math.min(n, start + CHUNK);
+    let x0 = xs[start];
+    let x1 = x0;
+    let y0 = ys[start];
+    let y1 = y0;
+    for (let i = start + 1; i < end; i++) {
+      const x = xs[i];
+      const y = ys[i];
+      if (x < x0) x0 = x;
+      else if (x > x1) x1 = x;
+      if (y < y0) y0 = y;
+      else if (y > y1) y1 = y;
+    }
+    boxes[k++] = x0;
+    boxes[k++] = x1;
+    boxes[k++] = y0;
+    boxes[k++] = y1;
+  }
+}
 
 /**
  * Aims every turret of the list at the first candidate it reaches, in the candidates' order; empty
@@ -61,6 +90,7 @@ export function aimTurrets(
     }
     n++;
   }
+  boxRuns(xs, ys, n);
   for (const turret of turrets) {
     if (turret.state === ProPState.DAMAGING) continue;
     const range = rules.range(turret);
@@ -71,14 +101,28 @@ export function aimTurrets(
     // Read once, not once per demon: a crowd of a hundred minions walks past every turret each step.
     const tx = turret.node.x;
     const ty = turret.node.y;
-    for (let i = 0; i < n; i++) {
-      dx = xs[i] - tx;
-      dy = ys[i] - ty;
-      // Squared distances first: most turrets are out of reach most of the time.
-      const d2 = dx * dx + dy * dy;
-      if (d2 < r2 || (d2 === r2 && rules.reachInclusive)) {
-        hit = i;
-        break;
+    // A run whose box lies beyond the reach (and a unit more, against rounding) holds no demon in
+    // reach: its demons are not measured one by one. The runs keep the candidates' order, so the
+    // first demon in reach is the same.
+    const reach = Math.abs(range) + BOX_SLACK;
+    for (let start = 0, k = 0; start < n && hit < 0; start += CHUNK, k += 4) {
+      if (
+        boxes[k] - tx > reach ||
+        tx - boxes[k + 1] > reach ||
+        boxes[k + 2] - ty > reach ||
+        ty - boxes[k + 3] > reach
+      )
+        continue;
+      const end = Math.min(n, start + CHUNK);
+      for (let i = start; i < end; i++) {
+        dx = xs[i] - tx;
+        dy = ys[i] - ty;
+        // Squared distances first: most turrets are out of reach most of the time.
+        const d2 = dx * dx + dy * dy;
+        if (d2 < r2 || (d2 === r2 && rules.reachInclusive)) {
+          hit = i;
+          break;
+        }
       }
     }
     // The silence test only for a turret with a demon in reach, the rarer case.
