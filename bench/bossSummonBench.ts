@@ -48,7 +48,7 @@ async function play(seed: number): Promise<PlayResult> {
   const { turrets } = await setUpSummon(bed, LEVEL);
   const controller = scene.ghostsController;
   if (!controller) throw new Error("no boss controller");
-  // A held door says so at each blocked hit: those info lines are not what is measured.
+  // The match's info lines (its set-up, its end) are not what is measured.
   const sink = Log.setSink((level, message) => {
     if (level !== "info") sink(level, message);
   });
