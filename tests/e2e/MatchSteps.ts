@@ -36,14 +36,32 @@ export async function tapShown(page: Page, path: string, options: TapOptions = {
   else await page.mouse.click(x, y);
 }
 
-/** A click on a point of the match that its page handle names (a tip, a building), once it shows. */
+/**
+ * A click on a point of the match that its page handle names (a tip, a building), once it shows and
+ * stands still: the same on two drawn frames in a row. Just after the sleeper lies down the view can
+ * still be moving under the point, and a loaded page answers the test late enough for a click read a
+ * frame earlier to land beside it.
+ */
 export async function tapPoint(
   page: Page,
   what: Parameters<ClassicPageApi["point"]>[0],
   timeout = 30_000,
 ): Promise<void> {
-  await page.waitForFunction((w) => window.__classic?.point(w) != null, what, { timeout });
-  const p = await page.evaluate((w) => window.__classic?.point(w) ?? null, what);
+  const still = await page.waitForFunction(
+    (w) => {
+      const g = window as unknown as { __tapPoint?: { frame: number; key: string } };
+      const p = window.__classic?.point(w) ?? null;
+      const frame = window.__game?.frames ?? 0;
+      const key = p ? `${w} ${p.x} ${p.y}` : "";
+      const last = g.__tapPoint;
+      if (last && last.frame === frame) return null;
+      g.__tapPoint = { frame, key };
+      return p && last && last.frame < frame && last.key === key ? p : null;
+    },
+    what,
+    { timeout, polling: "raf" },
+  );
+  const p = (await still.jsonValue()) as { x: number; y: number } | null;
   if (!p) throw new Error(`nothing to tap: ${what}`);
   await page.mouse.click(p.x, p.y);
 }
