@@ -14,27 +14,11 @@ import {
 import { GuideManager } from "../../world/guide/GuideManager";
 import { MainGameManager } from "../../world/MainGameManager";
 import type { RoomItem } from "../../world/rooms/RoomItem";
+import { BUILD_REPORTS } from "../shared/BuildReports";
 import type { ClassicContext } from "./ClassicContext";
 
 /** Guide id and module action of a paid build by the player, by kind. */
-export const CLASSIC_BUILD_REPORTS: BuildReportTable = {
-  [PropTag.turret]: { guide: null, action: 7, firstOperateOnly: true },
-  [PropTag.dynamo]: { guide: 18, action: 21 },
-  [PropTag.repairMachine]: { guide: 101, action: 29 },
-  [PropTag.chestWooden]: { guide: 102, action: 24 },
-  [PropTag.chestSilver]: { guide: 103, action: 26 },
-  [PropTag.chestGold]: { guide: 104, action: 27 },
-  [PropTag.chestDiamond]: { guide: 105, action: 28 },
-  [PropTag.airconditioner]: { guide: null, action: 30 },
-  [PropTag.socksLauncher]: { guide: null, action: 31 },
-  [PropTag.goldMan]: { guide: null, action: 32 },
-  [PropTag.heartCathcer]: { guide: null, action: 33 },
-  [PropTag.brokenWire]: { guide: null, action: 34 },
-  [PropTag.preciseStrike]: { guide: null, action: 35 },
-  [PropTag.telescope]: { guide: null, action: 36 },
-  [PropTag.electricFan]: { guide: null, action: 37 },
-  [PropTag.keyboard]: { guide: null, action: 38 },
-};
+export const CLASSIC_BUILD_REPORTS: BuildReportTable = BUILD_REPORTS;
 
 /** Guide ids of the player's first and second paid turret of the match. */
 const TURRET_GUIDES = [15, 16] as const;

@@ -36,6 +36,7 @@ import type { CellPoint } from "../../world/map/MapLayout";
 import type { RoomBuffs } from "../../world/rooms/RoomBuffs";
 import type { BuildGridNotice } from "../../world/rooms/RoomBuilding";
 import { AIActionEnum, AIBehaviorConfig } from "../../world/tables/AIBehaviorConfig";
+import { UNGUIDED_BUILD_REPORTS } from "../shared/BuildReports";
 import { SupplyConfig } from "./SupplyConfig";
 import { SupplyID } from "./SupplyID";
 import { TeamGameConfig } from "./TeamGameConfig";
@@ -47,24 +48,7 @@ const SOUNDS = SoundConfig.soundUrld;
 const bus = () => MonitorManager.Instance;
 
 /** Module actions of the player's paid builds, by kind; the turret's only with the first operation. */
-export const TEAM_BUILD_REPORTS: BuildReportTable = {
-  [PropTag.turret]: { guide: null, action: 7, firstOperateOnly: true },
-  [PropTag.dynamo]: { guide: null, action: 21 },
-  [PropTag.repairMachine]: { guide: null, action: 29 },
-  [PropTag.chestWooden]: { guide: null, action: 24 },
-  [PropTag.chestSilver]: { guide: null, action: 26 },
-  [PropTag.chestGold]: { guide: null, action: 27 },
-  [PropTag.chestDiamond]: { guide: null, action: 28 },
-  [PropTag.airconditioner]: { guide: null, action: 30 },
-  [PropTag.socksLauncher]: { guide: null, action: 31 },
-  [PropTag.goldMan]: { guide: null, action: 32 },
-  [PropTag.heartCathcer]: { guide: null, action: 33 },
-  [PropTag.brokenWire]: { guide: null, action: 34 },
-  [PropTag.preciseStrike]: { guide: null, action: 35 },
-  [PropTag.telescope]: { guide: null, action: 36 },
-  [PropTag.electricFan]: { guide: null, action: 37 },
-  [PropTag.keyboard]: { guide: null, action: 38 },
-};
+export const TEAM_BUILD_REPORTS: BuildReportTable = UNGUIDED_BUILD_REPORTS;
 
 export const TEAM_TEXTS = Object.freeze({ energy: "能量不足，请建造发电机", coins: "金币不足" });
 

@@ -9,18 +9,17 @@ import { isSelfRoom } from "../../../buildings/RoomKind";
 import { MainGameManager } from "../../../world/MainGameManager";
 import type { CellPoint } from "../../../world/map/MapLayout";
 import type { BuildGridNotice } from "../../../world/rooms/RoomBuilding";
+import { UNGUIDED_BUILD_REPORTS } from "../../shared/BuildReports";
 import type { ClassicBedEvents } from "../ClassicBedEvents";
 import { ClassicEvents } from "../ClassicEvents";
 import type { ClassicOperateTips } from "../ClassicOperateTips";
-import { CLASSIC_BUILD_REPORTS, classicBuildOptions, classicRequestRoad } from "../ClassicRequests";
+import { classicBuildOptions, classicRequestRoad } from "../ClassicRequests";
 import { DoubleBedBedEvents } from "./DoubleBedBedEvents";
 import { DoubleBedGameUI } from "./DoubleBedGameUI";
 import { DoubleBedOperateTips } from "./DoubleBedOperateTips";
 
 /** The classic's module actions by kind, without its guide ids. */
-export const DOUBLE_BED_BUILD_REPORTS: BuildReportTable = Object.fromEntries(
-  Object.entries(CLASSIC_BUILD_REPORTS).map(([kind, report]) => [kind, { ...report, guide: null }]),
-);
+export const DOUBLE_BED_BUILD_REPORTS: BuildReportTable = UNGUIDED_BUILD_REPORTS;
 
 /** Module action of a turret dismantled in a room whose current sleeper is the player's. */
 const TURRET_DISMANTLE_ACTION = 39;
