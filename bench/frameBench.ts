@@ -40,14 +40,19 @@ export interface FrameBenchFigures {
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
 
+/**
+ * A fresh page of the game at a phone's size. The frame log (two numbers kept for every frame drawn) is
+ * installed only where frames are measured: the heap check would otherwise count its growth.
+ */
 async function openPage(
   browser: Browser,
   url: string,
-  archive?: object,
+  options: { archive?: object; frameLog: boolean },
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await page.addInitScript(installFrameLog);
+  const { archive, frameLog } = options;
+  if (frameLog) await page.addInitScript(installFrameLog);
   if (archive)
     await page.addInitScript((text) => localStorage.setItem("archiveInfo", text), JSON.stringify(archive));
   await page.goto(url);
@@ -66,7 +71,7 @@ async function measureRow(
   withEmpty: boolean,
 ): Promise<{ row: SceneFigures; empty: FrameFigures | null }> {
   if (!row.enter) return { row: { name: row.name }, empty: null };
-  const { page, close } = await openPage(browser, url, row.archive);
+  const { page, close } = await openPage(browser, url, { archive: row.archive, frameLog: true });
   try {
     const cdp = await page.context().newCDPSession(page);
     const shown = await row.enter(page);
@@ -127,7 +132,7 @@ function codeBytes(json: string): number {
  * and win panels closed with their buttons. Simulated time is fast-forwarded between the taps.
  */
 export async function runHeapCheck(browser: Browser, url: string, matches: number): Promise<HeapFigures> {
-  const { page, close } = await openPage(browser, url);
+  const { page, close } = await openPage(browser, url, { frameLog: false });
   try {
     let second = { used: 0, code: 0 };
     let last = { used: 0, code: 0 };
