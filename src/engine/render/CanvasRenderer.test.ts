@@ -118,6 +118,20 @@ describe("CanvasRenderer", () => {
     expect(screenCentres()).toHaveLength(100);
   });
 
+  it("lets a sprite taken off the screen (a pooled node) keep no picture, and draws it again once back", () => {
+    const node = sprite(world, "pooled", 0, 0);
+    const s = node.getComponent(Sprite)!;
+    engine.director.draw();
+    expect(s.renderNote).not.toBeNull();
+    node.removeFromParent();
+    expect(s.renderNote).toBeNull();
+    world.addChild(node);
+    calls.length = 0;
+    engine.director.draw();
+    expect(screenCentres()).toHaveLength(1);
+    expect(renderer.raster.paints).toBe(1);
+  });
+
   it("draws a static subtree from tiles until something in it changes", () => {
     const floor = new Node("floor");
     floor.cacheAsStatic = true;

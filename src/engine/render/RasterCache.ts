@@ -48,7 +48,6 @@ interface Answer {
 
 export class RasterCache {
   private readonly byLook = new WeakMap<object, Map<string, Surface>>();
-  private readonly answers = new WeakMap<object, Answer>();
   /** Bumped whenever a picture is dropped, so no remembered answer outlives its picture. */
   private generation = 0;
   /** Surfaces painted so far (for benchmarks and tests of caching). */
@@ -63,13 +62,13 @@ export class RasterCache {
   }
 
   /**
-   * As `get`, for one `owner` (a sprite) that asks every frame. While its size and scale hold still (and
+   * As `get`, for one `owner` (a sprite) that asks every frame, whose `renderNote` holds its last answer. While its size and scale hold still (and
    * the first time it asks) it gets a picture of exactly `fit` pixels (the whole pixels its box covers on
    * screen) when given, else of its exact size when that is a whole number of pixels: either is copied
    * 1:1. The same question as last frame costs a few comparisons instead of a lookup.
    */
   getFor(
-    owner: object,
+    owner: { renderNote: object | null },
     look: PaintableLook,
     w: number,
     h: number,
@@ -79,7 +78,7 @@ export class RasterCache {
     fit: { w: number; h: number } | null = null,
   ): Surface {
     const t = tintOf(tint);
-    const last = this.answers.get(owner);
+    const last = owner.renderNote as Answer | null;
     const steady = !last || (last.w === w && last.h === h && last.scale === scale);
     if (
       last?.steady &&
@@ -110,7 +109,7 @@ export class RasterCache {
       last.surface = surface;
       last.steady = steady;
     } else
-      this.answers.set(owner, {
+      owner.renderNote = {
         look,
         w,
         h,
@@ -121,7 +120,7 @@ export class RasterCache {
         surface,
         steady,
         passing: null,
-      });
+      } satisfies Answer;
     return surface;
   }
 

@@ -16,6 +16,15 @@ export class Sprite extends Component {
   private _frame: SpriteFrame | null = null;
   private _fillStart = 0;
   private _fillRange = 1;
+  /**
+   * The renderer's own note of what it last drew for this sprite, so a frame that changes nothing skips
+   * its lookups. Dropped when the sprite leaves the screen: a pooled node keeps no picture alive.
+   */
+  renderNote: object | null = null;
+
+  override onDisable(): void {
+    this.renderNote = null;
+  }
 
   get type(): SpriteType {
     return this._type;
