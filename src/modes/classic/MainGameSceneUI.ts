@@ -8,18 +8,15 @@ import type { DemonActor } from "../../world/actors/DemonActor";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { GhostWarn } from "../../world/hud/GhostWarn";
 import type { HeadItem } from "../../world/hud/HeadItem";
-import { MatchHud } from "../../world/hud/MatchHud";
-import { HelpSleepAndCare, type HelpSleepTip } from "../shared/HelpSleepAndCare";
+import { CareHud } from "../shared/HelpSleepAndCare";
 
 export { REPAIR_CD } from "../../world/hud/MatchHud";
 
-export class MainGameSceneUI extends MatchHud {
+export class MainGameSceneUI extends CareHud {
   ghostItem: HeadItem | null = null;
   clickToSeeTip: Node | null = null;
   gamestart_mask: Node | null = null;
   ghostWarnCtrl: GhostWarn | null = null;
-  /** The help-sleep timer and the care strip. */
-  readonly helpAndCare = new HelpSleepAndCare(this);
 
   private readonly hideMask = (): void => {
     if (this.gamestart_mask) this.gamestart_mask.active = false;
@@ -69,24 +66,6 @@ export class MainGameSceneUI extends MatchHud {
   setGhostItemShow(_show?: boolean): void {
     if (this.ghostItem) this.ghostItem.node.active = false;
     if (this.clickToSeeTip) this.clickToSeeTip.active = false;
-  }
-
-  // ---- the help-sleep tip and the care strip ----
-
-  get helpSleepCtrl(): HelpSleepTip | null {
-    return this.helpAndCare.helpSleepCtrl;
-  }
-  updateHelpSleep(dt: number): void {
-    this.helpAndCare.updateHelpSleep(dt);
-  }
-  setHelpSleepActive(show: boolean): void {
-    this.helpAndCare.setHelpSleepActive(show);
-  }
-  showCareGoodInfoItem(): Promise<void> {
-    return this.helpAndCare.showCareGoodInfoItem();
-  }
-  hideCareGoodInfoItem(): void {
-    this.helpAndCare.hideCareGoodInfoItem();
   }
 
   // ---- bus ----

@@ -1,11 +1,12 @@
-// The two HUD pieces that read the player's meta progress, held by the classic and solo HUDs: the
-// help-sleep timer, which brings the flying help-sleep tip while the player sleeps, and the care strip
-// showing the gifted buildings until the player lies down.
+// The two HUD pieces that read the player's meta progress, held by the classic and solo HUDs (both
+// built on `CareHud`): the help-sleep timer, which brings the flying help-sleep tip while the player
+// sleeps, and the care strip showing the gifted buildings until the player lies down.
 import { BundleManager } from "../../app/BundleManager";
 import { StorageManager } from "../../app/StorageManager";
 import { UIConfig } from "../../app/UIConfig";
 import { instantiate, type Node, Prefab } from "../../engine";
 import { CareGoodInfoItem } from "../../meta/care/CareGoodInfoItem";
+import { MatchHud } from "../../world/hud/MatchHud";
 
 /** The flying help-sleep tip as the HUD drives it. */
 export interface HelpSleepTip {
@@ -79,5 +80,27 @@ export class HelpSleepAndCare {
     this._careGoodInfoItem?.removeFromParent();
     this._careGoodInfoItem?.destroy();
     this._careGoodInfoItem = null;
+  }
+}
+
+/** A match HUD with the help-sleep tip and the care strip, as the scenes drive them. */
+export class CareHud extends MatchHud {
+  /** The help-sleep timer and the care strip. */
+  readonly helpAndCare = new HelpSleepAndCare(this);
+
+  get helpSleepCtrl(): HelpSleepTip | null {
+    return this.helpAndCare.helpSleepCtrl;
+  }
+  updateHelpSleep(dt: number): void {
+    this.helpAndCare.updateHelpSleep(dt);
+  }
+  setHelpSleepActive(show: boolean): void {
+    this.helpAndCare.setHelpSleepActive(show);
+  }
+  showCareGoodInfoItem(): Promise<void> {
+    return this.helpAndCare.showCareGoodInfoItem();
+  }
+  hideCareGoodInfoItem(): void {
+    this.helpAndCare.hideCareGoodInfoItem();
   }
 }

@@ -8,12 +8,11 @@ import { SDKManager } from "../../app/SDKManager";
 import { UIConfig } from "../../app/UIConfig";
 import { Animation, instantiate, type Label, type Node, TouchType } from "../../engine";
 import { closePanel, openPanel } from "../../meta/PanelOpener";
-import { MatchHud } from "../../world/hud/MatchHud";
 import { WaveClock } from "../../world/hud/WaveClock";
 import { MainGameManager } from "../../world/MainGameManager";
 import { GameState } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
-import { HelpSleepAndCare, type HelpSleepTip } from "../shared/HelpSleepAndCare";
+import { CareHud } from "../shared/HelpSleepAndCare";
 import { SoloGhostConfig, type SoloWaveRow } from "./SoloGhostConfig";
 import type { SoloGhostsController } from "./SoloGhostsController";
 import { SupplyConfig, SupplyType } from "./SupplyConfig";
@@ -28,7 +27,7 @@ const STRENGTHEN_EVERY = 5;
 
 const scene = (): MatchSceneView | null => MainGameManager.Instance.MainGameSceneView;
 
-export class SoloGameSceneUI extends MatchHud {
+export class SoloGameSceneUI extends CareHud {
   speedUpBtn: Node | null = null;
   speedUpStopBtn: Node | null = null;
   gamestart_mask: Node | null = null;
@@ -49,8 +48,6 @@ export class SoloGameSceneUI extends MatchHud {
   isEnd = false;
   _btnLock = false;
   private clockShown = false;
-  /** The help-sleep timer and the care strip. */
-  readonly helpAndCare = new HelpSleepAndCare(this);
 
   private readonly hideMask = (): void => this.show(this.gamestart_mask, false);
   private readonly hideBanner = (): void => this.show(this.warnTip, false);
@@ -269,24 +266,6 @@ export class SoloGameSceneUI extends MatchHud {
     icons.forEach((c, i) => {
       c.setPosition(i * 100, 0);
     });
-  }
-
-  // ---- the help-sleep tip and the care strip ----
-
-  get helpSleepCtrl(): HelpSleepTip | null {
-    return this.helpAndCare.helpSleepCtrl;
-  }
-  updateHelpSleep(dt: number): void {
-    this.helpAndCare.updateHelpSleep(dt);
-  }
-  setHelpSleepActive(show: boolean): void {
-    this.helpAndCare.setHelpSleepActive(show);
-  }
-  showCareGoodInfoItem(): Promise<void> {
-    return this.helpAndCare.showCareGoodInfoItem();
-  }
-  hideCareGoodInfoItem(): void {
-    this.helpAndCare.hideCareGoodInfoItem();
   }
 
   private show(node: Node | null, active: boolean): void {
