@@ -165,18 +165,8 @@ export class ButcherBossMind extends DemonCore<ModeButcherBossItem> {
   // ---- walking ----
 
   FindRoadEndEvent(e: DemonCellEvent | null | undefined): void {
-    const ghost = this.ghost;
-    if (!ghost || e?.player !== ghost) return;
-    ghost.updateState(GamePlayerState.Idle);
-    const action = this._ghostBehavior;
-    if (!action) return;
-    if (action.type === GhostActionEnum.findRoad) {
-      ghost.setMoveId(0);
-      ghost.setMovePath([]);
-      ghost.updateState(GamePlayerState.Recover);
-      void ghost.showEffectSpine(SpineName.Ghost_reflex, true, true);
-      return;
-    }
+    const ghost = this.walkEnded(e)?.ghost;
+    if (!ghost) return;
     const target = this._attackTarget;
     // A sleeper caught meanwhile is hidden: the step's test of the target decides anew.
     if (!(target instanceof GamePlayerItem) || !target.node.active) return;

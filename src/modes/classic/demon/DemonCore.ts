@@ -19,7 +19,7 @@ import { GamePlayerState, type GameState, SpineName } from "../../../world/Match
 import type { MapController } from "../../../world/map/MapController";
 import type { CellPoint } from "../../../world/map/MapLayout";
 import type { GhostAction } from "../../../world/tables/GhostBehaviorConfig";
-import { GhostTargetTypeEnum } from "../../../world/tables/GhostBehaviorConfig";
+import { GhostActionEnum, GhostTargetTypeEnum } from "../../../world/tables/GhostBehaviorConfig";
 import { PlayerSpineAnim } from "../../../world/tables/PlayerConfig";
 import { DemonAttackSpeed } from "./DemonAttackSpeed";
 
@@ -111,6 +111,27 @@ export abstract class DemonCore<G extends MindActor = MindActor> implements Atta
     this._ghostBehavior = null;
     ghost.setMoveId(0);
     ghost.setMovePath([]);
+  }
+
+  /**
+   * The start of both minds' answer to a finished walk: the demon stands idle, and a walk home to its
+   * lair turns into recovering there. Answers the behaviour the walk served, to go on with; null when
+   * it was not this demon's walk, there is none, or it was the walk home.
+   */
+  walkEnded(e: DemonCellEvent | null | undefined): { ghost: G; action: GhostAction } | null {
+    const ghost = this.ghost;
+    if (!ghost || e?.player !== ghost) return null;
+    ghost.updateState(GamePlayerState.Idle);
+    const action = this._ghostBehavior;
+    if (!action) return null;
+    if (action.type === GhostActionEnum.findRoad) {
+      ghost.setMoveId(0);
+      ghost.setMovePath([]);
+      ghost.updateState(GamePlayerState.Recover);
+      void ghost.showEffectSpine(SpineName.Ghost_reflex, true, true);
+      return null;
+    }
+    return { ghost, action };
   }
 
   /** Draws the decision again at once, within the bound of `BoundedRedraw`. */

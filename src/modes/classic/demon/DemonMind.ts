@@ -10,7 +10,7 @@ import { hypot, type Vec2Like } from "../../../engine";
 import { GamePlayerItem } from "../../../world/actors/GamePlayerItem";
 import type { DemonCellEvent, GhostObstacleEvent } from "../../../world/actors/PlayersController";
 import { GhostLevelConfig } from "../../../world/GhostLevelConfig";
-import { GamePlayerState, GameState, SpineName } from "../../../world/MatchEnums";
+import { GamePlayerState, GameState } from "../../../world/MatchEnums";
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
 import {
   GhostActionEnum,
@@ -106,18 +106,9 @@ export class DemonMind {
 
   FindRoadEndEvent(e: DemonCellEvent | null | undefined): void {
     const d = this.d;
-    const ghost = d.ghost;
-    if (!ghost || e?.player !== ghost) return;
-    ghost.updateState(GamePlayerState.Idle);
-    const action = d._ghostBehavior;
-    if (!action) return;
-    if (action.type === GhostActionEnum.findRoad) {
-      ghost.setMoveId(0);
-      ghost.setMovePath([]);
-      ghost.updateState(GamePlayerState.Recover);
-      void ghost.showEffectSpine(SpineName.Ghost_reflex, true, true);
-      return;
-    }
+    const walk = d.walkEnded(e);
+    if (!walk) return;
+    const { ghost, action } = walk;
     const target = d._attackTarget;
     if (action.targetType === GhostTargetTypeEnum.good) {
       ghost.setMoveId(0);
