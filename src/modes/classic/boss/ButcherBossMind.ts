@@ -10,12 +10,11 @@ import { Util } from "../../../app/Util";
 import { DoorPropItem } from "../../../buildings/DoorPropItem";
 import { PropItem } from "../../../buildings/PropItem";
 import type { Vec2Like } from "../../../engine";
-import { healthAtLevel, hitsForNextLevel } from "../../../world/actors/DemonRules";
 import { BOSS_DEMON_TUNING } from "../../../world/actors/DemonTuning";
 import { GamePlayerItem } from "../../../world/actors/GamePlayerItem";
 import type { DemonCellEvent, GhostObstacleEvent } from "../../../world/actors/PlayersController";
 import { GhostLevelConfig } from "../../../world/GhostLevelConfig";
-import { GamePlayerState, GameState, ProPState, SpineName } from "../../../world/MatchEnums";
+import { GamePlayerState, GameState, ProPState } from "../../../world/MatchEnums";
 import {
   type GhostAction,
   GhostActionEnum,
@@ -48,9 +47,7 @@ export const BOSS_CHASE: GhostAction = Object.freeze({
 export const BOSS_FLIGHT: GhostAction = Object.freeze({ type: GhostActionEnum.findRoad, time: 2 });
 
 /** What the boss's mind reads and calls of the boss scene. */
-export interface ButcherScene extends ClassicContext, ButcherSkillScene {
-  setGhostLevelLabel(level: number): void;
-}
+export interface ButcherScene extends ClassicContext, ButcherSkillScene {}
 
 export class ButcherBossMind extends DemonCore<ModeButcherBossItem> {
   readonly skills: ButcherSkills;
@@ -267,16 +264,7 @@ export class ButcherBossMind extends DemonCore<ModeButcherBossItem> {
     const row = ModeButcherConfig.bossConfig[level];
     const ghost = this.ghost;
     if (!row || !ghost) return;
-    if (level > this._ghostLevel) {
-      void SoundManager.playSound(SOUNDS.ghost_upgrade);
-      void ghost.showEffectSpine(SpineName.Ghost_upgrade, false, true);
-      bus().dispatchEvent(MonitorType.GhostBroadCast, `眠煞等级提升至${level}级`);
-    }
-    this.scene.setGhostLevelLabel(level);
-    this._ghostLevel = level;
-    this._upgradeTwice = hitsForNextLevel(row, Util.random.next());
-    this._ghostAttackDoorTwice = 0;
-    const hp = healthAtLevel(level, ghost.getHp(), row.hp, this.tuning.levelUpHealthShare);
+    const hp = this.enterLevel(ghost, level, row);
     ghost.setTotal(row.hp);
     ghost.setHp(hp);
   }

@@ -6,11 +6,20 @@
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import type { PropTag } from "../../../app/PropTag";
+import { SoundConfig } from "../../../app/SoundConfig";
+import { SoundManager } from "../../../app/SoundManager";
+import { Util } from "../../../app/Util";
 import { DoorPropItem } from "../../../buildings/DoorPropItem";
 import type { EffectController } from "../../../buildings/EffectController";
 import type { PropItem } from "../../../buildings/PropItem";
 import { BoundedRedraw } from "../../../world/actors/BoundedRedraw";
-import { type AttackCycle, restartInterval, speedUpAfterDoorHit } from "../../../world/actors/DemonRules";
+import {
+  type AttackCycle,
+  healthAtLevel,
+  hitsForNextLevel,
+  restartInterval,
+  speedUpAfterDoorHit,
+} from "../../../world/actors/DemonRules";
 import type { DemonTuning, GhostBuff } from "../../../world/actors/DemonTuning";
 import { GamePlayerItem } from "../../../world/actors/GamePlayerItem";
 import type { MatchActor } from "../../../world/actors/MatchActor";
@@ -31,6 +40,12 @@ export interface TrapBuff {
   curTime: number;
 }
 
+/** A demon level's row, as the level tables give it. */
+export interface LevelRow {
+  readonly hp: number;
+  readonly upgrade_time: readonly number[];
+}
+
 /** What the demon walks to: a sleeper, or a bed. */
 export type GhostTarget = GamePlayerItem | PropItem;
 
@@ -46,6 +61,7 @@ export interface DemonScene {
   readonly effectController: EffectController;
   updatePlayerPoints(actor: MatchActor, cell?: CellPoint | null): CellPoint[];
   cellOf(actor: MatchActor): CellPoint;
+  setGhostLevelLabel(level: number): void;
   scheduleOnce(fn: () => void, delay: number): void;
   unschedule(fn: () => void): void;
 }
@@ -132,6 +148,25 @@ export abstract class DemonCore<G extends MindActor = MindActor> implements Atta
       return null;
     }
     return { ghost, action };
+  }
+
+  // ---- levels ----
+
+  /**
+   * Sets the level to `level` from its table row: the fanfare and broadcast when it rises, the label,
+   * the door hits to the next level. Answers the health the demon has at it, for the caller to set.
+   */
+  enterLevel(ghost: G, level: number, row: LevelRow): number {
+    if (level > this._ghostLevel) {
+      void SoundManager.playSound(SoundConfig.soundUrld.ghost_upgrade);
+      void ghost.showEffectSpine(SpineName.Ghost_upgrade, false, true);
+      MonitorManager.Instance.dispatchEvent(MonitorType.GhostBroadCast, `眠煞等级提升至${level}级`);
+    }
+    this.scene.setGhostLevelLabel(level);
+    this._ghostLevel = level;
+    this._upgradeTwice = hitsForNextLevel(row, Util.random.next());
+    this._ghostAttackDoorTwice = 0;
+    return healthAtLevel(level, ghost.getHp(), row.hp, this.tuning.levelUpHealthShare);
   }
 
   /** Draws the decision again at once, within the bound of `BoundedRedraw`. */
