@@ -9,9 +9,23 @@ export async function frames(page: Page, n: number): Promise<void> {
   await page.waitForFunction((t) => (window.__game?.frames ?? 0) >= t, target);
 }
 
-/** Waits until the panel `id` is open. */
-export const panelOpen = (page: Page, id: string, timeout = 30_000): Promise<unknown> =>
-  page.waitForFunction((p) => window.__game?.panels().includes(p) === true, id, { timeout });
+/**
+ * Waits until the panel `id` is open. A panel that never opens fails with the open panels and the
+ * page's last touches (where each landed, which nodes heard it, how each heard the lift), so a lost
+ * tap says where it went.
+ */
+export async function panelOpen(page: Page, id: string, timeout = 30_000): Promise<void> {
+  try {
+    await page.waitForFunction((p) => window.__game?.panels().includes(p) === true, id, { timeout });
+  } catch (e) {
+    const seen = await page
+      .evaluate(() => ({ panels: window.__game?.panels(), touches: window.__game?.touches() }))
+      .catch(() => null);
+    throw new Error(
+      `panel ${id} never opened: ${e instanceof Error ? e.message : String(e)}\n${JSON.stringify(seen)}`,
+    );
+  }
+}
 
 export interface TapOptions {
   /** A finger's tap instead of a mouse click. */

@@ -46,6 +46,30 @@ describe("touch routing", () => {
     expect(got).toEqual(["btn:touch-start", "btn:touch-move", last]);
   });
 
+  it("keeps the last four touches: where each landed, who heard it, how each heard the lift", () => {
+    box("hud", canvas, 0, 0, 2000);
+    box("tip", canvas, 0, 0).swallowTouches = false;
+    eng.touch.touchStart({ x: 0, y: 0 });
+    eng.touch.touchEnd({ x: 300, y: 0 });
+    expect(eng.touch.recent).toEqual([
+      {
+        start: { x: 0, y: 0 },
+        end: { x: 300, y: 0 },
+        receivers: ["Canvas/tip", "Canvas/hud"],
+        lift: ["cancel", "end"],
+      },
+    ]);
+    for (let i = 1; i <= 4; i++) {
+      eng.touch.touchStart({ x: i, y: 0 });
+      eng.touch.touchEnd({ x: i, y: 0 });
+    }
+    expect(eng.touch.recent.map((t) => t.start.x)).toEqual([1, 2, 3, 4]);
+    expect(eng.touch.recent[3]).toMatchObject({
+      receivers: ["Canvas/tip", "Canvas/hud"],
+      lift: ["end", "end"],
+    });
+  });
+
   it("tries the front-most node first and stops at the first that swallows", () => {
     box("below", canvas, 0, 0);
     box("above", canvas, 0, 0);

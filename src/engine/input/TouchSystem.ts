@@ -28,11 +28,32 @@ function untouchable(node: Node): boolean {
 
 const KINDS: readonly TouchKind[] = [TouchType.START, TouchType.MOVE, TouchType.END, TouchType.CANCEL];
 
+/** What one touch reached, kept for a test that lost a tap to say where it went. */
+export interface TouchRecord {
+  /** Where it went down and lifted, in screen-centred design units. */
+  start: { x: number; y: number };
+  end: { x: number; y: number } | null;
+  /** The receivers' paths from the scene, front-most first, and how each heard the lift. */
+  receivers: string[];
+  lift: Array<"end" | "cancel">;
+}
+
+/** Touches kept in `recent`. */
+const RECENT_TOUCHES = 4;
+
+function pathOf(node: Node): string {
+  const names: string[] = [];
+  for (let n: Node | null = node; n?.parent; n = n.parent) names.unshift(n.name);
+  return names.join("/");
+}
+
 export class TouchSystem {
   private touch: EventTouch | null = null;
   private receivers: Node[] = [];
   private events = new EventEmitter<{ "first-touch": [] }>();
   private touched = false;
+  /** The last few touches, oldest first. */
+  readonly recent: TouchRecord[] = [];
 
   constructor(private readonly director: Director = Director.instance) {}
 
@@ -89,6 +110,17 @@ export class TouchSystem {
       if (listens && node.swallowTouches && !touch._passOn) break;
     }
     this.addCapturingAncestors(touch, at);
+    if (this.touch === touch) this.record(at);
+  }
+
+  private record(at: Vec2): void {
+    if (this.recent.length >= RECENT_TOUCHES) this.recent.shift();
+    this.recent.push({
+      start: { x: at.x, y: at.y },
+      end: null,
+      receivers: this.receivers.map(pathOf),
+      lift: [],
+    });
   }
 
   // Capturing ancestors (scroll views) get a touch their descendants took, after them.
@@ -148,11 +180,14 @@ export class TouchSystem {
     const touch = this.touch;
     if (!touch) return;
     touch._moveTo(Vec2.from(p));
+    const at = touch.getLocation();
+    const record = this.recent[this.recent.length - 1];
+    if (record) record.end = { x: at.x, y: at.y };
     for (const node of this.finish()) {
       if (!node.isValid) continue;
-      const at = touch.getLocation();
       const inside =
         node.activeInHierarchy && this.hits(node, at) && !this.clippedAway(node, at) && !untouchable(node);
+      record?.lift.push(inside ? "end" : "cancel");
       this.deliver(node, inside ? TouchType.END : TouchType.CANCEL, touch);
     }
   }

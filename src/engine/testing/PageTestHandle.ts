@@ -7,6 +7,7 @@ import { Camera } from "../camera/Camera";
 import type { View } from "../camera/View";
 import { Vec2 } from "../core/Vec2";
 import { TouchType } from "../input/TouchEvent";
+import { type TouchRecord, TouchSystem } from "../input/TouchSystem";
 import type { Director } from "../scene/Director";
 import { STEP_SECONDS } from "../scene/FixedStepDriver";
 import { Node } from "../scene/Node";
@@ -51,6 +52,8 @@ export interface PageTestApi {
    */
   addProbe(parentPath: string, name: string, width?: number, height?: number): string | null;
   taps(path: string): number;
+  /** The last few touches: where each went down and lifted, which nodes heard it and how. */
+  touches(): TouchRecord[];
   /**
    * The texts on screen now drawn smaller than `min` design units (a label that shrank to fit its box
    * counted at the size it was drawn, a scaled parent included), with their node paths. A text on the way
@@ -167,6 +170,9 @@ export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
     },
     taps(path) {
       return tapCounts.get(path) ?? 0;
+    },
+    touches() {
+      return TouchSystem.instance.recent.slice();
     },
     isolate(path) {
       for (const n of hidden.splice(0)) n.active = true;
