@@ -57,16 +57,34 @@ function boxRuns(xs: readonly number[], ys: readonly number[], n: number): void 
   }
 }
 
+// The demon into slot `n` of the scratch lists, in the turrets' space; answers the next free slot.
+function takeCandidate(demon: DemonActor | null | undefined, space: Node, n: number): number {
+  if (!demon || !(demon.getHp() > 0)) return n;
+  const at = space.convertToNodeSpaceAR(demon.readWorldPos(scratchAt), scratchAt);
+  if (n === scratchDemons.length) {
+    scratchDemons.push(demon);
+    scratchX.push(at.x);
+    scratchY.push(at.y);
+  } else {
+    scratchDemons[n] = demon;
+    scratchX[n] = at.x;
+    scratchY[n] = at.y;
+  }
+  return n + 1;
+}
+
 /**
- * Aims every turret of the list at the first candidate it reaches, in the candidates' order; empty
- * slots and demons without hit points are passed over. The aimed turret keeps its demon as its own
- * target, which its shot then flies at. `space` is the node the turrets stand in.
+ * Aims every turret of the list at the first candidate it reaches, in the candidates' order (`last`,
+ * when given, after them: the boss match's minions, then its boss, without a list made of both
+ * each step); empty slots and demons without hit points are passed over. The aimed turret keeps its
+ * demon as its own target, which its shot then flies at. `space` is the node the turrets stand in.
  */
 export function aimTurrets(
   turrets: readonly TurretPropItem[],
   candidates: readonly (DemonActor | null | undefined)[],
   space: Node,
   rules: TurretAimRules = TURRET_AIM,
+  last: DemonActor | null = null,
 ): void {
   if (turrets.length === 0) return;
   // The demons are taken into the turrets' space once, not each turret out of it. The scratch lists
@@ -76,20 +94,8 @@ export function aimTurrets(
   const xs = scratchX;
   const ys = scratchY;
   let n = 0;
-  for (const demon of candidates) {
-    if (!demon || !(demon.getHp() > 0)) continue;
-    const at = space.convertToNodeSpaceAR(demon.readWorldPos(scratchAt), scratchAt);
-    if (n === demons.length) {
-      demons.push(demon);
-      xs.push(at.x);
-      ys.push(at.y);
-    } else {
-      demons[n] = demon;
-      xs[n] = at.x;
-      ys[n] = at.y;
-    }
-    n++;
-  }
+  for (let i = 0; i < candidates.length; i++) n = takeCandidate(candidates[i], space, n);
+  n = takeCandidate(last, space, n);
   boxRuns(xs, ys, n);
   for (const turret of turrets) {
     if (turret.state === ProPState.DAMAGING) continue;

@@ -78,6 +78,7 @@ export class Director {
   private animators = new Map<Animator, { a: Animator; live: boolean }>();
   private animatorOrder: { a: Animator; live: boolean }[] = [];
   private deadAnimators = 0;
+  private advancing = false;
   private readonly isHalted = () => this._paused;
   private _effects: Random | null = null;
   private _effectsGeneration = -1;
@@ -209,8 +210,9 @@ export class Director {
     const entry = { a, live: true };
     this.animators.set(a, entry);
     this.animatorOrder.push(entry);
-    // Pooled effects come and go while the director is paused too: keep the list from growing.
-    if (this.deadAnimators > 64 && this.deadAnimators * 2 > this.animatorOrder.length)
+    // Pooled effects come and go while the director is paused too: keep the list from growing. Not
+    // while the animators run: the list is compacted in place, under their loop.
+    if (!this.advancing && this.deadAnimators > 64 && this.deadAnimators * 2 > this.animatorOrder.length)
       this.dropDeadAnimators();
   }
 
@@ -310,20 +312,32 @@ export class Director {
   private runAnimators(dt: number): void {
     const list = this.animatorOrder;
     const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const entry = list[i];
-      if (!entry.live) continue;
-      try {
-        entry.a.advance(dt, this._tick);
-      } catch (e) {
-        this.reportThrow("advance", entry.a, e);
+    this.advancing = true;
+    try {
+      for (let i = 0; i < n; i++) {
+        const entry = list[i];
+        if (!entry.live) continue;
+        try {
+          entry.a.advance(dt, this._tick);
+        } catch (e) {
+          this.reportThrow("advance", entry.a, e);
+        }
       }
+    } finally {
+      this.advancing = false;
     }
     if (this.deadAnimators > 0) this.dropDeadAnimators();
   }
 
+  // In place: effects come and go every few frames, and a new list each time is garbage each time.
   private dropDeadAnimators(): void {
-    this.animatorOrder = this.animatorOrder.filter((e) => e.live);
+    const list = this.animatorOrder;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (e.live) list[kept++] = e;
+    }
+    list.length = kept;
     this.deadAnimators = 0;
   }
 
