@@ -99,7 +99,8 @@ export class DoorPropItem extends PropItem {
   /** Each buff's clock, in id order (repair, then the gold man's). */
   private advanceBuffs(dt: number): void {
     if (this._buffs.size === 0) return;
-    // The ids in order, into the door's own list: every door runs this every frame.
+    // The ids in order, into the first slots of the door's own list (written over, never shortened):
+    // every door runs this every frame.
     const ids = this.buffOrder;
     let n = 0;
     for (const id of this._buffs.keys()) {
@@ -107,7 +108,6 @@ export class DoorPropItem extends PropItem {
       for (; i > 0 && ids[i - 1] > id; i--) ids[i] = ids[i - 1];
       ids[i] = id;
     }
-    ids.length = n;
     for (let k = 0; k < n; k++) {
       const id = ids[k];
       const buff = this._buffs.get(id);

@@ -57,18 +57,51 @@ function boxRuns(xs: readonly number[], ys: readonly number[], n: number): void 
   }
 }
 
+/**
+ * The inverse of the turrets' space, worked out once a step with the arithmetic of
+ * `convertToNodeSpaceAR` (the same numbers come out): a b c d of the inverse and its translation.
+ */
+const inverse = new Float64Array(6);
+/** The space does not invert (scaled to nothing): points are only moved by its translation. */
+let flat = false;
+
+function invertSpace(space: Node): void {
+  const m = space.getWorldMatrix();
+  const det = m.a * m.d - m.b * m.c;
+  flat = det === 0;
+  if (flat) {
+    inverse[4] = -m.tx;
+    inverse[5] = -m.ty;
+    return;
+  }
+  const ia = m.d / det;
+  const ib = -m.b / det;
+  const ic = -m.c / det;
+  const id = m.a / det;
+  inverse[0] = ia;
+  inverse[1] = ib;
+  inverse[2] = ic;
+  inverse[3] = id;
+  inverse[4] = -(ia * m.tx + ic * m.ty);
+  inverse[5] = -(ib * m.tx + id * m.ty);
+}
+
 // The demon into slot `n` of the scratch lists, in the turrets' space; answers the next free slot.
-function takeCandidate(demon: DemonActor | null | undefined, space: Node, n: number): number {
+function takeCandidate(demon: DemonActor | null | undefined, n: number): number {
   if (!demon || !(demon.getHp() > 0)) return n;
-  const at = space.convertToNodeSpaceAR(demon.readWorldPos(scratchAt), scratchAt);
+  const at = demon.readWorldPos(scratchAt);
+  const px = at.x;
+  const py = at.y;
+  const x = flat ? px + inverse[4] : inverse[0] * px + inverse[2] * py + inverse[4];
+  const y = flat ? py + inverse[5] : inverse[1] * px + inverse[3] * py + inverse[5];
   if (n === scratchDemons.length) {
     scratchDemons.push(demon);
-    scratchX.push(at.x);
-    scratchY.push(at.y);
+    scratchX.push(x);
+    scratchY.push(y);
   } else {
     scratchDemons[n] = demon;
-    scratchX[n] = at.x;
-    scratchY[n] = at.y;
+    scratchX[n] = x;
+    scratchY[n] = y;
   }
   return n + 1;
 }
@@ -94,8 +127,9 @@ export function aimTurrets(
   const xs = scratchX;
   const ys = scratchY;
   let n = 0;
-  for (let i = 0; i < candidates.length; i++) n = takeCandidate(candidates[i], space, n);
-  n = takeCandidate(last, space, n);
+  invertSpace(space);
+  for (let i = 0; i < candidates.length; i++) n = takeCandidate(candidates[i], n);
+  n = takeCandidate(last, n);
   boxRuns(xs, ys, n);
   for (const turret of turrets) {
     if (turret.state === ProPState.DAMAGING) continue;
