@@ -17,6 +17,8 @@ export abstract class Component implements NodeComponent {
   declare node: Node;
   declare _started: boolean;
   declare _enableSerial: number;
+  declare _updateSlot: number;
+  declare _lateSlot: number;
   private declare _enabled: boolean;
   private declare _enabledInHierarchy: boolean;
   private declare _loaded: boolean;
@@ -28,6 +30,8 @@ export abstract class Component implements NodeComponent {
     this.node = undefined as unknown as Node;
     this._started = false;
     this._enableSerial = 0;
+    this._updateSlot = -1;
+    this._lateSlot = -1;
     this._enabled = true;
     this._enabledInHierarchy = false;
     this._loaded = false;
@@ -162,7 +166,7 @@ export abstract class Component implements NodeComponent {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
     this._enableSerial++;
-    this.director._componentDisabled();
+    this.director._componentDisabled(this);
     this.director.scheduler.ownerDisabled(this);
     this.runHook("onDisable");
   }

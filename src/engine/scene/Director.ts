@@ -44,8 +44,8 @@ export class Director {
   private _time = 0;
   private _inStep = false;
   private startQueue: Updatable[] = [];
-  private readonly updaters = new UpdateList();
-  private readonly lateUpdaters = new UpdateList();
+  private readonly updaters = new UpdateList(false);
+  private readonly lateUpdaters = new UpdateList(true);
   private staleEntries = 0;
   /** The step on which the oldest of the stale entries went stale. */
   private staleSince = 0;
@@ -155,8 +155,8 @@ export class Director {
       if (this._paused) return;
       this.compactEntries();
       this.runStarts();
-      this.updaters.run(dt, false, this.fault);
-      this.lateUpdaters.run(dt, true, this.fault);
+      this.updaters.run(dt, this.fault);
+      this.lateUpdaters.run(dt, this.fault);
       // A pause asked for by an update, a timer or a tween's call (a reward gate opening) holds what
       // follows it in this step.
       if (this._paused) return;
@@ -206,7 +206,9 @@ export class Director {
     if (hasLateUpdate) this.lateUpdaters.add(c);
   }
 
-  _componentDisabled(): void {
+  _componentDisabled(c: Updatable): void {
+    this.updaters.drop(c);
+    this.lateUpdaters.drop(c);
     if (this.staleEntries++ === 0) this.staleSince = this._tick;
   }
 
@@ -246,6 +248,8 @@ export class Director {
     for (const c of q) {
       if (c._started || !c.isValid || !c.enabledInHierarchy) continue;
       c._started = true;
+      this.updaters.started(c);
+      this.lateUpdaters.started(c);
       try {
         c.start();
       } catch (e) {

@@ -6,9 +6,12 @@
 export interface Updatable {
   readonly isValid: boolean;
   readonly enabledInHierarchy: boolean;
-  /** Bumped on every enable and disable; an update entry is live while its serial matches. */
+  /** Bumped on every enable and disable. */
   readonly _enableSerial: number;
   _started: boolean;
+  /** The component's entry in the director's update list and in its late-update list (-1: none). */
+  _updateSlot: number;
+  _lateSlot: number;
   start(): void;
   update(dt: number): void;
   lateUpdate(dt: number): void;
@@ -23,29 +26,56 @@ export interface Animator {
 /** Called with the failing step's name, what failed and the fault. */
 export type StepFault = (step: string, what: object, e: unknown) => void;
 
-/** Components in the order they were enabled, each with the enable serial it was listed under. */
+/** An entry's state: its component disabled (or destroyed) since, waiting for its start, updated. */
+const GONE = 0;
+const WAITING = 1;
+const LIVE = 2;
+
+/**
+ * Components in the order they were enabled. Each entry's state is kept beside it and set by the
+ * director as its component starts and is disabled, so the loop reads nothing of a component but the
+ * update it calls: components are of hundreds of kinds, and a field read on that many kinds is the
+ * slowest read there is.
+ */
 export class UpdateList {
   private comps: Updatable[] = [];
-  private serials: number[] = [];
+  private states: number[] = [];
+
+  /** `late`: the list of late updates (the component's `_lateSlot` names its entry). */
+  constructor(private readonly late: boolean) {}
 
   add(c: Updatable): void {
+    this.setSlot(c, this.comps.length);
     this.comps.push(c);
-    this.serials.push(c._enableSerial);
+    this.states.push(c._started ? LIVE : WAITING);
+  }
+
+  /** The component has started: its entry is updated from now on. */
+  started(c: Updatable): void {
+    const i = this.slotOf(c);
+    if (i >= 0 && this.states[i] === WAITING) this.states[i] = LIVE;
+  }
+
+  /** The component is disabled (destroying disables first): its entry is passed over until dropped. */
+  drop(c: Updatable): void {
+    const i = this.slotOf(c);
+    if (i < 0) return;
+    this.states[i] = GONE;
+    this.setSlot(c, -1);
   }
 
   /**
    * Updates (or late-updates) the components listed when the loop began; anything disabled, destroyed
    * or not yet started meanwhile is skipped.
    */
-  run(dt: number, late: boolean, fault: StepFault): void {
+  run(dt: number, fault: StepFault): void {
     const comps = this.comps;
-    const serials = this.serials;
+    const states = this.states;
+    const late = this.late;
     const n = comps.length;
     for (let i = 0; i < n; i++) {
+      if (states[i] !== LIVE) continue;
       const c = comps[i];
-      // The serial moves on every enable and disable, and destroying disables first: a matching serial
-      // means the component is still enabled and alive.
-      if (serials[i] !== c._enableSerial || !c._started) continue;
       try {
         if (late) c.lateUpdate(dt);
         else c.update(dt);
@@ -58,18 +88,30 @@ export class UpdateList {
   /** Drops the entries of components disabled or destroyed since they were listed, in place. */
   compact(): void {
     const comps = this.comps;
-    const serials = this.serials;
+    const states = this.states;
     let kept = 0;
     for (let i = 0; i < comps.length; i++) {
+      if (states[i] === GONE) continue;
       const c = comps[i];
-      if (serials[i] === c._enableSerial && c.enabledInHierarchy && c.isValid) {
+      if (kept !== i) {
         comps[kept] = c;
-        serials[kept] = serials[i];
-        kept++;
+        states[kept] = states[i];
+        this.setSlot(c, kept);
       }
+      kept++;
     }
     comps.length = kept;
-    serials.length = kept;
+    states.length = kept;
+  }
+
+  private slotOf(c: Updatable): number {
+    const i = this.late ? c._lateSlot : c._updateSlot;
+    return i >= 0 && this.comps[i] === c ? i : -1;
+  }
+
+  private setSlot(c: Updatable, i: number): void {
+    if (this.late) c._lateSlot = i;
+    else c._updateSlot = i;
   }
 }
 
