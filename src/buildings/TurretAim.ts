@@ -173,8 +173,8 @@ export function aimTurrets(
       turret.updateGhostDistance(hypot(dx, dy));
     } else if (turret.state !== ProPState.USING) turret.updateState(ProPState.USING);
   }
-  // The scratch list holds no demon past the step.
-  demons.fill(null, 0, n);
+  // The scratch list holds no demon past the step (a plain loop: the builtin is a call into the runtime).
+  for (let i = 0; i < n; i++) demons[i] = null;
 }
 
 /** The demon a shot flies at: a turret's own target, the match's demon for any other shooter. */

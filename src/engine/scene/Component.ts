@@ -184,9 +184,14 @@ export abstract class Component implements NodeComponent {
 
   // A throwing hook is this component's fault: logged with its stack, and the node's other components
   // and the rest of the subtree go on.
+  // Each hook by its own name: a keyed read of the hook over components of hundreds of kinds is the
+  // slowest read there is, and pooled nodes run these hooks every few frames.
   private runHook(hook: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {
     try {
-      this[hook]();
+      if (hook === "onEnable") this.onEnable();
+      else if (hook === "onDisable") this.onDisable();
+      else if (hook === "onLoad") this.onLoad();
+      else this.onDestroy();
     } catch (e) {
       Log.caught(`[component] ${hook} of a ${this.constructor.name} on "${this.node?.name ?? "?"}"`, e);
     }

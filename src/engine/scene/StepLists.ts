@@ -73,6 +73,7 @@ export class UpdateList {
     const states = this.states;
     const late = this.late;
     const n = comps.length;
+    if (n === 0) return;
     for (let i = 0; i < n; i++) {
       if (states[i] !== LIVE) continue;
       const c = comps[i];
@@ -147,6 +148,7 @@ export class AnimatorList {
   run(dt: number, tick: number, fault: StepFault): void {
     const slots = this.slots;
     const n = slots.length;
+    if (n === 0) return;
     this.advancing = true;
     try {
       for (let i = 0; i < n; i++) {
