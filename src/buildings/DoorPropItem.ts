@@ -41,6 +41,7 @@ export class DoorPropItem extends PropItem {
   _hpPro: Node | null = null;
   _hpSp: Sprite | null = null;
   readonly _buffs = new Map<number, PropBuff>();
+  private readonly buffOrder: number[] = [];
   _doorTween: Tween<Node> | null = null;
   _isOpen = true;
   _ice: Node | null = null;
@@ -98,8 +99,17 @@ export class DoorPropItem extends PropItem {
   /** Each buff's clock, in id order (repair, then the gold man's). */
   private advanceBuffs(dt: number): void {
     if (this._buffs.size === 0) return;
-    const ids = [...this._buffs.keys()].sort((a, b) => a - b);
-    for (const id of ids) {
+    // The ids in order, into the first slots of the door's own list (written over, never shortened):
+    // every door runs this every frame.
+    const ids = this.buffOrder;
+    let n = 0;
+    for (const id of this._buffs.keys()) {
+      let i = n++;
+      for (; i > 0 && ids[i - 1] > id; i--) ids[i] = ids[i - 1];
+      ids[i] = id;
+    }
+    for (let k = 0; k < n; k++) {
+      const id = ids[k];
       const buff = this._buffs.get(id);
       if (!buff) continue;
       if (id === DoorBuffName.repair) {

@@ -7,7 +7,7 @@ import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { OperateGridType, ProPState, TurrnetBuffName } from "../world/MainGameManager";
 import { PlayerActType } from "../world/map/MainGameConfig";
 import { buildingOn, type PropItem } from "./PropItem";
-import { aimTurrets, shotTarget } from "./TurretAim";
+import { aimTurrets, shotTarget, TURRET_AIM } from "./TurretAim";
 import type { TurretPropItem } from "./TurretPropItem";
 import { type BuildingsBed, createBuildingsBed } from "./testing/BuildingsTestBed";
 
@@ -82,6 +82,25 @@ describe("aimTurrets", () => {
     if (silenced) turret.addBuff({ time: 3, curTime: 0, effect: 0, buffID: TurrnetBuffName.silent });
     aimTurrets(bed.props.getTurrets(), [demonAt(turret, distance, 100, "眠煞2")], bed.props.node);
     expect(turret.state).toBe(ProPState.USING);
+  });
+
+  // The boss match hands its minions' list and its boss apart; its layers may be turned or scaled.
+  it.each([
+    ["the boss after a minion out of reach", 5000, "boss"],
+    ["a minion in reach before the boss", 20, "minion"],
+  ] as const)("aims through a turned, scaled space at %s", async (_name, minionDx, chosen) => {
+    const turret = await turretBed();
+    const space = bed.props.node;
+    space.angle = 30;
+    space.setScale(1.5, 0.75);
+    const minion = demonAt(turret, 0, 100, "眠煞1");
+    const boss = demonAt(turret, 0, 100, "眠煞2");
+    // Points of the turret's own space, brought to world space: 50 and `minionDx` units from it there.
+    minion.node.setWorldPosition(turret.node.convertToWorldSpaceAR({ x: minionDx, y: 0 }));
+    boss.node.setWorldPosition(turret.node.convertToWorldSpaceAR({ x: 40, y: 30 }));
+    aimTurrets(bed.props.getTurrets(), [minion], space, TURRET_AIM, boss);
+    expect(turret.getAttackTarget()).toBe(chosen === "boss" ? boss : minion);
+    expect(turret._distance).toBeCloseTo(chosen === "boss" ? 50 : minionDx, 6);
   });
 
   it("leaves a falling turret alone", async () => {

@@ -58,15 +58,66 @@ function boxRuns(xs: readonly number[], ys: readonly number[], n: number): void 
 }
 
 /**
- * Aims every turret of the list at the first candidate it reaches, in the candidates' order; empty
- * slots and demons without hit points are passed over. The aimed turret keeps its demon as its own
- * target, which its shot then flies at. `space` is the node the turrets stand in.
+ * The inverse of the turrets' space, worked out once a step with the arithmetic of
+ * `convertToNodeSpaceAR` (the same numbers come out): a b c d of the inverse and its translation.
+ */
+const inverse = new Float64Array(6);
+/** The space does not invert (scaled to nothing): points are only moved by its translation. */
+let flat = false;
+
+function invertSpace(space: Node): void {
+  const m = space.getWorldMatrix();
+  const det = m.a * m.d - m.b * m.c;
+  flat = det === 0;
+  if (flat) {
+    inverse[4] = -m.tx;
+    inverse[5] = -m.ty;
+    return;
+  }
+  const ia = m.d / det;
+  const ib = -m.b / det;
+  const ic = -m.c / det;
+  const id = m.a / det;
+  inverse[0] = ia;
+  inverse[1] = ib;
+  inverse[2] = ic;
+  inverse[3] = id;
+  inverse[4] = -(ia * m.tx + ic * m.ty);
+  inverse[5] = -(ib * m.tx + id * m.ty);
+}
+
+// The demon into slot `n` of the scratch lists, in the turrets' space; answers the next free slot.
+function takeCandidate(demon: DemonActor | null | undefined, n: number): number {
+  if (!demon || !(demon.getHp() > 0)) return n;
+  const at = demon.readWorldPos(scratchAt);
+  const px = at.x;
+  const py = at.y;
+  const x = flat ? px + inverse[4] : inverse[0] * px + inverse[2] * py + inverse[4];
+  const y = flat ? py + inverse[5] : inverse[1] * px + inverse[3] * py + inverse[5];
+  if (n === scratchDemons.length) {
+    scratchDemons.push(demon);
+    scratchX.push(x);
+    scratchY.push(y);
+  } else {
+    scratchDemons[n] = demon;
+    scratchX[n] = x;
+    scratchY[n] = y;
+  }
+  return n + 1;
+}
+
+/**
+ * Aims every turret of the list at the first candidate it reaches, in the candidates' order (`last`,
+ * when given, after them: the boss match's minions, then its boss, without a list made of both
+ * each step); empty slots and demons without hit points are passed over. The aimed turret keeps its
+ * demon as its own target, which its shot then flies at. `space` is the node the turrets stand in.
  */
 export function aimTurrets(
   turrets: readonly TurretPropItem[],
   candidates: readonly (DemonActor | null | undefined)[],
   space: Node,
   rules: TurretAimRules = TURRET_AIM,
+  last: DemonActor | null = null,
 ): void {
   if (turrets.length === 0) return;
   // The demons are taken into the turrets' space once, not each turret out of it. The scratch lists
@@ -76,20 +127,9 @@ export function aimTurrets(
   const xs = scratchX;
   const ys = scratchY;
   let n = 0;
-  for (const demon of candidates) {
-    if (!demon || !(demon.getHp() > 0)) continue;
-    const at = space.convertToNodeSpaceAR(demon.readWorldPos(scratchAt), scratchAt);
-    if (n === demons.length) {
-      demons.push(demon);
-      xs.push(at.x);
-      ys.push(at.y);
-    } else {
-      demons[n] = demon;
-      xs[n] = at.x;
-      ys[n] = at.y;
-    }
-    n++;
-  }
+  invertSpace(space);
+  for (let i = 0; i < candidates.length; i++) n = takeCandidate(candidates[i], n);
+  n = takeCandidate(last, n);
   boxRuns(xs, ys, n);
   for (const turret of turrets) {
     if (turret.state === ProPState.DAMAGING) continue;
@@ -133,8 +173,8 @@ export function aimTurrets(
       turret.updateGhostDistance(hypot(dx, dy));
     } else if (turret.state !== ProPState.USING) turret.updateState(ProPState.USING);
   }
-  // The scratch list holds no demon past the step.
-  demons.fill(null, 0, n);
+  // The scratch list holds no demon past the step (a plain loop: the builtin is a call into the runtime).
+  for (let i = 0; i < n; i++) demons[i] = null;
 }
 
 /** The demon a shot flies at: a turret's own target, the match's demon for any other shooter. */

@@ -80,11 +80,13 @@ export class TurretPropItem extends PropItem {
 
   override update(dt: number): void {
     // A map may drop the entry being visited without skipping the others, so no copy is needed.
-    for (const [id, buff] of this._buffs) {
-      if (buff.time === BUFF_FOREVER) continue;
-      buff.curTime += dt;
-      if (reached(buff.curTime, buff.time)) this._buffs.delete(id);
-    }
+    // Most turrets have no buff: they make no iterator each frame.
+    if (this._buffs.size > 0)
+      for (const [id, buff] of this._buffs) {
+        if (buff.time === BUFF_FOREVER) continue;
+        buff.curTime += dt;
+        if (reached(buff.curTime, buff.time)) this._buffs.delete(id);
+      }
     const row = this._levelInfo;
     if (this._state !== ProPState.ATTACKING || !row) return;
     this._attacktime += dt;
@@ -137,7 +139,9 @@ export class TurretPropItem extends PropItem {
     return this._buffs;
   }
 
+  // The aim and the fire clock ask these of every turret every frame; most turrets have no buff.
   get RangeBuff(): number {
+    if (this._buffs.size === 0) return 1;
     const buff = this._buffs.get(TurrnetBuffName.telescope);
     return buff ? 1 + buffNumber(buff) : 1;
   }
@@ -159,6 +163,7 @@ export class TurretPropItem extends PropItem {
   }
 
   get SpeedBuff(): number {
+    if (this._buffs.size === 0) return 0;
     return buffNumber(this._buffs.get(TurrnetBuffName.electricFan)) + this.KeyboardBuff;
   }
 

@@ -2,14 +2,22 @@
 import type { Vec2Like } from "./Vec2";
 
 export class Affine {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  // Numbers from the start (see Vec2): a matrix is written for every moved node every frame.
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   /** Translate, then rotate counter-clockwise by `angleDeg`, then scale. */
   setTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): this {

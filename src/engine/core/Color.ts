@@ -1,12 +1,18 @@
 // RGBA colour with 0-255 channels, parsed from "#rrggbb" / "#rrggbbaa" texts.
 
 export class Color {
-  constructor(
-    public r = 255,
-    public g = 255,
-    public b = 255,
-    public a = 255,
-  ) {}
+  // Numbers from the start (see Vec2).
+  r = 255;
+  g = 255;
+  b = 255;
+  a = 255;
+
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this.r = r;
+    this.g = g;
+    this.b = b;
+    this.a = a;
+  }
 
   static readonly WHITE = Object.freeze(new Color(255, 255, 255, 255));
 

@@ -21,10 +21,15 @@ export function hypot(x: number, y: number): number {
 }
 
 export class Vec2 implements Vec2Like {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  // Fields start as numbers, not as declarations assigned in the constructor: a field declared
+  // without a value starts undefined, and then every number stored into it is a new heap object.
+  x = 0;
+  y = 0;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   static from(p: Vec2Like): Vec2 {
     return new Vec2(p.x, p.y);

@@ -17,6 +17,8 @@ export abstract class Component implements NodeComponent {
   declare node: Node;
   declare _started: boolean;
   declare _enableSerial: number;
+  declare _updateSlot: number;
+  declare _lateSlot: number;
   private declare _enabled: boolean;
   private declare _enabledInHierarchy: boolean;
   private declare _loaded: boolean;
@@ -28,6 +30,8 @@ export abstract class Component implements NodeComponent {
     this.node = undefined as unknown as Node;
     this._started = false;
     this._enableSerial = 0;
+    this._updateSlot = -1;
+    this._lateSlot = -1;
     this._enabled = true;
     this._enabledInHierarchy = false;
     this._loaded = false;
@@ -162,7 +166,7 @@ export abstract class Component implements NodeComponent {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
     this._enableSerial++;
-    this.director._componentDisabled();
+    this.director._componentDisabled(this);
     this.director.scheduler.ownerDisabled(this);
     this.runHook("onDisable");
   }
@@ -180,9 +184,14 @@ export abstract class Component implements NodeComponent {
 
   // A throwing hook is this component's fault: logged with its stack, and the node's other components
   // and the rest of the subtree go on.
+  // Each hook by its own name: a keyed read of the hook over components of hundreds of kinds is the
+  // slowest read there is, and pooled nodes run these hooks every few frames.
   private runHook(hook: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {
     try {
-      this[hook]();
+      if (hook === "onEnable") this.onEnable();
+      else if (hook === "onDisable") this.onDisable();
+      else if (hook === "onLoad") this.onLoad();
+      else this.onDestroy();
     } catch (e) {
       Log.caught(`[component] ${hook} of a ${this.constructor.name} on "${this.node?.name ?? "?"}"`, e);
     }

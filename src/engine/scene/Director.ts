@@ -8,35 +8,15 @@ import { TweenManager } from "../tween/TweenManager";
 import type { Node } from "./Node";
 import { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
+import { type Animator, AnimatorList, type StepFault, type Updatable, UpdateList } from "./StepLists";
 
-/** What the director needs of a component to start and update it. */
-export interface Updatable {
-  readonly isValid: boolean;
-  readonly enabledInHierarchy: boolean;
-  /** Bumped on every enable and disable; an update entry is live while its serial matches. */
-  readonly _enableSerial: number;
-  _started: boolean;
-  start(): void;
-  update(dt: number): void;
-  lateUpdate(dt: number): void;
-}
-
-/** Anything advanced once per step after tweens (frame clips, skeletons, particles). */
-export interface Animator {
-  /** `tick` is the step being run (`currentTick`), handed over so the step asks nothing per animator. */
-  advance(dt: number, tick: number): void;
-}
+export type { Animator, Updatable } from "./StepLists";
 
 export interface DirectorOptions {
   clock?: Clock;
   random?: Random;
   /** Ticks between an asset request and its completion (at least 1). */
   loadDelayTicks?: number;
-}
-
-interface UpdateEntry {
-  c: Updatable;
-  serial: number;
 }
 
 interface DueCall {
@@ -64,8 +44,8 @@ export class Director {
   private _time = 0;
   private _inStep = false;
   private startQueue: Updatable[] = [];
-  private updaters: UpdateEntry[] = [];
-  private lateUpdaters: UpdateEntry[] = [];
+  private readonly updaters = new UpdateList(false);
+  private readonly lateUpdaters = new UpdateList(true);
   private staleEntries = 0;
   /** The step on which the oldest of the stale entries went stale. */
   private staleSince = 0;
@@ -74,10 +54,8 @@ export class Director {
   private dueCalls: (DueCall | null)[] = [];
   private dueCount = 0;
   private running: (DueCall | null)[] = [];
-  // Animators in the order added; a removed one leaves a dead entry, dropped after the next advance.
-  private animators = new Map<Animator, { a: Animator; live: boolean }>();
-  private animatorOrder: { a: Animator; live: boolean }[] = [];
-  private deadAnimators = 0;
+  private readonly animators = new AnimatorList();
+  private readonly fault: StepFault = (step, what, e) => this.reportThrow(step, what, e);
   private readonly isHalted = () => this._paused;
   private _effects: Random | null = null;
   private _effectsGeneration = -1;
@@ -177,8 +155,8 @@ export class Director {
       if (this._paused) return;
       this.compactEntries();
       this.runStarts();
-      this.runUpdates(this.updaters, dt, false);
-      this.runUpdates(this.lateUpdaters, dt, true);
+      this.updaters.run(dt, this.fault);
+      this.lateUpdaters.run(dt, this.fault);
       // A pause asked for by an update, a timer or a tween's call (a reward gate opening) holds what
       // follows it in this step.
       if (this._paused) return;
@@ -205,21 +183,11 @@ export class Director {
   }
 
   addAnimator(a: Animator): void {
-    if (this.animators.has(a)) return;
-    const entry = { a, live: true };
-    this.animators.set(a, entry);
-    this.animatorOrder.push(entry);
-    // Pooled effects come and go while the director is paused too: keep the list from growing.
-    if (this.deadAnimators > 64 && this.deadAnimators * 2 > this.animatorOrder.length)
-      this.dropDeadAnimators();
+    this.animators.add(a);
   }
 
   removeAnimator(a: Animator): void {
-    const entry = this.animators.get(a);
-    if (!entry) return;
-    entry.live = false;
-    this.animators.delete(a);
-    this.deadAnimators++;
+    this.animators.remove(a);
   }
 
   /**
@@ -234,11 +202,13 @@ export class Director {
 
   _componentEnabled(c: Updatable, hasUpdate: boolean, hasLateUpdate: boolean): void {
     if (!c._started) this.startQueue.push(c);
-    if (hasUpdate) this.updaters.push({ c, serial: c._enableSerial });
-    if (hasLateUpdate) this.lateUpdaters.push({ c, serial: c._enableSerial });
+    if (hasUpdate) this.updaters.add(c);
+    if (hasLateUpdate) this.lateUpdaters.add(c);
   }
 
-  _componentDisabled(): void {
+  _componentDisabled(c: Updatable): void {
+    this.updaters.drop(c);
+    this.lateUpdaters.drop(c);
     if (this.staleEntries++ === 0) this.staleSince = this._tick;
   }
 
@@ -278,6 +248,8 @@ export class Director {
     for (const c of q) {
       if (c._started || !c.isValid || !c.enabledInHierarchy) continue;
       c._started = true;
+      this.updaters.started(c);
+      this.lateUpdaters.started(c);
       try {
         c.start();
       } catch (e) {
@@ -286,45 +258,10 @@ export class Director {
     }
   }
 
-  // Iterates the entries present when the loop began; anything disabled, destroyed or not yet
-  // started meanwhile is skipped.
-  private runUpdates(list: UpdateEntry[], dt: number, late: boolean): void {
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const entry = list[i];
-      const c = entry.c;
-      // The serial moves on every enable and disable, and destroying disables first: a matching serial
-      // means the component is still enabled and alive.
-      if (entry.serial !== c._enableSerial || !c._started) continue;
-      try {
-        if (late) c.lateUpdate(dt);
-        else c.update(dt);
-      } catch (e) {
-        this.reportThrow(late ? "lateUpdate" : "update", c, e);
-      }
-    }
-  }
-
   // A clip's "finished" listener or a skeleton's completion callback is game code: its fault is
   // logged and the other animations still advance.
   private runAnimators(dt: number): void {
-    const list = this.animatorOrder;
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const entry = list[i];
-      if (!entry.live) continue;
-      try {
-        entry.a.advance(dt, this._tick);
-      } catch (e) {
-        this.reportThrow("advance", entry.a, e);
-      }
-    }
-    if (this.deadAnimators > 0) this.dropDeadAnimators();
-  }
-
-  private dropDeadAnimators(): void {
-    this.animatorOrder = this.animatorOrder.filter((e) => e.live);
-    this.deadAnimators = 0;
+    this.animators.run(dt, this._tick, this.fault);
   }
 
   // Many stale entries are dropped at once; a few within a second, so the lists never hold on to a
@@ -332,9 +269,8 @@ export class Director {
   private compactEntries(): void {
     if (this.staleEntries === 0) return;
     if (this.staleEntries < 32 && this._tick - this.staleSince < 60) return;
-    const live = (e: UpdateEntry) => e.serial === e.c._enableSerial && e.c.enabledInHierarchy && e.c.isValid;
-    this.updaters = this.updaters.filter(live);
-    this.lateUpdaters = this.lateUpdaters.filter(live);
+    this.updaters.compact();
+    this.lateUpdaters.compact();
     this.staleEntries = 0;
   }
 

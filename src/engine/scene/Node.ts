@@ -402,40 +402,43 @@ export class Node extends Transform {
 
   // Load runs pre-order for the whole newly active subtree, then enable: a parent's onLoad may look
   // at its children's components, which are all loaded before anything is enabled.
+  // Pooled nodes (minions, effects, popups) go in and out of the tree every few frames: the walks
+  // make no closures, and copy a list (which a hook may change under them) only when it is not empty.
   private _activateTree(): void {
     const nodes: Node[] = [];
-    const collect = (n: Node) => {
-      n._activeInHierarchy = true;
-      nodes.push(n);
-      for (const c of n._children) if (c._active && c._valid) collect(c);
-    };
-    collect(this);
+    this._collectActivated(nodes);
     for (const n of nodes) {
+      if (n._components.length === 0) continue;
       for (const c of n._components.slice()) {
         if (n._activeInHierarchy && c.isValid) c._load();
       }
     }
     for (const n of nodes) {
+      if (n._components.length === 0) continue;
       for (const c of n._components.slice()) {
         if (n._activeInHierarchy && c.isValid && c.enabled && !c.enabledInHierarchy) c._enable();
       }
     }
   }
 
+  private _collectActivated(nodes: Node[]): void {
+    this._activeInHierarchy = true;
+    nodes.push(this);
+    for (const c of this._children) if (c._active && c._valid) c._collectActivated(nodes);
+  }
+
   private _deactivateTree(): void {
-    const walk = (n: Node) => {
-      if (!n._activeInHierarchy) return;
-      n._activeInHierarchy = false;
-      for (const c of n._components.slice()) if (c.enabledInHierarchy) c._disable();
-      for (const child of n._children.slice()) walk(child);
-    };
-    walk(this);
+    if (!this._activeInHierarchy) return;
+    this._activeInHierarchy = false;
+    if (this._components.length > 0)
+      for (const c of this._components.slice()) if (c.enabledInHierarchy) c._disable();
+    if (this._children.length > 0) for (const child of this._children.slice()) child._deactivateTree();
   }
 
   private _destroyComponents(): void {
     this._destroying = true;
-    for (const c of this._components.slice()) if (c.isValid) c._destroy();
-    for (const child of this._children.slice()) child._destroyComponents();
+    if (this._components.length > 0) for (const c of this._components.slice()) if (c.isValid) c._destroy();
+    if (this._children.length > 0) for (const child of this._children.slice()) child._destroyComponents();
   }
 
   private _invalidateTree(): void {

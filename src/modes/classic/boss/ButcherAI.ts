@@ -21,6 +21,7 @@ import type { ModeButcherGhostController } from "./ModeButcherGhostController";
 
 const SOUNDS = SoundConfig.soundUrld;
 const bus = () => MonitorManager.Instance;
+const NO_MINIONS: readonly DemonActor[] = Object.freeze([]);
 
 /** The boss match's turrets: a demon exactly at the reach is in reach. */
 export const BOSS_TURRET_AIM: TurretAimRules = Object.freeze({ ...TURRET_AIM, reachInclusive: true });
@@ -30,9 +31,6 @@ export interface ButcherAIScene extends ClassicContext {
 }
 
 export class ButcherAI extends ClassicAI {
-  /** The minions then the boss, kept for the match: the aim asks for them every step. */
-  private readonly candidates: (DemonActor | null)[] = [];
-
   constructor(
     protected override readonly scene: ButcherAIScene,
     private readonly mind: ButcherBossMind,
@@ -48,22 +46,26 @@ export class ButcherAI extends ClassicAI {
     return this.scene.ghostsController;
   }
 
+  /** The minions then the boss, in the order the turrets try them (the aim reads both lists itself). */
   override turretTargets(): readonly (DemonActor | null)[] {
-    const list = this.candidates;
-    list.length = 0;
     const controller = this.controller;
-    if (!controller) return list;
-    for (const minion of controller.getAIGhostPlayer()) list.push(minion);
-    list.push(controller.getGhostPlayer());
-    return list;
+    if (!controller) return [];
+    return [...controller.getAIGhostPlayer(), controller.getGhostPlayer()];
   }
 
   override checkTurrecAttactGhost(): void {
     const state = this.scene.Gamestate;
     if (state !== GameState.Playing) return;
     const props = this.scene.propsController;
-    aimTurrets(props.getTurrets(), this.turretTargets(), props.node, BOSS_TURRET_AIM);
-    this.candidates.length = 0;
+    const controller = this.controller;
+    // The minions' own list, then the boss: the aim reads them where they are, every step.
+    aimTurrets(
+      props.getTurrets(),
+      controller?.getAIGhostPlayer() ?? NO_MINIONS,
+      props.node,
+      BOSS_TURRET_AIM,
+      controller?.getGhostPlayer() ?? null,
+    );
   }
 
   /** A turret fires at what it aimed at; any other shooter (a launcher) at the boss. */

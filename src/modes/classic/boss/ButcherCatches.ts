@@ -19,8 +19,12 @@ export interface CatchScene {
 }
 
 export class ButcherCatches {
-  /** The step's candidates, kept for the match: the catch runs every step and must not allocate a list. */
+  /**
+   * The step's candidates in the first `count` slots, kept for the match: the catch runs every step
+   * and must not allocate a list, so the list is written over, never emptied (that lets its storage go).
+   */
   private readonly candidates: GamePlayerItem[] = [];
+  private count = 0;
   /** The sleeper being tested, in the controller's space. */
   private readonly at = new Vec2();
 
@@ -30,10 +34,12 @@ export class ButcherCatches {
     const controller = this.scene.ghostsController;
     const boss = controller?.getGhostPlayer() ?? null;
     if (!controller) return;
-    const list = this.gather();
+    const list = this.candidates;
+    const count = this.gather();
     const reach2 = MainGameConfig.ghostOff * MainGameConfig.ghostOff;
     const space = controller.node;
-    for (const sleeper of list) {
+    for (let i = 0; i < count; i++) {
+      const sleeper = list[i];
       if (!sleeper.node.active || sleeper.getState() === GamePlayerState.Dead) continue;
       // The minions and the boss stand in the controller's node: the sleeper is taken there once.
       const at = space.convertToNodeSpaceAR(sleeper.node.convertToWorldSpaceAR(ORIGIN, this.at), this.at);
@@ -46,20 +52,26 @@ export class ButcherCatches {
         break;
       }
     }
-    list.length = 0;
   }
 
-  private gather(): GamePlayerItem[] {
+  /** The candidates into the list's first slots; answers how many. */
+  private gather(): number {
     const players = this.scene.playersController;
-    const list = this.candidates;
-    list.length = 0;
+    this.count = 0;
     const self = players.getSelfPlayer();
-    if (self) list.push(self);
+    if (self) this.take(self);
     for (const ai of players.getAIPlayer()) {
       const state = ai.getState();
-      if (state !== GamePlayerState.Sleep && state !== GamePlayerState.Dead) list.push(ai);
+      if (state !== GamePlayerState.Sleep && state !== GamePlayerState.Dead) this.take(ai);
     }
-    return list;
+    return this.count;
+  }
+
+  private take(sleeper: GamePlayerItem): void {
+    const list = this.candidates;
+    if (this.count === list.length) list.push(sleeper);
+    else list[this.count] = sleeper;
+    this.count++;
   }
 
   private minionNear(controller: ModeButcherGhostController, x: number, y: number, reach2: number): boolean {
