@@ -6,7 +6,7 @@ import { addSprite, buildRenderStage, type RenderStage } from "../testing/Render
 import { Label } from "../ui/Label";
 import { Sprite } from "../ui/Sprite";
 import { m2 } from "./DeviceMatrix";
-import { Recording } from "./RecordingCanvas";
+import { recordEachTest } from "./RecordingCanvas";
 import { copiesOneToOne, tileScale } from "./StaticLayerCache";
 
 const look = {
@@ -15,19 +15,13 @@ const look = {
   paint: (ctx: CanvasRenderingContext2D, w: number, h: number) => ctx.fillRect(0, 0, w, h),
 };
 
-let rec: Recording;
-let removeDocument: () => void;
-
-beforeEach(() => {
-  rec = new Recording();
-  removeDocument = rec.installDocument();
-});
-afterEach(() => removeDocument());
+const recording = recordEachTest(beforeEach, afterEach);
 
 /** A 41 × 35 cached floor of 109-unit cells, as a match map lays it out, on a recording screen. */
 function floorStage(pixelRatio: number): RenderStage {
   const cssW = 750 / pixelRatio;
   const cssH = 1334 / pixelRatio;
+  const rec = recording.current;
   const screen = rec.canvas(750, 1334);
   Object.assign(screen, { clientWidth: cssW, clientHeight: cssH });
   const stage = buildRenderStage(screen, { seed: 1, pixelRatio });
@@ -46,7 +40,7 @@ const MID = 17 * 41 + 20;
 
 /** The tile copies onto the screen (the only pictures there) and the transform of each. */
 function screenCopies() {
-  return rec.calls.filter((c) => c.surface === 0 && c.name === "drawImage");
+  return recording.current.calls.filter((c) => c.surface === 0 && c.name === "drawImage");
 }
 
 describe("StaticLayerCache", () => {
@@ -98,7 +92,7 @@ describe("StaticLayerCache", () => {
     worldCamera.node.setPosition(13.37, -7.71);
     for (let i = 0; i < 5; i++) engine.director.draw();
     const painted = renderer.statics.tilePaints;
-    rec.calls.length = 0;
+    recording.current.calls.length = 0;
     engine.director.draw();
     expect(renderer.statics.tilePaints).toBe(painted);
     const copies = screenCopies();

@@ -5,7 +5,6 @@
 // draw asked for on two frames running, with the same picture, the same turn and scale and the same
 // place within a device pixel, is kept in a surface of its own as the screen would have received it,
 // and copied 1:1 from then on: the same pixels, up to the rounding of one more blend.
-import { objectId } from "./PainterRegistry";
 import type { PixelBox } from "./PictureBounds";
 import { type Ctx, context2d, makeSurface, type Surface } from "./Surfaces";
 
@@ -38,12 +37,22 @@ export interface BoxTransform {
   readonly ty: number;
 }
 
-/** Bumped for a surface painted over in place (a tint on its way), so no kept picture outlives it. */
-const repaints = new WeakMap<Surface, number>();
+/** A number for each surface's pixels: a surface painted over in place (a tint on its way) gets a new one. */
+const pictureIds = new WeakMap<Surface, number>();
+let nextPictureId = 1;
 
-/** Tells the kept pictures that `s` now holds other pixels. */
+function pictureId(s: Surface): number {
+  let id = pictureIds.get(s);
+  if (id === undefined) {
+    id = nextPictureId++;
+    pictureIds.set(s, id);
+  }
+  return id;
+}
+
+/** Tells the kept pictures that `s` now holds other pixels, so none kept of its old ones is copied. */
 export function repainted(s: Surface): void {
-  repaints.set(s, (repaints.get(s) ?? 0) + 1);
+  pictureIds.delete(s);
 }
 
 export class TurnedPictures {
@@ -92,7 +101,7 @@ export class TurnedPictures {
     const fy = Math.floor(m.ty);
     const ox = m.tx - fx;
     const oy = m.ty - fy;
-    const key = `${objectId(image)}.${repaints.get(image) ?? 0}|${part.x},${part.y},${part.w},${part.h}|${x},${y},${w},${h}|${m.a},${m.b},${m.c},${m.d}|${ox},${oy}`;
+    const key = `${pictureId(image)}|${part.x},${part.y},${part.w},${part.h}|${x},${y},${w},${h}|${m.a},${m.b},${m.c},${m.d}|${ox},${oy}`;
     let hit = this.kept.get(key);
     if (!hit) {
       const twice = this.before.has(key) || this.now.has(key);
