@@ -13,6 +13,7 @@ interface PosesFixture {
     posesOff: number;
     shapesOff: number;
   };
+  keptAgainstDirect(): { keeps: number; covered: number; maxDiff: number; off: number };
 }
 
 declare global {
@@ -39,5 +40,12 @@ describe("cached poses and turned pictures in Chromium", () => {
     const few = got.covered / 5000;
     expect(got.posesOff, JSON.stringify(got)).toBeLessThanOrEqual(few);
     expect(got.shapesOff, JSON.stringify(got)).toBeLessThanOrEqual(few);
+  });
+
+  it("copies turned pictures kept from earlier frames as the screen draws them turned, to a blend's rounding", async () => {
+    const got = await fixture.page.evaluate(() => window.posesFixture!.keptAgainstDirect());
+    // Three guns at three angles, each kept once and copied from then on.
+    expect(got.keeps, JSON.stringify(got)).toBeGreaterThanOrEqual(3);
+    expect(got.off, JSON.stringify(got)).toBe(0);
   });
 });

@@ -11,6 +11,7 @@ interface Fixture {
   lineAcross(horizontal: boolean): { minRed: number; maxOther: number };
   tilePaints(): number;
   cachedAgainstCells(tol: number): { pixels: number; cachedOff: number; cellsOff: number };
+  partialAgainstWhole(tol: number): Array<{ change: string; tiles: number; allTiles: number; off: number }>;
   captureOnDemand(points: Array<[number, number]>): { version: number; rgb: Rgb[] } | null;
   redraw(): void;
 }
@@ -107,5 +108,20 @@ describe("the renderer in Chromium", () => {
     const after = await page.evaluate(() => window.fixture!.tilePaints());
     expect(before).toBeGreaterThan(0);
     expect(after).toBe(before);
+  });
+
+  it("repaints only the tiles under cells changed in place, to the pixel of a floor painted afresh", async () => {
+    const other = await fixture.browser.newPage({ ...PHONE, deviceScaleFactor: 2 });
+    // On a tile scale step (0.625 × 1.04 = 13/20): tiles painted afresh are painted at that one scale, so
+    // each cell is asked for its picture at the same scale as before, as in the tiles painted again.
+    await other.goto(fixture.url("render", "zoom=0.625&floor=pattern"));
+    await other.waitForFunction(() => "fixture" in window);
+    const got = await other.evaluate(() => window.fixture!.partialAgainstWhole(0));
+    await other.close();
+    for (const g of got) {
+      expect(g.off, JSON.stringify(g)).toBe(0);
+      expect(g.tiles, JSON.stringify(g)).toBeGreaterThan(0);
+      expect(g.tiles, JSON.stringify(g)).toBeLessThan(g.allTiles);
+    }
   });
 });

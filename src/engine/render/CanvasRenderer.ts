@@ -13,6 +13,7 @@ import { PoseCache } from "./PoseCache";
 import { RasterCache } from "./RasterCache";
 import { StaticLayerCache } from "./StaticLayerCache";
 import { type Ctx, context2d, makeSurface } from "./Surfaces";
+import { TurnedPictures } from "./TurnedPictures";
 
 const BACKDROP = "#141a33";
 const LETTERBOX = "#0b0f22";
@@ -40,6 +41,7 @@ export class CanvasRenderer {
   readonly painters = new PainterRegistry();
   readonly raster = new RasterCache();
   readonly poses = new PoseCache();
+  readonly turned = new TurnedPictures();
   readonly statics = new StaticLayerCache(this.painters);
   readonly stats: RendererStats = { drawn: 0, culled: 0, frames: 0 };
   private readonly ctx: Ctx;
@@ -63,6 +65,7 @@ export class CanvasRenderer {
       ctx: this.ctx,
       raster: this.raster,
       poses: this.poses,
+      turned: this.turned,
       pixelScale: 1,
       alpha: 1,
       time: 0,
@@ -124,6 +127,7 @@ export class CanvasRenderer {
   draw(): void {
     beginDrawEpoch();
     this.poses.beginFrame();
+    this.turned.beginFrame();
     const ctx = this.ctx;
     const W = this.canvas.width;
     const H = this.canvas.height;

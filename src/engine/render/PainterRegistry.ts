@@ -5,6 +5,7 @@ import type { M2 } from "./DeviceMatrix";
 import type { PoseCache } from "./PoseCache";
 import type { RasterCache } from "./RasterCache";
 import type { Ctx } from "./Surfaces";
+import type { TurnedPictures } from "./TurnedPictures";
 
 /**
  * What a painter gets: the context already set to the node's box space (y down, origin at the anchor),
@@ -14,6 +15,7 @@ export interface PaintContext {
   readonly ctx: Ctx;
   readonly raster: RasterCache;
   readonly poses: PoseCache;
+  readonly turned: TurnedPictures;
   /** Device pixels per local unit of the node (for choosing raster sizes). */
   readonly pixelScale: number;
   /** Opacity of the node, its ancestors' included, 0–1. */

@@ -19,20 +19,41 @@ export function coveredBox(ctx: Ctx, w: number, h: number): PixelBox | null | un
   if (!data || data.length < w * h * 4) return undefined;
   // Alpha is the top byte of each little-endian pixel word.
   const px = new Uint32Array(data.buffer, data.byteOffset, w * h);
+  return boxOfAlpha(px, w, h);
+}
+
+/**
+ * The box of the pixel words in `px` (rows of `w`) whose top byte is not zero, or null. The rows are
+ * looked over from the top and the bottom until one holds a pixel, and the rows between from either
+ * end until their first pixel past the box found so far: a figure in the middle of a clear working area
+ * four times its size costs its outline, not the whole area.
+ */
+export function boxOfAlpha(px: Uint32Array, w: number, h: number): PixelBox | null {
+  const rowHolds = (y: number): boolean => {
+    for (let i = y * w, end = i + w; i < end; i++) if (px[i] >>> 24 !== 0) return true;
+    return false;
+  };
+  let y0 = 0;
+  while (y0 < h && !rowHolds(y0)) y0++;
+  if (y0 === h) return null;
+  let y1 = h - 1;
+  while (!rowHolds(y1)) y1--;
   let x0 = w;
-  let y0 = h;
   let x1 = -1;
-  let y1 = -1;
-  for (let y = 0, i = 0; y < h; y++) {
-    for (let x = 0; x < w; x++, i++) {
-      if (px[i] >>> 24 === 0) continue;
-      if (x < x0) x0 = x;
-      if (x > x1) x1 = x;
-      if (y0 === h) y0 = y;
-      y1 = y;
-    }
+  for (let y = y0; y <= y1; y++) {
+    const row = y * w;
+    for (let x = 0; x < x0; x++)
+      if (px[row + x] >>> 24 !== 0) {
+        x0 = x;
+        break;
+      }
+    for (let x = w - 1; x > x1; x--)
+      if (px[row + x] >>> 24 !== 0) {
+        x1 = x;
+        break;
+      }
   }
-  return x1 < 0 ? null : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+  return { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
 }
 
 const known = new WeakMap<Surface, PixelBox | null>();

@@ -5,6 +5,7 @@ import { Log } from "../core/Log";
 import type { PaintableLook } from "./Looks";
 import { sameDrawnPart } from "./PictureBounds";
 import { context2d, makeSurface, type Surface } from "./Surfaces";
+import { repainted } from "./TurnedPictures";
 
 const SCALE_STEPS = [0.25, 0.5, 0.75, 1, 1.5, 2, 3, 4];
 const MAX_VARIANTS_PER_LOOK = 6;
@@ -236,6 +237,7 @@ function tintOnto(into: Surface | null, picture: Surface, tint: number): Surface
   ctx.drawImage(picture, 0, 0);
   multiplyKeepingAlpha(ctx, picture, tint);
   sameDrawnPart(picture, out);
+  repainted(out);
   return out;
 }
 

@@ -51,3 +51,20 @@ export class Recording {
     };
   }
 }
+
+type Hook = (fn: () => void) => void;
+
+/**
+ * A fresh recording for each test of a file, its `document` in place while the test runs; given the test
+ * runner's `beforeEach` and `afterEach`. Read the recording of the running test as `.current`.
+ */
+export function recordEachTest(beforeEach: Hook, afterEach: Hook): { readonly current: Recording } {
+  const state = { current: new Recording() };
+  let remove = () => {};
+  beforeEach(() => {
+    state.current = new Recording();
+    remove = state.current.installDocument();
+  });
+  afterEach(() => remove());
+  return state;
+}

@@ -83,24 +83,42 @@ export const spritePainter: ComponentPainter<Sprite> = {
         pc.useDeviceSpace();
         ctx.drawImage(image, Math.round(m.a * x + m.tx), Math.round(m.d * y + m.ty));
       } else {
-        pc.useBoxSpace();
-        // Turned or scaled (a turret's gun): only the part of a cached picture that holds pixels.
+        // Turned or scaled (a turret's gun): only the part of a cached picture that holds pixels, and
+        // from the picture kept of the same draw on an earlier frame where there is one.
         const part = cached ? drawnPart(image) : wholeOf(image);
-        if (part && part.w === image.width && part.h === image.height) ctx.drawImage(image, x, y, w, h);
-        else if (part) {
-          const kx = w / image.width;
-          const ky = h / image.height;
-          ctx.drawImage(
-            image,
-            part.x,
-            part.y,
-            part.w,
-            part.h,
-            x + part.x * kx,
-            y + part.y * ky,
-            part.w * kx,
-            part.h * ky,
-          );
+        const kx = w / image.width;
+        const ky = h / image.height;
+        if (
+          part &&
+          !(
+            cached &&
+            pc.turned.draw(
+              ctx,
+              image,
+              part,
+              x + part.x * kx,
+              y + part.y * ky,
+              part.w * kx,
+              part.h * ky,
+              m,
+              pc.useDeviceSpace,
+            )
+          )
+        ) {
+          pc.useBoxSpace();
+          if (part.w === image.width && part.h === image.height) ctx.drawImage(image, x, y, w, h);
+          else
+            ctx.drawImage(
+              image,
+              part.x,
+              part.y,
+              part.w,
+              part.h,
+              x + part.x * kx,
+              y + part.y * ky,
+              part.w * kx,
+              part.h * ky,
+            );
         }
       }
       if (translucent) ctx.globalAlpha = pc.alpha;

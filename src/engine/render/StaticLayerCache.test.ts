@@ -6,7 +6,7 @@ import { addSprite, buildRenderStage, type RenderStage } from "../testing/Render
 import { Label } from "../ui/Label";
 import { Sprite } from "../ui/Sprite";
 import { m2 } from "./DeviceMatrix";
-import { Recording } from "./RecordingCanvas";
+import { recordEachTest } from "./RecordingCanvas";
 import { copiesOneToOne, tileScale } from "./StaticLayerCache";
 
 const look = {
@@ -15,19 +15,13 @@ const look = {
   paint: (ctx: CanvasRenderingContext2D, w: number, h: number) => ctx.fillRect(0, 0, w, h),
 };
 
-let rec: Recording;
-let removeDocument: () => void;
-
-beforeEach(() => {
-  rec = new Recording();
-  removeDocument = rec.installDocument();
-});
-afterEach(() => removeDocument());
+const recording = recordEachTest(beforeEach, afterEach);
 
 /** A 41 × 35 cached floor of 109-unit cells, as a match map lays it out, on a recording screen. */
 function floorStage(pixelRatio: number): RenderStage {
   const cssW = 750 / pixelRatio;
   const cssH = 1334 / pixelRatio;
+  const rec = recording.current;
   const screen = rec.canvas(750, 1334);
   Object.assign(screen, { clientWidth: cssW, clientHeight: cssH });
   const stage = buildRenderStage(screen, { seed: 1, pixelRatio });
@@ -41,9 +35,12 @@ function floorStage(pixelRatio: number): RenderStage {
   return stage;
 }
 
+/** A cell mid-screen (row 17, column 20 of the floor). */
+const MID = 17 * 41 + 20;
+
 /** The tile copies onto the screen (the only pictures there) and the transform of each. */
 function screenCopies() {
-  return rec.calls.filter((c) => c.surface === 0 && c.name === "drawImage");
+  return recording.current.calls.filter((c) => c.surface === 0 && c.name === "drawImage");
 }
 
 describe("StaticLayerCache", () => {
@@ -95,7 +92,7 @@ describe("StaticLayerCache", () => {
     worldCamera.node.setPosition(13.37, -7.71);
     for (let i = 0; i < 5; i++) engine.director.draw();
     const painted = renderer.statics.tilePaints;
-    rec.calls.length = 0;
+    recording.current.calls.length = 0;
     engine.director.draw();
     expect(renderer.statics.tilePaints).toBe(painted);
     const copies = screenCopies();
@@ -120,29 +117,29 @@ describe("StaticLayerCache", () => {
   });
 
   // The cache sees changes without walking the floor each frame: each kind of change below must still
-  // repaint the tiles, and what only moves the picture must not.
+  // repaint the tiles, and what only moves the picture must not. The cells changed lie mid-screen.
   const other = new SpriteFrame(100, 100, look);
   it.each<[string, (floor: Node) => void, boolean]>([
-    ["a cell moved", (f) => f.children[5].setPosition(1, 2), true],
-    ["a cell hidden", (f) => (f.children[5].active = false), true],
+    ["a cell moved", (f) => f.children[MID].setPosition(1, 2), true],
+    ["a cell hidden", (f) => (f.children[MID].active = false), true],
     ["a cell added", (f) => addSprite(f, other, 0, 0, 109, 109), true],
-    ["a cell removed", (f) => f.children[5].removeFromParent(), true],
-    ["cells reordered", (f) => f.children[5].setSiblingIndex(0), true],
-    ["a cell resized", (f) => f.children[5].setContentSize(50, 50), true],
-    ["a cell faded", (f) => (f.children[5].opacity = 100), true],
-    ["a grandchild moved", (f) => f.children[5].children[0].setPosition(3, 3), true],
-    ["a frame swapped", (f) => ((f.children[5].getComponent(Sprite) as Sprite).spriteFrame = other), true],
-    ["a sprite greyed", (f) => ((f.children[5].getComponent(Sprite) as Sprite).grayscale = true), true],
-    ["a sprite disabled", (f) => ((f.children[5].getComponent(Sprite) as Sprite).enabled = false), true],
-    ["a tint assigned", (f) => (f.children[5].color = new Color(10, 200, 10, 255)), true],
-    ["a text changed", (f) => ((f.children[6].getComponent(Label) as Label).string = "B"), true],
+    ["a cell removed", (f) => f.children[MID].removeFromParent(), true],
+    ["cells reordered", (f) => f.children[MID].setSiblingIndex(0), true],
+    ["a cell resized", (f) => f.children[MID].setContentSize(50, 50), true],
+    ["a cell faded", (f) => (f.children[MID].opacity = 100), true],
+    ["a grandchild moved", (f) => f.children[MID].children[0].setPosition(3, 3), true],
+    ["a frame swapped", (f) => ((f.children[MID].getComponent(Sprite) as Sprite).spriteFrame = other), true],
+    ["a sprite greyed", (f) => ((f.children[MID].getComponent(Sprite) as Sprite).grayscale = true), true],
+    ["a sprite disabled", (f) => ((f.children[MID].getComponent(Sprite) as Sprite).enabled = false), true],
+    ["a tint assigned", (f) => (f.children[MID].color = new Color(10, 200, 10, 255)), true],
+    ["a text changed", (f) => ((f.children[MID + 1].getComponent(Label) as Label).string = "B"), true],
     ["the floor itself moved", (f) => f.setPosition(30, 40), false],
     ["nothing", () => {}, false],
   ])("repaints its tiles after %s: %s", (_what, change, repaints) => {
     const { engine, renderer, world } = floorStage(1);
     const floor = world.children.find((n) => n.name === "floor") as Node;
-    floor.children[5].addChild(new Node("mark"));
-    floor.children[6].addComponent(Label).string = "A";
+    addSprite(floor.children[MID], other, 10, 10, 20, 20, "mark");
+    floor.children[MID + 1].addComponent(Label).string = "A";
     engine.director.draw();
     engine.director.draw();
     const before = renderer.statics.tilePaints;
@@ -159,8 +156,8 @@ describe("StaticLayerCache", () => {
     engine.director.draw();
     for (let i = 0; i < 3; i++) {
       const before = renderer.statics.tilePaints;
-      floor.children[5 + i].setPosition(i + 1, 0);
-      floor.children[6 + i].setPosition(i + 2, 0);
+      floor.children[MID + i].setPosition(i + 1, 0);
+      floor.children[MID + 1 + i].setPosition(i + 2, 0);
       engine.director.draw();
       expect(renderer.statics.tilePaints, `frame ${i}`).toBeGreaterThan(before);
     }
@@ -172,8 +169,33 @@ describe("StaticLayerCache", () => {
     const floor = world.children.find((n) => n.name === "floor") as Node;
     engine.director.draw();
     const before = renderer.statics.tilePaints;
-    floor.children[700].color.g = 10;
+    floor.children[MID + 1].color.g = 10;
     for (let i = 0; i < 8; i++) engine.director.draw();
     expect(renderer.statics.tilePaints).toBeGreaterThan(before);
+  });
+
+  // A part changed in place repaints the tiles under it alone; one added or removed, all of them.
+  it.each<[string, "some" | "all", (floor: Node) => void]>([
+    ["a cell hidden", "some", (f) => (f.children[MID].active = false)],
+    ["a cell shown again", "some", (f) => (f.children[MID].active = true)],
+    ["a cell tinted", "some", (f) => (f.children[MID].color = new Color(10, 200, 10, 255))],
+    ["a cell moved a little", "some", (f) => f.children[MID].setPosition(3, 4)],
+    ["a cell added", "all", (f) => addSprite(f, other, 0, 0, 109, 109)],
+    ["a cell removed", "all", (f) => f.children[MID].removeFromParent()],
+  ])("after %s repaints %s of the tiles on screen", (what, which, change) => {
+    const { engine, renderer, world } = floorStage(1);
+    const floor = world.children.find((n) => n.name === "floor") as Node;
+    if (what === "a cell shown again") floor.children[MID].active = false;
+    engine.director.draw();
+    const onScreen = renderer.statics.tilePaints;
+    change(floor);
+    engine.director.draw();
+    const again = renderer.statics.tilePaints - onScreen;
+    if (which === "all") expect(again).toBe(onScreen);
+    else {
+      expect(again).toBeGreaterThan(0);
+      expect(again).toBeLessThanOrEqual(4);
+      expect(again).toBeLessThan(onScreen);
+    }
   });
 });

@@ -1,13 +1,14 @@
 // Subtrees that rarely change (the floor of a map: ~1,400 cells) are drawn from cached tiles instead of
-// node by node. Tiles are painted lazily when first seen, and all are dropped when the subtree changes
-// (any node moved, shown, hidden, added, removed or re-skinned); each resolution in use keeps its own.
-// A change is seen without walking the subtree each frame: the root's draw revision covers what nodes
-// do, and the painted components' own signatures (frame, text, fill) and colours are checked in a list.
-import type { Color } from "../core/Color";
+// node by node. Tiles are painted lazily when first seen; when the subtree changes (any node moved,
+// shown, hidden, added, removed or re-skinned) the tiles under the parts that changed are dropped, or all
+// of them when the change is not one of parts in place (see StaticParts.ts); each resolution in use keeps
+// its own. A change is seen without walking the subtree each frame: the root's draw revision covers what
+// nodes do, and the painted components' own signatures (frame, text, fill) and colours are checked in a
+// list.
 import type { Node } from "../scene/Node";
-import type { NodeComponent } from "../scene/NodeComponent";
 import { type Box, boxThrough, invert, type M2, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
 import type { PainterRegistry } from "./PainterRegistry";
+import { changedBoxes, type PartsSnapshot, partsChanged, partsOf } from "./StaticParts";
 import { type Ctx, context2d, makeSurface, type Surface } from "./Surfaces";
 
 /** Tile side in root units: a multiple of 20, so a tile spans whole pixels at every 1/20 scale step. */
@@ -37,20 +38,10 @@ interface TileSet {
   tiles: Map<string, Surface>;
 }
 
-/** A component the subtree paints, with what it looked like when the entry was made. */
-interface PaintedPart {
-  node: Node;
-  component: NodeComponent;
-  signature: ((component: never) => number) | undefined;
-  enabled: boolean;
-  look: number;
-  color: number;
-}
-
 interface Entry {
   /** The root's draw revision when the entry was made. */
   revision: number;
-  parts: PaintedPart[];
+  snapshot: PartsSnapshot;
   bounds: Box | null;
   /** One set per resolution in use: the screen camera and a capture camera see the floor at different scales. */
   sets: TileSet[];
@@ -106,18 +97,8 @@ export class StaticLayerCache {
     drawSubtree: SubtreeDrawer,
   ): void {
     let entry = this.entries.get(root);
-    if (!entry || entry.revision !== root.drawRevision || partsChanged(entry)) {
-      entry = {
-        revision: root.drawRevision,
-        parts: this.partsOf(root),
-        bounds: this.boundsOf(root),
-        sets: [],
-        partCursor: 0,
-        lastScale: entry?.lastScale ?? 0,
-        steady: entry?.steady ?? 0,
-      };
-      this.entries.set(root, entry);
-    }
+    if (!entry || entry.revision !== root.drawRevision || partsChangedInRound(entry))
+      entry = this.renew(root, entry);
     const b = entry.bounds;
     if (!b) return;
     const m = rootToDevice;
@@ -207,6 +188,34 @@ export class StaticLayerCache {
     if (entry.sets.length > MAX_SCALES) entry.sets.pop();
   }
 
+  /**
+   * The entry of a subtree that changed: its tiles under the boxes that changed painted again, or all of
+   * them when the change cannot be told box by box (see `changedBoxes`) or the subtree's bounds moved.
+   */
+  private renew(root: Node, old: Entry | undefined): Entry {
+    const snapshot = partsOf(root, this.painters);
+    const bounds = this.boundsOf(root);
+    const boxes = old && sameBounds(old.bounds, bounds) ? changedBoxes(old.snapshot, snapshot) : null;
+    if (old && bounds && boxes) {
+      for (const set of old.sets) dropTilesUnder(set, bounds, boxes);
+      old.revision = root.drawRevision;
+      old.snapshot = snapshot;
+      old.partCursor = 0;
+      return old;
+    }
+    const entry: Entry = {
+      revision: root.drawRevision,
+      snapshot,
+      bounds,
+      sets: [],
+      partCursor: 0,
+      lastScale: old?.lastScale ?? 0,
+      steady: old?.steady ?? 0,
+    };
+    this.entries.set(root, entry);
+    return entry;
+  }
+
   /** Forgets a subtree's tiles at once (the walk notices changes by itself; this is for art swaps). */
   invalidate(root: Node): void {
     this.entries.delete(root);
@@ -249,30 +258,6 @@ export class StaticLayerCache {
     return surface;
   }
 
-  // The components the subtree paints (active nodes only: showing a node moves the revision).
-  private partsOf(root: Node): PaintedPart[] {
-    const parts: PaintedPart[] = [];
-    const walk = (n: Node) => {
-      if (!n.active) return;
-      for (const component of n.components) {
-        const p = this.painters.find(component);
-        if (!p) continue;
-        const signature = p.signature as ((component: never) => number) | undefined;
-        parts.push({
-          node: n,
-          component,
-          signature,
-          enabled: component.enabled,
-          look: signature ? signature(component as never) : 0,
-          color: colorKey(n.color),
-        });
-      }
-      for (const child of n.children) walk(child);
-    };
-    walk(root);
-    return parts;
-  }
-
   private boundsOf(root: Node): Box | null {
     const toRoot = invert(root.getWorldMatrix());
     const m = m2();
@@ -298,23 +283,33 @@ export class StaticLayerCache {
   }
 }
 
-// Colours are values: a tint changed in place counts as much as a new one.
-function colorKey(c: Color): number {
-  return (c.r << 24) ^ (c.g << 16) ^ (c.b << 8) ^ c.a;
-}
-
 /** Whether a painted component of this frame's share changed its look since its entry was made. */
-function partsChanged(entry: Entry): boolean {
-  const parts = entry.parts;
+function partsChangedInRound(entry: Entry): boolean {
+  const parts = entry.snapshot.parts;
   const share = Math.ceil(parts.length / PART_CHECK_ROUNDS);
   const from = entry.partCursor;
   const to = Math.min(parts.length, from + share);
   entry.partCursor = to >= parts.length ? 0 : to;
-  for (let i = from; i < to; i++) {
-    const p = parts[i];
-    if (p.component.enabled !== p.enabled) return true;
-    if (colorKey(p.node.color) !== p.color) return true;
-    if (p.signature && p.signature(p.component as never) !== p.look) return true;
+  return partsChanged(parts, from, to);
+}
+
+/**
+ * Drops the tiles of `set` that show any of `boxes` (root-local), with a margin of the tiles' overlap and
+ * a filtered edge's reach beyond a box: they are painted again when next seen.
+ */
+function dropTilesUnder(set: TileSet, bounds: Box, boxes: readonly Box[]): void {
+  const side = set.side;
+  const margin = 3 / set.scale;
+  for (const box of boxes) {
+    const c0 = Math.floor((box.x0 - margin - bounds.x0) / side);
+    const c1 = Math.floor((box.x1 + margin - bounds.x0) / side);
+    const r0 = Math.floor((box.y0 - margin - bounds.y0) / side);
+    const r1 = Math.floor((box.y1 + margin - bounds.y0) / side);
+    for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) set.tiles.delete(`${c},${r}`);
   }
-  return false;
+}
+
+function sameBounds(a: Box | null, b: Box | null): boolean {
+  if (!a || !b) return a === b;
+  return a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
 }
