@@ -73,7 +73,9 @@ export interface ClassicPageApi {
   lookAt(who: "boss" | "self" | "minions" | "map"): boolean;
   /**
    * Test switch of the boss match: the boss starts its summon where it stands, as a skill roll on a
-   * door hit starts it (refused while the summon cools down or before play); answers whether it began.
+   * door hit starts it. A summon the boss cast itself and still under way counts as begun; a cool-down
+   * in course is cut short (a loaded page plays long enough for the boss's own roll to come first).
+   * Answers false before play.
    */
   summon(): boolean;
   /** The double-bed HUD: the add-coin amount and whether the double income's indicator runs. */
@@ -262,7 +264,9 @@ export function createClassicPageHandle(
       const s = scene();
       if (!(s instanceof ModeButcherGameScene) || s.Gamestate !== GameState.Playing) return false;
       const boss = s.boss;
-      if (!boss || boss.getSkill(BossSkillId.Summon)) return false;
+      if (!boss) return false;
+      if (boss.getSkill(BossSkillId.Summon)?.using) return true;
+      delete boss._skillsCD[BossSkillId.Summon];
       s.demon.GhostUseSkill(BossSkillId.Summon);
       return true;
     },
