@@ -204,20 +204,14 @@ export class Skeleton extends Component implements Animator, ClockSlot {
 
   /**
    * @internal After a change (the time pulled first): into the loop clock while it only loops, else
-   * into the director's animator list while enabled (where it keeps its place if it was there).
+   * into the director's animator list while it has something to play (where it keeps its place if it
+   * was there); out of both while disabled, paused, ended or without an animation.
    */
   _refile(): void {
     const e = this.entry;
+    const plays = this.listed && this.isValid && e !== null && !this._paused && !this.ended;
     const onlyLoops =
-      this.listed &&
-      this.isValid &&
-      e !== null &&
-      e.loop &&
-      this.duration > 0 &&
-      !this._paused &&
-      !this.ended &&
-      this.onComplete === null &&
-      this.queue.length === 0;
+      plays && e.loop && this.duration > 0 && this.onComplete === null && this.queue.length === 0;
     const director = this.director;
     if (onlyLoops) {
       director.removeAnimator(this);
@@ -226,7 +220,7 @@ export class Skeleton extends Component implements Animator, ClockSlot {
       return;
     }
     if (this.clockSlot >= 0) SkeletonClock.of(director).leave(this);
-    if (this.listed) director.addAnimator(this);
+    if (plays) director.addAnimator(this);
     else director.removeAnimator(this);
   }
 
@@ -249,6 +243,8 @@ export class Skeleton extends Component implements Animator, ClockSlot {
       const anim = this.findAnimation(next.name);
       if (anim) this.begin(0, anim, next.loop);
     }
+    // A one-shot that has ended holds its last pose with nothing to advance.
+    if (this.ended) this._refile();
   }
 
   private begin(trackIndex: number, anim: { name: string; duration: number }, loop: boolean): TrackEntry {
