@@ -65,8 +65,19 @@ interface CompiledTrack {
 }
 
 interface NumberKeys {
-  times: Float64Array;
-  values: Float64Array;
+  times: number[];
+  values: number[];
+}
+
+// Plain lists filled in a loop: popups build their clips as they are made, so this runs often too.
+function numberKeys(keys: Keyframe[]): NumberKeys {
+  const times: number[] = [];
+  const values: number[] = [];
+  for (let i = 0; i < keys.length; i++) {
+    times.push(keys[i].time);
+    values.push(keys[i].value as number);
+  }
+  return { times, values };
 }
 
 type Writer = (target: Node, keys: Keyframe[], t: number, property: string) => void;
@@ -85,12 +96,7 @@ function compile(track: ClipTrack): CompiledTrack {
     track,
     segments,
     property: track.property,
-    numbers: numeric
-      ? {
-          times: Float64Array.from(keys, (k) => k.time),
-          values: Float64Array.from(keys, (k) => k.value as number),
-        }
-      : null,
+    numbers: numeric ? numberKeys(keys) : null,
     write,
   };
 }
