@@ -41,10 +41,15 @@ export class AnimationClip {
       compiled = this.compiled = this.tracks.map(compile);
     for (let i = 0; i < compiled.length; i++) {
       const c = compiled[i];
-      const keys = c.track.keys;
       const target = c.segments ? childAt(root, c.segments) : root;
-      if (!target || !target.isValid || keys.length === 0) continue;
-      c.write(target, keys, time, c.track.property);
+      if (!target || !target.isValid) continue;
+      if (c.numbers !== null) {
+        writeNumber(target, c.numbers, time, c.property);
+        continue;
+      }
+      const keys = c.track.keys;
+      if (keys.length === 0) continue;
+      c.write(target, keys, time, c.property);
     }
   }
 }
@@ -53,7 +58,26 @@ interface CompiledTrack {
   track: ClipTrack;
   /** The child path's names, or null for the node itself. */
   segments: string[] | null;
+  property: string;
+  /** A track of numbers into a node's numeric setter: its keys' times and values, side by side. */
+  numbers: NumberKeys | null;
   write: Writer;
+}
+
+interface NumberKeys {
+  times: number[];
+  values: number[];
+}
+
+// Plain lists filled in a loop: popups build their clips as they are made, so this runs often too.
+function numberKeys(keys: Keyframe[]): NumberKeys {
+  const times: number[] = [];
+  const values: number[] = [];
+  for (let i = 0; i < keys.length; i++) {
+    times.push(keys[i].time);
+    values.push(keys[i].value as number);
+  }
+  return { times, values };
 }
 
 type Writer = (target: Node, keys: Keyframe[], t: number, property: string) => void;
@@ -64,13 +88,17 @@ function compile(track: ClipTrack): CompiledTrack {
   const vectors =
     keys.length > 0 && keys.every((k) => typeof k.value === "object" && !(k.value instanceof Color));
   const numbers = keys.length > 0 && keys.every((k) => typeof k.value === "number");
-  const write =
-    track.property === "position" && vectors
-      ? writePosition
-      : numbers && NUMBER_SETTERS.has(track.property)
-        ? writeNumber
-        : writeValue;
-  return { track, segments, write };
+  // A clip's numeric keys are read once, when it is first sampled: the popups' clips run by the dozen
+  // each frame and would otherwise read every key object of every track.
+  const numeric = numbers && NUMBER_SETTERS.has(track.property);
+  const write = track.property === "position" && vectors ? writePosition : writeValue;
+  return {
+    track,
+    segments,
+    property: track.property,
+    numbers: numeric ? numberKeys(keys) : null,
+    write,
+  };
 }
 
 // The first child of each name, as getChildByName, with a plain loop: no closure per sample.
@@ -109,16 +137,26 @@ const NUMBER_SETTERS = new Set([
 ]);
 
 // Numeric node properties through their own setters: a keyed store on a setter goes megamorphic.
-function writeNumber(target: Node, keys: Keyframe[], t: number, property: string): void {
-  const i = segmentEnd(keys, t);
+// The arithmetic of `sampleKeys`, over the track's times and values.
+function writeNumber(target: Node, keys: NumberKeys, t: number, property: string): void {
+  const times = keys.times;
+  const values = keys.values;
+  const n = times.length;
+  let i = n;
+  if (t <= times[0]) i = 0;
+  else
+    for (let k = 1; k < n; k++)
+      if (t < times[k]) {
+        i = k;
+        break;
+      }
   let v: number;
-  if (i === 0) v = keys[0].value as number;
-  else if (i === keys.length) v = keys[i - 1].value as number;
+  if (i === 0) v = values[0];
+  else if (i === n) v = values[i - 1];
   else {
-    const a = keys[i - 1];
-    const b = keys[i];
-    const av = a.value as number;
-    v = av + ((b.value as number) - av) * ((t - a.time) / (b.time - a.time || 1));
+    const av = values[i - 1];
+    const at = times[i - 1];
+    v = av + (values[i] - av) * ((t - at) / (times[i] - at || 1));
   }
   switch (property) {
     case "x":

@@ -1,15 +1,35 @@
 // Stand-in for a skeletal animation player: skeleton data by asset, an animation by name on track 0
 // with loop and time scale, durations from the data, and a completion callback per finished round.
-// The art draws the pose from `animation` and `trackTime`.
+// The art draws the pose from `animation` and `trackTime`. One that only loops (nothing listening,
+// nothing queued, not paused) is moved on by its director's loop clock instead of on its own.
 import type { SkeletonData } from "../assets/SkeletonData";
 import { Log } from "../core/Log";
 import { Component } from "../scene/Component";
 import type { Animator } from "../scene/Director";
+import { type ClockSlot, SkeletonClock } from "./SkeletonClock";
 
 export interface TrackEntry {
   readonly trackIndex: number;
   readonly animation: { readonly name: string; readonly duration: number };
   loop: boolean;
+}
+
+// The entry handed out: its loop flag may be changed through it, which decides where its skeleton is advanced.
+class Entry implements TrackEntry {
+  constructor(
+    readonly trackIndex: number,
+    readonly animation: { readonly name: string; readonly duration: number },
+    private looping: boolean,
+    private readonly owner: Skeleton,
+  ) {}
+  get loop(): boolean {
+    return this.looping;
+  }
+  set loop(v: boolean) {
+    this.owner._pullTime();
+    this.looping = v;
+    this.owner._refile();
+  }
 }
 
 type EntryListener = (entry: TrackEntry) => void;
@@ -20,9 +40,7 @@ interface Queued {
   delay: number;
 }
 
-export class Skeleton extends Component implements Animator {
-  timeScale = 1;
-  paused = false;
+export class Skeleton extends Component implements Animator, ClockSlot {
   /** Drawing flags of a real skeletal runtime; they change nothing here. */
   premultipliedAlpha = false;
   enableBatch = false;
@@ -41,6 +59,30 @@ export class Skeleton extends Component implements Animator {
   private startedTick = -1;
   // Made at the first missing name: most skeletons never need it, and minions are made by the hundred.
   private warned: Set<string> | null = null;
+  private _timeScale = 1;
+  private _paused = false;
+  /** Enabled: advanced each step, by the director's animator list or its loop clock. */
+  private listed = false;
+  /** Its place in the loop clock, where its time lives while it only loops (-1 when not there). */
+  clockSlot = -1;
+
+  get timeScale(): number {
+    return this._timeScale;
+  }
+  set timeScale(v: number) {
+    this._pullTime();
+    this._timeScale = v;
+    this._refile();
+  }
+
+  get paused(): boolean {
+    return this._paused;
+  }
+  set paused(v: boolean) {
+    this._pullTime();
+    this._paused = v;
+    this._refile();
+  }
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -52,6 +94,7 @@ export class Skeleton extends Component implements Animator {
     this.entry = null;
     this.queue = [];
     this.time = 0;
+    this._refile();
   }
 
   /** The name of the animation on track 0 ("" for none). */
@@ -71,7 +114,7 @@ export class Skeleton extends Component implements Animator {
 
   /** Seconds into the current animation (for drawing the pose). */
   get trackTime(): number {
-    return this.time;
+    return this.clockSlot >= 0 ? SkeletonClock.of(this.director).time(this) : this.time;
   }
 
   setSkin(name: string): void {
@@ -103,6 +146,7 @@ export class Skeleton extends Component implements Animator {
       }
       return null;
     }
+    this._pullTime();
     this.queue = [];
     return this.begin(trackIndex, anim, loop);
   }
@@ -116,13 +160,16 @@ export class Skeleton extends Component implements Animator {
       this.setAnimation(0, name, loop);
       return;
     }
+    this._pullTime();
     this.queue.push({ name, loop, delay });
+    this._refile();
   }
 
   clearTracks(): void {
     this.entry = null;
     this.queue = [];
     this.time = 0;
+    this._refile();
   }
 
   clearTrack(_trackIndex: number): void {
@@ -130,7 +177,9 @@ export class Skeleton extends Component implements Animator {
   }
 
   setCompleteListener(fn: EntryListener | null): void {
+    this._pullTime();
     this.onComplete = fn;
+    this._refile();
   }
 
   setStartListener(fn: EntryListener | null): void {
@@ -138,18 +187,48 @@ export class Skeleton extends Component implements Animator {
   }
 
   override onEnable(): void {
-    this.director.addAnimator(this);
+    this.listed = true;
+    this._refile();
   }
 
   override onDisable(): void {
-    this.director.removeAnimator(this);
+    this._pullTime();
+    this.listed = false;
+    this._refile();
+  }
+
+  /** @internal Brings the time back from the loop clock before a change (it is only read there meanwhile). */
+  _pullTime(): void {
+    if (this.clockSlot >= 0) this.time = SkeletonClock.of(this.director).time(this);
+  }
+
+  /**
+   * @internal After a change (the time pulled first): into the loop clock while it only loops, else
+   * into the director's animator list while it has something to play (where it keeps its place if it
+   * was there); out of both while disabled, paused, ended or without an animation.
+   */
+  _refile(): void {
+    const e = this.entry;
+    const plays = this.listed && this.isValid && e !== null && !this._paused && !this.ended;
+    const onlyLoops =
+      plays && e.loop && this.duration > 0 && this.onComplete === null && this.queue.length === 0;
+    const director = this.director;
+    if (onlyLoops) {
+      director.removeAnimator(this);
+      const scale = this._timeScale > 0 ? this._timeScale : 0;
+      SkeletonClock.of(director).join(this, this.time, this.duration, scale, this.startedTick);
+      return;
+    }
+    if (this.clockSlot >= 0) SkeletonClock.of(director).leave(this);
+    if (plays) director.addAnimator(this);
+    else director.removeAnimator(this);
   }
 
   advance(dt: number, tick: number): void {
     const e = this.entry;
-    if (!e || this.paused || this.ended || !this.isValid) return;
+    if (!e || this._paused || this.ended || !this.isValid) return;
     if (this.startedTick === tick) return;
-    this.time += dt * (this.timeScale > 0 ? this.timeScale : 0);
+    this.time += dt * (this._timeScale > 0 ? this._timeScale : 0);
     const d = this.duration;
     if (this.time < d) return;
     // One round has finished: loops go on with the remainder, others hold their last pose.
@@ -164,16 +243,19 @@ export class Skeleton extends Component implements Animator {
       const anim = this.findAnimation(next.name);
       if (anim) this.begin(0, anim, next.loop);
     }
+    // A one-shot that has ended holds its last pose with nothing to advance.
+    if (this.ended) this._refile();
   }
 
   private begin(trackIndex: number, anim: { name: string; duration: number }, loop: boolean): TrackEntry {
-    const entry: TrackEntry = { trackIndex, animation: { name: anim.name, duration: anim.duration }, loop };
+    const entry = new Entry(trackIndex, { name: anim.name, duration: anim.duration }, loop, this);
     this.entry = entry;
     this.duration = anim.duration;
     this.time = 0;
     this.ended = false;
     // An animation set during a step (a completion starting the next one included) moves from the next step.
     this.startedTick = this.director.currentTick;
+    this._refile();
     this.onStart?.(entry);
     return entry;
   }

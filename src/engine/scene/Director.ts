@@ -190,6 +190,11 @@ export class Director {
     this.animators.remove(a);
   }
 
+  /** Whether this step's animators are being advanced now. */
+  get advancingAnimators(): boolean {
+    return this.animators.running;
+  }
+
   /**
    * The tick a timer, tween or animation started now counts from (it moves from the following tick);
    * the same number as `tickCount`, named for that use.

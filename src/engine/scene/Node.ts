@@ -171,8 +171,12 @@ export class Node extends Transform {
     }
     const wasActive = child._activeInHierarchy;
     if (child._parent) child._parent._unlink(child);
-    const i = Math.max(0, Math.min(index, this._children.length));
-    this._children.splice(i, 0, child);
+    const list = this._children;
+    const i = Math.max(0, Math.min(index, list.length));
+    // Most children go at the end (pooled popups and minions come and go by the hundred): a push,
+    // not the runtime's splice.
+    if (i === list.length) list.push(child);
+    else list.splice(i, 0, child);
     child._parent = this;
     child._markWorldDirty();
     this._drawChanged();
@@ -387,8 +391,12 @@ export class Node extends Transform {
   // ---- internals ----
 
   private _unlink(child: Node): void {
-    const i = this._children.indexOf(child);
-    if (i >= 0) this._children.splice(i, 1);
+    const list = this._children;
+    const i = list.indexOf(child);
+    if (i >= 0) {
+      if (i === list.length - 1) list.pop();
+      else list.splice(i, 1);
+    }
     child._parent = null;
     child._markWorldDirty();
     this._drawChanged();

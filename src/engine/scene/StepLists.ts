@@ -127,6 +127,11 @@ export class AnimatorList {
     return this.at.has(a);
   }
 
+  /** Whether the animators are being advanced now (one added meanwhile waits for the next step). */
+  get running(): boolean {
+    return this.advancing;
+  }
+
   add(a: Animator): void {
     if (this.at.has(a)) return;
     this.at.set(a, this.slots.length);

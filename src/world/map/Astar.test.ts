@@ -135,6 +135,28 @@ describe("path rules", () => {
     ]);
   });
 
+  it("answers a search again with a fresh list, and anew once the grid changed in place", () => {
+    const map = grid(["...", "...", "..."]);
+    const a = finder(map);
+    const from = cellPoint(0, 0);
+    const to = cellPoint(2, 0);
+    const first = a.findPath(from, to) as CellPoint[];
+    const straight = [
+      [0, 0],
+      [1, 0],
+      [2, 0],
+    ];
+    expect(pairs(first)).toEqual(straight);
+    first.length = 0;
+    const again = a.findPath(from, to) as CellPoint[];
+    expect(pairs(again)).toEqual(straight);
+    expect(again[0]).not.toBe(a.findPath(from, to)?.[0]);
+    map[1][0] = 1;
+    expect(pairs(a.findPath(from, to))).toHaveLength(5);
+    map[1][0] = 0;
+    expect(pairs(a.findPath(from, to))).toEqual(straight);
+  });
+
   it("lists a cell's enterable neighbours left, right, down, up, the blocked goal included", () => {
     const a = finder(grid(["...", "#.#", "..."]));
     expect(pairs(a.searchPath(cellPoint(1, 1), cellPoint(1, 0)))).toEqual([
@@ -150,11 +172,13 @@ describe("same paths as the list form of the search", () => {
     const fast = finder(map);
     const plain = new AstarLiteral();
     plain.initStar(map, map.length, map[0].length);
-    for (const [s, g] of pairsOf) {
-      expect(pairs(fast.findPath(s, g)), `${s.row},${s.col} → ${g.row},${g.col}`).toEqual(
-        pairs(plain.findPath(s, g)),
-      );
-    }
+    // Twice: the second round is answered from the searches kept.
+    for (const round of ["searched", "kept"])
+      for (const [s, g] of pairsOf) {
+        expect(pairs(fast.findPath(s, g)), `${round} ${s.row},${s.col} → ${g.row},${g.col}`).toEqual(
+          pairs(plain.findPath(s, g)),
+        );
+      }
   }
 
   it.each([0, 1, 2, 3, 4, 5])("on layout %i, between many cells", (index) => {

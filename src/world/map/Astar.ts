@@ -18,6 +18,24 @@ const STEP = 10;
 const DR = [0, 0, 1, -1] as const;
 const DC = [-1, 1, 0, 0] as const;
 
+/** Kept searches at most, before they are all forgotten. */
+const FOUND_LIMIT = 512;
+/** Cells of a kept search have whole coordinates in [0, KEY_SPAN). */
+const KEY_SPAN = 4096;
+
+function keyPart(v: number): boolean {
+  // Not −0, which a search's cells would carry through.
+  return Number.isInteger(v) && v >= 0 && v < KEY_SPAN && 1 / v > 0;
+}
+
+/** One number for a search's start and goal, or −1 when they are not whole cells on a grid. */
+function searchKey(start: CellPoint, goal: CellPoint): number {
+  const { row: sr, col: sc } = start;
+  const { row: gr, col: gc } = goal;
+  if (!keyPart(sr) || !keyPart(sc) || !keyPart(gr) || !keyPart(gc)) return -1;
+  return ((sr * KEY_SPAN + sc) * KEY_SPAN + gr) * KEY_SPAN + gc;
+}
+
 const OPEN = 1;
 const CLOSED = 2;
 /** Room for the insertion numbers of one search below f in a heap key. */
@@ -44,11 +62,18 @@ export class Astar {
   private size = 0;
   private seq = 0;
 
+  // Searches already made over the grid as it stands: a summon sends a hundred minions from one lair
+  // to a few beds. The grid is bound by reference and may be changed in place, so each search first
+  // compares it with the walkable cells the answers were found on, and forgets them all when it moved.
+  private readonly found = new Map<number, readonly CellPoint[]>();
+  private walkable = new Uint8Array(0);
+
   /** Binds the map's grid by reference (not copied); binding again replaces it. */
   initStar(map: number[][], row: number, col: number): void {
     this._map = map;
     this._mapRow = row;
     this._mapCol = col;
+    this.found.clear();
     const slots = row * col + 1;
     if (this.stamp.length < slots) {
       this.stamp = new Uint32Array(slots);
@@ -89,6 +114,44 @@ export class Astar {
       Log.warn("没地图数据");
       return null;
     }
+    const key = searchKey(start, goal);
+    if (key < 0) return this.runSearch(start, goal);
+    if (!this.gridAsFound()) this.found.clear();
+    let path = this.found.get(key);
+    if (path === undefined) {
+      if (this.found.size >= FOUND_LIMIT) this.found.clear();
+      path = this.runSearch(start, goal);
+      this.found.set(key, path);
+    }
+    // A fresh list of fresh cells, as a search would answer: walkers keep and change theirs.
+    const out: CellPoint[] = new Array(path.length);
+    for (let i = 0; i < path.length; i++) out[i] = cellPoint(path[i].row, path[i].col);
+    return out;
+  }
+
+  // Whether the bound grid's walkable cells are those the kept answers were found on; takes them if not.
+  private gridAsFound(): boolean {
+    const map = this._map as number[][];
+    const rows = this._mapRow;
+    const cols = this._mapCol;
+    let same = this.walkable.length === rows * cols;
+    if (!same) this.walkable = new Uint8Array(rows * cols);
+    const walkable = this.walkable;
+    for (let r = 0, k = 0; r < rows; r++) {
+      const line = map[r];
+      for (let c = 0; c < cols; c++, k++) {
+        const w = line != null && line[c] === 0 ? 1 : 0;
+        if (walkable[k] !== w) {
+          walkable[k] = w;
+          same = false;
+        }
+      }
+    }
+    return same;
+  }
+
+  private runSearch(start: CellPoint, goal: CellPoint): CellPoint[] {
+    const map = this._map as number[][];
     const rows = this._mapRow;
     const cols = this._mapCol;
     const gr = goal.row;
@@ -98,7 +161,6 @@ export class Astar {
     const startId = startInside ? start.row * cols + start.col : offGrid;
     const goalId = this.inside(gr, gc) ? gr * cols + gc : -1;
 
-    const map = this._map;
     const run = this.nextSearch();
     const stamp = this.stamp;
     const state = this.state;
