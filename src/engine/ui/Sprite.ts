@@ -15,12 +15,19 @@ export class Sprite extends Component {
   private _grayscale = false;
   private _frame: SpriteFrame | null = null;
   private _fillStart = 0;
-  private _fillRange = 1;
+  // Starts undefined, set in the constructor: kept as a plain value, a whole 1 needs no box, where a
+  // field starting as a number would box every sprite's once one bar stored a fraction (see Color).
+  private _fillRange!: number;
   /**
    * The renderer's own note of what it last drew for this sprite, so a frame that changes nothing skips
    * its lookups. Dropped when the sprite leaves the screen: a pooled node keeps no picture alive.
    */
   renderNote: object | null = null;
+
+  constructor() {
+    super();
+    this._fillRange = 1;
+  }
 
   override onDisable(): void {
     this.renderNote = null;
