@@ -6,9 +6,9 @@
 // nodes do, and the painted components' own signatures (frame, text, fill) and colours are checked in a
 // list.
 import type { Node } from "../scene/Node";
+import { type Backdrop, BackdropComposite, copyTiles, type TilePlacing } from "./BackdropComposite";
 import { type Box, boxThrough, invert, type M2, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
 import type { PainterRegistry } from "./PainterRegistry";
-import { type Backdrop, BackdropComposite, copyTiles, type TilePlacing } from "./BackdropComposite";
 import { changedBoxes, type PartsSnapshot, partsChanged, partsOf } from "./StaticParts";
 import { type Ctx, context2d, makeSurface, type Surface } from "./Surfaces";
 
