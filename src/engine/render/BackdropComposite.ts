@@ -96,6 +96,8 @@ export class BackdropComposite {
   private readonly last = emptyLayout();
   private surface: Surface | null = null;
   private ctx: Ctx | null = null;
+  /** Whether this frame copied the kept picture. */
+  private shown = false;
   /** Pictures painted so far (tests read it). */
   paints = 0;
   /** Off, the backdrop and tiles are always drawn as they are (a browser test compares the two). */
@@ -111,6 +113,7 @@ export class BackdropComposite {
       Number.isInteger(v.x0) && Number.isInteger(v.y0) && Number.isInteger(v.x1) && Number.isInteger(v.y1);
     if (this.enabled && whole && this.ready(color, v, p, tiles)) {
       backdrop.settle(true);
+      this.shown = true;
       screen.setTransform(1, 0, 0, 1, 0, 0);
       screen.globalAlpha = 1;
       screen.drawImage(this.surface as Surface, v.x0, v.y0);
@@ -149,12 +152,18 @@ export class BackdropComposite {
     return true;
   }
 
-  /** Lets the picture go (its layer left the screen). */
-  release(): void {
+  /**
+   * Ends a frame: a picture the frame did not show is let go (the floor left the screen, faded or
+   * moved), with the tiles it held.
+   */
+  endFrame(): void {
+    if (this.shown) {
+      this.shown = false;
+      return;
+    }
     this.surface = null;
     this.ctx = null;
     this.kept.tiles.length = 0;
-    this.last.tiles.length = 0;
     this.kept.stride = 0;
   }
 }

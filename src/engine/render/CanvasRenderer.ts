@@ -189,6 +189,7 @@ export class CanvasRenderer {
     }
     ctx.restore();
     this.fillBackdrop();
+    this.statics.composite.endFrame();
   }
 
   /** The visible design area: the whole width of a tall screen, or a centred 750 × 1334 on a wide one. */

@@ -146,6 +146,11 @@ describe("StaticLayerCache", () => {
     world.children[0].opacity = 128;
     expect(frame()).toMatchObject(asDrawn);
     expect(frame()).toMatchObject(asDrawn);
+    // The picture went with the frame that did not show it: shown again, the floor is kept anew.
+    world.children[0].opacity = 255;
+    const again = [frame(), frame()];
+    expect(again[0].painted + again[1].painted).toBe(1);
+    expect(again[1]).toMatchObject({ fills: 0, copies: 1 });
   });
 
   it.each([
