@@ -11,6 +11,7 @@ interface Fixture {
   lineAcross(horizontal: boolean): { minRed: number; maxOther: number };
   tilePaints(): number;
   cachedAgainstCells(tol: number): { pixels: number; cachedOff: number; cellsOff: number };
+  keptAgainstDrawn(): { pixels: number; kept: number; off: number };
   partialAgainstWhole(tol: number): Array<{ change: string; tiles: number; allTiles: number; off: number }>;
   captureOnDemand(points: Array<[number, number]>): { version: number; rgb: Rgb[] } | null;
   redraw(): void;
@@ -100,6 +101,19 @@ describe("the renderer in Chromium", () => {
     await other.close();
     expect(got.pixels).toBeGreaterThan(10_000);
     expect(got).toMatchObject({ cachedOff: 0, cellsOff: 0 });
+  });
+
+  it.each([
+    0.5, 0.7,
+  ])("copies the backdrop and the floor under it as one kept picture, to the pixel of both drawn (zoom %s)", async (zoom) => {
+    const other = await fixture.browser.newPage({ ...PHONE, deviceScaleFactor: 2 });
+    await other.goto(fixture.url("render", `zoom=${zoom}&floor=pattern`));
+    await other.waitForFunction(() => "fixture" in window);
+    const got = await other.evaluate(() => window.fixture!.keptAgainstDrawn());
+    await other.close();
+    expect(got.kept).toBeGreaterThan(0);
+    expect(got.pixels).toBeGreaterThan(100_000);
+    expect(got.off).toBe(0);
   });
 
   it("draws the floor from its cached tiles on later frames", async () => {

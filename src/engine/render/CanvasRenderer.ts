@@ -6,6 +6,7 @@ import type { View } from "../camera/View";
 import { Log } from "../core/Log";
 import type { Director } from "../scene/Director";
 import { beginDrawEpoch, type Node, type RenderLayer } from "../scene/Node";
+import type { Backdrop } from "./BackdropComposite";
 import { type Box, boxThrough, type M2, m2, mul, pixelScaleOf } from "./DeviceMatrix";
 import { type PaintContext, PainterRegistry } from "./PainterRegistry";
 import { backingRatio } from "./PixelRatio";
@@ -35,6 +36,8 @@ export interface RendererStats {
   /** Nodes skipped because their box lay outside the viewport. */
   culled: number;
   frames: number;
+  /** Frames whose backdrop and floor were copied as one kept picture. */
+  backdropKept: number;
 }
 
 export class CanvasRenderer {
@@ -43,7 +46,7 @@ export class CanvasRenderer {
   readonly poses = new PoseCache();
   readonly turned = new TurnedPictures();
   readonly statics = new StaticLayerCache(this.painters);
-  readonly stats: RendererStats = { drawn: 0, culled: 0, frames: 0 };
+  readonly stats: RendererStats = { drawn: 0, culled: 0, frames: 0, backdropKept: 0 };
   private readonly ctx: Ctx;
   private ratio = 1;
   private readonly scratch: M2[] = [];
@@ -53,6 +56,34 @@ export class CanvasRenderer {
   private deviceSpace = false;
   /** The context's globalAlpha as last set, NaN when unknown. */
   private ctxAlpha = Number.NaN;
+  /**
+   * The viewport while the screen's backdrop is not filled yet this frame: it is filled before the
+   * first thing is drawn, unless that is a static layer that draws it with its tiles.
+   */
+  private backdropDue: Box | null = null;
+  private readonly backdrop: Backdrop = {
+    color: BACKDROP,
+    settle: (painted) => {
+      if (painted) {
+        this.backdropDue = null;
+        this.stats.backdropKept++;
+      } else this.fillBackdrop();
+    },
+  };
+
+  /** Fills the screen's backdrop if it is still due. */
+  private fillBackdrop(): void {
+    const v = this.backdropDue;
+    if (!v) return;
+    this.backdropDue = null;
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = BACKDROP;
+    ctx.fillRect(v.x0, v.y0, v.x1 - v.x0, v.y1 - v.y0);
+    ctx.restore();
+  }
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -146,8 +177,7 @@ export class CanvasRenderer {
       ctx.fillStyle = LETTERBOX;
       ctx.fillRect(0, 0, W, H);
     }
-    ctx.fillStyle = BACKDROP;
-    ctx.fillRect(viewport.x0, viewport.y0, vw, vh);
+    this.backdropDue = viewport;
     ctx.save();
     ctx.beginPath();
     ctx.rect(viewport.x0, viewport.y0, vw, vh);
@@ -158,6 +188,8 @@ export class CanvasRenderer {
       else this.drawCamera(ctx, cam, this.cameraMatrix(cam, k, W / 2, H / 2), viewport);
     }
     ctx.restore();
+    this.fillBackdrop();
+    this.statics.composite.endFrame();
   }
 
   /** The visible design area: the whole width of a tall screen, or a centred 750 × 1334 on a wide one. */
@@ -209,6 +241,7 @@ export class CanvasRenderer {
   private drawCamera(ctx: Ctx, cam: Camera, base: M2, viewport: Box): void {
     this.forgetState();
     if (cam.clearColor && !cam.targetTexture) {
+      if (ctx === this.ctx) this.fillBackdrop();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.fillStyle = cam.clearColor.toCss();
       ctx.fillRect(viewport.x0, viewport.y0, viewport.x1 - viewport.x0, viewport.y1 - viewport.y0);
@@ -248,7 +281,15 @@ export class CanvasRenderer {
     if (!insideStatic && node.cacheAsStatic) {
       // A static subtree is one picture in one layer: other cameras skip it whole.
       if (drawsHere) {
-        this.statics.draw(ctx, node, m, viewport, alpha, this.drawSubtree);
+        this.statics.draw(
+          ctx,
+          node,
+          m,
+          viewport,
+          alpha,
+          this.drawSubtree,
+          ctx === this.ctx && this.backdropDue ? this.backdrop : null,
+        );
         this.forgetState();
       }
       return;
@@ -256,6 +297,7 @@ export class CanvasRenderer {
     if (drawsHere && node.components.length > 0) this.paintNode(ctx, node, m, viewport, alpha);
     const clip = node.clipChildren && node.width > 0 && node.height > 0;
     if (clip) {
+      if (ctx === this.ctx) this.fillBackdrop();
       ctx.save();
       ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
       this.deviceSpace = false;
@@ -308,6 +350,7 @@ export class CanvasRenderer {
         }
         painted = true;
         this.stats.drawn++;
+        if (ctx === this.ctx) this.fillBackdrop();
         const box = pc.box as M2;
         box.a = m.a;
         box.b = m.b;

@@ -88,6 +88,8 @@ describe("StaticLayerCache", () => {
   // a zoom between steps holds, the tiles are painted at that exact scale and copied 1:1.
   it.each([0.63, 0.77, 0.624])("copies 1:1 once a zoom between steps holds (zoom %s)", (zoom) => {
     const { engine, renderer, worldCamera } = floorStage(1);
+    // The tiles' own copies: once still, they would go into the kept backdrop picture (tested below).
+    renderer.statics.composite.enabled = false;
     worldCamera.zoomRatio = zoom;
     worldCamera.node.setPosition(13.37, -7.71);
     for (let i = 0; i < 5; i++) engine.director.draw();
@@ -104,6 +106,51 @@ describe("StaticLayerCache", () => {
     }
     const xs = [...new Set(copies.map((c) => c.args[1] as number))].sort((a, b) => a - b);
     for (let i = 1; i < xs.length; i++) expect(xs[i] - xs[i - 1]).toBe(512);
+  });
+
+  it("copies the backdrop and a still floor as one kept picture, painted again when a tile or the place changes", () => {
+    const { engine, renderer, worldCamera, world } = floorStage(1);
+    worldCamera.zoomRatio = 0.6;
+    const composite = renderer.statics.composite;
+    const screen = () => recording.current.calls.filter((c) => c.surface === 0);
+    /** One frame: how the screen got its backdrop and floor, and whether the kept picture was painted. */
+    const frame = () => {
+      recording.current.calls.length = 0;
+      const paints = composite.paints;
+      engine.director.draw();
+      const calls = screen();
+      return {
+        fills: calls.filter((c) => c.name === "fillRect").length,
+        copies: calls.filter((c) => c.name === "drawImage").length,
+        painted: composite.paints - paints,
+      };
+    };
+    const asDrawn = { fills: 1, painted: 0 };
+    const kept = { fills: 0, copies: 1, painted: 0 };
+    expect(frame()).toMatchObject(asDrawn);
+    expect(frame()).toEqual({ ...kept, painted: 1 });
+    expect(frame()).toEqual(kept);
+    const steps: Array<[string, () => void]> = [
+      ["a cell faded", () => (world.children[0].children[MID].opacity = 100)],
+      ["the camera moved", () => worldCamera.node.setPosition(40, 0)],
+    ];
+    for (const [what, change] of steps) {
+      change();
+      const first = frame();
+      expect(first, what).toMatchObject(asDrawn);
+      expect(first.copies, what).toBeGreaterThan(1);
+      expect(frame(), what).toEqual({ ...kept, painted: 1 });
+      expect(frame(), what).toEqual(kept);
+    }
+    // Faded, the floor is not the screen's first opaque picture: the backdrop is filled under its tiles.
+    world.children[0].opacity = 128;
+    expect(frame()).toMatchObject(asDrawn);
+    expect(frame()).toMatchObject(asDrawn);
+    // The picture went with the frame that did not show it: shown again, the floor is kept anew.
+    world.children[0].opacity = 255;
+    const again = [frame(), frame()];
+    expect(again[0].painted + again[1].painted).toBe(1);
+    expect(again[1]).toMatchObject({ fills: 0, copies: 1 });
   });
 
   it.each([

@@ -6,6 +6,7 @@
 // nodes do, and the painted components' own signatures (frame, text, fill) and colours are checked in a
 // list.
 import type { Node } from "../scene/Node";
+import { type Backdrop, BackdropComposite, copyTiles, type TilePlacing } from "./BackdropComposite";
 import { type Box, boxThrough, invert, type M2, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
 import type { PainterRegistry } from "./PainterRegistry";
 import { changedBoxes, type PartsSnapshot, partsChanged, partsOf } from "./StaticParts";
@@ -82,6 +83,11 @@ export class StaticLayerCache {
   private readonly entries = new WeakMap<Node, Entry>();
   /** Tiles painted so far (benchmarks read it to show the cache works). */
   tilePaints = 0;
+  /** The tiles of the draw in progress, in the order they are copied, and where they go. */
+  private readonly shown: Surface[] = [];
+  private readonly placing: TilePlacing = { gx: 0, gy: 0, stride: 0, c0: 0, c1: -1, r0: 0, r1: -1 };
+  /** The screen's backdrop and the tiles over it as one picture, while they hold still. */
+  readonly composite = new BackdropComposite();
 
   constructor(private readonly painters: PainterRegistry) {}
 
@@ -95,6 +101,7 @@ export class StaticLayerCache {
     viewport: Box,
     alpha: number,
     drawSubtree: SubtreeDrawer,
+    backdrop: Backdrop | null = null,
   ): void {
     let entry = this.entries.get(root);
     if (!entry || entry.revision !== root.drawRevision || partsChangedInRound(entry))
@@ -115,24 +122,42 @@ export class StaticLayerCache {
     const r0 = Math.floor((Math.max(view.y0, b.y0) - b.y0) / side);
     const r1 = Math.floor((Math.min(view.y1, b.y1) - b.y0) / side);
     const pad = 1 / scale;
-    ctx.save();
-    ctx.globalAlpha = alpha;
     if (copiesOneToOne(m, scale, extent)) {
       // Every tile is a whole number of pixels apart, so rounding the subtree's corner once puts all
       // of them on whole pixels: the picture moves by under half a pixel, and no seam opens.
       const stride = Math.round(side * scale);
       const gx = Math.round(m.a * b.x0 + m.c * b.y0 + m.tx);
       const gy = Math.round(m.b * b.x0 + m.d * b.y0 + m.ty);
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      const tiles = this.shown;
+      tiles.length = 0;
       for (let r = r0; r <= r1; r++) {
         for (let c = c0; c <= c1; c++) {
-          const surface = this.tile(set, root, c, r, b.x0 + c * side, b.y0 + r * side, pad, drawSubtree);
-          ctx.drawImage(surface, gx + c * stride - 1, gy - (r + 1) * stride - 1);
+          tiles.push(this.tile(set, root, c, r, b.x0 + c * side, b.y0 + r * side, pad, drawSubtree));
         }
       }
+      const placing = this.placing;
+      placing.gx = gx;
+      placing.gy = gy;
+      placing.stride = stride;
+      placing.c0 = c0;
+      placing.c1 = c1;
+      placing.r0 = r0;
+      placing.r1 = r1;
+      ctx.save();
+      if (backdrop && alpha >= 1) this.composite.draw(ctx, backdrop, viewport, placing, tiles);
+      else {
+        backdrop?.settle(false);
+        ctx.globalAlpha = alpha;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        copyTiles(ctx, placing, tiles, 0, 0);
+      }
+      tiles.length = 0;
       ctx.restore();
       return;
     }
+    backdrop?.settle(false);
+    ctx.save();
+    ctx.globalAlpha = alpha;
     // Canvas space of the root: y down, so a tile spanning local y [y, y + TILE] starts at -(y + TILE).
     ctx.setTransform(
       rootToDevice.a,
