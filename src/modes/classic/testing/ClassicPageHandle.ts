@@ -9,7 +9,8 @@ import { UIManager } from "../../../app/UIManager";
 import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
 import { bedGridsOf } from "../../../buildings/RoomKind";
 import { shopTurretButton, turretLevels } from "../../../buildings/testing/BuildingTargets";
-import { Camera, type Director, type Node, Vec2, type View } from "../../../engine";
+import { type Director, Vec2, type Vec2Like, type View } from "../../../engine";
+import { type ScreenPoint, screenPoints } from "../../../engine/testing/ScreenPoints";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GameState, GoodEffectType } from "../../../world/MatchEnums";
 import { MainGameConfig } from "../../../world/map/MainGameConfig";
@@ -23,10 +24,7 @@ import { DoubleBedGameUI } from "../double/DoubleBedGameUI";
 import type { ClassicKindScene } from "../MainGameScene";
 import { CLASSIC_MODE, type ClassicKindMode } from "./ClassicMode";
 
-export interface ScreenPoint {
-  x: number;
-  y: number;
-}
+export type { ScreenPoint };
 
 export interface ClassicPageApi {
   state(): string;
@@ -114,12 +112,8 @@ export function createClassicPageHandle(
     const s = MainGameManager.Instance.MainGameSceneView;
     return s instanceof mode.sceneClass ? s : null;
   };
-  const worldToScreen = (w: Vec2): ScreenPoint => {
-    const cam = Camera.forLayer(director, "world");
-    const p = cam ? cam.worldToScreen(w) : w;
-    const f = view.designToFrame(p.x, p.y);
-    return { x: f.x, y: f.y };
-  };
+  const points = screenPoints(director, view);
+  const worldToScreen = (w: Vec2Like): ScreenPoint => points.toScreen(w, "world");
   // Each room of its own door: a sleeper lying down shuts it.
   const walks = {
     any: new PageBedWalk(director, { scene, toScreen: worldToScreen, roomWide: true }),
@@ -138,14 +132,7 @@ export function createClassicPageHandle(
   /** The boss in the boss match (its own controller's), else the players' controller's demon. */
   const demonOf = (s: ClassicKindScene) =>
     s instanceof ModeButcherGameScene ? s.boss : s.playersController.getGhostPlayer();
-  const screen = (node: Node | null | undefined): ScreenPoint | null => {
-    if (!node?.activeInHierarchy) return null;
-    const w = node.convertToWorldSpaceAR(new Vec2(0, 0));
-    const cam = Camera.forLayer(director, node.renderLayer);
-    const s = cam ? cam.worldToScreen(w) : w;
-    const f = view.designToFrame(s.x, s.y);
-    return { x: f.x, y: f.y };
-  };
+  const screen = points.ofNode;
   const onFrame = (p: ScreenPoint): boolean => {
     const size = view.getFrameSize();
     return p.x >= 0 && p.y >= 0 && p.x <= size.width && p.y <= size.height;

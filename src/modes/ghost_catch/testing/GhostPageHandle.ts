@@ -4,7 +4,8 @@
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { GoodUpgradePanel } from "../../../buildings/GoodUpgradePanel";
-import { Camera, type Director, Label, type Node, Vec2, type View } from "../../../engine";
+import { type Director, Label, Vec2, type View } from "../../../engine";
+import { type ScreenPoint, screenPoints } from "../../../engine/testing/ScreenPoints";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GamePlayerState } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
@@ -14,10 +15,7 @@ import { ModeGhostConfig } from "../ModeGhostConfig";
 import { ModeGhostGuideItem } from "../ModeGhostGuideItem";
 import { ModeGhostMatchPanel } from "../ModeGhostMatchPanel";
 
-export interface ScreenPoint {
-  x: number;
-  y: number;
-}
+export type { ScreenPoint };
 
 /** Where the player walks: its post in the left lane, the nearest stunned demon there, the cage, the stand. */
 export type GhostGoal = "lane" | "stunned" | "cage" | "stand";
@@ -63,14 +61,7 @@ export function createGhostPageHandle(director: Director, view: View): GhostPage
     const s = MainGameManager.Instance.MainGameSceneView;
     return s instanceof GhostGameScene ? s : null;
   };
-  const toScreen = (world: Vec2, layer: Parameters<typeof Camera.forLayer>[1]): ScreenPoint => {
-    const cam = Camera.forLayer(director, layer);
-    const s = cam ? cam.worldToScreen(world) : world;
-    const f = view.designToFrame(s.x, s.y);
-    return { x: f.x, y: f.y };
-  };
-  const nodeScreen = (node: Node | null | undefined): ScreenPoint | null =>
-    node?.activeInHierarchy ? toScreen(node.convertToWorldSpaceAR(new Vec2(0, 0)), node.renderLayer) : null;
+  const { toScreen, ofNode: nodeScreen } = screenPoints(director, view);
   const goalCell = (s: GhostGameScene, goal: GhostGoal): CellPoint | null => {
     if (goal !== "stunned") return GOALS[goal];
     const me = s.self();

@@ -4,16 +4,14 @@
 import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { shopTurretButton, turretLevels } from "../../../buildings/testing/BuildingTargets";
-import { Camera, type Director, type Node, Vec2, type View } from "../../../engine";
+import type { Director, View } from "../../../engine";
+import { type ScreenPoint, screenPoints } from "../../../engine/testing/ScreenPoints";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GamePlayerState, GameState } from "../../../world/MatchEnums";
 import { SoloGameScene } from "../SoloGameScene";
 import { jumpToLastWave } from "./SoloMatchSteps";
 
-export interface ScreenPoint {
-  x: number;
-  y: number;
-}
+export type { ScreenPoint };
 
 export interface SoloPageApi {
   state(): string;
@@ -41,14 +39,7 @@ export function createSoloPageHandle(director: Director, view: View): SoloPageAp
     const s = MainGameManager.Instance.MainGameSceneView;
     return s instanceof SoloGameScene ? s : null;
   };
-  const screen = (node: Node | null | undefined): ScreenPoint | null => {
-    if (!node?.activeInHierarchy) return null;
-    const w = node.convertToWorldSpaceAR(new Vec2(0, 0));
-    const cam = Camera.forLayer(director, node.renderLayer);
-    const s = cam ? cam.worldToScreen(w) : w;
-    const f = view.designToFrame(s.x, s.y);
-    return { x: f.x, y: f.y };
-  };
+  const screen = screenPoints(director, view).ofNode;
   return {
     state: () => String(scene()?.Gamestate ?? ""),
     selfState: () => String(scene()?.playersController.getSelfPlayer()?.getState() ?? ""),

@@ -5,7 +5,8 @@ import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import { PropTag } from "../../../app/PropTag";
 import { shopTurretButton } from "../../../buildings/testing/BuildingTargets";
-import { Camera, type Director, type Node, type RenderLayer, Vec2, type View } from "../../../engine";
+import { type Director, Vec2, type View } from "../../../engine";
+import { type ScreenPoint, screenPoints } from "../../../engine/testing/ScreenPoints";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GoodEffectType } from "../../../world/MatchEnums";
 import type { CellPoint } from "../../../world/map/MapLayout";
@@ -13,10 +14,7 @@ import { PageBedWalk, type WalkPlace } from "../../../world/testing/PageBedWalk"
 import { TeamGameScene } from "../TeamGameScene";
 import type { TeamGhostItem } from "../TeamGhostItem";
 
-export interface ScreenPoint {
-  x: number;
-  y: number;
-}
+export type { ScreenPoint };
 
 export interface TeamPageApi {
   state(): string;
@@ -53,14 +51,7 @@ export function createTeamPageHandle(director: Director, view: View): TeamPageAp
     const s = MainGameManager.Instance.MainGameSceneView;
     return s instanceof TeamGameScene ? s : null;
   };
-  const toScreen = (w: Vec2, layer: RenderLayer): ScreenPoint => {
-    const cam = Camera.forLayer(director, layer);
-    const s = cam ? cam.worldToScreen(w) : w;
-    const f = view.designToFrame(s.x, s.y);
-    return { x: f.x, y: f.y };
-  };
-  const screen = (node: Node | null | undefined): ScreenPoint | null =>
-    node?.activeInHierarchy ? toScreen(node.convertToWorldSpaceAR(new Vec2(0, 0)), node.renderLayer) : null;
+  const { toScreen, ofNode: screen } = screenPoints(director, view);
   // The one shared room's doors stay open to the player's sleeper inside it: only the beds count.
   const walk = new PageBedWalk(director, {
     scene,
