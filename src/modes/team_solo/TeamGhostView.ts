@@ -1,7 +1,7 @@
 // A team demon's node as the controller's template makes it: the body above its feet, the effect over
 // it, the health bar in the doors' look and the level label above the bar.
 import { BundleConfig } from "../../app/BundleConfig";
-import { picture } from "../../app/NodeKit";
+import { box, picture } from "../../app/NodeKit";
 import { Color, Label, Node, Skeleton, Sprite, template } from "../../engine";
 import { TeamGhostItem } from "./TeamGhostItem";
 
@@ -9,27 +9,15 @@ import { TeamGhostItem } from "./TeamGhostItem";
 export function buildTeamGhost(): Node {
   const root = new Node("teamGhostItem");
   root.setContentSize(120, 140);
-  const body = new Node("spine");
-  body.setContentSize(120, 140);
-  body.setPosition(0, 60);
-  root.addChild(body);
-  const effect = new Node("effectSpine");
-  effect.setContentSize(180, 180);
-  effect.setPosition(0, 60);
+  const body = box(root, "spine", { x: 0, y: 60, w: 120, h: 140 });
+  const effect = box(root, "effectSpine", { x: 0, y: 60, w: 180, h: 180 });
   effect.active = false;
-  root.addChild(effect);
-  const iconNode = new Node("icon");
+  const iconNode = box(root, "icon");
   iconNode.active = false;
-  root.addChild(iconNode);
-  const bar = new Node("ghostHp");
-  bar.setContentSize(110, 14);
-  bar.setPosition(0, 150);
+  const bar = box(root, "ghostHp", { x: 0, y: 150, w: 110, h: 14 });
   bar.active = false;
-  root.addChild(bar);
   picture(bar, BundleConfig.prop, "door/hp_bg");
-  const fill = new Node("pro_hp");
-  fill.setContentSize(106, 10);
-  bar.addChild(fill);
+  const fill = box(bar, "pro_hp", { x: 0, y: 0, w: 106, h: 10 });
   // The demons' bars look as the doors' and the walking demons' do.
   const fillSprite = picture(fill, BundleConfig.prop, "door/hp_bar");
   fillSprite.type = "filled";

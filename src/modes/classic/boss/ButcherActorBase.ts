@@ -3,6 +3,7 @@
 // demon relies on (bullets, turrets, launchers, the HUD's heads).
 import { BundleConfig } from "../../../app/BundleConfig";
 import { BundleManager } from "../../../app/BundleManager";
+import { box } from "../../../app/NodeKit";
 import { UIConfig } from "../../../app/UIConfig";
 import { Node, Skeleton, SkeletonData, template } from "../../../engine";
 import { MatchActor } from "../../../world/actors/MatchActor";
@@ -39,16 +40,9 @@ export abstract class ButcherActorBase extends MatchActor {
   static buildNode(): Node {
     const root = new Node("ghostItem");
     root.setContentSize(90, 110);
-    const body = new Node("spine");
-    body.setContentSize(90, 110);
-    body.setPosition(0, 46);
-    root.addChild(body);
-    body.addComponent(Skeleton);
-    const effect = new Node("effectSpine");
-    effect.setContentSize(160, 160);
-    effect.setPosition(0, 50);
+    box(root, "spine", { x: 0, y: 46, w: 90, h: 110 }).addComponent(Skeleton);
+    const effect = box(root, "effectSpine", { x: 0, y: 50, w: 160, h: 160 });
     effect.active = false;
-    root.addChild(effect);
     effect.addComponent(Skeleton);
     return root;
   }
