@@ -1,7 +1,7 @@
 // Keyframed clips the game plays by name (toasts, hits, popups, panel open and close). Clips animate
 // scale, opacity, angle and colour about the node's rest state, so they suit a node wherever it stands;
 // only the toast, which always sits at its layer's origin, and the content child of a popup move.
-import type { ClipTrack, WrapMode } from "../engine/anim/AnimationClip";
+import type { ClipTrack, Keyframe, WrapMode } from "../engine/anim/AnimationClip";
 import { AnimationClip } from "../engine/anim/AnimationClip";
 import { Color } from "../engine/core/Color";
 import { Vec2 } from "../engine/core/Vec2";
@@ -246,10 +246,24 @@ RECIPES.ani_shopBuy = {
   ],
 };
 
-/** A fresh clip of that name (clips carry their own speed), or null for a name without a recipe. */
+// Each recipe's tracks are made once and shared, frozen, by all its clips: the sampler compiles a
+// list of tracks once, and the popups' clips made by the hundred then read one warm table.
+const sharedTracks = new Map<string, ClipTrack[]>();
+
+function tracksOf(name: string, r: ClipRecipe): ClipTrack[] {
+  let tracks = sharedTracks.get(name);
+  if (!tracks) {
+    tracks = r.tracks().map((t) => Object.freeze({ ...t, keys: Object.freeze(t.keys) as Keyframe[] }));
+    Object.freeze(tracks);
+    sharedTracks.set(name, tracks);
+  }
+  return tracks;
+}
+
+/** A fresh clip of that name (clips carry their own speed and wrap), or null for a name without a recipe. */
 export function artClip(name: string): AnimationClip | null {
   const r = RECIPES[name];
-  return r ? new AnimationClip(name, r.duration, r.tracks(), r.wrap) : null;
+  return r ? new AnimationClip(name, r.duration, tracksOf(name, r), r.wrap) : null;
 }
 
 export const ART_CLIP_NAMES: readonly string[] = Object.keys(RECIPES);

@@ -23,9 +23,10 @@ export type WrapMode = "normal" | "loop";
 
 export class AnimationClip {
   speed = 1;
-  // Each track's path split once and its writer chosen once: sampling runs for every playing clip
-  // every frame, so it walks names and calls a setter without splitting strings or keyed stores.
-  private compiled: CompiledTrack[] | null = null;
+  // The tracks compiled once into one flat program, shared by every clip made over the same list of
+  // tracks (a recipe's popups, by the dozen each frame): sampling then reads one table of numbers the
+  // other clips keep warm, instead of each clip's own key objects.
+  private program: ClipProgram | null = null;
 
   constructor(
     readonly name: string,
@@ -36,69 +37,123 @@ export class AnimationClip {
 
   /** Applies the clip's values at `time` to `root` and the children its tracks name. */
   sample(root: Node, time: number): void {
-    let compiled = this.compiled;
-    if (!compiled || compiled.length !== this.tracks.length)
-      compiled = this.compiled = this.tracks.map(compile);
-    for (let i = 0; i < compiled.length; i++) {
-      const c = compiled[i];
-      const target = c.segments ? childAt(root, c.segments) : root;
+    let program = this.program;
+    if (!program || program.count !== this.tracks.length) program = this.program = programOf(this.tracks);
+    const { kinds, offsets, sizes, data } = program;
+    for (let i = 0; i < program.count; i++) {
+      const kind = kinds[i];
+      if (kind === EMPTY) continue;
+      const segments = program.segments[i];
+      const target = segments ? childAt(root, segments) : root;
       if (!target || !target.isValid) continue;
-      if (c.numbers !== null) {
-        writeNumber(target, c.numbers, time, c.property);
-        continue;
-      }
-      const keys = c.track.keys;
-      if (keys.length === 0) continue;
-      c.write(target, keys, time, c.property);
+      if (kind === VALUES) writeValue(target, program.keys[i], time, program.properties[i]);
+      else if (kind === POSITION) writePosition(target, data, offsets[i], sizes[i], time);
+      else writeNumber(target, data, offsets[i], sizes[i], time, kind);
     }
   }
 }
 
-interface CompiledTrack {
-  track: ClipTrack;
-  /** The child path's names, or null for the node itself. */
-  segments: string[] | null;
-  property: string;
-  /** A track of numbers into a node's numeric setter: its keys' times and values, side by side. */
-  numbers: NumberKeys | null;
-  write: Writer;
+/**
+ * A clip's tracks compiled: per track its kind (a numeric setter's code, a position, other values or
+ * none), its child path's names, and where its keys lie in `data`: the times, then the values (for a
+ * position the x then the y values), each run as long as the track has keys.
+ */
+interface ClipProgram {
+  count: number;
+  kinds: Uint8Array;
+  offsets: Int32Array;
+  sizes: Int32Array;
+  data: Float64Array;
+  segments: (string[] | null)[];
+  properties: string[];
+  keys: Keyframe[][];
 }
 
-interface NumberKeys {
-  times: number[];
-  values: number[];
+/** Programs by the list of tracks they were compiled from. */
+const programs = new WeakMap<readonly ClipTrack[], ClipProgram>();
+
+function programOf(tracks: readonly ClipTrack[]): ClipProgram {
+  const kept = programs.get(tracks);
+  if (kept && kept.count === tracks.length) return kept;
+  const program = compile(tracks);
+  programs.set(tracks, program);
+  return program;
 }
 
-// Plain lists filled in a loop: popups build their clips as they are made, so this runs often too.
-function numberKeys(keys: Keyframe[]): NumberKeys {
-  const times: number[] = [];
-  const values: number[] = [];
-  for (let i = 0; i < keys.length; i++) {
-    times.push(keys[i].time);
-    values.push(keys[i].value as number);
+// Track kinds: the numeric setters first, by their codes in `writeNumber`.
+const X = 0;
+const Y = 1;
+const ANGLE = 2;
+const SCALE = 3;
+const SCALE_X = 4;
+const SCALE_Y = 5;
+const OPACITY = 6;
+const WIDTH = 7;
+const HEIGHT = 8;
+const POSITION = 9;
+const VALUES = 10;
+const EMPTY = 11;
+
+const NUMBER_SETTERS: Readonly<Record<string, number>> = {
+  x: X,
+  y: Y,
+  angle: ANGLE,
+  scale: SCALE,
+  scaleX: SCALE_X,
+  scaleY: SCALE_Y,
+  opacity: OPACITY,
+  width: WIDTH,
+  height: HEIGHT,
+};
+
+// The numeric keys are read once, when the program is made: the popups' clips run by the dozen each
+// frame and would otherwise read every key object of every track.
+function compile(tracks: readonly ClipTrack[]): ClipProgram {
+  const count = tracks.length;
+  const kinds = new Uint8Array(count);
+  const offsets = new Int32Array(count);
+  const sizes = new Int32Array(count);
+  const segments: (string[] | null)[] = [];
+  const properties: string[] = [];
+  const keysOf: Keyframe[][] = [];
+  let size = 0;
+  for (let i = 0; i < count; i++) {
+    const track = tracks[i];
+    const keys = track.keys;
+    const numbers = keys.length > 0 && keys.every((k) => typeof k.value === "number");
+    const vectors =
+      keys.length > 0 && keys.every((k) => typeof k.value === "object" && !(k.value instanceof Color));
+    const setter = Object.hasOwn(NUMBER_SETTERS, track.property) ? NUMBER_SETTERS[track.property] : -1;
+    let kind = VALUES;
+    if (keys.length === 0) kind = EMPTY;
+    else if (numbers && setter >= 0) kind = setter;
+    else if (vectors && track.property === "position") kind = POSITION;
+    kinds[i] = kind;
+    sizes[i] = keys.length;
+    offsets[i] = size;
+    if (kind === POSITION) size += 3 * keys.length;
+    else if (kind < POSITION) size += 2 * keys.length;
+    segments.push(track.path ? track.path.split("/").filter((s) => s !== "") : null);
+    properties.push(track.property);
+    keysOf.push(keys);
   }
-  return { times, values };
-}
-
-type Writer = (target: Node, keys: Keyframe[], t: number, property: string) => void;
-
-function compile(track: ClipTrack): CompiledTrack {
-  const segments = track.path ? track.path.split("/").filter((s) => s !== "") : null;
-  const keys = track.keys;
-  const vectors =
-    keys.length > 0 && keys.every((k) => typeof k.value === "object" && !(k.value instanceof Color));
-  const numbers = keys.length > 0 && keys.every((k) => typeof k.value === "number");
-  // A clip's numeric keys are read once, when it is first sampled: the popups' clips run by the dozen
-  // each frame and would otherwise read every key object of every track.
-  const numeric = numbers && NUMBER_SETTERS.has(track.property);
-  const write = track.property === "position" && vectors ? writePosition : writeValue;
-  return {
-    track,
-    segments,
-    property: track.property,
-    numbers: numeric ? numberKeys(keys) : null,
-    write,
-  };
+  const data = new Float64Array(size);
+  for (let i = 0; i < count; i++) {
+    const kind = kinds[i];
+    if (kind > POSITION) continue;
+    const keys = tracks[i].keys;
+    const n = keys.length;
+    const at = offsets[i];
+    for (let k = 0; k < n; k++) {
+      data[at + k] = keys[k].time;
+      const value = keys[k].value;
+      if (kind === POSITION) {
+        data[at + n + k] = (value as Vec2Like).x;
+        data[at + 2 * n + k] = (value as Vec2Like).y;
+      } else data[at + n + k] = value as number;
+    }
+  }
+  return { count, kinds, offsets, sizes, data, segments, properties, keys: keysOf };
 }
 
 // The first child of each name, as getChildByName, with a plain loop: no closure per sample.
@@ -124,85 +179,79 @@ function segmentEnd(keys: Keyframe[], t: number): number {
   return keys.length;
 }
 
-const NUMBER_SETTERS = new Set([
-  "x",
-  "y",
-  "angle",
-  "scale",
-  "scaleX",
-  "scaleY",
-  "opacity",
-  "width",
-  "height",
-]);
+/** The same for `n` times from `at` in a program's data. */
+function timeSegmentEnd(data: Float64Array, at: number, n: number, t: number): number {
+  if (t <= data[at]) return 0;
+  for (let i = 1; i < n; i++) if (t < data[at + i]) return i;
+  return n;
+}
 
 // Numeric node properties through their own setters: a keyed store on a setter goes megamorphic.
 // The arithmetic of `sampleKeys`, over the track's times and values.
-function writeNumber(target: Node, keys: NumberKeys, t: number, property: string): void {
-  const times = keys.times;
-  const values = keys.values;
-  const n = times.length;
-  let i = n;
-  if (t <= times[0]) i = 0;
-  else
-    for (let k = 1; k < n; k++)
-      if (t < times[k]) {
-        i = k;
-        break;
-      }
+function writeNumber(
+  target: Node,
+  data: Float64Array,
+  at: number,
+  n: number,
+  t: number,
+  setter: number,
+): void {
+  const i = timeSegmentEnd(data, at, n, t);
+  const values = at + n;
   let v: number;
-  if (i === 0) v = values[0];
-  else if (i === n) v = values[i - 1];
+  if (i === 0) v = data[values];
+  else if (i === n) v = data[values + i - 1];
   else {
-    const av = values[i - 1];
-    const at = times[i - 1];
-    v = av + (values[i] - av) * ((t - at) / (times[i] - at || 1));
+    const av = data[values + i - 1];
+    const start = data[at + i - 1];
+    v = av + (data[values + i] - av) * ((t - start) / (data[at + i] - start || 1));
   }
-  switch (property) {
-    case "x":
+  switch (setter) {
+    case X:
       target.x = v;
       return;
-    case "y":
+    case Y:
       target.y = v;
       return;
-    case "angle":
+    case ANGLE:
       target.angle = v;
       return;
-    case "scale":
+    case SCALE:
       target.scale = v;
       return;
-    case "scaleX":
+    case SCALE_X:
       target.scaleX = v;
       return;
-    case "scaleY":
+    case SCALE_Y:
       target.scaleY = v;
       return;
-    case "opacity":
+    case OPACITY:
       target.opacity = v;
       return;
-    case "width":
+    case WIDTH:
       target.width = v;
       return;
-    case "height":
+    case HEIGHT:
       target.height = v;
       return;
   }
 }
 
 // The position setter copies its argument, so no Vec2 is made per sample.
-function writePosition(target: Node, keys: Keyframe[], t: number): void {
-  const i = segmentEnd(keys, t);
-  if (i === 0 || i === keys.length) {
-    const p = keys[i === 0 ? 0 : i - 1].value as Vec2Like;
-    target.setPosition(p.x, p.y);
+function writePosition(target: Node, data: Float64Array, at: number, n: number, t: number): void {
+  const i = timeSegmentEnd(data, at, n, t);
+  const xs = at + n;
+  const ys = at + 2 * n;
+  if (i === 0 || i === n) {
+    const k = i === 0 ? 0 : i - 1;
+    target.setPosition(data[xs + k], data[ys + k]);
     return;
   }
-  const a = keys[i - 1];
-  const b = keys[i];
-  const av = a.value as Vec2Like;
-  const bv = b.value as Vec2Like;
-  const r = (t - a.time) / (b.time - a.time || 1);
-  target.setPosition(av.x + (bv.x - av.x) * r, av.y + (bv.y - av.y) * r);
+  const start = data[at + i - 1];
+  const r = (t - start) / (data[at + i] - start || 1);
+  const ax = data[xs + i - 1];
+  const ay = data[ys + i - 1];
+  target.setPosition(ax + (data[xs + i] - ax) * r, ay + (data[ys + i] - ay) * r);
 }
 
 function writeValue(target: Node, keys: Keyframe[], t: number, property: string): void {
