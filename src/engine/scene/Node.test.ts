@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Affine } from "../core/Affine";
 import { ManualClock } from "../core/Clock";
 import { Random } from "../core/Random";
 import { Vec2 } from "../core/Vec2";
@@ -165,6 +166,45 @@ describe("node space conversions", () => {
     expect(b.getWorldPosition().x).toBe(5);
     b.setWorldPosition({ x: 0, y: 0 });
     expect(b.x).toBe(-5);
+  });
+
+  // Moves skip the children of a node none of whose children has read its place since: a tree of
+  // moves, turns, re-parentings and reads in random order, each read checked against the product of
+  // the local matrices from the root down, worked out afresh.
+  it("answers every read as the product of the local matrices, whichever nodes were read between moves", () => {
+    const rnd = new Random(7);
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd.next() * xs.length)];
+    const nodes: Node[] = [];
+    for (let i = 0; i < 24; i++) {
+      const n = new Node(`n${i}`);
+      (i === 0 ? eng.director.scene : pick(nodes)).addChild(n);
+      nodes.push(n);
+    }
+    // From the root down, as each node takes its parent's world matrix times its own.
+    const eager = (n: Node): Affine => {
+      const line: Node[] = [];
+      for (let p: Node | null = n; p; p = p.parent) line.unshift(p);
+      const m = new Affine().copy(line[0].getLocalMatrix());
+      for (const p of line.slice(1)) m.setMultiply(m, p.getLocalMatrix());
+      return m;
+    };
+    for (let step = 0; step < 3000; step++) {
+      const n = pick(nodes);
+      const op = rnd.next();
+      if (op < 0.3) n.setPosition(rnd.next() * 100 - 50, rnd.next() * 100 - 50);
+      else if (op < 0.4) n.angle = rnd.next() * 360;
+      else if (op < 0.45) n.setScale(0.5 + rnd.next(), 0.5 + rnd.next());
+      else if (op < 0.5) {
+        const to = pick(nodes);
+        let inside = false;
+        for (let p: Node | null = to; p; p = p.parent) if (p === n) inside = true;
+        if (!inside) to.addChild(n);
+      } else {
+        const m = n.getWorldMatrix();
+        const want = eager(n);
+        expect([m.a, m.b, m.c, m.d, m.tx, m.ty]).toEqual([want.a, want.b, want.c, want.d, want.tx, want.ty]);
+      }
+    }
   });
 });
 

@@ -22,6 +22,10 @@ export abstract class Transform {
   private readonly _world = new Affine();
   private _localDirty = true;
   private _worldDirty = true;
+  // Whether a child may have worked its world matrix out since this node last marked its children:
+  // without one, every child is dirty already, and a move does not visit them. A walker moved each
+  // frame, a popup scaled each frame, skip their children while nothing reads those children's places.
+  private _childClean = false;
 
   /** The transform this one is relative to (the parent node). */
   protected abstract transformParent(): Transform | null;
@@ -170,8 +174,10 @@ export abstract class Transform {
     if (this._worldDirty) {
       const local = this.getLocalMatrix();
       const parent = this.transformParent();
-      if (parent) this._world.setMultiply(parent.getWorldMatrix(), local);
-      else this._world.copy(local);
+      if (parent) {
+        this._world.setMultiply(parent.getWorldMatrix(), local);
+        parent._childClean = true;
+      } else this._world.copy(local);
       this._worldDirty = false;
       this.worldVersion++;
     }
@@ -270,10 +276,13 @@ export abstract class Transform {
     this._placementChanged();
   }
 
-  // A dirty node's descendants are all dirty already, so the walk stops there.
+  // A dirty node's descendants are all dirty already, so the walk stops there; so does it at a node
+  // none of whose children has worked its matrix out since it last marked them.
   protected _markWorldDirty(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
+    if (!this._childClean) return;
+    this._childClean = false;
     for (const c of this.transformChildren()) c._markWorldDirty();
   }
 }
