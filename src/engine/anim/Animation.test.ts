@@ -7,7 +7,7 @@ import { Random } from "../core/Random";
 import { createEngine, type Engine } from "../Engine";
 import { Node } from "../scene/Node";
 import { Animation, AnimationEvent } from "./Animation";
-import { AnimationClip } from "./AnimationClip";
+import { AnimationClip, type ClipTrack } from "./AnimationClip";
 import { ParticleSystem } from "./ParticleSystem";
 import { Skeleton } from "./Skeleton";
 
@@ -272,6 +272,34 @@ describe("AnimationClip.sample", () => {
     expect([content.x, content.y, a.opacity, a.getChildByName("box")!.color.r]).toEqual([x, y, opacity, red]);
     // Each sample hands the node its own colour, never a key's.
     expect(a.getChildByName("box")!.color).not.toBe(rise.tracks[2].keys[0].value);
+  });
+
+  // Clips over one list of tracks share its compiled table; a track added later is compiled in.
+  it("samples a track added to a shared list after the first sample, in every clip over it", () => {
+    const tracks: ClipTrack[] = [
+      {
+        property: "x",
+        keys: [
+          { time: 0, value: 0 },
+          { time: 1, value: 10 },
+        ],
+      },
+    ];
+    const first = new AnimationClip("a", 1, tracks);
+    const second = new AnimationClip("b", 1, tracks);
+    const a = new Node("a");
+    const b = new Node("b");
+    first.sample(a, 0.5);
+    tracks.push({
+      property: "scaleY",
+      keys: [
+        { time: 0, value: 1 },
+        { time: 1, value: 3 },
+      ],
+    });
+    first.sample(a, 0.5);
+    second.sample(b, 0.25);
+    expect([a.x, a.scaleY, b.x, b.scaleY]).toEqual([5, 2, 2.5, 1.5]);
   });
 
   it("finds a child added after the first sample and skips a missing one", () => {
