@@ -67,6 +67,31 @@ describe("laying layout 0 out", () => {
     ]);
   });
 
+  // The door and build tests read a table of the floor items' tags: they answer as the items do,
+  // for cells inside, outside and between the grid's cells.
+  it("tells doors and build cells as the floor items' own tags do, wherever the cell", async () => {
+    const map = mapOn();
+    await map.initMaps(0);
+    const cells = [
+      [26, 26],
+      [9, 11],
+      [0, 0],
+      [-0, 0],
+      [40, 34],
+      [41, 3],
+      [3, 35],
+      [-1, 0],
+      [26.5, 26],
+      [Number.NaN, 2],
+    ];
+    const DOORS: number[] = [RoadTag.door_up, RoadTag.door_right, RoadTag.door_down, RoadTag.door_left];
+    for (const [row, col] of cells) {
+      const cell = cellPoint(row, col);
+      const tag = map.checkRowColType(cell);
+      expect([row, col, map.checkIsDoor(cell)]).toEqual([row, col, DOORS.includes(tag)]);
+    }
+  });
+
   it("shows each cell's sprite turned by its code once loaded", async () => {
     const map = mapOn();
     await map.initMaps(0);

@@ -47,6 +47,11 @@ export class MapController extends Component {
   _doorsRowCol: RoadPoint[] = [];
   _buildRowCols: CellPoint[] = [];
   _floorCtrl: FloorItem[][] = [];
+  // Each floor item's road tag, row by row (NaN where a cell has none): every walker asks whether its
+  // waypoint is a door or a build cell each frame, and a cell's item is one object among a thousand.
+  private _tags = new Float64Array(0);
+  private _tagRows = 0;
+  private _tagCols = 0;
   _mapInfo: MapLayout | null = null;
   solo_refreshpointImg: Node[] = [];
 
@@ -64,6 +69,9 @@ export class MapController extends Component {
     this.node.cacheAsStatic = true;
     this._road = Array.from({ length: rows }, () => new Array<number>(cols).fill(1));
     this._floorCtrl = Array.from({ length: rows }, () => new Array<FloorItem>(cols));
+    this._tags = new Float64Array(rows * cols).fill(Number.NaN);
+    this._tagRows = rows;
+    this._tagCols = cols;
     for (let k = 0; k < road.length; k++) {
       const r = Math.floor(k / cols);
       const c = k % cols;
@@ -72,6 +80,7 @@ export class MapController extends Component {
       item.initItem(k + 1, r, c, code);
       this._road[r][c] = isWalkableRoadTag(code) ? 0 : 1;
       this._floorCtrl[r][c] = item;
+      this._tags[k] = item.getRoadTag();
       if (isBedRoadTag(code)) this._bedsRowCol.push({ type: code, rowcol: cellPoint(r, c) });
       else if (isDoorRoadTag(code)) this._doorsRowCol.push({ type: code, rowcol: cellPoint(r, c) });
       else if (code === RoadTag.build) this._buildRowCols.push(cellPoint(r, c));
@@ -98,8 +107,7 @@ export class MapController extends Component {
   }
 
   checkIsDoor(cell: CellPoint | null | undefined): boolean {
-    const item = this.floorAt(cell);
-    return item !== null && isDoorRoadTag(item.getRoadTag());
+    return isDoorRoadTag(this.tagAt(cell));
   }
 
   checkRowColType(cell: CellPoint | null | undefined): number {
@@ -108,8 +116,7 @@ export class MapController extends Component {
 
   /** The building that blocks the demon on a build cell, unless it is already being removed. */
   checkNeedDestory(cell: CellPoint | null | undefined): MatchPart<"PropItem"> | null {
-    const item = this.floorAt(cell);
-    if (!cell || !item || item.getRoadTag() !== RoadTag.build) return null;
+    if (!cell || this.tagAt(cell) !== RoadTag.build) return null;
     const scene = MainGameManager.Instance.MainGameSceneView;
     const room = scene?.roomsController?.getRoomInfoByRowCol(cell);
     const building = room?.getGridInfoByRowCol(cell)?.propOnwer ?? null;
@@ -153,6 +160,15 @@ export class MapController extends Component {
       // A pool that refuses the node must not leave this loop spinning.
       if (child.parent === this.node) child.removeFromParent();
     }
+  }
+
+  /** The road tag of the cell's floor item; NaN without one (as `floorAt` finds none off whole cells inside the grid). */
+  private tagAt(cell: CellPoint | null | undefined): number {
+    if (!cell) return Number.NaN;
+    const { row, col } = cell;
+    if (!(row >= 0 && row < this._tagRows && col >= 0 && col < this._tagCols)) return Number.NaN;
+    if (!Number.isInteger(row) || !Number.isInteger(col)) return Number.NaN;
+    return this._tags[row * this._tagCols + col];
   }
 
   private floorAt(cell: CellPoint | null | undefined): FloorItem | null {
