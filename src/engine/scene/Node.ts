@@ -431,6 +431,7 @@ export class Node extends Transform {
 
   private _collectActivated(nodes: Node[]): void {
     this._activeInHierarchy = true;
+    this._placeStale();
     nodes.push(this);
     for (const c of this._children) if (c._active && c._valid) c._collectActivated(nodes);
   }
@@ -438,6 +439,7 @@ export class Node extends Transform {
   private _deactivateTree(): void {
     if (!this._activeInHierarchy) return;
     this._activeInHierarchy = false;
+    this._placeStale();
     if (this._components.length > 0)
       for (const c of this._components.slice()) if (c.enabledInHierarchy) c._disable();
     if (this._children.length > 0) for (const child of this._children.slice()) child._deactivateTree();

@@ -26,6 +26,10 @@ export abstract class Transform {
   // without one, every child is dirty already, and a move does not visit them. A walker moved each
   // frame, a popup scaled each frame, skip their children while nothing reads those children's places.
   private _childClean = false;
+  // Where a keeper of this node's place (a crowd's world points, side by side) hears that it may be
+  // out of date: its flag at this slot goes to 1.
+  private _watch: Uint8Array | null = null;
+  private _watchSlot = 0;
 
   /** The transform this one is relative to (the parent node). */
   protected abstract transformParent(): Transform | null;
@@ -270,6 +274,22 @@ export abstract class Transform {
     ]);
   }
 
+  /**
+   * From now on sets `stale[slot]` to 1 whenever this node's world matrix goes out of date (and, on a
+   * node, whenever it becomes active or inactive in the hierarchy); sets it at once. Null stops it.
+   */
+  watchPlace(stale: Uint8Array | null, slot = 0): void {
+    this._watch = stale;
+    this._watchSlot = slot;
+    this._placeStale();
+  }
+
+  /** Tells the keeper of this node's place, if any, that the place may have changed. */
+  protected _placeStale(): void {
+    const watch = this._watch;
+    if (watch !== null) watch[this._watchSlot] = 1;
+  }
+
   protected _invalidate(): void {
     this._localDirty = true;
     this._markWorldDirty();
@@ -281,6 +301,7 @@ export abstract class Transform {
   protected _markWorldDirty(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
+    if (this._watch !== null) this._watch[this._watchSlot] = 1;
     if (!this._childClean) return;
     this._childClean = false;
     for (const c of this.transformChildren()) c._markWorldDirty();

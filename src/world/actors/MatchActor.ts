@@ -7,13 +7,14 @@ import { Component, type Skeleton, Vec2, type Vec2Like } from "../../engine";
 import { GamePlayerState } from "../MatchEnums";
 import type { CellPoint } from "../map/MapLayout";
 import { PlayerSpineAnim } from "../tables/PlayerConfig";
+import type { ActorPlaces, PlacedActor } from "./ActorPlaces";
 import type { DemonActor } from "./DemonActor";
 import type { PathWalker } from "./GridWalker";
 import { keptState, stateAnimation } from "./StateAnimation";
 
 const ORIGIN = new Vec2(0, 0);
 
-export abstract class MatchActor extends Component implements DemonActor, PathWalker {
+export abstract class MatchActor extends Component implements DemonActor, PathWalker, PlacedActor {
   spine: Skeleton | null = null;
 
   _state: GamePlayerState = GamePlayerState.None;
@@ -24,6 +25,9 @@ export abstract class MatchActor extends Component implements DemonActor, PathWa
   _movePathId = -1;
   _totalHp = 0;
   _hp = 0;
+  /** The crowd that keeps this actor's world point, if any (the boss's minions), and its slot there. */
+  places: ActorPlaces | null = null;
+  placeSlot = -1;
 
   get Skeleton(): Skeleton | null {
     return this.spine;
@@ -101,6 +105,11 @@ export abstract class MatchActor extends Component implements DemonActor, PathWa
   }
   /** `getWorldPos` written into `out`: the turrets' aim reads it for every demon every frame. */
   readWorldPos(out: Vec2): Vec2 {
+    const places = this.places;
+    return places !== null ? places.readWorldPos(this, out) : this.readNodeWorldPos(out);
+  }
+  /** `readWorldPos` as the node gives it, without the crowd's table. */
+  readNodeWorldPos(out: Vec2): Vec2 {
     if (this.node.activeInHierarchy) return this.node.convertToWorldSpaceAR(ORIGIN, out);
     out.x = 0;
     out.y = 0;

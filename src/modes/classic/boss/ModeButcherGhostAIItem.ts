@@ -44,6 +44,10 @@ export class ModeButcherGhostAIItem extends ButcherActorBase {
     this.wireSkeletons();
   }
 
+  override onDestroy(): void {
+    this.places?.leave(this);
+  }
+
   /**
    * Takes a fresh minion's values first, so a node back from the pool forgets what it last broke and
    * when, then the level's health and speed, the bed and the path; the state waits for the body.

@@ -4,6 +4,7 @@ import { MonitorManager } from "../../../app/MonitorManager";
 import { MonitorType } from "../../../app/MonitorType";
 import type { BedPropItem } from "../../../buildings/BedPropItem";
 import { Component, instantiate, type Node, NodePool } from "../../../engine";
+import { ActorPlaces } from "../../../world/actors/ActorPlaces";
 import { GridWalker, PathStep } from "../../../world/actors/GridWalker";
 import { DEMON_WALK } from "../../../world/actors/PlayersController";
 import { MainGameManager } from "../../../world/MainGameManager";
@@ -48,6 +49,8 @@ export class ModeButcherGhostController extends Component {
   _bossGhost: ModeButcherBossItem | null = null;
   _ghosts: ModeButcherGhostAIItem[] = [];
   _nodePool = new NodePool();
+  /** The minions' world points, which the turrets' aim and the bullets read every step. */
+  readonly places = new ActorPlaces();
   private _walker: GridWalker | null = null;
 
   get walker(): GridWalker {
@@ -138,6 +141,7 @@ export class ModeButcherGhostController extends Component {
     this.node.addChild(node);
     const minion = node.getComponent(ModeButcherGhostAIItem) ?? node.addComponent(ModeButcherGhostAIItem);
     minion.walker = this.walker;
+    this.places.join(minion);
     void minion.initPlayerItem(
       role?.roleid ?? 201,
       order.state,
