@@ -103,6 +103,24 @@ describe("aimTurrets", () => {
     expect(turret._distance).toBeCloseTo(chosen === "boss" ? 50 : minionDx, 6);
   });
 
+  // A turret's angle and distance are kept for the offset they were worked out for, step to step.
+  it("turns the gun anew whenever the offset changes from one aim to the next", async () => {
+    const turret = await turretBed();
+    const demon = demonAt(turret, 100, 100);
+    const p = turret.getPos();
+    for (const [dx, dy, angle, distance] of [
+      [100, 0, -90, 100],
+      [100, 0, -90, 100],
+      [0, -50, -180, 50],
+      [-0, 50, 0, 50],
+      [100, 0, -90, 100],
+    ]) {
+      demon.node.setPosition(p.x + dx, p.y + dy);
+      aimTurrets(bed.props.getTurrets(), [demon], bed.props.node);
+      expect([turret._gunContainer?.angle, turret._distance]).toEqual([angle, distance]);
+    }
+  });
+
   it("leaves a falling turret alone", async () => {
     const turret = await turretBed();
     turret.updateState(ProPState.DAMAGING);

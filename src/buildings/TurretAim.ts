@@ -20,13 +20,19 @@ export interface TurretAimRules {
 /** Every match's turrets: the level's `attack_range` in cells times the telescope, silenced by the demon's skill. */
 export const TURRET_AIM: TurretAimRules = {
   range: (t) => MainGameConfig.turretAttactDistance * (t.LevelInfo?.attack_range ?? 1) * t.RangeBuff,
-  silenced: (t) => t.Buffs.has(TurrnetBuffName.silent),
+  silenced: (t) => t.Buffs.size > 0 && t.Buffs.has(TurrnetBuffName.silent),
 };
 
 const scratchDemons: (DemonActor | null)[] = [];
 const scratchX: number[] = [];
 const scratchY: number[] = [];
 const scratchAt = new Vec2();
+// Each turret's last aim, by its place in the list: a turret aiming at a minion that stands at its
+// door sees the same offset step after step, and its angle and distance are then the same numbers.
+const aimedDx: number[] = [];
+const aimedDy: number[] = [];
+const aimedAngle: number[] = [];
+const aimedDistance: number[] = [];
 /** The candidates in runs of `CHUNK`, in their order, each run with the box its demons stand in. */
 const CHUNK = 8;
 const boxes: number[] = [];
@@ -131,7 +137,8 @@ export function aimTurrets(
   for (let i = 0; i < candidates.length; i++) n = takeCandidate(candidates[i], n);
   n = takeCandidate(last, n);
   boxRuns(xs, ys, n);
-  for (const turret of turrets) {
+  for (let t = 0; t < turrets.length; t++) {
+    const turret = turrets[t];
     if (turret.state === ProPState.DAMAGING) continue;
     const range = rules.range(turret);
     const r2 = range * range;
@@ -169,12 +176,32 @@ export function aimTurrets(
     if (hit >= 0 && !rules.silenced(turret)) {
       turret.setAttackTarget(demons[hit]);
       turret.updateState(ProPState.ATTACKING);
-      turret.setGunAngle((Math.atan2(dy, dx) * 180) / Math.PI - 90);
-      turret.updateGhostDistance(hypot(dx, dy));
+      aimAlong(turret, t, dx, dy);
     } else if (turret.state !== ProPState.USING) turret.updateState(ProPState.USING);
   }
   // The scratch list holds no demon past the step (a plain loop: the builtin is a call into the runtime).
   for (let i = 0; i < n; i++) demons[i] = null;
+}
+
+/** Turns the turret's gun along (dx, dy) and tells it the distance, worked out again only for a new offset. */
+function aimAlong(turret: TurretPropItem, t: number, dx: number, dy: number): void {
+  if (t >= aimedDx.length) {
+    // What an offset of NaN would give, so the first aim of the slot is worked out like any other.
+    aimedDx.push(Number.NaN);
+    aimedDy.push(Number.NaN);
+    aimedAngle.push(Number.NaN);
+    aimedDistance.push(Number.NaN);
+  }
+  // The same offset, bit for bit (a −0 apart from a 0 too, which the angle tells apart): the angle
+  // and distance are worked out from the offset alone.
+  if (!Object.is(aimedDx[t], dx) || !Object.is(aimedDy[t], dy)) {
+    aimedDx[t] = dx;
+    aimedDy[t] = dy;
+    aimedAngle[t] = (Math.atan2(dy, dx) * 180) / Math.PI - 90;
+    aimedDistance[t] = hypot(dx, dy);
+  }
+  turret.setGunAngle(aimedAngle[t]);
+  turret.updateGhostDistance(aimedDistance[t]);
 }
 
 /** The demon a shot flies at: a turret's own target, the match's demon for any other shooter. */
