@@ -23,6 +23,8 @@ export class Animation extends Component implements Animator {
   clips: AnimationClip[] = [];
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;
+  /** Its entry in the director's animator list (the list keeps it). */
+  _animatorSlot = -1;
   private events = new EventEmitter<AnimationEvents>();
   private current: AnimationClip | null = null;
   private time = 0;

@@ -18,6 +18,8 @@ export interface Particle {
 }
 
 export class ParticleSystem extends Component implements Animator {
+  /** Its entry in the director's animator list (the list keeps it). */
+  _animatorSlot = -1;
   /** Most particles alive at once. */
   totalParticles = 30;
   /** Seconds of emission; -1 emits until stopped. */

@@ -65,6 +65,8 @@ export class Skeleton extends Component implements Animator, ClockSlot {
   private listed = false;
   /** Its place in the loop clock, where its time lives while it only loops (-1 when not there). */
   clockSlot = -1;
+  /** Its entry in the director's animator list (the list keeps it). */
+  _animatorSlot = -1;
 
   get timeScale(): number {
     return this._timeScale;

@@ -21,6 +21,8 @@ export class SkeletonClock implements Animator {
   private started = new Float64Array(64);
   private owners: (ClockSlot | null)[] = [];
   private n = 0;
+  /** Its entry in the director's animator list (the list keeps it). */
+  _animatorSlot = -1;
 
   private constructor(private readonly director: Director) {}
 

@@ -75,15 +75,16 @@ describe("the update list", () => {
 describe("the animator list", () => {
   it("advances in the order added, skips one removed by an earlier one, and adds it again at the end", () => {
     const advanced: string[] = [];
-    const b = { advance: () => advanced.push("b") };
+    const b = { _animatorSlot: -1, advance: () => advanced.push("b") };
     const a = {
+      _animatorSlot: -1,
       advance: () => {
         advanced.push("a");
         eng.director.removeAnimator(b);
         eng.director.addAnimator(b);
       },
     };
-    const c = { advance: () => advanced.push("c") };
+    const c = { _animatorSlot: -1, advance: () => advanced.push("c") };
     for (const x of [a, b, c]) eng.director.addAnimator(x);
     eng.director.tick(1 / 60);
     expect(advanced).toEqual(["a", "c"]);
@@ -91,5 +92,24 @@ describe("the animator list", () => {
     eng.director.removeAnimator(a);
     eng.director.tick(1 / 60);
     expect(advanced).toEqual(["c", "b"]);
+  });
+
+  // Each animator holds its entry's index, which the list's closing-up moves.
+  it("removes and adds the right ones after the list closed up over many removed", () => {
+    const advanced: number[] = [];
+    const all = Array.from({ length: 60 }, (_, i) => ({
+      _animatorSlot: -1,
+      advance: () => advanced.push(i),
+    }));
+    for (const x of all) eng.director.addAnimator(x);
+    for (const x of all) if (all.indexOf(x) % 5 !== 0) eng.director.removeAnimator(x);
+    eng.director.tick(1 / 60);
+    advanced.length = 0;
+    eng.director.removeAnimator(all[10]);
+    eng.director.removeAnimator(all[11]);
+    eng.director.addAnimator(all[3]);
+    eng.director.addAnimator(all[0]);
+    eng.director.tick(1 / 60);
+    expect(advanced).toEqual([0, 5, 15, 20, 25, 30, 35, 40, 45, 50, 55, 3]);
   });
 });

@@ -21,6 +21,8 @@ export interface Updatable {
 export interface Animator {
   /** `tick` is the step being run (`currentTick`), handed over so the step asks nothing per animator. */
   advance(dt: number, tick: number): void;
+  /** Its entry in its director's animator list (-1: none); the list keeps it. */
+  _animatorSlot: number;
 }
 
 /** Called with the failing step's name, what failed and the fault. */
@@ -116,15 +118,19 @@ export class UpdateList {
   }
 }
 
-/** Animators in the order added; a removed one leaves an empty slot until the list is compacted. */
+/**
+ * Animators in the order added; a removed one leaves an empty slot until the list is compacted. Each
+ * animator holds its own entry's index: a popup's clip joins and leaves every second or so, and a
+ * keyed look-up for it costs more than its whole step.
+ */
 export class AnimatorList {
   private slots: (Animator | null)[] = [];
-  private readonly at = new Map<Animator, number>();
   private empty = 0;
   private advancing = false;
 
   has(a: Animator): boolean {
-    return this.at.has(a);
+    const i = a._animatorSlot;
+    return i >= 0 && this.slots[i] === a;
   }
 
   /** Whether the animators are being advanced now (one added meanwhile waits for the next step). */
@@ -133,8 +139,8 @@ export class AnimatorList {
   }
 
   add(a: Animator): void {
-    if (this.at.has(a)) return;
-    this.at.set(a, this.slots.length);
+    if (this.has(a)) return;
+    a._animatorSlot = this.slots.length;
     this.slots.push(a);
     // Pooled effects come and go while the director is paused too: keep the list from growing. Not
     // while the animators run: the list is compacted in place, under their loop.
@@ -142,10 +148,9 @@ export class AnimatorList {
   }
 
   remove(a: Animator): void {
-    const i = this.at.get(a);
-    if (i === undefined) return;
-    this.slots[i] = null;
-    this.at.delete(a);
+    if (!this.has(a)) return;
+    this.slots[a._animatorSlot] = null;
+    a._animatorSlot = -1;
     this.empty++;
   }
 
@@ -180,7 +185,7 @@ export class AnimatorList {
       if (a === null) continue;
       if (kept !== i) {
         slots[kept] = a;
-        this.at.set(a, kept);
+        a._animatorSlot = kept;
       }
       kept++;
     }
