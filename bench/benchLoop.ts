@@ -1,6 +1,6 @@
 // The step loop of the whole-match benches: the scripted player's step, the clock's 16/17 ms and the
 // director's 1/60 s tick until the match ends or the cap, loads and promise continuations settled
-// between steps as the page's event loop lets them, the `GameOver` signals counted.
+// after every step as the page's event loop settles them, the `GameOver` signals counted.
 import { MonitorManager } from "../src/app/MonitorManager";
 import { MonitorType } from "../src/app/MonitorType";
 import type { ManualClock } from "../src/engine/core/Clock";
@@ -10,6 +10,20 @@ import { GameState } from "../src/world/MatchEnums";
 
 export const BENCH_STEP = 1 / 60;
 const macrotask = () => new Promise<void>((r) => setImmediate(r));
+
+/** Promise hops settled after each step: a load answered from the cache lands within them. */
+const HOPS_A_FRAME = 4;
+
+/**
+ * What the page's event loop does after a frame's callback, cheaply enough to leave inside the timed
+ * loop: a few microtask hops every frame (a loaded body or clip is put on in the frame after it was
+ * asked for, as in the game, instead of up to half a second later), and a full macrotask now and then
+ * for whatever waits on one.
+ */
+export async function settleAfterFrame(frames: number): Promise<void> {
+  for (let i = 0; i < HOPS_A_FRAME; i++) await null;
+  if (frames % 30 === 0) await macrotask();
+}
 
 export function countNodes(n: Node): number {
   let k = 1;
@@ -50,7 +64,7 @@ export async function playBenchLoop(
     frames++;
     if (options.sampleNodes && frames % 600 === 0)
       mostNodes = Math.max(mostNodes, countNodes(director.scene));
-    if (frames % 30 === 0) await macrotask();
+    await settleAfterFrame(frames);
   }
   const wallMs = performance.now() - t0;
   MonitorManager.Instance.removeEventListener(MonitorType.GameOver, countGameOver, null);

@@ -13,6 +13,7 @@ import type { ModeButcherGameScene } from "../src/modes/classic/boss/ModeButcher
 import { BUTCHER_MODE } from "../src/modes/classic/boss/testing/ButcherMode";
 import { setUpSummon, startSummon } from "../src/modes/classic/boss/testing/SummonMatch";
 import { openClassicMatch } from "../src/modes/classic/testing/ClassicMatchBed";
+import { settleAfterFrame } from "./benchLoop";
 import { bareSpeed, countNodes } from "./classicBench";
 
 export interface BossSummonBenchResult {
@@ -37,7 +38,6 @@ export interface BossSummonBenchResult {
 
 const STEP = 1 / 60;
 const LEVEL = 12;
-const macrotask = () => new Promise<void>((r) => setImmediate(r));
 
 type PlayResult = Omit<BossSummonBenchResult, "coldSpeed" | "runs">;
 
@@ -76,7 +76,7 @@ async function play(seed: number): Promise<PlayResult> {
     frames++;
     const live = controller.getAIGhostPlayer().length;
     busiest = Math.max(busiest, live);
-    if (frames % 30 === 0) await macrotask();
+    await settleAfterFrame(frames);
   }
   const wallMs = performance.now() - t0;
   bus.removeEventListener(MonitorType.TurretAttack, countShot, null);
