@@ -60,21 +60,42 @@ describe("coin and energy popups", () => {
     expect(node?.getComponentInChildren(Label)?.string).toBe(text);
   });
 
-  it("two at one cell both show, each back in its pool 2 s after it appeared", async () => {
+  it("two at one cell both show; each is done 2 s after it appeared and shown again from the layer", async () => {
     await fresh();
     popup(EffectPopupKind.coin, 1);
     bed.step(30);
     popup(EffectPopupKind.energy, 2);
     const [coin, energy] = bed.effects.node.children.slice(-2);
     expect(coin.position).toEqual(energy.position);
-    bed.step(91);
-    expect(coin.parent).toBeNull();
-    expect(energy.parent).toBe(bed.effects.node);
-    expect(PoolManager.getPoolLen("1")).toBe(1);
-    bed.step(30);
-    expect(PoolManager.getPoolLen("2")).toBe(1);
+    const count = bed.effects.node.childrenCount;
+    // Faded out by its clip well before it is done; done, it stays on the layer, drawn at opacity 0.
+    bed.step(60);
+    expect(coin.opacity).toBe(0);
+    bed.step(31);
+    expect([coin.parent, coin.activeInHierarchy, coin.opacity]).toEqual([bed.effects.node, true, 0]);
+    // The energy popup is not done yet: a second one is made beside it.
+    popup(EffectPopupKind.energy, 4);
+    const second = bed.effects.node.children.at(-1);
+    expect(second).not.toBe(energy);
+    expect(bed.effects.node.childrenCount).toBe(count + 1);
+    // The coin popup done is the next coin popup, moved on top of what came after it, shown afresh.
     popup(EffectPopupKind.coin, 3);
     expect(bed.effects.node.children.at(-1)).toBe(coin);
+    expect(bed.effects.node.childrenCount).toBe(count + 1);
+    expect([coin.opacity, coin.getComponentInChildren(Label)?.string]).toEqual([255, " +3"]);
+    expect(coin.position).toEqual(energy.position);
+    expect(PoolManager.getPoolLen("1") + PoolManager.getPoolLen("2")).toBe(0);
+  });
+
+  it("popups done showing stay as many as were out at once, however many are shown", async () => {
+    await fresh();
+    const before = bed.effects.node.childrenCount;
+    for (let second = 0; second < 10; second++) {
+      for (let k = 0; k < 3; k++) popup(k === 0 ? EffectPopupKind.energy : EffectPopupKind.coin, k + 1);
+      bed.step(60);
+    }
+    // Each lasts 2 s: two seconds' worth of each kind.
+    expect(bed.effects.node.childrenCount - before).toBe(6);
   });
 
   it("a kind other than the four shows nothing", async () => {

@@ -11,6 +11,8 @@ export class GoodEffectItem extends Component {
   anim: Animation | null = null;
   numLabel: Label | null = null;
   _type: EffectPopupKind = EffectPopupKind.coin;
+  /** Set by a layer that keeps its popups on it: called in place of the return to the pool. */
+  whenDone: ((item: GoodEffectItem) => void) | null = null;
 
   initItem(kind: EffectPopupKind, num: number): void {
     // The shortest decimal form: 8 shows as 8, 1.5 as 1.5.
@@ -22,6 +24,7 @@ export class GoodEffectItem extends Component {
 
   /** Back to the pool named by its kind; scheduling it again on reuse replaces the earlier timer. */
   readonly recycle = (): void => {
-    PoolManager.recycleGoodEffectItem(String(this._type), this.node);
+    if (this.whenDone) this.whenDone(this);
+    else PoolManager.recycleGoodEffectItem(String(this._type), this.node);
   };
 }
