@@ -87,6 +87,18 @@ describe("coin and energy popups", () => {
     expect(PoolManager.getPoolLen("1") + PoolManager.getPoolLen("2")).toBe(0);
   });
 
+  it("a popup done and destroyed since is not shown again: the next of its kind is made afresh", async () => {
+    await fresh();
+    popup(EffectPopupKind.coin, 1);
+    const first = bed.effects.node.children.at(-1);
+    bed.step(121);
+    first?.destroy();
+    popup(EffectPopupKind.coin, 2);
+    const next = bed.effects.node.children.at(-1);
+    expect(next).not.toBe(first);
+    expect([next?.isValid, next?.getComponentInChildren(Label)?.string]).toEqual([true, " +2"]);
+  });
+
   it("popups done showing stay as many as were out at once, however many are shown", async () => {
     await fresh();
     const before = bed.effects.node.childrenCount;

@@ -126,7 +126,7 @@ export class EffectController extends Component {
    * for the next of its kind, so the layer adds, removes, enables and disables nothing for them.
    */
   private showAmount(kind: EffectPopupKind, template: Node | null, rowcol: CellPoint, num: number): void {
-    const item = this._restingPopups.get(kind)?.pop() ?? this.makePopup(template);
+    const item = this.restingPopup(kind) ?? this.makePopup(template);
     if (!item) return;
     const node = item.node;
     const layer = this.node;
@@ -134,6 +134,15 @@ export class EffectController extends Component {
     else if (layer.children[layer.childrenCount - 1] !== node) node.setSiblingIndex(layer.childrenCount - 1);
     item.initItem(kind, num);
     node.setPosition(this.cellCentreIn(this.node, rowcol, popupAt));
+  }
+
+  /** The popup of the kind that was done last, skipping any destroyed since. */
+  private restingPopup(kind: EffectPopupKind): GoodEffectItem | null {
+    const resting = this._restingPopups.get(kind);
+    if (!resting) return null;
+    for (let item = resting.pop(); item; item = resting.pop())
+      if (item.isValid && item.node.isValid) return item;
+    return null;
   }
 
   private makePopup(template: Node | null): GoodEffectItem | null {
