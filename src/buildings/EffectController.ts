@@ -122,8 +122,9 @@ export class EffectController extends Component {
   /**
    * A coin or energy popup. Earning buildings pay every second, so these come by the dozen: once made,
    * a popup stays on this layer and is shown again from there, on top as a newly added one would be.
-   * One done showing has faded out with its clip (drawn at opacity 0, which draws nothing) and waits
-   * for the next of its kind, so the layer adds, removes, enables and disables nothing for them.
+   * It is done as soon as its clip has faded it out (drawn at opacity 0, which draws nothing), well
+   * within the second before its building pays again, and waits for the next of its kind: the layer
+   * adds, removes, enables and disables nothing for them, and keeps about one for each earning building.
    */
   private showAmount(kind: EffectPopupKind, template: Node | null, rowcol: CellPoint, num: number): void {
     const item = this.restingPopup(kind) ?? this.makePopup(template);
@@ -154,7 +155,7 @@ export class EffectController extends Component {
       node.destroy();
       return null;
     }
-    item.whenDone = this._popupDone;
+    item.keptBy(this._popupDone);
     node.active = true;
     return item;
   }
