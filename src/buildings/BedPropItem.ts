@@ -54,9 +54,10 @@ export class BedPropItem extends PropItem {
   checkDoorState(dt: number): void {
     const room = this._roomOwner;
     if (!room) return;
-    const door = buildingOn(room.getDoorGrid());
     if (this._state === ProPState.USING) {
-      if (door instanceof DoorPropItem && room.getDoorState() === ProPState.USING && door.getIsOpen()) {
+      // Every bed asks this every frame, and a door is shut most of the time: that is asked first.
+      const door = room.getDoorGrid()?.propOnwer;
+      if (door instanceof DoorPropItem && door.getIsOpen() && room.getDoorState() === ProPState.USING) {
         this._checkDoorTime += dt;
         if (reached(this._checkDoorTime, DOOR_CLOSE_SECONDS)) {
           this._checkDoorTime = 0;
@@ -67,6 +68,7 @@ export class BedPropItem extends PropItem {
       }
       return;
     }
+    const door = buildingOn(room.getDoorGrid());
     if (this._state === ProPState.DAMAGING && door) {
       const request: DamageGoodRequest = { damagetTarget: door, isUse: false };
       MonitorManager.Instance.dispatchEvent(MonitorType.DamageGood, request);

@@ -45,6 +45,9 @@ export class BulletItem extends Component {
   _attackOp = 1;
   _effectInfo: BulletEffectInfo = { propTag: PropTag.none, effectType: GoodEffectType.attack, effectNum: 0 };
   private readonly _iconLoad = new LatestLoad();
+  /** The picture the sprite shows and the path it was loaded from. */
+  private _iconFrame: SpriteFrame | null = null;
+  private _iconPath = "";
 
   initItem(target: DemonActor, prop: PropItem): void {
     this._target = target;
@@ -68,8 +71,14 @@ export class BulletItem extends Component {
       ? UIConfig.getSpecialBulletUrlByLevel(prop.propTag)
       : UIConfig.getTurretBulletUrlByLevel(prop.level);
     if (!path) return;
+    // A pooled bullet shot again by a turret of the same level shows the picture it has already: its
+    // ticket still sets aside any older load, and no load is made for every shot.
+    if (path === this._iconPath && sprite.spriteFrame === this._iconFrame && this._iconFrame) return;
     void BundleManager.loadBundleRes(path, SpriteFrame, BundleConfig.prop).then((frame) => {
-      if (frame && this._iconLoad.applies(ticket, sprite)) sprite.spriteFrame = frame;
+      if (!frame || !this._iconLoad.applies(ticket, sprite)) return;
+      sprite.spriteFrame = frame;
+      this._iconFrame = frame;
+      this._iconPath = path;
     });
   }
 

@@ -98,7 +98,16 @@ export class DoorPropItem extends PropItem {
 
   /** Each buff's clock, in id order (repair, then the gold man's). */
   private advanceBuffs(dt: number): void {
-    if (this._buffs.size === 0) return;
+    const count = this._buffs.size;
+    if (count === 0) return;
+    // One buff (a gold man or a repair) needs no ordering: taken as the map gives it.
+    if (count === 1) {
+      for (const [id, buff] of this._buffs) {
+        this.advanceBuff(id, buff, dt);
+        break;
+      }
+      return;
+    }
     // The ids in order, into the first slots of the door's own list (written over, never shortened):
     // every door runs this every frame.
     const ids = this.buffOrder;
@@ -111,25 +120,28 @@ export class DoorPropItem extends PropItem {
     for (let k = 0; k < n; k++) {
       const id = ids[k];
       const buff = this._buffs.get(id);
-      if (!buff) continue;
-      if (id === DoorBuffName.repair) {
-        buff.curTime += dt;
-        buff.countTime = (buff.countTime ?? 0) + dt;
-        if (reached(buff.countTime, buff.totalTime ?? 0)) {
-          this._buffs.delete(id);
-          SoundManager.stopSound(SoundConfig.soundUrld.repair);
-        }
-        // The step that ends the repair still heals.
-        if (reached(buff.curTime, buff.time)) {
-          buff.curTime = 0;
-          this.updateHp(REPAIR_SHARE * (this._levelInfo?.hp ?? 0));
-        }
-      } else {
-        buff.curTime += dt;
-        if (reached(buff.curTime, buff.time)) {
-          if (id === DoorBuffName.goldman) this.removeGoldEffect();
-          this._buffs.delete(id);
-        }
+      if (buff) this.advanceBuff(id, buff, dt);
+    }
+  }
+
+  private advanceBuff(id: number, buff: PropBuff, dt: number): void {
+    if (id === DoorBuffName.repair) {
+      buff.curTime += dt;
+      buff.countTime = (buff.countTime ?? 0) + dt;
+      if (reached(buff.countTime, buff.totalTime ?? 0)) {
+        this._buffs.delete(id);
+        SoundManager.stopSound(SoundConfig.soundUrld.repair);
+      }
+      // The step that ends the repair still heals.
+      if (reached(buff.curTime, buff.time)) {
+        buff.curTime = 0;
+        this.updateHp(REPAIR_SHARE * (this._levelInfo?.hp ?? 0));
+      }
+    } else {
+      buff.curTime += dt;
+      if (reached(buff.curTime, buff.time)) {
+        if (id === DoorBuffName.goldman) this.removeGoldEffect();
+        this._buffs.delete(id);
       }
     }
   }

@@ -336,7 +336,10 @@ export class PropsController extends Component {
   }
 
   getDoorInfo(rowcol: CellPoint): DoorPropItem | null {
-    return this._doors.find((d) => sameCell(d.rowcol, rowcol)) ?? null;
+    // Asked every frame by each walker waiting at a door (a summon's crowd at the held ones): a loop.
+    const doors = this._doors;
+    for (let i = 0; i < doors.length; i++) if (sameCell(doors[i].rowcol, rowcol)) return doors[i];
+    return null;
   }
 
   getTurrets(): TurretPropItem[] {

@@ -1,7 +1,8 @@
 // The turret and its bullets on a real classic map, aimed each step as the classic scene aims them:
 // fire interval and range with their buffs, bullets that wait outside the running states and hit
 // within 100 px, pooled turret bullets, the supply's double damage and the hacker's coins.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BundleManager } from "../app/BundleManager";
 import { MonitorManager } from "../app/MonitorManager";
 import { MonitorType, type WeaponThrow } from "../app/MonitorType";
 import { PoolManager } from "../app/PoolManager";
@@ -205,6 +206,29 @@ describe("bullets", () => {
     expect(turret.Buffs.has(TurrnetBuffName.attackOp)).toBe(false);
     expect(hits()[0].effect.effectNum).toBe(8);
     expect(turret.attackOp).toBe(4);
+  });
+
+  it("keep their turret level's picture from the pool without a load; another level loads its own", async () => {
+    await setUp(300);
+    const loads = vi.spyOn(BundleManager, "loadBundleRes");
+    const bulletLoads = () => loads.mock.calls.filter(([path]) => path.startsWith("turret/bullet/")).length;
+    const shownBullet = () => bed.props.node.getComponentsInChildren(BulletItem)[0];
+    play(75);
+    const bullet = shownBullet();
+    await bed.settle();
+    expect([bulletLoads(), bullet.spIcon?.frameName]).toEqual([1, "zidan1"]);
+    // Landed, pooled, and shot again by the same level: the picture it shows stays, nothing is loaded.
+    play(75);
+    expect(shownBullet()).toBe(bullet);
+    await bed.settle();
+    expect([bulletLoads(), bullet.spIcon?.frameName]).toEqual([1, "zidan1"]);
+    play(25);
+    turret.updateLevel(2);
+    play(50);
+    expect(shownBullet()).toBe(bullet);
+    await bed.settle();
+    expect([bulletLoads(), bullet.spIcon?.frameName]).toEqual([2, "zidan2"]);
+    loads.mockRestore();
   });
 
   it("pay the hacker's coins to the turret's room for each bullet that arrives", async () => {

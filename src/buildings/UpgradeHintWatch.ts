@@ -2,7 +2,7 @@
 // or a building, level, state or owner on one of its cells changed since the last judgement. The
 // judgement itself shows the same hints for the same inputs, so skipping it in between changes nothing.
 import type { RoomItem } from "../world/rooms/RoomItem";
-import { bedGridsOf, doorGridsOf } from "./RoomKind";
+import { bedGridsOf, doorGridsOf, roomKindOf } from "./RoomKind";
 
 export class UpgradeHintWatch {
   private room: RoomItem | null = null;
@@ -18,11 +18,17 @@ export class UpgradeHintWatch {
     this.room = room;
     this.note(room._coinIncome - room._coinCost);
     this.note(room._energeIncome - room._energeCost);
-    // A multi-bed or shared room keeps its beds and doors in lists; a one-bed room gives its one each.
-    const beds = bedGridsOf(room);
-    for (let i = 0; i < beds.length; i++) this.noteCell(beds[i]);
-    const doors = doorGridsOf(room);
-    for (let i = 0; i < doors.length; i++) this.noteCell(doors[i]);
+    // A multi-bed or shared room keeps its beds and doors in lists; a one-bed room gives its one each,
+    // read as they are (this runs every frame: no list is made for them).
+    if (roomKindOf(room) === "single") {
+      this.noteGiven(room.getBedGrid());
+      this.noteGiven(room.getDoorGrid());
+    } else {
+      const beds = bedGridsOf(room);
+      for (let i = 0; i < beds.length; i++) this.noteCell(beds[i]);
+      const doors = doorGridsOf(room);
+      for (let i = 0; i < doors.length; i++) this.noteCell(doors[i]);
+    }
     const grids = room._gridInfo;
     for (let i = 0; i < grids.length; i++) this.noteCell(grids[i]);
     if (this.length !== this.last.length) {
@@ -30,6 +36,11 @@ export class UpgradeHintWatch {
       this.differs = true;
     }
     return this.differs;
+  }
+
+  /** A room's one bed or door cell, when it has one. */
+  private noteGiven(cell: RoomItem["_bedInfo"] | null): void {
+    if (cell) this.noteCell(cell);
   }
 
   /** An empty cell notes its emptiness alone, a building its level, state and owner after it. */

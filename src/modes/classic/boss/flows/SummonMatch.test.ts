@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { MonitorType } from "../../../../app/MonitorType";
 import { PropTag } from "../../../../app/PropTag";
 import type { PropItem } from "../../../../buildings/PropItem";
+import { Skeleton } from "../../../../engine";
 import { GamePlayerState } from "../../../../world/MatchEnums";
 import { classicBeds } from "../../testing/ClassicBeds";
 import { ModeButcherConfig } from "../ModeButcherConfig";
@@ -28,6 +29,9 @@ describe("the bench's summon", () => {
       // Paid for: the wallet the set-up gave is spent on the builds and upgrades.
       expect(room.CurCoin).toBeLessThan(1e7);
     }
+    // The set-up's build puffs are over: the summon is measured on its own.
+    const effects = bed.scene.effectController.node;
+    expect(effects.children.filter((c) => c.getComponent(Skeleton))).toEqual([]);
     const boss = bossOf(bed);
     const controller = bed.scene.ghostsController!;
     const shotsBefore = bed.runner.eventsNamed(MonitorType.TurretAttack).length;

@@ -24,6 +24,9 @@ export interface SummonArms {
 /** Late in a match: two turrets at level 10 (2,048 a shot) by each door, and the dynamo they ask for. */
 export const LATE_ARMS: SummonArms = Object.freeze({ turretsPerRoom: 2, turretLevel: 10 });
 
+/** Longer than a build puff shows (1 s), so none is left when the summon starts. */
+const SET_UP_EFFECTS_SECONDS = 1.05;
+
 /** Plenty for any upgrade: the room pays through its wallet as it would, and never runs short. */
 const WALLET = 1e7;
 
@@ -82,12 +85,11 @@ export interface SummonSet {
   turrets: number;
 }
 
-/** The match into `Playing`, the rooms armed and held, the boss in its lair at `level`. */
+/** The match into `Playing`, the rooms armed and held, their effects over, the boss in its lair at `level`. */
 export async function setUpSummon(bed: ButcherBed, level: number, arms = LATE_ARMS): Promise<SummonSet> {
   await playing(bed);
   lieDown(bed);
   const scene = bed.scene;
-  placeBoss(bed, ModeButcherConfig.recoverRowCol);
   const rooms: RoomItem[] = [];
   let turrets = 0;
   for (const cell of scene.propsController.getBedRowCols()) {
@@ -97,6 +99,10 @@ export async function setUpSummon(bed: ButcherBed, level: number, arms = LATE_AR
     holdDoor(doorOf(bed, cell));
     turrets += armRoom(room, arms);
   }
+  // Late in a match the puffs of the builds and upgrades are long over: the set-up's hundreds play out
+  // (a second each, with the loads they and the gold men asked for) before the boss takes its place.
+  await bed.runner.run(SET_UP_EFFECTS_SECONDS);
+  placeBoss(bed, ModeButcherConfig.recoverRowCol);
   scene.demon.updateGhostLevel(level);
   scene.updateAstarMap();
   return { rooms, turrets };
