@@ -12,8 +12,6 @@ import { Label, type Node, Skeleton, Vec2 } from "../engine";
 import { OperateGridType, SpineName, TurrnetBuffName } from "../world/MainGameManager";
 import type { CellPoint } from "../world/map/MapLayout";
 import { EffectPopupKind, type GoodEffectRequest, type SpineEffectRequest } from "./BuildingEvents";
-import { buildCoinPopup } from "./BuildingTemplates";
-import { GoodEffectItem } from "./GoodEffectItem";
 import { registerBuildings } from "./index";
 import { buildingOn } from "./PropItem";
 import type { TurretPropItem } from "./TurretPropItem";
@@ -62,76 +60,21 @@ describe("coin and energy popups", () => {
     expect(node?.getComponentInChildren(Label)?.string).toBe(text);
   });
 
-  it("two at one cell both show; each is done once its clip has faded it out, and shown again from the layer", async () => {
+  it("two at one cell both show, each back in its pool 2 s after it appeared", async () => {
     await fresh();
     popup(EffectPopupKind.coin, 1);
     bed.step(30);
     popup(EffectPopupKind.energy, 2);
     const [coin, energy] = bed.effects.node.children.slice(-2);
     expect(coin.position).toEqual(energy.position);
-    const count = bed.effects.node.childrenCount;
-    // The clip lasts 0.8 s: the coin popup has faded out, the energy popup has not.
-    bed.step(20);
-    expect([coin.opacity, energy.opacity > 0]).toEqual([0, true]);
-    expect([coin.parent, coin.activeInHierarchy]).toEqual([bed.effects.node, true]);
-    // The energy popup is still showing: a second one is made beside it.
-    popup(EffectPopupKind.energy, 4);
-    const second = bed.effects.node.children.at(-1);
-    expect(second).not.toBe(energy);
-    expect(bed.effects.node.childrenCount).toBe(count + 1);
-    // The coin popup done is the next coin popup, moved on top of what came after it, shown afresh.
+    bed.step(91);
+    expect(coin.parent).toBeNull();
+    expect(energy.parent).toBe(bed.effects.node);
+    expect(PoolManager.getPoolLen("1")).toBe(1);
+    bed.step(30);
+    expect(PoolManager.getPoolLen("2")).toBe(1);
     popup(EffectPopupKind.coin, 3);
     expect(bed.effects.node.children.at(-1)).toBe(coin);
-    expect(bed.effects.node.childrenCount).toBe(count + 1);
-    expect([coin.opacity, coin.getComponentInChildren(Label)?.string]).toEqual([255, " +3"]);
-    expect(coin.position).toEqual(energy.position);
-    // Neither pool is used for them; the energy popup faded in its turn is the next energy popup.
-    bed.step(30);
-    expect(PoolManager.getPoolLen("1") + PoolManager.getPoolLen("2")).toBe(0);
-    popup(EffectPopupKind.energy, 5);
-    expect(bed.effects.node.children.at(-1)).toBe(energy);
-  });
-
-  it("a popup done and destroyed since is not shown again: the next of its kind is made afresh", async () => {
-    await fresh();
-    popup(EffectPopupKind.coin, 1);
-    const first = bed.effects.node.children.at(-1);
-    bed.step(121);
-    first?.destroy();
-    popup(EffectPopupKind.coin, 2);
-    const next = bed.effects.node.children.at(-1);
-    expect(next).not.toBe(first);
-    expect([next?.isValid, next?.getComponentInChildren(Label)?.string]).toEqual([true, " +2"]);
-  });
-
-  it.each([
-    ["on its own, with its clip: back to its pool", false, true],
-    ["kept by a layer, without a clip to play: done", true, false],
-  ])("a popup %s after 2 s", async (_what, kept, withClip) => {
-    await fresh();
-    const node = buildCoinPopup();
-    const item = node.getComponent(GoodEffectItem) as GoodEffectItem;
-    const done: GoodEffectItem[] = [];
-    if (kept) item.keptBy((i) => done.push(i));
-    if (!withClip) item.anim = null;
-    bed.effects.node.addChild(node);
-    item.initItem(EffectPopupKind.coin, 1);
-    bed.step(119);
-    expect([node.parent, done.length]).toEqual([bed.effects.node, 0]);
-    bed.step(2);
-    if (kept) expect([node.parent, done]).toEqual([bed.effects.node, [item]]);
-    else expect([node.parent, PoolManager.getPoolLen("1")]).toEqual([null, 1]);
-  });
-
-  it("popups done showing stay as many as were out at once, however many are shown", async () => {
-    await fresh();
-    const before = bed.effects.node.childrenCount;
-    for (let second = 0; second < 10; second++) {
-      for (let k = 0; k < 3; k++) popup(k === 0 ? EffectPopupKind.energy : EffectPopupKind.coin, k + 1);
-      bed.step(60);
-    }
-    // Each has faded out well before the next second's: one of each at a time.
-    expect(bed.effects.node.childrenCount - before).toBe(3);
   });
 
   it("a kind other than the four shows nothing", async () => {

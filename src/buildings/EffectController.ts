@@ -29,8 +29,6 @@ declare module "../world/MatchSceneView" {
 }
 
 const SPINE_POOL = "effect_";
-/** Where a coin or energy popup goes, worked out as it is shown. */
-const popupAt = new Vec2();
 
 /** A kept effect whose skeleton is still loading; a recycle or a newer effect of its key cancels it. */
 interface PendingKept {
@@ -50,9 +48,6 @@ export class EffectController extends Component {
   private readonly _pendingKept = new Map<string, PendingKept>();
   /** Each showing of a pooled effect node; a timed return meant for an earlier showing does nothing. */
   private readonly _showings = new WeakMap<Node, number>();
-  /** Coin and energy popups done showing, by kind, kept on this layer for the next of their kind. */
-  private readonly _restingPopups = new Map<EffectPopupKind, GoodEffectItem[]>();
-  private readonly _popupDone = (item: GoodEffectItem): void => this.restPopup(item);
 
   private readonly binds = new BindingTable(this);
 
@@ -100,16 +95,14 @@ export class EffectController extends Component {
   createGoodEffect(kind: EffectPopupKind, rowcol: CellPoint, num: number, prop: PropItem | null): void {
     const template = this.popupTemplate(kind);
     if (template === undefined || !rowcol) return;
-    if (kind === EffectPopupKind.coin || kind === EffectPopupKind.energy) {
-      this.showAmount(kind, template, rowcol, num);
-      return;
-    }
     let node = PoolManager.getGoodEffectItem(String(kind));
     if (!node) {
       if (!template) return;
       node = instantiate(template);
     }
-    if (kind === EffectPopupKind.silence) {
+    if (kind === EffectPopupKind.coin || kind === EffectPopupKind.energy) {
+      node.getComponent(GoodEffectItem)?.initItem(kind, num);
+    } else if (kind === EffectPopupKind.silence) {
       node.getComponent(ChenMoItem)?.initItem(kind, prop);
     } else {
       node.getComponent(ViolentItem)?.initItem(kind, num);
@@ -117,57 +110,6 @@ export class EffectController extends Component {
     node.active = true;
     this.node.addChild(node);
     node.setPosition(this.cellCentreIn(this.node, rowcol));
-  }
-
-  /**
-   * A coin or energy popup. Earning buildings pay every second, so these come by the dozen: once made,
-   * a popup stays on this layer and is shown again from there, on top as a newly added one would be.
-   * It is done as soon as its clip has faded it out (drawn at opacity 0, which draws nothing), well
-   * within the second before its building pays again, and waits for the next of its kind: the layer
-   * adds, removes, enables and disables nothing for them, and keeps about one for each earning building.
-   */
-  private showAmount(kind: EffectPopupKind, template: Node | null, rowcol: CellPoint, num: number): void {
-    const item = this.restingPopup(kind) ?? this.makePopup(template);
-    if (!item) return;
-    const node = item.node;
-    const layer = this.node;
-    if (node.parent !== layer) layer.addChild(node);
-    else if (layer.children[layer.childrenCount - 1] !== node) node.setSiblingIndex(layer.childrenCount - 1);
-    item.initItem(kind, num);
-    node.setPosition(this.cellCentreIn(this.node, rowcol, popupAt));
-  }
-
-  /** The popup of the kind that was done last, skipping any destroyed since. */
-  private restingPopup(kind: EffectPopupKind): GoodEffectItem | null {
-    const resting = this._restingPopups.get(kind);
-    if (!resting) return null;
-    for (let item = resting.pop(); item; item = resting.pop())
-      if (item.isValid && item.node.isValid) return item;
-    return null;
-  }
-
-  private makePopup(template: Node | null): GoodEffectItem | null {
-    if (!template) return null;
-    const node = instantiate(template);
-    const item = node.getComponent(GoodEffectItem);
-    if (!item) {
-      Log.warn(`[effects] popup "${node.name}" has no GoodEffectItem: nothing is shown`);
-      node.destroy();
-      return null;
-    }
-    item.keptBy(this._popupDone);
-    node.active = true;
-    return item;
-  }
-
-  /** A popup done showing: hidden where it stands (its clip has faded it already), kept for its kind. */
-  private restPopup(item: GoodEffectItem): void {
-    if (!item.isValid || item.node.parent !== this.node) return;
-    item.anim?.stop();
-    item.node.opacity = 0;
-    const resting = this._restingPopups.get(item._type);
-    if (resting) resting.push(item);
-    else this._restingPopups.set(item._type, [item]);
   }
 
   /** The template of a popup kind; undefined for a kind that is none of the four. */
@@ -284,12 +226,10 @@ export class EffectController extends Component {
     });
   }
 
-  /** A cell's centre, from the map node's space into the given node's (into `out` when given). */
-  private cellCentreIn(target: Node, rowcol: CellPoint, out = new Vec2()): Vec2 {
-    const centre = MainGameConfig.getPosCenterByRowCol(rowcol.row, rowcol.col, out);
+  /** A cell's centre, from the map node's space into the given node's. */
+  private cellCentreIn(target: Node, rowcol: CellPoint): Vec2 {
+    const centre = MainGameConfig.getPosCenterByRowCol(rowcol.row, rowcol.col);
     const mapNode = runningScene()?.getMapController().getNode() ?? null;
-    // Without the map node, the helper's warning and the centre as it stands.
-    if (!mapNode) return Util.convertNodeToNode(mapNode, centre, target) ?? centre;
-    return target.convertToNodeSpaceAR(mapNode.convertToWorldSpaceAR(centre, out), out);
+    return Util.convertNodeToNode(mapNode, centre, target) ?? centre;
   }
 }
