@@ -41,8 +41,11 @@ interface Answer {
   tint: number;
   generation: number;
   surface: Surface;
-  /** Whether the answer was given to a steady question (the same as the one before it). */
+  /** Whether the answer was given to a steady question (see `getFor`). */
   steady: boolean;
+  /** The simulated time of the last question, and how many draws running asked it before. */
+  at: number;
+  held: number;
   /** The owner's own picture for a tint on its way somewhere (a hit flash fading), made at the first. */
   passing: Surface | null;
 }
@@ -66,7 +69,10 @@ export class RasterCache {
    * As `get`, for one `owner` (a sprite) that asks every frame, whose `renderNote` holds its last answer. While its size and scale hold still (and
    * the first time it asks) it gets a picture of exactly `fit` pixels (the whole pixels its box covers on
    * screen) when given, else of its exact size when that is a whole number of pixels: either is copied
-   * 1:1. The same question as last frame costs a few comparisons instead of a lookup.
+   * 1:1. The same question as last frame costs a few comparisons instead of a lookup. A size holds still
+   * when asked again at a later simulated `time`, or on three draws running: a frame drawn without a
+   * step between (the screen's beat ahead of the game's) shows a bed's pulse at one size twice, and a
+   * picture painted for each such size would push the look's lasting one out of the cache.
    */
   getFor(
     owner: { renderNote: object | null },
@@ -77,10 +83,13 @@ export class RasterCache {
     grey: boolean,
     tint: Color | null,
     fit: { w: number; h: number } | null = null,
+    time = 0,
   ): Surface {
     const t = tintOf(tint);
     const last = owner.renderNote as Answer | null;
-    const steady = !last || (last.w === w && last.h === h && last.scale === scale);
+    const same = !!last && last.w === w && last.h === h && last.scale === scale;
+    const held = same && last ? last.held + 1 : 0;
+    const steady = !last || (same && (last.steady || last.at !== time || held >= 2));
     if (
       last?.steady &&
       steady &&
@@ -89,8 +98,11 @@ export class RasterCache {
       last.tint === t &&
       last.generation === this.generation &&
       (!fit || (last.surface.width === fit.w && last.surface.height === fit.h))
-    )
+    ) {
+      last.at = time;
+      last.held = held;
       return last.surface;
+    }
     // A tint that changes from one frame to the next is laid over the untinted picture in a surface of
     // the owner's own, rather than a picture painted, kept and dropped for every shade on the way.
     const passing = !!last && t >= 0 && t !== last.tint && steady && last.look === look && last.grey === grey;
@@ -109,6 +121,8 @@ export class RasterCache {
       last.generation = this.generation;
       last.surface = surface;
       last.steady = steady;
+      last.at = time;
+      last.held = held;
     } else
       owner.renderNote = {
         look,
@@ -120,6 +134,8 @@ export class RasterCache {
         generation: this.generation,
         surface,
         steady,
+        at: time,
+        held: 0,
         passing: null,
       } satisfies Answer;
     return surface;
