@@ -158,7 +158,7 @@ export class CanvasRenderer {
   draw(): void {
     beginDrawEpoch();
     this.poses.beginFrame();
-    this.turned.beginFrame();
+    this.turned.beginFrame(this.director.time);
     const ctx = this.ctx;
     const W = this.canvas.width;
     const H = this.canvas.height;
