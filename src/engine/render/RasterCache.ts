@@ -4,6 +4,7 @@ import type { Color } from "../core/Color";
 import { Log } from "../core/Log";
 import type { PaintableLook } from "./Looks";
 import { sameDrawnPart } from "./PictureBounds";
+import { holdsStill } from "./StillQuestion";
 import { context2d, makeSurface, type Surface } from "./Surfaces";
 import { repainted } from "./TurnedPictures";
 
@@ -69,10 +70,8 @@ export class RasterCache {
    * As `get`, for one `owner` (a sprite) that asks every frame, whose `renderNote` holds its last answer. While its size and scale hold still (and
    * the first time it asks) it gets a picture of exactly `fit` pixels (the whole pixels its box covers on
    * screen) when given, else of its exact size when that is a whole number of pixels: either is copied
-   * 1:1. The same question as last frame costs a few comparisons instead of a lookup. A size holds still
-   * when asked again at a later simulated `time`, or on three draws running: a frame drawn without a
-   * step between (the screen's beat ahead of the game's) shows a bed's pulse at one size twice, and a
-   * picture painted for each such size would push the look's lasting one out of the cache.
+   * 1:1. The same question as last frame costs a few comparisons instead of a lookup. Whether a size
+   * holds still is told by `holdsStill`, from the simulated `time` of each question.
    */
   getFor(
     owner: { renderNote: object | null },
@@ -89,7 +88,7 @@ export class RasterCache {
     const last = owner.renderNote as Answer | null;
     const same = !!last && last.w === w && last.h === h && last.scale === scale;
     const held = same && last ? last.held + 1 : 0;
-    const steady = !last || (same && (last.steady || last.at !== time || held >= 2));
+    const steady = !last || (same && (last.steady || holdsStill(last.at, time, held)));
     if (
       last?.steady &&
       steady &&
