@@ -14,6 +14,7 @@ interface PosesFixture {
     shapesOff: number;
   };
   keptAgainstDirect(): { keeps: number; covered: number; maxDiff: number; off: number };
+  boxesAgainstWholeReads(): { compared: number; differ: string[] };
 }
 
 declare global {
@@ -40,6 +41,12 @@ describe("cached poses and turned pictures in Chromium", () => {
     const few = got.covered / 5000;
     expect(got.posesOff, JSON.stringify(got)).toBeLessThanOrEqual(few);
     expect(got.shapesOff, JSON.stringify(got)).toBeLessThanOrEqual(few);
+  });
+
+  it("finds each pose's box as a read of its whole working area does", async () => {
+    const got = await fixture.page.evaluate(() => window.posesFixture!.boxesAgainstWholeReads());
+    expect(got.compared).toBeGreaterThanOrEqual(90);
+    expect(got.differ).toEqual([]);
   });
 
   it("copies turned pictures kept from earlier frames as the screen draws them turned, to a blend's rounding", async () => {

@@ -110,6 +110,31 @@ describe("CanvasRenderer", () => {
     expect(screenCentres()).toHaveLength(2);
   });
 
+  it("skips a subtree drawn in another layer, but not one holding a node of its camera's layer", () => {
+    const hud = new Node("hud");
+    engine.director.find("Canvas")?.addChild(hud);
+    sprite(hud, "button", 0, -500);
+    const sign = sprite(world, "sign", 0, 300);
+    sign.layer = "ui";
+    sprite(world, "floor", 0, 0);
+    // The UI camera never reads the world's placements when it has nothing there to draw.
+    const walked: string[] = [];
+    const deep = sprite(world, "deep", 100, 0);
+    const own = deep.getWorldMatrix.bind(deep);
+    deep.getWorldMatrix = () => {
+      walked.push("deep");
+      return own();
+    };
+    engine.director.draw();
+    expect(renderer.stats.drawn).toBe(4);
+    expect(walked).toHaveLength(1);
+    sign.layer = null;
+    walked.length = 0;
+    engine.director.draw();
+    expect(renderer.stats.drawn).toBe(4);
+    expect(walked).toHaveLength(1);
+  });
+
   it("paints each look once per size, however many sprites show it", () => {
     for (let i = 0; i < 50; i++) sprite(world, `s${i}`, (i % 5) * 100 - 200, Math.floor(i / 5) * 100 - 500);
     engine.director.draw();

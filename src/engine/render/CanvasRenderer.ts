@@ -158,7 +158,7 @@ export class CanvasRenderer {
   draw(): void {
     beginDrawEpoch();
     this.poses.beginFrame();
-    this.turned.beginFrame();
+    this.turned.beginFrame(this.director.time);
     const ctx = this.ctx;
     const W = this.canvas.width;
     const H = this.canvas.height;
@@ -275,9 +275,11 @@ export class CanvasRenderer {
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0.002) return;
     const layer = node.layer ?? inherited;
+    const drawsHere = layers.includes(layer);
+    // All of it in a layer this camera does not draw (the map under the HUD's camera): nothing to visit.
+    if (!drawsHere && node.layeredBelow === 0) return;
     const m = this.matrixAt(depth);
     mul(m, base, node.getWorldMatrix());
-    const drawsHere = layers.includes(layer);
     if (!insideStatic && node.cacheAsStatic) {
       // A static subtree is one picture in one layer: other cameras skip it whole.
       if (drawsHere) {

@@ -11,15 +11,21 @@ export interface PixelBox {
 }
 
 /**
- * The box of the pixels of `ctx` in its `w × h` corner whose alpha is not zero: null when there are
- * none, undefined when the pixels cannot be read (a canvas without them, as in tests in Node).
+ * The box of the pixels of `ctx` in the `w × h` rectangle at `x, y` whose alpha is not zero (in the
+ * canvas's pixels): null when there are none, undefined when the pixels cannot be read (a canvas without
+ * them, as in tests in Node).
  */
-export function coveredBox(ctx: Ctx, w: number, h: number): PixelBox | null | undefined {
-  const data = ctx.getImageData(0, 0, w, h)?.data;
+export function coveredBox(ctx: Ctx, w: number, h: number, x = 0, y = 0): PixelBox | null | undefined {
+  const data = ctx.getImageData(x, y, w, h)?.data;
   if (!data || data.length < w * h * 4) return undefined;
   // Alpha is the top byte of each little-endian pixel word.
   const px = new Uint32Array(data.buffer, data.byteOffset, w * h);
-  return boxOfAlpha(px, w, h);
+  const box = boxOfAlpha(px, w, h);
+  if (box) {
+    box.x += x;
+    box.y += y;
+  }
+  return box;
 }
 
 /**

@@ -4,7 +4,7 @@
 // figures of rounded shapes, outlines and glowing eyes each frame.
 import { Log } from "../core/Log";
 import type { PoseLook } from "./Looks";
-import { coveredBox } from "./PictureBounds";
+import { coveredBox, type PixelBox } from "./PictureBounds";
 import { type Ctx, context2d, makeSurface, type Surface } from "./Surfaces";
 
 /** Poses per second of animation time: the game's step rate, so a pose at time scale 1 is exact. */
@@ -21,6 +21,11 @@ const IDLE_FRAMES = 300;
 const PAINTS_PER_FRAME = 8;
 /** No pose is painted on a working area larger than this (a figure scaled far up is drawn as shapes). */
 const MAX_AREA = 1_000_000;
+/**
+ * Working-area pixels a side per pixel of the small copy of a pose its box is first looked for in:
+ * reading a canvas's pixels back costs for each pixel, and the figure covers a fraction of its area.
+ */
+const COARSE = 4;
 
 export interface PoseFrame {
   /** Null for a pose that paints nothing. */
@@ -58,6 +63,7 @@ export class PoseCache {
   private paintedThisFrame = 0;
   private evictedAt = -1;
   private scratch: Ctx | null = null;
+  private small: Ctx | null = null;
   /** Poses painted so far (for tests and benchmarks). */
   paints = 0;
   /** Off, every pose is drawn as shapes (a browser test compares the two). */
@@ -120,15 +126,61 @@ export class PoseCache {
     return this.pixels < PIXEL_BUDGET;
   }
 
-  private scratchOf(w: number, h: number): Ctx | null {
-    let ctx = this.scratch;
+  /** A working canvas of at least `w × h` pixels, read back often: the big one or the small one. */
+  private scratchOf(w: number, h: number, small = false): Ctx | null {
+    let ctx = small ? this.small : this.scratch;
     if (!ctx || ctx.canvas.width < w || ctx.canvas.height < h) {
       const s = makeSurface(Math.max(w, ctx?.canvas.width ?? 0), Math.max(h, ctx?.canvas.height ?? 0));
       ctx = s.getContext("2d", { willReadFrequently: true }) as Ctx | null;
       if (!ctx) return null;
-      this.scratch = ctx;
+      if (small) this.small = ctx;
+      else this.scratch = ctx;
     }
     return ctx;
+  }
+
+  /**
+   * The box of the pose painted on `ctx`'s `w × h` working area with its origin at `cx, cy`: looked for
+   * first in a copy of the pose painted at a quarter of the size, then read at full size only over that
+   * box grown by a small pixel each way. Where the box found reaches the edge of what was read short of
+   * the working area's edge (a faint part the small copy lost), the whole area is read instead.
+   */
+  private boxOf(
+    ctx: Ctx,
+    paintPose: (c: Ctx) => void,
+    a: number,
+    d: number,
+    w: number,
+    h: number,
+    cx: number,
+    cy: number,
+  ): PixelBox | null | undefined {
+    const sw = Math.ceil(w / COARSE);
+    const sh = Math.ceil(h / COARSE);
+    const small = this.scratchOf(sw, sh, true);
+    if (!small) return coveredBox(ctx, w, h);
+    small.setTransform(1, 0, 0, 1, 0, 0);
+    small.clearRect(0, 0, sw, sh);
+    small.save();
+    small.setTransform(a / COARSE, 0, 0, d / COARSE, cx / COARSE, cy / COARSE);
+    paintPose(small);
+    small.restore();
+    const rough = coveredBox(small, sw, sh);
+    if (rough === undefined) return undefined;
+    if (rough === null) return coveredBox(ctx, w, h);
+    const x0 = Math.max(0, (rough.x - 1) * COARSE);
+    const y0 = Math.max(0, (rough.y - 1) * COARSE);
+    const x1 = Math.min(w, (rough.x + rough.w + 1) * COARSE);
+    const y1 = Math.min(h, (rough.y + rough.h + 1) * COARSE);
+    const box = coveredBox(ctx, x1 - x0, y1 - y0, x0, y0);
+    if (box === undefined) return undefined;
+    const cut =
+      !box ||
+      (box.x === x0 && x0 > 0) ||
+      (box.y === y0 && y0 > 0) ||
+      (box.x + box.w === x1 && x1 < w) ||
+      (box.y + box.h === y1 && y1 < h);
+    return cut ? coveredBox(ctx, w, h) : box;
   }
 
   /**
@@ -154,17 +206,20 @@ export class PoseCache {
     ctx.clearRect(0, 0, w, h);
     ctx.save();
     ctx.setTransform(a, 0, 0, d, cx, cy);
+    const still = step === STILL_STEP ? look.still?.(animation) : null;
+    const paintPose = (c: Ctx) => {
+      if (still) still.paint(c);
+      else look.paint(c, animation, step / POSE_RATE);
+    };
     try {
-      const still = step === STILL_STEP ? look.still?.(animation) : null;
-      if (still) still.paint(ctx);
-      else look.paint(ctx, animation, step / POSE_RATE);
+      paintPose(ctx);
     } catch (e) {
       Log.warn(`[render] a pose failed to paint: ${String(e)}`);
       ctx.restore();
       return null;
     }
     ctx.restore();
-    const box = coveredBox(ctx, w, h);
+    const box = this.boxOf(ctx, paintPose, a, d, w, h, cx, cy);
     if (box === undefined) return "unbounded";
     if (box === null) return { surface: null, dx: 0, dy: 0, pixels: 0 };
     const { x: x0, y: y0 } = box;

@@ -4,6 +4,7 @@ import type { Color } from "../core/Color";
 import { Log } from "../core/Log";
 import type { PaintableLook } from "./Looks";
 import { sameDrawnPart } from "./PictureBounds";
+import { holdsStill } from "./StillQuestion";
 import { context2d, makeSurface, type Surface } from "./Surfaces";
 import { repainted } from "./TurnedPictures";
 
@@ -41,8 +42,11 @@ interface Answer {
   tint: number;
   generation: number;
   surface: Surface;
-  /** Whether the answer was given to a steady question (the same as the one before it). */
+  /** Whether the answer was given to a steady question (see `getFor`). */
   steady: boolean;
+  /** The simulated time of the last question, and how many draws running asked it before. */
+  at: number;
+  held: number;
   /** The owner's own picture for a tint on its way somewhere (a hit flash fading), made at the first. */
   passing: Surface | null;
 }
@@ -66,7 +70,8 @@ export class RasterCache {
    * As `get`, for one `owner` (a sprite) that asks every frame, whose `renderNote` holds its last answer. While its size and scale hold still (and
    * the first time it asks) it gets a picture of exactly `fit` pixels (the whole pixels its box covers on
    * screen) when given, else of its exact size when that is a whole number of pixels: either is copied
-   * 1:1. The same question as last frame costs a few comparisons instead of a lookup.
+   * 1:1. The same question as last frame costs a few comparisons instead of a lookup. Whether a size
+   * holds still is told by `holdsStill`, from the simulated `time` of each question.
    */
   getFor(
     owner: { renderNote: object | null },
@@ -77,10 +82,13 @@ export class RasterCache {
     grey: boolean,
     tint: Color | null,
     fit: { w: number; h: number } | null = null,
+    time = 0,
   ): Surface {
     const t = tintOf(tint);
     const last = owner.renderNote as Answer | null;
-    const steady = !last || (last.w === w && last.h === h && last.scale === scale);
+    const same = !!last && last.w === w && last.h === h && last.scale === scale;
+    const held = same && last ? last.held + 1 : 0;
+    const steady = !last || (same && (last.steady || holdsStill(last.at, time, held)));
     if (
       last?.steady &&
       steady &&
@@ -89,8 +97,11 @@ export class RasterCache {
       last.tint === t &&
       last.generation === this.generation &&
       (!fit || (last.surface.width === fit.w && last.surface.height === fit.h))
-    )
+    ) {
+      last.at = time;
+      last.held = held;
       return last.surface;
+    }
     // A tint that changes from one frame to the next is laid over the untinted picture in a surface of
     // the owner's own, rather than a picture painted, kept and dropped for every shade on the way.
     const passing = !!last && t >= 0 && t !== last.tint && steady && last.look === look && last.grey === grey;
@@ -109,6 +120,8 @@ export class RasterCache {
       last.generation = this.generation;
       last.surface = surface;
       last.steady = steady;
+      last.at = time;
+      last.held = held;
     } else
       owner.renderNote = {
         look,
@@ -120,6 +133,8 @@ export class RasterCache {
         generation: this.generation,
         surface,
         steady,
+        at: time,
+        held: 0,
         passing: null,
       } satisfies Answer;
     return surface;

@@ -137,6 +137,28 @@ describe("spritePainter", () => {
     expect((still.args[0] as HTMLCanvasElement).width).toBe(110);
   });
 
+  it("paints no exact picture for each size of a pulse drawn twice between steps, and one once it rests", () => {
+    const bed = sprite(0, 0, 100);
+    draw();
+    const paints = stage.renderer.raster.paints;
+    for (const s of [1.03, 1.05, 1.08, 1.1, 1.07, 1.04]) {
+      bed.setScale(s, s);
+      // The screen's beat ahead of the game's: one state drawn twice.
+      draw();
+      draw();
+      stage.engine.director.step(1 / 60);
+    }
+    // The pulse's sizes share one stepped picture; the picture of its resting size stays cached.
+    expect(stage.renderer.raster.paints - paints).toBe(1);
+    bed.setScale(1, 1);
+    draw();
+    stage.engine.director.step(1 / 60);
+    const [rest] = copies(draw());
+    expect(rest.args).toHaveLength(3);
+    expect((rest.args[0] as HTMLCanvasElement).width).toBe(100);
+    expect(stage.renderer.raster.paints - paints).toBe(2);
+  });
+
   it("leaves other painters their box space between sprites copied in device space", () => {
     sprite(-100, 0, 60);
     const n = new Node("tip");

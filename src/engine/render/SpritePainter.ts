@@ -63,6 +63,7 @@ export const spritePainter: ComponentPainter<Sprite> = {
         sprite.grayscale,
         tinted ? c : null,
         covers,
+        pc.time,
       );
     }
     if (!image) return;

@@ -6,6 +6,7 @@ import { Node } from "../scene/Node";
 import { buildRenderStage } from "../testing/RenderStage";
 import { Label } from "../ui/Label";
 import { type Call, Recording } from "./RecordingCanvas";
+import { textBitmapStats } from "./TextBitmap";
 
 let rec: Recording;
 let removeDocument: () => void;
@@ -58,5 +59,28 @@ describe("a label's text picture", () => {
       seen.push(shown);
     }
     expect(seen).toEqual(texts.map((t) => [t, t, t, t]));
+  });
+
+  it.each([
+    { what: "again after a step", plan: ["draw", "step", "draw"], paints: 1 },
+    {
+      what: "again with no step between (the screen's beat ahead of the game's)",
+      plan: ["draw", "draw"],
+      paints: 0,
+    },
+    { what: "on three draws of a paused world", plan: ["draw", "draw", "draw"], paints: 1 },
+  ])("paints a picture of a text at a new scale once it is asked $what", ({ plan, paints }) => {
+    const n = new Node("popup");
+    engine.director.find("Canvas")?.addChild(n);
+    n.setContentSize(120, 40);
+    n.addComponent(Label).string = "+25";
+    engine.director.draw();
+    n.setScale(1.2, 1.2);
+    const before = textBitmapStats.paints;
+    for (const p of plan) {
+      if (p === "step") engine.director.step(1 / 60);
+      else engine.director.draw();
+    }
+    expect(textBitmapStats.paints - before).toBe(paints);
   });
 });

@@ -3,6 +3,7 @@
 // costs many times a copy, and a match shows dozens of labels every frame (badges, wallets, names).
 import type { M2 } from "./DeviceMatrix";
 import type { PaintContext } from "./PainterRegistry";
+import { holdsStill } from "./StillQuestion";
 import { type Ctx, context2d, makeSurface, type Surface } from "./Surfaces";
 
 /** A text's extent in its node's box space (y down, origin at the anchor). */
@@ -16,8 +17,10 @@ export interface TextBounds {
 interface Bitmap {
   /** The question the picture answers (text, look and scale). */
   key: string;
-  /** The question last asked: a picture is painted once the same one is asked two frames in a row. */
+  /** The question last asked, at which simulated time, and on how many draws running before (see `holdsStill`). */
   asked: string;
+  askedAt: number;
+  runs: number;
   surface: Surface | null;
   /** The box-space point at the picture's first pixel (one pixel in: the picture has a margin). */
   x0: number;
@@ -58,13 +61,17 @@ export function drawCachedText(
   const fullKey = `${key}|${s}`;
   let bitmap = bitmaps.get(owner);
   if (!bitmap) {
-    bitmap = { key: "", asked: "", surface: null, x0: 0, y0: 0 };
+    bitmap = { key: "", asked: "", askedAt: Number.NaN, runs: 0, surface: null, x0: 0, y0: 0 };
     bitmaps.set(owner, bitmap);
   }
   if (bitmap.key !== fullKey || !bitmap.surface) {
     // The picture held shows another text: it is never copied for this one.
-    const settled = bitmap.asked === fullKey;
+    const same = bitmap.asked === fullKey;
+    const runs = same ? bitmap.runs + 1 : 0;
+    const settled = same && holdsStill(bitmap.askedAt, pc.time, runs);
     bitmap.asked = fullKey;
+    bitmap.askedAt = pc.time;
+    bitmap.runs = runs;
     if (!settled) return false;
     const bounds = boundsOf();
     const w = Math.ceil((bounds.x1 - bounds.x0) * s) + 2 * MARGIN;

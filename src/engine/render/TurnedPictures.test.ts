@@ -60,6 +60,19 @@ describe("TurnedPictures", () => {
     expect(draw(other)).toBe(shared);
   });
 
+  it.each<[string, number[], number]>([
+    ["a step between", [1, 2], 1],
+    ["none between (the screen's beat ahead of the game's)", [1, 1], 0],
+    ["a world paused for three frames", [1, 1, 1], 1],
+  ])("keeps a draw seen on two frames with %s as it should", (_what, times, keeps) => {
+    const { turned, draw } = setUp();
+    for (const t of times) {
+      turned.beginFrame(t);
+      draw(turn(100.25, 200.5));
+    }
+    expect(turned.keeps).toBe(keeps);
+  });
+
   it("keeps nothing for a picture painted over in place, nor when switched off", () => {
     const { turned, picture, draw } = setUp();
     turned.beginFrame();

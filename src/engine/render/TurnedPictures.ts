@@ -64,14 +64,28 @@ export class TurnedPictures {
   /** Draws asked for on the frame before and on this one, by key. */
   private before = new Set<string>();
   private now = new Set<string>();
+  /** The simulated time of this frame, and whether the frame before showed the same. */
+  private time = Number.NaN;
+  private repeat = false;
+  private repeats = 0;
   /** Pictures kept so far (for tests and benchmarks). */
   keeps = 0;
   /** Off, every turned picture goes to the screen directly (a browser test compares the two). */
   enabled = true;
 
-  beginFrame(): void {
+  /**
+   * Starts a frame showing the world at the simulated `time`. A frame drawn without a step since the last
+   * (the screen's beat ahead of the game's) shows every draw as the last did: it is no sign that a turn
+   * holds, or each angle a turning gun passes through would be kept. Every other frame of a paused
+   * world counts again, so what it shows is kept all the same.
+   */
+  beginFrame(time = Number.NaN): void {
     this.frame++;
     this.keptThisFrame = 0;
+    this.repeats = time === this.time ? this.repeats + 1 : 0;
+    this.repeat = this.repeats % 2 === 1;
+    this.time = time;
+    if (this.repeat) return;
     const old = this.before;
     this.before = this.now;
     old.clear();
@@ -104,8 +118,8 @@ export class TurnedPictures {
     const key = `${pictureId(image)}|${part.x},${part.y},${part.w},${part.h}|${x},${y},${w},${h}|${m.a},${m.b},${m.c},${m.d}|${ox},${oy}`;
     let hit = this.kept.get(key);
     if (!hit) {
-      const twice = this.before.has(key) || this.now.has(key);
-      this.now.add(key);
+      const twice = this.before.has(key) || (!this.repeat && this.now.has(key));
+      if (!this.repeat) this.now.add(key);
       if (!twice) return false;
       hit = this.keep(key, image, part, x, y, w, h, m, ox, oy) ?? undefined;
       if (!hit) return false;

@@ -238,6 +238,31 @@ describe("node tree", () => {
     ]);
   });
 
+  it("counts the nodes below that set their own layer through sets, moves, removals and destroys", () => {
+    const root = new Node("root");
+    const map = new Node("map");
+    const cell = new Node("cell");
+    const badge = new Node("badge");
+    root.addChild(map);
+    map.addChild(cell);
+    badge.layer = "ui";
+    cell.addChild(badge);
+    const counts = () => [root, map, cell, badge].map((n) => n.layeredBelow);
+    expect(counts()).toEqual([1, 1, 1, 0]);
+    map.layer = "world";
+    expect(counts()).toEqual([2, 1, 1, 0]);
+    // Set again to another layer: still one node that sets its own.
+    map.layer = "ui";
+    expect(counts()).toEqual([2, 1, 1, 0]);
+    root.addChild(cell);
+    expect(counts()).toEqual([2, 0, 1, 0]);
+    badge.layer = null;
+    expect(counts()).toEqual([1, 0, 0, 0]);
+    cell.removeFromParent();
+    map.destroy();
+    expect(counts()).toEqual([0, 0, 0, 0]);
+  });
+
   it("refuses cycles and destroyed nodes, and clamps opacity", () => {
     const log = captureLog();
     const a = new Node("a");

@@ -50,8 +50,9 @@ export function beginDrawEpoch(): void {
 export class Node extends Transform {
   name: string;
   readonly id = nextNodeId++;
-  /** Set to pin the node (and the subtree that does not set its own) to a render layer. */
-  layer: RenderLayer | null = null;
+  private _layer: RenderLayer | null = null;
+  /** Nodes below this one that set their own render layer. */
+  private _layeredBelow = 0;
   /** When true the renderer clips the children to this node's box (scroll views). */
   clipChildren = false;
   /** Whether a touch that reaches this node's listeners stops there (false: it passes on below). */
@@ -116,6 +117,28 @@ export class Node extends Transform {
     return this._drawRevision;
   }
 
+  /** Set to pin the node (and the subtree that does not set its own) to a render layer. */
+  get layer(): RenderLayer | null {
+    return this._layer;
+  }
+  set layer(v: RenderLayer | null) {
+    const change = (v !== null ? 1 : 0) - (this._layer !== null ? 1 : 0);
+    this._layer = v;
+    if (change !== 0) this._parent?._countLayered(change);
+  }
+
+  /**
+   * How many nodes below this one set their own render layer: none, and the whole subtree is drawn in
+   * this node's layer (a camera that does not draw it skips the subtree whole).
+   */
+  get layeredBelow(): number {
+    return this._layeredBelow;
+  }
+
+  private _countLayered(change: number): void {
+    for (let n: Node | null = this; n; n = n._parent) n._layeredBelow += change;
+  }
+
   /** Moves the draw revision of this node and of every ancestor. */
   _drawChanged(): void {
     const epoch = drawEpoch;
@@ -178,6 +201,8 @@ export class Node extends Transform {
     if (i === list.length) list.push(child);
     else list.splice(i, 0, child);
     child._parent = this;
+    const layered = child._layeredBelow + (child._layer !== null ? 1 : 0);
+    if (layered !== 0) this._countLayered(layered);
     child._markWorldDirty();
     this._drawChanged();
     const nowActive = this._activeInHierarchy && child._active;
@@ -398,6 +423,8 @@ export class Node extends Transform {
       else list.splice(i, 1);
     }
     child._parent = null;
+    const layered = child._layeredBelow + (child._layer !== null ? 1 : 0);
+    if (layered !== 0) this._countLayered(-layered);
     child._markWorldDirty();
     this._drawChanged();
   }
