@@ -462,6 +462,9 @@ export class Node extends Transform {
     }
   }
 
+  // A hook may switch the subtree back on (an onDisable that reactivates an ancestor): that walk
+  // enabled the whole subtree again, so this one stops where it is instead of disabling the rest
+  // under an active node.
   private _deactivateTree(): void {
     if (!this._activeInHierarchy) return;
     this._activeInHierarchy = false;
@@ -470,10 +473,19 @@ export class Node extends Transform {
     if (comps.length === 1) {
       const c = comps[0] as NodeComponent;
       if (c.enabledInHierarchy) c._disable();
-    } else if (comps.length > 1) for (const c of comps.slice()) if (c.enabledInHierarchy) c._disable();
+    } else if (comps.length > 1)
+      for (const c of comps.slice()) {
+        if (this._activeInHierarchy) return;
+        if (c.enabledInHierarchy) c._disable();
+      }
+    if (this._activeInHierarchy) return;
     const kids = this._children;
     if (kids.length === 1) (kids[0] as Node)._deactivateTree();
-    else if (kids.length > 1) for (const child of kids.slice()) child._deactivateTree();
+    else if (kids.length > 1)
+      for (const child of kids.slice()) {
+        if (this._activeInHierarchy) return;
+        child._deactivateTree();
+      }
   }
 
   private _destroyComponents(): void {
