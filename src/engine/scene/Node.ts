@@ -420,35 +420,24 @@ export class Node extends Transform {
   private _activateTree(): void {
     const nodes = spareWalks.pop() ?? [];
     this._collectActivated(nodes);
-    for (let k = 0; k < nodes.length; k++) {
-      const n = nodes[k] as Node;
-      const comps = n._components;
-      if (comps.length === 0) continue;
-      if (comps.length === 1) {
-        const c = comps[0] as NodeComponent;
-        if (n._activeInHierarchy && c.isValid) c._load();
-        continue;
-      }
-      for (const c of comps.slice()) {
-        if (n._activeInHierarchy && c.isValid) c._load();
-      }
-    }
-    for (let k = 0; k < nodes.length; k++) {
-      const n = nodes[k] as Node;
-      const comps = n._components;
-      if (comps.length === 0) continue;
-      if (comps.length === 1) {
-        const c = comps[0] as NodeComponent;
-        if (n._activeInHierarchy && c.isValid && c.enabled && !c.enabledInHierarchy) c._enable();
-        continue;
-      }
-      for (const c of comps.slice()) {
-        if (n._activeInHierarchy && c.isValid && c.enabled && !c.enabledInHierarchy) c._enable();
-      }
-    }
+    for (let k = 0; k < nodes.length; k++) (nodes[k] as Node)._activateComponents(false);
+    for (let k = 0; k < nodes.length; k++) (nodes[k] as Node)._activateComponents(true);
     // Pops, not a length store: that one is a call into the runtime.
     while (nodes.length > 0) nodes.pop();
     spareWalks.push(nodes);
+  }
+
+  /** One pass of an activation walk over this node's components: load them, or enable them. */
+  private _activateComponents(enable: boolean): void {
+    const comps = this._components;
+    if (comps.length === 1) this._activateComponent(comps[0] as NodeComponent, enable);
+    else if (comps.length > 1) for (const c of comps.slice()) this._activateComponent(c, enable);
+  }
+
+  private _activateComponent(c: NodeComponent, enable: boolean): void {
+    if (!this._activeInHierarchy || !c.isValid) return;
+    if (!enable) c._load();
+    else if (c.enabled && !c.enabledInHierarchy) c._enable();
   }
 
   private _collectActivated(nodes: Node[]): void {
