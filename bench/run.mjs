@@ -27,6 +27,9 @@ try {
       `  ${String(f.nodes).padStart(5)} nodes, ${f.updaters} with update   ${fmt(f.microsPerTick, "µs")}${goal}`,
     );
   }
+  console.log(
+    `  30 pooled popups of 4 nodes out of their layer and back   ${fmt(tick.popups.inOut, "µs")}   reference: the same tick without them moving ${fmt(tick.popups.still, "µs")}`,
+  );
 
   // Path finding: our A* against the plain list search and the "pathfinding" package.
   {

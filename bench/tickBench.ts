@@ -71,7 +71,48 @@ function bareUpdates(): () => void {
   };
 }
 
-export function runTickBench(): { empty: number; bare: number; figures: TickFigure[] } {
+class Switched extends Component {
+  on = 0;
+  override onEnable(): void {
+    this.on++;
+  }
+  override onDisable(): void {
+    this.on--;
+  }
+}
+
+/**
+ * 30 pooled popups (a root that updates, three children with a component each) taken out of a layer
+ * of 40 other nodes and put back, then a tick; with `moving` false, the tick alone.
+ */
+function pooledPopups(moving: boolean): () => void {
+  const engine = createEngine({ clock: new ManualClock(), random: new Random(1) });
+  const layer = new Node("effects");
+  engine.director.scene.addChild(layer);
+  for (let i = 0; i < 40; i++) layer.addChild(new Node(`mark${i}`));
+  const popups = Array.from({ length: 30 }, (_, i) => {
+    const root = new Node(`popup${i}`);
+    root.addComponent(Walker);
+    for (let k = 0; k < 3; k++) root.addChild(new Node(`part${k}`));
+    for (const part of root.children) part.addComponent(Switched);
+    layer.addChild(root);
+    return root;
+  });
+  return () => {
+    if (moving) {
+      for (const p of popups) p.removeFromParent();
+      for (const p of popups) layer.addChild(p);
+    }
+    engine.director.tick(1 / 60);
+  };
+}
+
+export function runTickBench(): {
+  empty: number;
+  bare: number;
+  figures: TickFigure[];
+  popups: { inOut: number; still: number };
+} {
   const empty = measure(buildScene(0, 0));
   const bare = measure(bareUpdates());
   const figures = [300, 1500, 3000].map((nodes) => ({
@@ -79,5 +120,6 @@ export function runTickBench(): { empty: number; bare: number; figures: TickFigu
     updaters: 100,
     microsPerTick: measure(buildScene(nodes, 100)),
   }));
-  return { empty, bare, figures };
+  const popups = { inOut: measure(pooledPopups(true)), still: measure(pooledPopups(false)) };
+  return { empty, bare, figures, popups };
 }

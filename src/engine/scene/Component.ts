@@ -157,8 +157,9 @@ export abstract class Component implements NodeComponent {
     this._enabledInHierarchy = true;
     this._enableSerial++;
     const proto = Component.prototype;
-    this.director._componentEnabled(this, this.update !== proto.update, this.lateUpdate !== proto.lateUpdate);
-    this.director.scheduler.ownerEnabled(this);
+    const director = this.director;
+    director._componentEnabled(this, this.update !== proto.update, this.lateUpdate !== proto.lateUpdate);
+    director.scheduler.ownerEnabled(this);
     this.runHook("onEnable");
   }
 
@@ -166,8 +167,9 @@ export abstract class Component implements NodeComponent {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
     this._enableSerial++;
-    this.director._componentDisabled(this);
-    this.director.scheduler.ownerDisabled(this);
+    const director = this.director;
+    director._componentDisabled(this);
+    director.scheduler.ownerDisabled(this);
     this.runHook("onDisable");
   }
 

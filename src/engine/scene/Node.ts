@@ -37,6 +37,9 @@ export type NodeEventArgs<T extends string> = T extends keyof NodeEventMap ? Nod
 
 let nextNodeId = 1;
 
+// Node lists of finished activation walks, for the next walks to fill.
+const spareWalks: Node[][] = [];
+
 // Draw revisions move once per drawn frame at most per node: a change marks its ancestors with the
 // frame's epoch, and the next change stops at the first ancestor already marked (one sibling's move
 // costs a step, not a walk to the root). The renderer starts an epoch before it reads any revision.
@@ -437,39 +440,68 @@ export class Node extends Transform {
 
   // Load runs pre-order for the whole newly active subtree, then enable: a parent's onLoad may look
   // at its children's components, which are all loaded before anything is enabled.
-  // Pooled nodes (minions, effects, popups) go in and out of the tree every few frames: the walks
-  // make no closures, and copy a list (which a hook may change under them) only when it is not empty.
+  // Pooled nodes (minions, effects, popups, bullets) go in and out of the tree dozens of times a
+  // second: the walks make no closures, take their node list from a spare kept for the next walk (a
+  // hook may start a walk of its own inside this one, which takes another), and snapshot a list that
+  // a hook may change under them only when it holds more than one entry (one entry is read once).
   private _activateTree(): void {
-    const nodes: Node[] = [];
+    const nodes = spareWalks.pop() ?? [];
     this._collectActivated(nodes);
-    for (const n of nodes) {
-      if (n._components.length === 0) continue;
-      for (const c of n._components.slice()) {
-        if (n._activeInHierarchy && c.isValid) c._load();
-      }
-    }
-    for (const n of nodes) {
-      if (n._components.length === 0) continue;
-      for (const c of n._components.slice()) {
-        if (n._activeInHierarchy && c.isValid && c.enabled && !c.enabledInHierarchy) c._enable();
-      }
-    }
+    for (let k = 0; k < nodes.length; k++) (nodes[k] as Node)._activateComponents(false);
+    for (let k = 0; k < nodes.length; k++) (nodes[k] as Node)._activateComponents(true);
+    // Pops, not a length store: that one is a call into the runtime.
+    while (nodes.length > 0) nodes.pop();
+    spareWalks.push(nodes);
+  }
+
+  /** One pass of an activation walk over this node's components: load them, or enable them. */
+  private _activateComponents(enable: boolean): void {
+    const comps = this._components;
+    if (comps.length === 1) this._activateComponent(comps[0] as NodeComponent, enable);
+    else if (comps.length > 1) for (const c of comps.slice()) this._activateComponent(c, enable);
+  }
+
+  private _activateComponent(c: NodeComponent, enable: boolean): void {
+    if (!this._activeInHierarchy || !c.isValid) return;
+    if (!enable) c._load();
+    else if (c.enabled && !c.enabledInHierarchy) c._enable();
   }
 
   private _collectActivated(nodes: Node[]): void {
     this._activeInHierarchy = true;
     this._placeStale();
     nodes.push(this);
-    for (const c of this._children) if (c._active && c._valid) c._collectActivated(nodes);
+    const list = this._children;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i] as Node;
+      if (c._active && c._valid) c._collectActivated(nodes);
+    }
   }
 
+  // A hook may switch the subtree back on (an onDisable that reactivates an ancestor): that walk
+  // enabled the whole subtree again, so this one stops where it is instead of disabling the rest
+  // under an active node.
   private _deactivateTree(): void {
     if (!this._activeInHierarchy) return;
     this._activeInHierarchy = false;
     this._placeStale();
-    if (this._components.length > 0)
-      for (const c of this._components.slice()) if (c.enabledInHierarchy) c._disable();
-    if (this._children.length > 0) for (const child of this._children.slice()) child._deactivateTree();
+    const comps = this._components;
+    if (comps.length === 1) {
+      const c = comps[0] as NodeComponent;
+      if (c.enabledInHierarchy) c._disable();
+    } else if (comps.length > 1)
+      for (const c of comps.slice()) {
+        if (this._activeInHierarchy) return;
+        if (c.enabledInHierarchy) c._disable();
+      }
+    if (this._activeInHierarchy) return;
+    const kids = this._children;
+    if (kids.length === 1) (kids[0] as Node)._deactivateTree();
+    else if (kids.length > 1)
+      for (const child of kids.slice()) {
+        if (this._activeInHierarchy) return;
+        child._deactivateTree();
+      }
   }
 
   private _destroyComponents(): void {
