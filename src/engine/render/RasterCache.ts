@@ -40,7 +40,8 @@ interface Answer {
   scale: number;
   grey: boolean;
   tint: number;
-  generation: number;
+  /** The cached picture the answer came from (for a tint on its way, the untinted one). */
+  entry: Entry;
   surface: Surface;
   /** Whether the answer was given to a steady question (see `getFor`). */
   steady: boolean;
@@ -51,10 +52,18 @@ interface Answer {
   passing: Surface | null;
 }
 
+/** One cached picture of a look, with when it was last asked for. */
+interface Entry {
+  readonly surface: Surface;
+  used: number;
+  /** Set when the picture is dropped, so no remembered answer outlives it. */
+  dropped: boolean;
+}
+
 export class RasterCache {
-  private readonly byLook = new WeakMap<object, Map<string, Surface>>();
-  /** Bumped whenever a picture is dropped, so no remembered answer outlives its picture. */
-  private generation = 0;
+  private readonly byLook = new WeakMap<object, Map<string, Entry>>();
+  /** Counts questions, to tell which of a look's pictures went longest unasked. */
+  private clock = 0;
   /** Surfaces painted so far (for benchmarks and tests of caching). */
   paints = 0;
 
@@ -63,7 +72,7 @@ export class RasterCache {
    * in steps, so a growing bar does not repaint every frame.
    */
   get(look: PaintableLook, w: number, h: number, scale: number, grey: boolean, tint: Color | null): Surface {
-    return this.lookUp(look, w, h, scale, grey, tintOf(tint), false);
+    return this.lookUp(look, w, h, scale, grey, tintOf(tint), false).surface;
   }
 
   /**
@@ -95,9 +104,10 @@ export class RasterCache {
       last.look === look &&
       last.grey === grey &&
       last.tint === t &&
-      last.generation === this.generation &&
+      !last.entry.dropped &&
       (!fit || (last.surface.width === fit.w && last.surface.height === fit.h))
     ) {
+      last.entry.used = ++this.clock;
       last.at = time;
       last.held = held;
       return last.surface;
@@ -105,7 +115,8 @@ export class RasterCache {
     // A tint that changes from one frame to the next is laid over the untinted picture in a surface of
     // the owner's own, rather than a picture painted, kept and dropped for every shade on the way.
     const passing = !!last && t >= 0 && t !== last.tint && steady && last.look === look && last.grey === grey;
-    let surface = this.lookUp(look, w, h, scale, grey, passing ? -1 : t, steady, fit);
+    const entry = this.lookUp(look, w, h, scale, grey, passing ? -1 : t, steady, fit);
+    let surface = entry.surface;
     if (passing && last) {
       last.passing = tintOnto(last.passing, surface, t);
       surface = last.passing;
@@ -117,7 +128,7 @@ export class RasterCache {
       last.scale = scale;
       last.grey = grey;
       last.tint = t;
-      last.generation = this.generation;
+      last.entry = entry;
       last.surface = surface;
       last.steady = steady;
       last.at = time;
@@ -130,7 +141,7 @@ export class RasterCache {
         scale,
         grey,
         tint: t,
-        generation: this.generation,
+        entry,
         surface,
         steady,
         at: time,
@@ -149,7 +160,7 @@ export class RasterCache {
     tint: number,
     steady: boolean,
     fit: { w: number; h: number } | null = null,
-  ): Surface {
+  ): Entry {
     const longest = Math.max(Math.abs(w), Math.abs(h), 1);
     const s = Math.min(rasterScale(scale), MAX_SIDE / longest);
     let variants = this.byLook.get(look);
@@ -179,17 +190,18 @@ export class RasterCache {
     }
     const key = `${pw}x${ph}|${grey ? "g" : ""}|${tint}`;
     const hit = variants.get(key);
-    if (hit) return hit;
-    const surface = this.paint(look, pw, ph, grey, tint);
-    if (variants.size >= MAX_VARIANTS_PER_LOOK) {
-      const oldest = variants.keys().next().value;
-      if (oldest !== undefined) {
-        variants.delete(oldest);
-        this.generation++;
-      }
+    if (hit) {
+      hit.used = ++this.clock;
+      return hit;
     }
-    variants.set(key, surface);
-    return surface;
+    const entry: Entry = {
+      surface: this.paint(look, pw, ph, grey, tint),
+      used: ++this.clock,
+      dropped: false,
+    };
+    if (variants.size >= MAX_VARIANTS_PER_LOOK) dropLeastRecent(variants);
+    variants.set(key, entry);
+    return entry;
   }
 
   private paint(look: PaintableLook, pw: number, ph: number, grey: boolean, tint: number): Surface {
@@ -209,6 +221,21 @@ export class RasterCache {
     if (tint >= 0) applyTint(surface, tint);
     return surface;
   }
+}
+
+/** Drops the picture of a look asked for longest ago; answers holding another picture stay good. */
+function dropLeastRecent(variants: Map<string, Entry>): void {
+  let oldestKey: string | undefined;
+  let oldest: Entry | undefined;
+  for (const [key, e] of variants) {
+    if (!oldest || e.used < oldest.used) {
+      oldest = e;
+      oldestKey = key;
+    }
+  }
+  if (!oldest || oldestKey === undefined) return;
+  oldest.dropped = true;
+  variants.delete(oldestKey);
 }
 
 /** A tint as one number (0xrrggbb), or -1 for none: white tints nothing. */

@@ -1,6 +1,7 @@
 // A label's text picture follows its text: a HUD count that changes shows its new value on the
 // frames after the change, never the picture painted for an earlier one.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Color } from "../core/Color";
 import type { Engine } from "../Engine";
 import { Node } from "../scene/Node";
 import { buildRenderStage } from "../testing/RenderStage";
@@ -82,5 +83,64 @@ describe("a label's text picture", () => {
       else engine.director.draw();
     }
     expect(textBitmapStats.paints - before).toBe(paints);
+  });
+
+  type Setup = (n: Node, l: Label) => void;
+  const plain: Setup = (n, l) => {
+    n.setContentSize(160, 40);
+    l.string = "木桩";
+    l.setOutline(new Color(0, 0, 0), 2);
+  };
+
+  /** How the label shows once settled: the text, font and colours its picture was painted with. */
+  function settledLook(setUp: Setup, change?: Setup) {
+    const n = new Node("label");
+    engine.director.find("Canvas")?.addChild(n);
+    const l = n.addComponent(Label);
+    setUp(n, l);
+    const settle = () => {
+      for (let i = 0; i < 3; i++) {
+        engine.director.step(1 / 60);
+        engine.director.draw();
+      }
+    };
+    settle();
+    change?.(n, l);
+    const from = rec.calls.length;
+    settle();
+    // The last frame's copy of the label's picture, and the text painted into that picture.
+    const frame = rec.calls.slice(from);
+    n.removeFromParent();
+    const copied = frame.filter((c) => c.surface === 0 && c.name === "drawImage").at(-1);
+    const picture = copied?.args[0] as HTMLCanvasElement & { id: number };
+    const painted = rec.calls.filter((c) => c.surface === picture.id && c.name === "fillText").at(-1);
+    const ctx = picture.getContext("2d") as CanvasRenderingContext2D;
+    return {
+      text: painted?.args[0],
+      x: painted?.args[1],
+      font: ctx.font,
+      fill: ctx.fillStyle,
+      stroke: ctx.strokeStyle,
+      align: ctx.textAlign,
+    };
+  }
+
+  it.each<[string, Setup]>([
+    ["its text", (_n, l) => (l.string = "铁门")],
+    ["its colour", (n) => (n.color = new Color(255, 0, 0))],
+    ["its opacity, in place", (n) => (n.color.a = 128)],
+    ["its outline colour, in place", (_n, l) => l.outlineColor && (l.outlineColor.g = 200)],
+    ["its size", (_n, l) => (l.fontSize = 30)],
+    ["bold", (_n, l) => (l.bold = true)],
+    ["its alignment", (_n, l) => (l.horizontalAlign = "left")],
+    ["its anchor", (n) => n.setAnchorPoint(0, 0.5)],
+  ])("after a change of %s, is drawn as a label made that way", (_what, change) => {
+    const changed = settledLook(plain, change);
+    const made = settledLook((n, l) => {
+      plain(n, l);
+      change(n, l);
+    });
+    expect(changed).toEqual(made);
+    expect(changed).not.toEqual(settledLook(plain));
   });
 });

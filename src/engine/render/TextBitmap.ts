@@ -15,10 +15,12 @@ export interface TextBounds {
 }
 
 interface Bitmap {
-  /** The question the picture answers (text, look and scale). */
+  /** The question the picture answers (text and look, and scale). */
   key: string;
+  scale: number;
   /** The question last asked, at which simulated time, and on how many draws running before (see `holdsStill`). */
   asked: string;
+  askedScale: number;
   askedAt: number;
   runs: number;
   surface: Surface | null;
@@ -58,18 +60,28 @@ export function drawCachedText(
   const m = pc.box;
   const s = evenScale(m);
   if (s === 0) return false;
-  const fullKey = `${key}|${s}`;
   let bitmap = bitmaps.get(owner);
   if (!bitmap) {
-    bitmap = { key: "", asked: "", askedAt: Number.NaN, runs: 0, surface: null, x0: 0, y0: 0 };
+    bitmap = {
+      key: "",
+      scale: 0,
+      asked: "",
+      askedScale: 0,
+      askedAt: Number.NaN,
+      runs: 0,
+      surface: null,
+      x0: 0,
+      y0: 0,
+    };
     bitmaps.set(owner, bitmap);
   }
-  if (bitmap.key !== fullKey || !bitmap.surface) {
+  if (bitmap.key !== key || bitmap.scale !== s || !bitmap.surface) {
     // The picture held shows another text: it is never copied for this one.
-    const same = bitmap.asked === fullKey;
+    const same = bitmap.asked === key && bitmap.askedScale === s;
     const runs = same ? bitmap.runs + 1 : 0;
     const settled = same && holdsStill(bitmap.askedAt, pc.time, runs);
-    bitmap.asked = fullKey;
+    bitmap.asked = key;
+    bitmap.askedScale = s;
     bitmap.askedAt = pc.time;
     bitmap.runs = runs;
     if (!settled) return false;
@@ -89,7 +101,8 @@ export function drawCachedText(
     paint(ctx);
     textBitmapStats.paints++;
     bitmap.surface = surface;
-    bitmap.key = fullKey;
+    bitmap.key = key;
+    bitmap.scale = s;
     bitmap.x0 = bounds.x0;
     bitmap.y0 = bounds.y0;
   }

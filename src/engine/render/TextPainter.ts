@@ -66,6 +66,72 @@ function layoutLabel(ctx: Ctx, l: Label, node: Node): LabelLayout {
   return layout;
 }
 
+/** How a label was drawn last, and what that depended on: a label unchanged since reuses its strings. */
+interface LabelDraw {
+  readonly inputs: unknown[];
+  layout: LabelLayout;
+  font: string;
+  fill: string;
+  outline: string;
+  key: string;
+}
+
+const labelDraws = new WeakMap<Label, LabelDraw>();
+const LABEL_INPUTS = 22;
+const scratchInputs: unknown[] = new Array(LABEL_INPUTS);
+
+function readLabelInputs(l: Label, node: Node, into: unknown[]): void {
+  const c = node.color;
+  const o = l.outlineColor;
+  into[0] = l.string;
+  into[1] = l.fontSize;
+  into[2] = l.bold;
+  into[3] = l.fontFamily;
+  into[4] = l.overflow;
+  into[5] = l.enableWrapText;
+  into[6] = node.width;
+  into[7] = node.height;
+  into[8] = l.lineHeight;
+  into[9] = c.r;
+  into[10] = c.g;
+  into[11] = c.b;
+  into[12] = c.a;
+  into[13] = o ? o.r : -1;
+  into[14] = o ? o.g : -1;
+  into[15] = o ? o.b : -1;
+  into[16] = o ? o.a : -1;
+  into[17] = l.outlineWidth;
+  into[18] = l.horizontalAlign;
+  into[19] = l.verticalAlign;
+  into[20] = node.anchorX;
+  into[21] = node.anchorY;
+}
+
+function sameInputs(inputs: unknown[]): boolean {
+  for (let i = 0; i < LABEL_INPUTS; i++) if (inputs[i] !== scratchInputs[i]) return false;
+  return true;
+}
+
+/** The label's layout and drawing strings, made again only when something they depend on changed. */
+function labelDraw(ctx: Ctx, l: Label, node: Node): LabelDraw {
+  readLabelInputs(l, node, scratchInputs);
+  const last = labelDraws.get(l);
+  if (last && sameInputs(last.inputs)) return last;
+  const layout = layoutLabel(ctx, l, node);
+  const fill = node.color.toCss();
+  const outline = l.outlineColor && l.outlineWidth > 0 ? l.outlineColor.toCss() : "";
+  const draw: LabelDraw = {
+    inputs: scratchInputs.slice(),
+    layout,
+    font: labelFont(l, layout.fontSize),
+    fill,
+    outline,
+    key: `${layout.key}|${fill}|${outline}|${l.outlineWidth}|${l.horizontalAlign}|${l.verticalAlign}|${l.overflow}|${node.anchorX}|${node.anchorY}`,
+  };
+  labelDraws.set(l, draw);
+  return draw;
+}
+
 /** The size a label was last drawn at (below its own size when it shrank to fit), or null before its first draw. */
 export function drawnLabelSize(l: Label): number | null {
   return labelLayouts.get(l)?.fontSize ?? null;
@@ -82,7 +148,8 @@ export const labelPainter: ComponentPainter<Label> = {
   paint(pc: PaintContext, node: Node, l: Label): void {
     if (!l.string) return;
     const ctx = pc.ctx;
-    const layout = layoutLabel(ctx, l, node);
+    const drawn = labelDraw(ctx, l, node);
+    const { layout, font, fill, outline } = drawn;
     const size = layout.fontSize;
     const lh = l.lineHeightAt(size);
     const w = node.width;
@@ -95,9 +162,6 @@ export const labelPainter: ComponentPainter<Label> = {
     else if (l.verticalAlign === "bottom") y0 = top + h - total;
     const x = l.horizontalAlign === "left" ? left : l.horizontalAlign === "right" ? left + w : left + w / 2;
     const clamp = l.overflow === "clamp" && w > 0 && h > 0;
-    const fill = node.color.toCss();
-    const outline = l.outlineColor && l.outlineWidth > 0 ? l.outlineColor.toCss() : "";
-    const font = labelFont(l, size);
     const lines = layout.lines;
     const drawLines = (c: Ctx) => {
       c.font = font;
@@ -144,8 +208,7 @@ export const labelPainter: ComponentPainter<Label> = {
           }
         : b;
     };
-    const key = `${layout.key}|${fill}|${outline}|${l.outlineWidth}|${l.horizontalAlign}|${l.verticalAlign}|${l.overflow}|${node.anchorX}|${node.anchorY}`;
-    if (!drawCachedText(pc, l, key, boundsOf, drawLines)) drawLines(ctx);
+    if (!drawCachedText(pc, l, drawn.key, boundsOf, drawLines)) drawLines(ctx);
   },
 };
 

@@ -17,8 +17,13 @@ const KEEPS_PER_FRAME = 12;
 /** No picture larger than this is kept (a backdrop scaled up is drawn directly). */
 const MAX_AREA = 262_144;
 
+/** The numbers a draw is told apart by: its picture, part, rectangle, turn and place within a pixel. */
+const DRAW_FIELDS = 15;
+
 interface Kept {
-  readonly key: string;
+  readonly key: number;
+  /** The draw's numbers in full: two draws whose keys meet are told apart by these. */
+  readonly draw: Float64Array;
   readonly surface: Surface;
   /** The surface's corner from the draw's whole device pixel, in device pixels. */
   readonly dx: number;
@@ -55,15 +60,30 @@ export function repainted(s: Surface): void {
   pictureIds.delete(s);
 }
 
+// A draw's key is a hash of its numbers, made without building a string for each draw of each frame.
+const fields = new Float64Array(DRAW_FIELDS);
+const bits = new Int32Array(fields.buffer);
+
+function hashFields(): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < bits.length; i++) h = Math.imul(h ^ bits[i], 0x01000193);
+  return h ^ (h >>> 15);
+}
+
+function sameFields(draw: Float64Array): boolean {
+  for (let i = 0; i < DRAW_FIELDS; i++) if (draw[i] !== fields[i]) return false;
+  return true;
+}
+
 export class TurnedPictures {
-  private readonly kept = new Map<string, Kept>();
+  private readonly kept = new Map<number, Kept>();
   private pixels = 0;
   private frame = 0;
   private keptThisFrame = 0;
   private evictedAt = -1;
   /** Draws asked for on the frame before and on this one, by key. */
-  private before = new Set<string>();
-  private now = new Set<string>();
+  private before = new Set<number>();
+  private now = new Set<number>();
   /** The simulated time of this frame, and whether the frame before showed the same. */
   private time = Number.NaN;
   private repeat = false;
@@ -115,8 +135,25 @@ export class TurnedPictures {
     const fy = Math.floor(m.ty);
     const ox = m.tx - fx;
     const oy = m.ty - fy;
-    const key = `${pictureId(image)}|${part.x},${part.y},${part.w},${part.h}|${x},${y},${w},${h}|${m.a},${m.b},${m.c},${m.d}|${ox},${oy}`;
+    fields[0] = pictureId(image);
+    fields[1] = part.x;
+    fields[2] = part.y;
+    fields[3] = part.w;
+    fields[4] = part.h;
+    fields[5] = x;
+    fields[6] = y;
+    fields[7] = w;
+    fields[8] = h;
+    fields[9] = m.a;
+    fields[10] = m.b;
+    fields[11] = m.c;
+    fields[12] = m.d;
+    fields[13] = ox;
+    fields[14] = oy;
+    const key = hashFields();
     let hit = this.kept.get(key);
+    // Another draw with the same key (rare) is drawn directly; a wrong picture is never copied.
+    if (hit && !sameFields(hit.draw)) return false;
     if (!hit) {
       const twice = this.before.has(key) || (!this.repeat && this.now.has(key));
       if (!this.repeat) this.now.add(key);
@@ -131,7 +168,7 @@ export class TurnedPictures {
   }
 
   private keep(
-    key: string,
+    key: number,
     image: Surface,
     part: PixelBox,
     x: number,
@@ -170,7 +207,8 @@ export class TurnedPictures {
     const sc = context2d(surface);
     sc.setTransform(m.a, m.b, m.c, m.d, ox - left, oy - top);
     sc.drawImage(image, part.x, part.y, part.w, part.h, x, y, w, h);
-    const kept: Kept = { key, surface, dx: left, dy: top, pixels: sw * sh, lastUsed: this.frame };
+    const draw = fields.slice();
+    const kept: Kept = { key, draw, surface, dx: left, dy: top, pixels: sw * sh, lastUsed: this.frame };
     this.kept.set(key, kept);
     this.pixels += kept.pixels;
     return kept;
