@@ -1,5 +1,5 @@
 // Draws Label and RichText in the CJK font stack: lines split on breaks, wrapped to the box when asked,
-// aligned in the node's box. Layouts are cached per component until their text or box changes.
+// aligned in the node's box. Layouts are kept per component until their text, font or box changes.
 import type { Node } from "../scene/Node";
 import type { Label } from "../ui/Label";
 import type { RichText } from "../ui/RichText";
@@ -14,8 +14,6 @@ interface LabelLayout {
   lines: string[];
   fontSize: number;
 }
-
-const labelLayouts = new WeakMap<Label, LabelLayout>();
 
 function labelFont(l: Label, size: number): string {
   return l.fontFamily
@@ -41,8 +39,6 @@ export function wrapLine(ctx: Ctx, text: string, maxWidth: number): string[] {
 
 function layoutLabel(ctx: Ctx, l: Label, node: Node): LabelLayout {
   const key = `${l.string}|${l.fontSize}|${l.bold}|${l.fontFamily}|${l.overflow}|${l.enableWrapText}|${node.width}|${node.height}|${l.lineHeight}`;
-  const cached = labelLayouts.get(l);
-  if (cached && cached.key === key) return cached;
   const wrap = l.overflow !== "none" && l.enableWrapText && node.width > 0;
   let size = l.fontSize;
   let lines: string[] = [];
@@ -61,9 +57,7 @@ function layoutLabel(ctx: Ctx, l: Label, node: Node): LabelLayout {
       build();
     }
   }
-  const layout = { key, lines, fontSize: size };
-  labelLayouts.set(l, layout);
-  return layout;
+  return { key, lines, fontSize: size };
 }
 
 /** How a label was drawn last, and what that depended on: a label unchanged since reuses its strings. */
@@ -78,6 +72,8 @@ interface LabelDraw {
 
 const labelDraws = new WeakMap<Label, LabelDraw>();
 const LABEL_INPUTS = 22;
+/** The first inputs are those the layout depends on (the text, font and box). */
+const LAYOUT_INPUTS = 9;
 const scratchInputs: unknown[] = new Array(LABEL_INPUTS);
 
 function readLabelInputs(l: Label, node: Node, into: unknown[]): void {
@@ -107,8 +103,8 @@ function readLabelInputs(l: Label, node: Node, into: unknown[]): void {
   into[21] = node.anchorY;
 }
 
-function sameInputs(inputs: unknown[]): boolean {
-  for (let i = 0; i < LABEL_INPUTS; i++) if (inputs[i] !== scratchInputs[i]) return false;
+function sameInputs(inputs: unknown[], count: number): boolean {
+  for (let i = 0; i < count; i++) if (inputs[i] !== scratchInputs[i]) return false;
   return true;
 }
 
@@ -116,8 +112,9 @@ function sameInputs(inputs: unknown[]): boolean {
 function labelDraw(ctx: Ctx, l: Label, node: Node): LabelDraw {
   readLabelInputs(l, node, scratchInputs);
   const last = labelDraws.get(l);
-  if (last && sameInputs(last.inputs)) return last;
-  const layout = layoutLabel(ctx, l, node);
+  if (last && sameInputs(last.inputs, LABEL_INPUTS)) return last;
+  // A colour or alignment change keeps the lines: measuring them again is the costly part.
+  const layout = last && sameInputs(last.inputs, LAYOUT_INPUTS) ? last.layout : layoutLabel(ctx, l, node);
   const fill = node.color.toCss();
   const outline = l.outlineColor && l.outlineWidth > 0 ? l.outlineColor.toCss() : "";
   const draw: LabelDraw = {
@@ -134,7 +131,7 @@ function labelDraw(ctx: Ctx, l: Label, node: Node): LabelDraw {
 
 /** The size a label was last drawn at (below its own size when it shrank to fit), or null before its first draw. */
 export function drawnLabelSize(l: Label): number | null {
-  return labelLayouts.get(l)?.fontSize ?? null;
+  return labelDraws.get(l)?.layout.fontSize ?? null;
 }
 
 function textHash(t: string): number {

@@ -301,7 +301,7 @@ export abstract class Transform {
   protected _markWorldDirty(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
-    if (this._watch !== null) this._watch[this._watchSlot] = 1;
+    this._placeStale();
     if (!this._childClean) return;
     this._childClean = false;
     for (const c of this.transformChildren()) c._markWorldDirty();
