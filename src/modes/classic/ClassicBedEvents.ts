@@ -7,8 +7,8 @@ import { Util } from "../../app/Util";
 import { CareManager } from "../../meta/care/CareManager";
 import type { WalkerCellEvent } from "../../world/actors/PlayersController";
 import { MainGameManager } from "../../world/MainGameManager";
-import { GamePlayerState, GameState, ProPState } from "../../world/MatchEnums";
-import { MainGameConfig, PlayerActType } from "../../world/map/MainGameConfig";
+import { GameState, ProPState } from "../../world/MatchEnums";
+import { PlayerActType } from "../../world/map/MainGameConfig";
 import type { RoomItem } from "../../world/rooms/RoomItem";
 import type { ClassicContext } from "./ClassicContext";
 import { BED_COINS, ROLE_SPECIALS } from "./ClassicRoleSpecials";
@@ -42,21 +42,10 @@ export class ClassicBedEvents {
     const bedFree = !!room && room.getBedState(e.rowcol) === ProPState.None;
     // Only a free bed puts a sleeper to sleep; a computer's sleeper that came too late walks on.
     if (!room || !bedFree) {
-      if (player.getPlayerType() !== PlayerActType.commonAI) return;
-      player.setMoveId(0);
-      player.setMovePath([]);
-      if (this.scene.updatePlayerPoints(player).length === 0) player.updateState(GamePlayerState.Idle);
+      if (player.getPlayerType() === PlayerActType.commonAI) this.scene.walkToAnotherBed(player);
       return;
     }
-    player.updateState(GamePlayerState.Sleep);
-    room.updatePlayer(player);
-    room.goBed(e.rowcol, player);
-    room.closeDoor(player);
-    room.addCoin(BED_COINS);
-    const centre = MainGameConfig.getPosCenterByRowCol(e.rowcol.row, e.rowcol.col);
-    const world = this.scene.mapController.getNode().convertToWorldSpaceAR(centre);
-    const parent = player.node.parent;
-    if (parent) player.setPos(parent.convertToNodeSpaceAR(world));
+    this.scene.layInBed(player, room, e.rowcol, BED_COINS);
     if (player !== this.self) return;
     this.playerLiesDown(room);
   }

@@ -5,6 +5,7 @@ import type { EffectController } from "../../buildings/EffectController";
 import type { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
 import type { Node, Vec2 } from "../../engine";
+import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { MatchActor } from "../../world/actors/MatchActor";
 import type { PlayersController } from "../../world/actors/PlayersController";
 import type { CameraCtrl } from "../../world/camera/CameraCtrl";
@@ -36,6 +37,10 @@ export interface ClassicContext {
   setGhostLevelLabel(level: number): void;
   /** Sends an actor walking to a cell (a random free bed without one); answers the path, maybe empty. */
   updatePlayerPoints(actor: MatchActor, cell?: CellPoint | null): CellPoint[];
+  /** Lays a sleeper in the free bed at `cell` of its room (see the match scene's `layInBed`). */
+  layInBed(player: GamePlayerItem, room: RoomItem, cell: CellPoint, coins: number): void;
+  /** A sleeper turned away from a bed walks on to another free one, or stands idle when none is left. */
+  walkToAnotherBed(player: GamePlayerItem): void;
   /** One cell of the list drawn uniformly, or none for an empty list. */
   ghostFindPoint(list: readonly CellPoint[] | null | undefined): CellPoint | null;
   /** The cell an actor stands on. */

@@ -6,12 +6,14 @@
 import type { EffectController } from "../../buildings/EffectController";
 import type { PropItem } from "../../buildings/PropItem";
 import type { PropsController } from "../../buildings/PropsController";
+import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import type { MatchHud } from "../../world/hud/MatchHud";
 import { MainGameManager } from "../../world/MainGameManager";
-import { GameState, type RoomBuffName } from "../../world/MatchEnums";
+import { GamePlayerState, GameState, type RoomBuffName } from "../../world/MatchEnums";
 import type { MatchSceneView } from "../../world/MatchSceneView";
 import { Astar } from "../../world/map/Astar";
 import type { MapController } from "../../world/map/MapController";
+import type { CellPoint } from "../../world/map/MapLayout";
 import { MatchScene } from "../../world/match/MatchScene";
 import type { RoomController } from "../../world/rooms/RoomController";
 import type { RoomItem } from "../../world/rooms/RoomItem";
@@ -41,6 +43,29 @@ export abstract class ModeMatchScene<Room extends RoomItem = RoomItem>
   getPlayerController(): this["playersController"] {
     return this.playersController;
   }
+  // ---- beds ----
+
+  /**
+   * Lays a sleeper in the free bed at `cell` of its room: asleep, the room's, the door shut behind it,
+   * the bed's `coins` paid to the room, and the sleeper placed on the bed.
+   */
+  layInBed(player: GamePlayerItem, room: RoomItem, cell: CellPoint, coins: number): void {
+    player.updateState(GamePlayerState.Sleep);
+    room.updatePlayer(player);
+    room.goBed(cell, player);
+    room.closeDoor(player);
+    room.addCoin(coins);
+    const parent = player.node.parent;
+    if (parent) player.setPos(parent.convertToNodeSpaceAR(this.cellWorldPos(cell)));
+  }
+
+  /** A sleeper turned away from a bed walks on to another free one, or stands idle when none is left. */
+  walkToAnotherBed(player: GamePlayerItem): void {
+    player.setMoveId(0);
+    player.setMovePath([]);
+    if (this.updatePlayerPoints(player).length === 0) player.updateState(GamePlayerState.Idle);
+  }
+
   /** The room of the player's sleeper, or none before it lies down. */
   getSelfRoom(): Room | null {
     const self = this.playersController?.getSelfPlayer();

@@ -224,13 +224,7 @@ export class SoloGameScene extends ModeMatchScene implements MatchSceneView, Sol
     if (!player) return;
     const room = this.roomsController.getRoomInfoByBedRowCol(e.rowcol);
     if (!room || room.getBedState(e.rowcol) !== ProPState.None) return;
-    player.updateState(GamePlayerState.Sleep);
-    room.updatePlayer(player);
-    room.goBed(e.rowcol, player);
-    room.closeDoor(player);
-    room.addCoin(BED_COINS);
-    const parent = player.node.parent;
-    if (parent) player.setPos(parent.convertToNodeSpaceAR(this.cellWorldPos(e.rowcol)));
+    this.layInBed(player, room, e.rowcol, BED_COINS);
     if (player === this.playersController.getSelfPlayer()) this.playerLiesDown(room, e);
   };
 

@@ -269,20 +269,10 @@ export class TeamGameScene extends ModeMatchScene<TeamRoomItem> implements Match
     if (!room || room.getBedState(e.rowcol) !== ProPState.None) {
       // A computer sleeper that came too late, or to no bed, goes to another free bed; the player's
       // sleeper stays awake by a taken one.
-      if (room && player.getPlayerType() === PlayerActType.self) return;
-      player.setMoveId(0);
-      player.setMovePath([]);
-      if (this.updatePlayerPoints(player).length === 0) player.updateState(GamePlayerState.Idle);
+      if (!room || player.getPlayerType() !== PlayerActType.self) this.walkToAnotherBed(player);
       return;
     }
-    player.updateState(GamePlayerState.Sleep);
-    room.updatePlayer(player);
-    room.goBed(e.rowcol, player);
-    room.closeDoor(player);
-    room.addCoin(LIE_DOWN_COINS);
-    const world = this.cellWorldPos(e.rowcol);
-    const parent = player.node.parent;
-    if (parent) player.setPos(parent.convertToNodeSpaceAR(world));
+    this.layInBed(player, room, e.rowcol, LIE_DOWN_COINS);
     if (player === this.playersController.getSelfPlayer()) this.playerLiesDown(room);
   };
 
