@@ -197,6 +197,22 @@ describe("buffs", () => {
     expect(door.Hp).toBe(0);
   });
 
+  it("a lone buff's step that brings another in leaves the newcomer for the next frame", async () => {
+    const door = await closedDoor();
+    door._recoverHpTime = -100;
+    const gold = goldman();
+    const heal = door.updateHp.bind(door);
+    door.updateHp = (delta: number) => {
+      heal(delta);
+      if (delta > 0 && !door.Buffs.has(DoorBuffName.goldman)) door.addBuff(gold);
+    };
+    door.addBuff(repair());
+    bed.step(4, 0.25);
+    expect([door.Buffs.size, gold.curTime]).toEqual([2, 0]);
+    bed.step(1, 0.25);
+    expect(gold.curTime).toBe(0.25);
+  });
+
   it("a gold man's buff that ends before its skeleton loads leaves no effect behind", async () => {
     const door = await closedDoor();
     door.addBuff({ ...goldman(), time: 0.01 });

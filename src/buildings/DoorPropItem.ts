@@ -42,6 +42,9 @@ export class DoorPropItem extends PropItem {
   _hpSp: Sprite | null = null;
   readonly _buffs = new Map<number, PropBuff>();
   private readonly buffOrder: number[] = [];
+  /** The step's length and whether the one buff has had it (`advanceSoleBuff`). */
+  private soleDt = 0;
+  private soleDone = false;
   _doorTween: Tween<Node> | null = null;
   _isOpen = true;
   _ice: Node | null = null;
@@ -100,12 +103,13 @@ export class DoorPropItem extends PropItem {
   private advanceBuffs(dt: number): void {
     const count = this._buffs.size;
     if (count === 0) return;
-    // One buff (a gold man or a repair) needs no ordering: taken as the map gives it.
+    // One buff (a gold man or a repair) needs no ordering: taken as the map gives it, through
+    // `forEach`, which makes no iterator or entry pair (every door, every frame); only the first
+    // entry, as a loop broken after one, whatever its step adds to the map.
     if (count === 1) {
-      for (const [id, buff] of this._buffs) {
-        this.advanceBuff(id, buff, dt);
-        break;
-      }
+      this.soleDt = dt;
+      this.soleDone = false;
+      this._buffs.forEach(this.advanceSoleBuff, this);
       return;
     }
     // The ids in order, into the first slots of the door's own list (written over, never shortened):
@@ -122,6 +126,12 @@ export class DoorPropItem extends PropItem {
       const buff = this._buffs.get(id);
       if (buff) this.advanceBuff(id, buff, dt);
     }
+  }
+
+  private advanceSoleBuff(buff: PropBuff, id: number): void {
+    if (this.soleDone) return;
+    this.soleDone = true;
+    this.advanceBuff(id, buff, this.soleDt);
   }
 
   private advanceBuff(id: number, buff: PropBuff, dt: number): void {

@@ -3,6 +3,7 @@
 // shot flies at the turret's own target.
 import { afterEach, describe, expect, it } from "vitest";
 import { PropTag } from "../app/PropTag";
+import { hypot } from "../engine";
 import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { OperateGridType, ProPState, TurrnetBuffName } from "../world/MainGameManager";
 import { PlayerActType } from "../world/map/MainGameConfig";
@@ -118,6 +119,53 @@ describe("aimTurrets", () => {
       demon.node.setPosition(p.x + dx, p.y + dy);
       aimTurrets(bed.props.getTurrets(), [demon], bed.props.node);
       expect([turret._gunContainer?.angle, turret._distance]).toEqual([angle, distance]);
+    }
+  });
+
+  // Past the first turrets, the kept aims are made room for: every turret of many keeps its own.
+  it("keeps each of many turrets' aim apart, step after step", async () => {
+    bed = await createBuildingsBed();
+    for (let r = 1; bed.props.getTurrets().length < 24 && r <= 8; r++) {
+      const room = bed.room(r);
+      for (const cell of room.getBuildGrids()) {
+        if (!cell.rowcol) continue;
+        const req = {
+          operateType: OperateGridType.build,
+          rowcol: cell.rowcol,
+          propId: PropTag.turret,
+          roomInfo: room,
+        };
+        bed.props.OperateGridEvent(req);
+      }
+    }
+    const turrets = bed.props.getTurrets();
+    expect(turrets.length).toBeGreaterThanOrEqual(20);
+    const space = bed.props.node;
+    // A demon by every fourth turret, so turrets all down the list aim.
+    const demons = turrets.filter((_, i) => i % 4 === 0).map((t, k) => demonAt(t, 20 + k, 100, `眠煞${k}`));
+    const homes = demons.map((d) => d.getPos());
+    for (let step = 0; step < 12; step++) {
+      // Now and then the demons stand still, so kept aims are taken again.
+      if (step % 3 !== 2)
+        demons.forEach((d, k) => {
+          const h = homes[k];
+          d.node.setPosition(
+            h.x + ((step * 37 + k * 11) % 200) - 100,
+            h.y + ((step * 53 + k * 7) % 200) - 100,
+          );
+        });
+      aimTurrets(turrets, demons, space);
+      const aiming = turrets.filter((t) => t.state === ProPState.ATTACKING);
+      expect(turrets.indexOf(aiming[aiming.length - 1])).toBeGreaterThanOrEqual(16);
+      for (const t of aiming) {
+        const p = space.convertToNodeSpaceAR(t.getAttackTarget()?.getWorldPos() ?? { x: Number.NaN, y: 0 });
+        const dx = p.x - t.node.x;
+        const dy = p.y - t.node.y;
+        expect([t._gunContainer?.angle, t._distance]).toEqual([
+          (Math.atan2(dy, dx) * 180) / Math.PI - 90,
+          hypot(dx, dy),
+        ]);
+      }
     }
   });
 

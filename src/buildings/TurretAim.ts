@@ -29,10 +29,13 @@ const scratchY: number[] = [];
 const scratchAt = new Vec2();
 // Each turret's last aim, by its place in the list: a turret aiming at a minion that stands at its
 // door sees the same offset step after step, and its angle and distance are then the same numbers.
-const aimedDx: number[] = [];
-const aimedDy: number[] = [];
-const aimedAngle: number[] = [];
-const aimedDistance: number[] = [];
+// One typed table of four numbers a turret (offset x, offset y, angle, distance), after a first four
+// that hand the offset to `aimAlong`: numbers passed to a call, or read from a plain list that has
+// ever had a gap, are boxed, several allocations per turret per step.
+const AIMED = 4;
+const AIM_DX = 0;
+const AIM_DY = 1;
+let aimed = new Float64Array(64).fill(Number.NaN);
 /** The candidates in runs of `CHUNK`, in their order, each run with the box its demons stand in. */
 const CHUNK = 8;
 const boxes: number[] = [];
@@ -176,32 +179,39 @@ export function aimTurrets(
     if (hit >= 0 && !rules.silenced(turret)) {
       turret.setAttackTarget(demons[hit]);
       turret.updateState(ProPState.ATTACKING);
-      aimAlong(turret, t, dx, dy);
+      aimed[AIM_DX] = dx;
+      aimed[AIM_DY] = dy;
+      aimAlong(turret, t);
     } else if (turret.state !== ProPState.USING) turret.updateState(ProPState.USING);
   }
   // The scratch list holds no demon past the step (a plain loop: the builtin is a call into the runtime).
   for (let i = 0; i < n; i++) demons[i] = null;
 }
 
-/** Turns the turret's gun along (dx, dy) and tells it the distance, worked out again only for a new offset. */
-function aimAlong(turret: TurretPropItem, t: number, dx: number, dy: number): void {
-  if (t >= aimedDx.length) {
+/**
+ * Turns the turret's gun along the offset in the table's first slot and tells it the distance, worked
+ * out again only for a new offset.
+ */
+function aimAlong(turret: TurretPropItem, t: number): void {
+  const dx = aimed[AIM_DX];
+  const dy = aimed[AIM_DY];
+  const at = AIMED * (t + 1);
+  if (at >= aimed.length) {
     // What an offset of NaN would give, so the first aim of the slot is worked out like any other.
-    aimedDx.push(Number.NaN);
-    aimedDy.push(Number.NaN);
-    aimedAngle.push(Number.NaN);
-    aimedDistance.push(Number.NaN);
+    const more = new Float64Array(2 * (at + AIMED)).fill(Number.NaN);
+    more.set(aimed);
+    aimed = more;
   }
   // The same offset, bit for bit (a −0 apart from a 0 too, which the angle tells apart): the angle
   // and distance are worked out from the offset alone.
-  if (!Object.is(aimedDx[t], dx) || !Object.is(aimedDy[t], dy)) {
-    aimedDx[t] = dx;
-    aimedDy[t] = dy;
-    aimedAngle[t] = (Math.atan2(dy, dx) * 180) / Math.PI - 90;
-    aimedDistance[t] = hypot(dx, dy);
+  if (!Object.is(aimed[at], dx) || !Object.is(aimed[at + 1], dy)) {
+    aimed[at] = dx;
+    aimed[at + 1] = dy;
+    aimed[at + 2] = (Math.atan2(dy, dx) * 180) / Math.PI - 90;
+    aimed[at + 3] = hypot(dx, dy);
   }
-  turret.setGunAngle(aimedAngle[t]);
-  turret.updateGhostDistance(aimedDistance[t]);
+  turret.setGunAngle(aimed[at + 2]);
+  turret.updateGhostDistance(aimed[at + 3]);
 }
 
 /** The demon a shot flies at: a turret's own target, the match's demon for any other shooter. */

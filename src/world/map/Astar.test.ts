@@ -214,3 +214,38 @@ describe("same paths as the list form of the search", () => {
     );
   });
 });
+
+describe("kept answers while the grid is changed in place", () => {
+  // Searches between a few cells (as minions sent from one lair to a few beds), with cells switched
+  // in place between them: far from the paths, on them, at the goals, whole rows replaced, and values
+  // other than 0 and 1. Each answer must be what a fresh search of the grid as it stands gives.
+  it.each([1, 2, 3, 4, 5, 6])("on random grid %i", (seed) => {
+    const rnd = new Random(500 + seed);
+    const pick = (n: number) => Math.floor(rnd.next() * n);
+    const rows = 6 + pick(30);
+    const cols = 6 + pick(30);
+    const density = 0.1 + rnd.next() * 0.3;
+    const row = (): number[] => Array.from({ length: cols }, () => (rnd.next() < density ? 1 : 0));
+    const map = Array.from({ length: rows }, row);
+    const fast = finder(map);
+    const plain = new AstarLiteral();
+    plain.initStar(map, rows, cols);
+    const cell = () => cellPoint(pick(rows), pick(cols));
+    const ends = Array.from({ length: 6 }, cell);
+    for (let step = 0; step < 400; step++) {
+      const roll = rnd.next();
+      if (roll < 0.25) {
+        const at = rnd.next() < 0.3 ? ends[pick(ends.length)] : cell();
+        map[at.row][at.col] = [0, 1, 2][pick(3)];
+      } else if (roll < 0.27) {
+        map[pick(rows)] = row();
+      }
+      const s = ends[pick(3)];
+      const g = ends[3 + pick(3)];
+      const got = fast.findPath(s, g);
+      expect(pairs(got), `step ${step}: ${s.row},${s.col} → ${g.row},${g.col}`).toEqual(
+        pairs(plain.findPath(s, g)),
+      );
+    }
+  });
+});

@@ -36,6 +36,12 @@ function searchKey(start: CellPoint, goal: CellPoint): number {
   return ((sr * KEY_SPAN + sc) * KEY_SPAN + gr) * KEY_SPAN + gc;
 }
 
+/** A kept answer and the cells its search read (see `found`). */
+interface KeptSearch {
+  readonly path: readonly CellPoint[];
+  readonly reads: Int32Array;
+}
+
 const OPEN = 1;
 const CLOSED = 2;
 /** Room for the insertion numbers of one search below f in a heap key. */
@@ -62,11 +68,16 @@ export class Astar {
   private size = 0;
   private seq = 0;
 
-  // Searches already made over the grid as it stands: a summon sends a hundred minions from one lair
-  // to a few beds. The grid is bound by reference and may be changed in place, so each search first
-  // compares it with the walkable cells the answers were found on, and forgets them all when it moved.
-  private readonly found = new Map<number, readonly CellPoint[]>();
-  private walkable = new Uint8Array(0);
+  // Searches already made: a summon sends a hundred minions from one lair to a few beds. The grid is
+  // bound by reference and may be changed in place, so a kept answer carries the cells its search
+  // read, each with what it read there; it is taken again only while every one of them reads the same
+  // (the search, which reads nothing else, would then go exactly as before). Most of a map is never
+  // read by a search between two of its cells.
+  private readonly found = new Map<number, KeptSearch>();
+  /** The cells the search being made has read, and on which search each cell was last noted. */
+  private reads = new Int32Array(256);
+  private readCount = 0;
+  private readMark = new Uint32Array(0);
 
   /** Binds the map's grid by reference (not copied); binding again replaces it. */
   initStar(map: number[][], row: number, col: number): void {
@@ -81,6 +92,7 @@ export class Astar {
       this.g = new Int32Array(slots);
       this.parent = new Int32Array(slots);
       this.liveKey = new Float64Array(slots);
+      this.readMark = new Uint32Array(slots);
       this.search = 0;
     }
   }
@@ -116,12 +128,13 @@ export class Astar {
     }
     const key = searchKey(start, goal);
     if (key < 0) return this.runSearch(start, goal);
-    if (!this.gridAsFound()) this.found.clear();
-    let path = this.found.get(key);
-    if (path === undefined) {
-      if (this.found.size >= FOUND_LIMIT) this.found.clear();
+    const kept = this.found.get(key);
+    let path: readonly CellPoint[];
+    if (kept !== undefined && this.readsAgain(kept.reads)) path = kept.path;
+    else {
+      if (kept === undefined && this.found.size >= FOUND_LIMIT) this.found.clear();
       path = this.runSearch(start, goal);
-      this.found.set(key, path);
+      this.found.set(key, { path, reads: this.reads.slice(0, this.readCount) });
     }
     // A fresh list of fresh cells, as a search would answer: walkers keep and change theirs.
     const out: CellPoint[] = new Array(path.length);
@@ -129,25 +142,30 @@ export class Astar {
     return out;
   }
 
-  // Whether the bound grid's walkable cells are those the kept answers were found on; takes them if not.
-  private gridAsFound(): boolean {
+  // Whether every cell a kept search read reads the same now (a walkable cell is noted as its index,
+  // a blocked one as the index's complement).
+  private readsAgain(reads: Int32Array): boolean {
     const map = this._map as number[][];
-    const rows = this._mapRow;
     const cols = this._mapCol;
-    let same = this.walkable.length === rows * cols;
-    if (!same) this.walkable = new Uint8Array(rows * cols);
-    const walkable = this.walkable;
-    for (let r = 0, k = 0; r < rows; r++) {
-      const line = map[r];
-      for (let c = 0; c < cols; c++, k++) {
-        const w = line != null && line[c] === 0 ? 1 : 0;
-        if (walkable[k] !== w) {
-          walkable[k] = w;
-          same = false;
-        }
-      }
+    for (let i = 0; i < reads.length; i++) {
+      const noted = reads[i];
+      const u = noted < 0 ? ~noted : noted;
+      const r = (u / cols) | 0;
+      if ((map[r]?.[u - r * cols] === 0) !== noted >= 0) return false;
     }
-    return same;
+    return true;
+  }
+
+  /** Notes the cell's walkability as read by this search, once per cell. */
+  private noteRead(u: number, walkable: boolean, run: number): void {
+    if (this.readMark[u] === run) return;
+    this.readMark[u] = run;
+    if (this.readCount === this.reads.length) {
+      const more = new Int32Array(this.reads.length * 2);
+      more.set(this.reads);
+      this.reads = more;
+    }
+    this.reads[this.readCount++] = walkable ? u : ~u;
   }
 
   private runSearch(start: CellPoint, goal: CellPoint): CellPoint[] {
@@ -162,6 +180,7 @@ export class Astar {
     const goalId = this.inside(gr, gc) ? gr * cols + gc : -1;
 
     const run = this.nextSearch();
+    this.readCount = 0;
     const stamp = this.stamp;
     const state = this.state;
     const g = this.g;
@@ -192,8 +211,10 @@ export class Astar {
         const r = r0 + DR[d];
         const c = c0 + DC[d];
         if (r < 0 || r >= rows || c < 0 || c >= cols) continue;
-        if (map[r]?.[c] !== 0 && (r !== gr || c !== gc)) continue;
         const u = r * cols + c;
+        const walkable = map[r]?.[c] === 0;
+        this.noteRead(u, walkable, run);
+        if (!walkable && (r !== gr || c !== gc)) continue;
         if (stamp[u] !== run) {
           stamp[u] = run;
           state[u] = OPEN;
@@ -234,6 +255,7 @@ export class Astar {
     this.search = (this.search + 1) >>> 0;
     if (this.search === 0) {
       this.stamp.fill(0);
+      this.readMark.fill(0);
       this.search = 1;
     }
     return this.search;
