@@ -6,7 +6,13 @@
 // nodes do, and the painted components' own signatures (frame, text, fill) and colours are checked in a
 // list.
 import type { Node } from "../scene/Node";
-import { type Backdrop, BackdropComposite, copyTiles, type TilePlacing } from "./BackdropComposite";
+import {
+  type Backdrop,
+  BackdropComposite,
+  copyTiles,
+  type Tile,
+  type TilePlacing,
+} from "./BackdropComposite";
 import { type Box, boxThrough, invert, type M2, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
 import type { PainterRegistry } from "./PainterRegistry";
 import { changedBoxes, type PartsSnapshot, partsChanged, partsOf } from "./StaticParts";
@@ -31,12 +37,19 @@ const PART_CHECK_ROUNDS = 8;
 /** Frames a scale must hold before tiles are painted at exactly that scale (a zoom in motion uses steps). */
 const STEADY_FRAMES = 3;
 
-/** The tiles of one subtree at one resolution. */
+/** A tile of a set: painted again into its own canvas when it went stale (the subtree changed under it). */
+interface SetTile extends Tile {
+  stale: boolean;
+  /** The draw that last used it: a tile copied in the draw under way keeps its canvas. */
+  used: number;
+}
+
+/** The tiles of one subtree at one resolution, the least recently seen first. */
 interface TileSet {
   scale: number;
   /** Tile side in root units. */
   side: number;
-  tiles: Map<string, Surface>;
+  tiles: Map<string, SetTile>;
 }
 
 interface Entry {
@@ -83,8 +96,10 @@ export class StaticLayerCache {
   private readonly entries = new WeakMap<Node, Entry>();
   /** Tiles painted so far (benchmarks read it to show the cache works). */
   tilePaints = 0;
+  /** Draws made so far: the tiles a draw copies carry its number. */
+  private draws = 0;
   /** The tiles of the draw in progress, in the order they are copied, and where they go. */
-  private readonly shown: Surface[] = [];
+  private readonly shown: Tile[] = [];
   private readonly placing: TilePlacing = { gx: 0, gy: 0, stride: 0, c0: 0, c1: -1, r0: 0, r1: -1 };
   /** The screen's backdrop and the tiles over it as one picture, while they hold still. */
   readonly composite = new BackdropComposite();
@@ -103,6 +118,7 @@ export class StaticLayerCache {
     drawSubtree: SubtreeDrawer,
     backdrop: Backdrop | null = null,
   ): void {
+    this.draws++;
     let entry = this.entries.get(root);
     if (!entry || entry.revision !== root.drawRevision || partsChangedInRound(entry))
       entry = this.renew(root, entry);
@@ -171,7 +187,7 @@ export class StaticLayerCache {
       for (let c = c0; c <= c1; c++) {
         const x = b.x0 + c * side;
         const y = b.y0 + r * side;
-        const surface = this.tile(set, root, c, r, x, y, pad, drawSubtree);
+        const surface = this.tile(set, root, c, r, x, y, pad, drawSubtree).surface;
         ctx.drawImage(surface, x - pad, -(y + side) - pad, side + 2 * pad, side + 2 * pad);
       }
     }
@@ -216,15 +232,20 @@ export class StaticLayerCache {
   /**
    * The entry of a subtree that changed: its tiles under the boxes that changed painted again, or all of
    * them when the change cannot be told box by box (see `changedBoxes`) or the subtree's bounds moved.
+   * The tiles are painted again into the canvases they have.
    */
   private renew(root: Node, old: Entry | undefined): Entry {
     const snapshot = partsOf(root, this.painters);
     const bounds = this.boundsOf(root);
-    const boxes = old && sameBounds(old.bounds, bounds) ? changedBoxes(old.snapshot, snapshot) : null;
-    if (old && bounds && boxes) {
-      for (const set of old.sets) dropTilesUnder(set, bounds, boxes);
+    if (old) {
+      const boxes = sameBounds(old.bounds, bounds) ? changedBoxes(old.snapshot, snapshot) : null;
+      for (const set of old.sets) {
+        if (bounds && boxes) staleTilesUnder(set, bounds, boxes);
+        else for (const t of set.tiles.values()) t.stale = true;
+      }
       old.revision = root.drawRevision;
       old.snapshot = snapshot;
+      old.bounds = bounds;
       old.partCursor = 0;
       return old;
     }
@@ -234,8 +255,8 @@ export class StaticLayerCache {
       bounds,
       sets: [],
       partCursor: 0,
-      lastScale: old?.lastScale ?? 0,
-      steady: old?.steady ?? 0,
+      lastScale: 0,
+      steady: 0,
     };
     this.entries.set(root, entry);
     return entry;
@@ -255,32 +276,51 @@ export class StaticLayerCache {
     y: number,
     pad: number,
     drawSubtree: SubtreeDrawer,
-  ): Surface {
+  ): Tile {
     const key = `${c},${r}`;
-    const hit = set.tiles.get(key);
-    if (hit) {
-      set.tiles.delete(key);
-      set.tiles.set(key, hit);
-      return hit;
-    }
-    this.tilePaints++;
     const s = set.scale;
     // One pixel of margin on each side (pad is one pixel), so neighbouring tiles overlap and leave no seam.
     const size = Math.round(set.side * s) + 2;
-    const surface = makeSurface(size, size);
-    const ctx = context2d(surface);
+    let tile = set.tiles.get(key);
+    let used = true;
+    if (tile) {
+      set.tiles.delete(key);
+      set.tiles.set(key, tile);
+    } else {
+      const spare = this.spareSurface(set);
+      used = spare !== null;
+      tile = { surface: spare ?? makeSurface(size, size), painted: 0, stale: true, used: 0 };
+      set.tiles.set(key, tile);
+    }
+    tile.used = this.draws;
+    if (!tile.stale) return tile;
+    this.tilePaints++;
+    const ctx = context2d(tile.surface);
+    // A canvas used before starts again as a new one would: cleared, its drawing state as made.
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (used) ctx.clearRect(0, 0, size, size);
     // Tile pixels from root-local units: x → (x - left) * s, y (up) → (top - y) * s.
     const left = x - pad;
     const top = y + set.side + pad;
     const tileFromRoot = m2(s, 0, 0, -s, -left * s, top * s);
     const base = mul(m2(), tileFromRoot, invert(root.getWorldMatrix()));
     drawSubtree(ctx, root, base, { x0: 0, y0: 0, x1: size, y1: size });
-    set.tiles.set(key, surface);
-    if (set.tiles.size > MAX_TILES) {
-      const oldest = set.tiles.keys().next().value;
-      if (oldest !== undefined) set.tiles.delete(oldest);
-    }
-    return surface;
+    ctx.restore();
+    tile.painted = this.tilePaints;
+    tile.stale = false;
+    return tile;
+  }
+
+  /**
+   * The canvas of the set's least recently seen tile when the set is full, taken from it: unless that
+   * tile is copied in the draw under way (a view needing more tiles than a set holds).
+   */
+  private spareSurface(set: TileSet): Surface | null {
+    if (set.tiles.size < MAX_TILES) return null;
+    const [key, oldest] = set.tiles.entries().next().value as [string, SetTile];
+    set.tiles.delete(key);
+    return oldest.used === this.draws ? null : oldest.surface;
   }
 
   private boundsOf(root: Node): Box | null {
@@ -319,10 +359,10 @@ function partsChangedInRound(entry: Entry): boolean {
 }
 
 /**
- * Drops the tiles of `set` that show any of `boxes` (root-local), with a margin of the tiles' overlap and
- * a filtered edge's reach beyond a box: they are painted again when next seen.
+ * Marks stale the tiles of `set` that show any of `boxes` (root-local), with a margin of the tiles'
+ * overlap and a filtered edge's reach beyond a box: they are painted again when next seen.
  */
-function dropTilesUnder(set: TileSet, bounds: Box, boxes: readonly Box[]): void {
+function staleTilesUnder(set: TileSet, bounds: Box, boxes: readonly Box[]): void {
   const side = set.side;
   const margin = 3 / set.scale;
   for (const box of boxes) {
@@ -330,7 +370,11 @@ function dropTilesUnder(set: TileSet, bounds: Box, boxes: readonly Box[]): void 
     const c1 = Math.floor((box.x1 + margin - bounds.x0) / side);
     const r0 = Math.floor((box.y0 - margin - bounds.y0) / side);
     const r1 = Math.floor((box.y1 + margin - bounds.y0) / side);
-    for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) set.tiles.delete(`${c},${r}`);
+    for (let r = r0; r <= r1; r++)
+      for (let c = c0; c <= c1; c++) {
+        const t = set.tiles.get(`${c},${r}`);
+        if (t) t.stale = true;
+      }
   }
 }
 
