@@ -150,9 +150,10 @@ describe("the renderer in Chromium", () => {
 
   it("repaints only the tiles under cells changed in place, to the pixel of a floor painted afresh", async () => {
     const other = await fixture.browser.newPage({ ...PHONE, deviceScaleFactor: 2 });
-    // On a tile scale step (0.625 × 1.04 = 13/20): tiles painted afresh are painted at that one scale, so
-    // each cell is asked for its picture at the same scale as before, as in the tiles painted again.
-    await other.goto(fixture.url("render", "zoom=0.625&floor=pattern"));
+    // On a tile scale step (13/20, the phone page being 750 device pixels across): tiles painted afresh
+    // are painted at that one scale, so each cell is asked for its picture at the same scale as before,
+    // as in the tiles painted again.
+    await other.goto(fixture.url("render", "zoom=0.65&floor=pattern"));
     await other.waitForFunction(() => "fixture" in window);
     const got = await other.evaluate(() => window.fixture!.partialAgainstWhole(0));
     await other.close();

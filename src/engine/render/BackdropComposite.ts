@@ -23,6 +23,9 @@ export interface TilePlacing {
 export interface Tile {
   readonly surface: Surface;
   painted: number;
+  /** The paint before the last one, and the box of pixels the last one changed (null: all of them). */
+  before: number;
+  changed: Box | null;
 }
 
 /** The screen's backdrop, due under the first thing drawn in a frame. */
@@ -236,13 +239,15 @@ export class BackdropComposite {
       for (let c = p.c0; c <= p.c1; c++, i++) {
         if (stamps[i] === tiles[i].painted) continue;
         changed = true;
-        const s = tiles[i].surface;
+        const t = tiles[i];
         const x = p.gx + c * p.stride - 1 - v.x0;
         const y = p.gy - (r + 1) * p.stride - 1 - v.y0;
-        a.x0 = Math.min(a.x0, x);
-        a.y0 = Math.min(a.y0, y);
-        a.x1 = Math.max(a.x1, x + s.width);
-        a.y1 = Math.max(a.y1, y + s.height);
+        // Painted once since, in part: only that part of it changed.
+        const part = stamps[i] === t.before ? t.changed : null;
+        a.x0 = Math.min(a.x0, x + (part ? part.x0 : 0));
+        a.y0 = Math.min(a.y0, y + (part ? part.y0 : 0));
+        a.x1 = Math.max(a.x1, x + (part ? part.x1 : t.surface.width));
+        a.y1 = Math.max(a.y1, y + (part ? part.y1 : t.surface.height));
       }
     }
     a.x0 = Math.max(a.x0, 0);

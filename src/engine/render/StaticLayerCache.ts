@@ -16,11 +16,11 @@ import {
 import { type Box, boxThrough, invert, type M2, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
 import type { PainterRegistry } from "./PainterRegistry";
 import { changedBoxes, type PartsSnapshot, partsChanged, partsOf } from "./StaticParts";
-import { type Ctx, context2d, makeSurface, type Surface } from "./Surfaces";
+import { type Ctx, context2d } from "./Surfaces";
+import { beginPaint, dirtyPixels, staleTilesUnder, type TileSet, tileAt } from "./TileSet";
 
 /** Tile side in root units: a multiple of 20, so a tile spans whole pixels at every 1/20 scale step. */
 const TILE = 520;
-const MAX_TILES = 64;
 const SCALE_STEPS_PER_UNIT = 20;
 
 /** Draws a subtree (the root included) into `ctx` with `base` as the world → device matrix. */
@@ -36,21 +36,6 @@ const PART_CHECK_ROUNDS = 8;
 
 /** Frames a scale must hold before tiles are painted at exactly that scale (a zoom in motion uses steps). */
 const STEADY_FRAMES = 3;
-
-/** A tile of a set: painted again into its own canvas when it went stale (the subtree changed under it). */
-interface SetTile extends Tile {
-  stale: boolean;
-  /** The draw that last used it: a tile copied in the draw under way keeps its canvas. */
-  used: number;
-}
-
-/** The tiles of one subtree at one resolution, the least recently seen first. */
-interface TileSet {
-  scale: number;
-  /** Tile side in root units. */
-  side: number;
-  tiles: Map<string, SetTile>;
-}
 
 interface Entry {
   /** The root's draw revision when the entry was made. */
@@ -241,7 +226,7 @@ export class StaticLayerCache {
       const boxes = sameBounds(old.bounds, bounds) ? changedBoxes(old.snapshot, snapshot) : null;
       for (const set of old.sets) {
         if (bounds && boxes) staleTilesUnder(set, bounds, boxes);
-        else for (const t of set.tiles.values()) t.stale = true;
+        else staleTilesUnder(set, null, null);
       }
       old.revision = root.drawRevision;
       old.snapshot = snapshot;
@@ -277,50 +262,29 @@ export class StaticLayerCache {
     pad: number,
     drawSubtree: SubtreeDrawer,
   ): Tile {
-    const key = `${c},${r}`;
     const s = set.scale;
     // One pixel of margin on each side (pad is one pixel), so neighbouring tiles overlap and leave no seam.
     const size = Math.round(set.side * s) + 2;
-    let tile = set.tiles.get(key);
-    let used = true;
-    if (tile) {
-      set.tiles.delete(key);
-      set.tiles.set(key, tile);
-    } else {
-      const spare = this.spareSurface(set);
-      used = spare !== null;
-      tile = { surface: spare ?? makeSurface(size, size), painted: 0, stale: true, used: 0 };
-      set.tiles.set(key, tile);
-    }
-    tile.used = this.draws;
+    const tile = tileAt(set, `${c},${r}`, size, this.draws);
     if (!tile.stale) return tile;
-    this.tilePaints++;
-    const ctx = context2d(tile.surface);
-    // A canvas used before starts again as a new one would: cleared, its drawing state as made.
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if (used) ctx.clearRect(0, 0, size, size);
     // Tile pixels from root-local units: x → (x - left) * s, y (up) → (top - y) * s.
     const left = x - pad;
     const top = y + set.side + pad;
+    const area = tile.painted > 0 && tile.dirty ? dirtyPixels(tile.dirty, left, top, s, size) : null;
+    tile.stale = false;
+    tile.dirty = null;
+    if (area && (area.x0 >= area.x1 || area.y0 >= area.y1)) return tile;
+    this.tilePaints++;
+    const ctx = context2d(tile.surface);
+    const view = beginPaint(ctx, tile, area, size);
     const tileFromRoot = m2(s, 0, 0, -s, -left * s, top * s);
     const base = mul(m2(), tileFromRoot, invert(root.getWorldMatrix()));
-    drawSubtree(ctx, root, base, { x0: 0, y0: 0, x1: size, y1: size });
+    drawSubtree(ctx, root, base, view);
     ctx.restore();
+    tile.before = tile.painted;
     tile.painted = this.tilePaints;
-    tile.stale = false;
+    tile.changed = area;
     return tile;
-  }
-
-  /**
-   * The canvas of the set's least recently seen tile when the set is full, taken from it: unless that
-   * tile is copied in the draw under way (a view needing more tiles than a set holds).
-   */
-  private spareSurface(set: TileSet): Surface | null {
-    if (set.tiles.size < MAX_TILES) return null;
-    const [key, oldest] = set.tiles.entries().next().value as [string, SetTile];
-    set.tiles.delete(key);
-    return oldest.used === this.draws ? null : oldest.surface;
   }
 
   private boundsOf(root: Node): Box | null {
@@ -356,26 +320,6 @@ function partsChangedInRound(entry: Entry): boolean {
   const to = Math.min(parts.length, from + share);
   entry.partCursor = to >= parts.length ? 0 : to;
   return partsChanged(parts, from, to);
-}
-
-/**
- * Marks stale the tiles of `set` that show any of `boxes` (root-local), with a margin of the tiles'
- * overlap and a filtered edge's reach beyond a box: they are painted again when next seen.
- */
-function staleTilesUnder(set: TileSet, bounds: Box, boxes: readonly Box[]): void {
-  const side = set.side;
-  const margin = 3 / set.scale;
-  for (const box of boxes) {
-    const c0 = Math.floor((box.x0 - margin - bounds.x0) / side);
-    const c1 = Math.floor((box.x1 + margin - bounds.x0) / side);
-    const r0 = Math.floor((box.y0 - margin - bounds.y0) / side);
-    const r1 = Math.floor((box.y1 + margin - bounds.y0) / side);
-    for (let r = r0; r <= r1; r++)
-      for (let c = c0; c <= c1; c++) {
-        const t = set.tiles.get(`${c},${r}`);
-        if (t) t.stale = true;
-      }
-  }
 }
 
 function sameBounds(a: Box | null, b: Box | null): boolean {
