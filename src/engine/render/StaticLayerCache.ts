@@ -15,7 +15,7 @@ import {
 } from "./BackdropComposite";
 import { type Box, boxThrough, invert, type M2, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
 import type { PainterRegistry } from "./PainterRegistry";
-import { changedBoxes, type PartsSnapshot, partsChanged, partsOf } from "./StaticParts";
+import { changedBoxes, type PartsSnapshot, partsChanged, partsOf, refreshParts } from "./StaticParts";
 import { type Ctx, context2d } from "./Surfaces";
 import { beginPaint, dirtyPixels, staleTilesUnder, type TileSet, tileAt } from "./TileSet";
 
@@ -220,20 +220,30 @@ export class StaticLayerCache {
    * The tiles are painted again into the canvases they have.
    */
   private renew(root: Node, old: Entry | undefined): Entry {
-    const snapshot = partsOf(root, this.painters);
-    const bounds = this.boundsOf(root);
     if (old) {
-      const boxes = sameBounds(old.bounds, bounds) ? changedBoxes(old.snapshot, snapshot) : null;
-      for (const set of old.sets) {
-        if (bounds && boxes) staleTilesUnder(set, bounds, boxes);
-        else staleTilesUnder(set, null, null);
+      // Moved revisions lead to what changed; a look changed in place takes a whole walk to find.
+      const refreshed =
+        old.revision !== root.drawRevision ? refreshParts(old.snapshot, root, this.painters) : null;
+      let boxes: Box[] | null = null;
+      if (refreshed) {
+        old.snapshot = refreshed.snapshot;
+        boxes = refreshed.boxes;
+      } else {
+        const before = old.snapshot;
+        old.snapshot = partsOf(root, this.painters);
+        // A walk that broke off left the snapshot before it half brought up to date.
+        if (old.revision === root.drawRevision && sameBounds(old.bounds, old.snapshot.bounds))
+          boxes = changedBoxes(before, old.snapshot);
       }
+      const bounds = old.snapshot.bounds;
+      for (const set of old.sets) staleTilesUnder(set, bounds, boxes);
       old.revision = root.drawRevision;
-      old.snapshot = snapshot;
       old.bounds = bounds;
       old.partCursor = 0;
       return old;
     }
+    const snapshot = partsOf(root, this.painters);
+    const bounds = snapshot.bounds;
     const entry: Entry = {
       revision: root.drawRevision,
       snapshot,
@@ -285,30 +295,6 @@ export class StaticLayerCache {
     tile.painted = this.tilePaints;
     tile.changed = area;
     return tile;
-  }
-
-  private boundsOf(root: Node): Box | null {
-    const toRoot = invert(root.getWorldMatrix());
-    const m = m2();
-    const box: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
-    let out: Box | null = null;
-    const walk = (n: Node) => {
-      if (!n.active) return;
-      if (n.width > 0 && n.height > 0) {
-        mul(m, toRoot, n.getWorldMatrix());
-        boxThrough(m, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height, box);
-        if (!out) out = { ...box };
-        else {
-          out.x0 = Math.min(out.x0, box.x0);
-          out.y0 = Math.min(out.y0, box.y0);
-          out.x1 = Math.max(out.x1, box.x1);
-          out.y1 = Math.max(out.y1, box.y1);
-        }
-      }
-      for (const c of n.children) walk(c);
-    };
-    walk(root);
-    return out;
   }
 }
 
