@@ -79,6 +79,7 @@ class PartsWalk {
   broken = false;
   private part = 0;
   private readonly toRoot: M2;
+  private readonly scratch = m2();
 
   constructor(
     private readonly root: Node,
@@ -102,7 +103,8 @@ class PartsWalk {
     const shown = parentShown && (n === root || n.active);
     const alpha = parentAlpha * (n.opacity / 255);
     const layer = n === root ? root.renderLayer : (n.layer ?? parentLayer);
-    const m = mul(m2(), this.toRoot, n.getWorldMatrix());
+    // Worked out in scratch: most nodes visited are passed over, and keep nothing of it.
+    const placed = mul(this.scratch, this.toRoot, n.getWorldMatrix());
     const old = this.before ? this.marks[at] : undefined;
     if (this.before && (!old || old.node !== n)) return this.break();
     if (
@@ -111,11 +113,12 @@ class PartsWalk {
       old.shown === shown &&
       old.alpha === alpha &&
       old.layer === layer &&
-      sameMatrix(old.m, m)
+      sameMatrix(old.m, placed)
     ) {
       this.part = old.partEnd;
       return old;
     }
+    const m = { ...placed };
     const mark: NodeMark = old ?? {
       node: n,
       revision: 0,
