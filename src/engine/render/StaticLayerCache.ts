@@ -1,10 +1,10 @@
 // Subtrees that rarely change (the floor of a map: ~1,400 cells) are drawn from cached tiles instead of
 // node by node. Tiles are painted lazily when first seen; when the subtree changes (any node moved,
-// shown, hidden, added, removed or re-skinned) the tiles under the parts that changed are dropped, or all
-// of them when the change is not one of parts in place (see StaticParts.ts); each resolution in use keeps
-// its own. A change is seen without walking the subtree each frame: the root's draw revision covers what
-// nodes do, and the painted components' own signatures (frame, text, fill) and colours are checked in a
-// list.
+// shown, hidden, added, removed or re-skinned) the tiles under the parts that changed are painted again
+// where those parts reach, or all of them when the change is not one of parts in place (see
+// StaticParts.ts, TileSet.ts); each resolution in use keeps its own. A change is seen without walking the
+// subtree each frame: the root's draw revision covers what nodes do, and the painted components' own
+// signatures (frame, text, fill) and colours are checked in a list.
 import type { Node } from "../scene/Node";
 import {
   type Backdrop,

@@ -49,7 +49,14 @@ describe("a floor's parts brought up to date along the revisions that moved", ()
       (f) => ((f.children[45].children[0].getComponent(Label) as Label).string = "-"),
       "boxes",
     ],
-    ["two cells changed", (f) => ((f.children[3].opacity = 50), (f.children[97].active = false)), "boxes"],
+    [
+      "two cells changed",
+      (f) => {
+        f.children[3].opacity = 50;
+        f.children[97].active = false;
+      },
+      "boxes",
+    ],
     ["nothing", () => {}, "boxes"],
     ["a cell added", (f) => addSprite(f, other, 0, 0, 109, 109), "null"],
     ["a cell removed", (f) => f.children[44].removeFromParent(), "null"],

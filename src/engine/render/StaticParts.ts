@@ -1,6 +1,7 @@
-// What a static subtree paints, part by part, and where: taken when its tiles are painted, and compared
-// with the subtree's state after a change, so only the tiles under what changed are painted again (a
-// build tip shown on one floor cell repaints the tile or two under that cell, not the whole floor).
+// What a static subtree paints, part by part, and where: taken when its tiles are painted, and brought
+// up to date after a change along the nodes whose draw revision moved, so only the tiles under what
+// changed are painted again (a build tip shown on one floor cell repaints the tile or two under that
+// cell, not the whole floor, and the floor's other cells are passed over, not looked at again).
 import type { Color } from "../core/Color";
 import type { Node, RenderLayer } from "../scene/Node";
 import type { NodeComponent } from "../scene/NodeComponent";
