@@ -12,6 +12,10 @@ interface Fixture {
   tilePaints(): number;
   cachedAgainstCells(tol: number): { pixels: number; cachedOff: number; cellsOff: number };
   keptAgainstDrawn(): { pixels: number; kept: number; off: number };
+  patchedAgainstWhole(
+    rounds: number,
+    seed: number,
+  ): { patches: number; wholes: number; offWhole: number[]; offDrawn: number[] };
   partialAgainstWhole(tol: number): Array<{ change: string; tiles: number; allTiles: number; off: number }>;
   captureOnDemand(points: Array<[number, number]>): { version: number; rgb: Rgb[] } | null;
   redraw(): void;
@@ -116,6 +120,26 @@ describe("the renderer in Chromium", () => {
     expect(got.off).toBe(0);
   });
 
+  it.each([
+    { zoom: "0.625", seed: 1 },
+    { zoom: "0.7", seed: 2 },
+  ])("brings the kept picture up to date where build tips and cells change, to the pixel of one painted whole (zoom $zoom)", async ({
+    zoom,
+    seed,
+  }) => {
+    const other = await fixture.browser.newPage({ ...PHONE, deviceScaleFactor: 2 });
+    await other.goto(fixture.url("render", `zoom=${zoom}&floor=pattern`));
+    await other.waitForFunction(() => "fixture" in window);
+    const rounds = 12;
+    const got = await other.evaluate(([n, s]) => window.fixture!.patchedAgainstWhole(n, s), [rounds, seed]);
+    await other.close();
+    // Most changes were brought in area by area; every round's check painted a picture whole.
+    expect(got.patches).toBeGreaterThan(rounds * 2);
+    expect(got.wholes).toBe(rounds);
+    expect(got.offWhole).toEqual(Array(rounds).fill(0));
+    expect(got.offDrawn).toEqual(Array(rounds).fill(0));
+  });
+
   it("draws the floor from its cached tiles on later frames", async () => {
     const before = await page.evaluate(() => window.fixture!.tilePaints());
     await page.evaluate(() => window.fixture!.redraw());
@@ -126,9 +150,10 @@ describe("the renderer in Chromium", () => {
 
   it("repaints only the tiles under cells changed in place, to the pixel of a floor painted afresh", async () => {
     const other = await fixture.browser.newPage({ ...PHONE, deviceScaleFactor: 2 });
-    // On a tile scale step (0.625 × 1.04 = 13/20): tiles painted afresh are painted at that one scale, so
-    // each cell is asked for its picture at the same scale as before, as in the tiles painted again.
-    await other.goto(fixture.url("render", "zoom=0.625&floor=pattern"));
+    // On a tile scale step (13/20, the phone page being 750 device pixels across): tiles painted afresh
+    // are painted at that one scale, so each cell is asked for its picture at the same scale as before,
+    // as in the tiles painted again.
+    await other.goto(fixture.url("render", "zoom=0.65&floor=pattern"));
     await other.waitForFunction(() => "fixture" in window);
     const got = await other.evaluate(() => window.fixture!.partialAgainstWhole(0));
     await other.close();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Color } from "../core/Color";
 import { Node } from "../scene/Node";
@@ -108,49 +108,111 @@ describe("StaticLayerCache", () => {
     for (let i = 1; i < xs.length; i++) expect(xs[i] - xs[i - 1]).toBe(512);
   });
 
-  it("copies the backdrop and a still floor as one kept picture, painted again when a tile or the place changes", () => {
+  it("copies the backdrop and a still floor as one kept picture, brought up to date where a tile or the place changes", () => {
     const { engine, renderer, worldCamera, world } = floorStage(1);
     worldCamera.zoomRatio = 0.6;
     const composite = renderer.statics.composite;
-    const screen = () => recording.current.calls.filter((c) => c.surface === 0);
-    /** One frame: how the screen got its backdrop and floor, and whether the kept picture was painted. */
+    const calls = () => recording.current.calls;
+    /** One frame: how the screen got its backdrop and floor, and how the kept picture was painted. */
     const frame = () => {
-      recording.current.calls.length = 0;
+      calls().length = 0;
       const paints = composite.paints;
+      const patches = composite.patches;
       engine.director.draw();
-      const calls = screen();
+      const screen = calls().filter((c) => c.surface === 0);
+      const copies = screen.filter((c) => c.name === "drawImage");
+      const picture = copies.length === 1 ? (copies[0].args[0] as unknown as { id: number }) : null;
+      const onPicture = calls().filter((c) => picture && c.surface === picture.id);
       return {
-        fills: calls.filter((c) => c.name === "fillRect").length,
-        copies: calls.filter((c) => c.name === "drawImage").length,
+        fills: screen.filter((c) => c.name === "fillRect").length,
+        copies: copies.length,
         painted: composite.paints - paints,
+        patched: composite.patches - patches,
+        picture,
+        onPicture,
       };
     };
-    const asDrawn = { fills: 1, painted: 0 };
-    const kept = { fills: 0, copies: 1, painted: 0 };
+    const asDrawn = { fills: 1, painted: 0, patched: 0 };
+    const kept = { fills: 0, copies: 1, painted: 0, patched: 0 };
     expect(frame()).toMatchObject(asDrawn);
-    expect(frame()).toEqual({ ...kept, painted: 1 });
-    expect(frame()).toEqual(kept);
-    const steps: Array<[string, () => void]> = [
-      ["a cell faded", () => (world.children[0].children[MID].opacity = 100)],
-      ["the camera moved", () => worldCamera.node.setPosition(40, 0)],
-    ];
-    for (const [what, change] of steps) {
-      change();
-      const first = frame();
-      expect(first, what).toMatchObject(asDrawn);
-      expect(first.copies, what).toBeGreaterThan(1);
-      expect(frame(), what).toEqual({ ...kept, painted: 1 });
-      expect(frame(), what).toEqual(kept);
-    }
+    const whole = frame();
+    expect(whole).toMatchObject({ ...kept, painted: 1 });
+    const allTiles = whole.onPicture.filter((c) => c.name === "drawImage").length;
+    expect(allTiles).toBeGreaterThan(4);
+    expect(frame()).toMatchObject({ ...kept, onPicture: [] });
+
+    // A cell faded: the tile or two under it are painted again, and only their area of the picture,
+    // clipped to it, with the tiles reaching into it; the picture keeps its canvas.
+    world.children[0].children[MID].opacity = 100;
+    const patched = frame();
+    expect(patched).toMatchObject({ ...kept, patched: 1, picture: whole.picture });
+    const names = patched.onPicture.map((c) => c.name);
+    expect(names.slice(0, 5)).toEqual(["save", "setTransform", "beginPath", "rect", "clip"]);
+    const [x, y, w, h] = patched.onPicture[3].args as number[];
+    expect(patched.onPicture.filter((c) => c.name === "fillRect").map((c) => c.args)).toEqual([[x, y, w, h]]);
+    const copied = patched.onPicture.filter((c) => c.name === "drawImage");
+    expect(copied.length).toBeGreaterThan(0);
+    expect(copied.length).toBeLessThan(allTiles);
+    expect(names.at(-1)).toBe("restore");
+    expect(frame()).toMatchObject({ ...kept, onPicture: [] });
+
+    // The camera moved: drawn as it is for a frame, then painted whole, into the same canvas.
+    worldCamera.node.setPosition(40, 0);
+    const moved = frame();
+    expect(moved).toMatchObject(asDrawn);
+    expect(moved.copies).toBeGreaterThan(1);
+    expect(frame()).toMatchObject({ ...kept, painted: 1, picture: whole.picture });
+    expect(frame()).toMatchObject(kept);
+
     // Faded, the floor is not the screen's first opaque picture: the backdrop is filled under its tiles.
-    world.children[0].opacity = 128;
-    expect(frame()).toMatchObject(asDrawn);
-    expect(frame()).toMatchObject(asDrawn);
-    // The picture went with the frame that did not show it: shown again, the floor is kept anew.
-    world.children[0].opacity = 255;
-    const again = [frame(), frame()];
+    // Shown again soon, the picture is still there; after half a second unseen it is let go.
+    const fade = (frames: number) => {
+      world.children[0].opacity = 128;
+      for (let i = 0; i < frames; i++) expect(frame()).toMatchObject(asDrawn);
+      world.children[0].opacity = 255;
+      return [frame(), frame()];
+    };
+    expect(fade(2)[0]).toMatchObject({ fills: 0, copies: 1, painted: 0, picture: whole.picture });
+    const again = fade(30);
     expect(again[0].painted + again[1].painted).toBe(1);
     expect(again[1]).toMatchObject({ fills: 0, copies: 1 });
+    expect(again[1].picture).not.toEqual(whole.picture);
+  });
+
+  // A tile painted again reuses its canvas, and a full set lends its least recently seen tile's canvas
+  // to a new one: a floor changing all match long makes no new canvases.
+  it("paints tiles again into the canvases it has", () => {
+    const { engine, renderer, worldCamera, world } = floorStage(1);
+    worldCamera.zoomRatio = 0.6;
+    const floor = world.children[0];
+    const create = vi.spyOn(document, "createElement");
+    const made = () => create.mock.calls.length;
+    engine.director.draw();
+    engine.director.draw();
+    const canvases = made();
+    const painted = renderer.statics.tilePaints;
+    for (let i = 0; i < 6; i++) {
+      floor.children[MID + i].active = i % 2 === 1;
+      engine.director.draw();
+    }
+    addSprite(floor, new SpriteFrame(100, 100, look), 0, 0, 109, 109);
+    engine.director.draw();
+    expect(renderer.statics.tilePaints).toBeGreaterThan(painted + 6);
+    expect(made()).toBe(canvases);
+    // The camera wanders over the whole floor: more tiles than a set holds.
+    for (let i = 0; i < 40; i++) {
+      worldCamera.node.setPosition(((i % 8) - 4) * 500, (Math.floor(i / 8) - 2) * 700);
+      engine.director.draw();
+    }
+    const wandered = made();
+    const seen = renderer.statics.tilePaints;
+    for (let i = 0; i < 40; i++) {
+      worldCamera.node.setPosition(((i % 8) - 4) * 500, (2 - Math.floor(i / 8)) * 700);
+      engine.director.draw();
+    }
+    expect(renderer.statics.tilePaints).toBeGreaterThan(seen);
+    expect(made()).toBe(wandered);
+    expect(wandered).toBeGreaterThan(canvases);
   });
 
   it.each([

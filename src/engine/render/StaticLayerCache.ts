@@ -1,20 +1,26 @@
 // Subtrees that rarely change (the floor of a map: ~1,400 cells) are drawn from cached tiles instead of
 // node by node. Tiles are painted lazily when first seen; when the subtree changes (any node moved,
-// shown, hidden, added, removed or re-skinned) the tiles under the parts that changed are dropped, or all
-// of them when the change is not one of parts in place (see StaticParts.ts); each resolution in use keeps
-// its own. A change is seen without walking the subtree each frame: the root's draw revision covers what
-// nodes do, and the painted components' own signatures (frame, text, fill) and colours are checked in a
-// list.
+// shown, hidden, added, removed or re-skinned) the tiles under the parts that changed are painted again
+// where those parts reach, or all of them when the change is not one of parts in place (see
+// StaticParts.ts, TileSet.ts); each resolution in use keeps its own. A change is seen without walking the
+// subtree each frame: the root's draw revision covers what nodes do, and the painted components' own
+// signatures (frame, text, fill) and colours are checked in a list.
 import type { Node } from "../scene/Node";
-import { type Backdrop, BackdropComposite, copyTiles, type TilePlacing } from "./BackdropComposite";
+import {
+  type Backdrop,
+  BackdropComposite,
+  copyTiles,
+  type Tile,
+  type TilePlacing,
+} from "./BackdropComposite";
 import { type Box, boxThrough, invert, type M2, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
 import type { PainterRegistry } from "./PainterRegistry";
-import { changedBoxes, type PartsSnapshot, partsChanged, partsOf } from "./StaticParts";
-import { type Ctx, context2d, makeSurface, type Surface } from "./Surfaces";
+import { changedBoxes, type PartsSnapshot, partsChanged, partsOf, refreshParts } from "./StaticParts";
+import { type Ctx, context2d } from "./Surfaces";
+import { beginPaint, dirtyPixels, staleTilesUnder, type TileSet, tileAt } from "./TileSet";
 
 /** Tile side in root units: a multiple of 20, so a tile spans whole pixels at every 1/20 scale step. */
 const TILE = 520;
-const MAX_TILES = 64;
 const SCALE_STEPS_PER_UNIT = 20;
 
 /** Draws a subtree (the root included) into `ctx` with `base` as the world → device matrix. */
@@ -30,14 +36,6 @@ const PART_CHECK_ROUNDS = 8;
 
 /** Frames a scale must hold before tiles are painted at exactly that scale (a zoom in motion uses steps). */
 const STEADY_FRAMES = 3;
-
-/** The tiles of one subtree at one resolution. */
-interface TileSet {
-  scale: number;
-  /** Tile side in root units. */
-  side: number;
-  tiles: Map<string, Surface>;
-}
 
 interface Entry {
   /** The root's draw revision when the entry was made. */
@@ -83,8 +81,10 @@ export class StaticLayerCache {
   private readonly entries = new WeakMap<Node, Entry>();
   /** Tiles painted so far (benchmarks read it to show the cache works). */
   tilePaints = 0;
+  /** Draws made so far: the tiles a draw copies carry its number. */
+  private draws = 0;
   /** The tiles of the draw in progress, in the order they are copied, and where they go. */
-  private readonly shown: Surface[] = [];
+  private readonly shown: Tile[] = [];
   private readonly placing: TilePlacing = { gx: 0, gy: 0, stride: 0, c0: 0, c1: -1, r0: 0, r1: -1 };
   /** The screen's backdrop and the tiles over it as one picture, while they hold still. */
   readonly composite = new BackdropComposite();
@@ -103,6 +103,7 @@ export class StaticLayerCache {
     drawSubtree: SubtreeDrawer,
     backdrop: Backdrop | null = null,
   ): void {
+    this.draws++;
     let entry = this.entries.get(root);
     if (!entry || entry.revision !== root.drawRevision || partsChangedInRound(entry))
       entry = this.renew(root, entry);
@@ -171,7 +172,7 @@ export class StaticLayerCache {
       for (let c = c0; c <= c1; c++) {
         const x = b.x0 + c * side;
         const y = b.y0 + r * side;
-        const surface = this.tile(set, root, c, r, x, y, pad, drawSubtree);
+        const surface = this.tile(set, root, c, r, x, y, pad, drawSubtree).surface;
         ctx.drawImage(surface, x - pad, -(y + side) - pad, side + 2 * pad, side + 2 * pad);
       }
     }
@@ -216,26 +217,41 @@ export class StaticLayerCache {
   /**
    * The entry of a subtree that changed: its tiles under the boxes that changed painted again, or all of
    * them when the change cannot be told box by box (see `changedBoxes`) or the subtree's bounds moved.
+   * The tiles are painted again into the canvases they have.
    */
   private renew(root: Node, old: Entry | undefined): Entry {
-    const snapshot = partsOf(root, this.painters);
-    const bounds = this.boundsOf(root);
-    const boxes = old && sameBounds(old.bounds, bounds) ? changedBoxes(old.snapshot, snapshot) : null;
-    if (old && bounds && boxes) {
-      for (const set of old.sets) dropTilesUnder(set, bounds, boxes);
+    if (old) {
+      // Moved revisions lead to what changed; a look changed in place takes a whole walk to find.
+      const refreshed =
+        old.revision !== root.drawRevision ? refreshParts(old.snapshot, root, this.painters) : null;
+      let boxes: Box[] | null = null;
+      if (refreshed) {
+        old.snapshot = refreshed.snapshot;
+        boxes = refreshed.boxes;
+      } else {
+        const before = old.snapshot;
+        old.snapshot = partsOf(root, this.painters);
+        // A walk that broke off left the snapshot before it half brought up to date.
+        if (old.revision === root.drawRevision && sameBounds(old.bounds, old.snapshot.bounds))
+          boxes = changedBoxes(before, old.snapshot);
+      }
+      const bounds = old.snapshot.bounds;
+      for (const set of old.sets) staleTilesUnder(set, bounds, boxes);
       old.revision = root.drawRevision;
-      old.snapshot = snapshot;
+      old.bounds = bounds;
       old.partCursor = 0;
       return old;
     }
+    const snapshot = partsOf(root, this.painters);
+    const bounds = snapshot.bounds;
     const entry: Entry = {
       revision: root.drawRevision,
       snapshot,
       bounds,
       sets: [],
       partCursor: 0,
-      lastScale: old?.lastScale ?? 0,
-      steady: old?.steady ?? 0,
+      lastScale: 0,
+      steady: 0,
     };
     this.entries.set(root, entry);
     return entry;
@@ -255,56 +271,30 @@ export class StaticLayerCache {
     y: number,
     pad: number,
     drawSubtree: SubtreeDrawer,
-  ): Surface {
-    const key = `${c},${r}`;
-    const hit = set.tiles.get(key);
-    if (hit) {
-      set.tiles.delete(key);
-      set.tiles.set(key, hit);
-      return hit;
-    }
-    this.tilePaints++;
+  ): Tile {
     const s = set.scale;
     // One pixel of margin on each side (pad is one pixel), so neighbouring tiles overlap and leave no seam.
     const size = Math.round(set.side * s) + 2;
-    const surface = makeSurface(size, size);
-    const ctx = context2d(surface);
+    const tile = tileAt(set, `${c},${r}`, size, this.draws);
+    if (!tile.stale) return tile;
     // Tile pixels from root-local units: x → (x - left) * s, y (up) → (top - y) * s.
     const left = x - pad;
     const top = y + set.side + pad;
+    const area = tile.painted > 0 && tile.dirty ? dirtyPixels(tile.dirty, left, top, s, size) : null;
+    tile.stale = false;
+    tile.dirty = null;
+    if (area && (area.x0 >= area.x1 || area.y0 >= area.y1)) return tile;
+    this.tilePaints++;
+    const ctx = context2d(tile.surface);
+    const view = beginPaint(ctx, tile, area, size);
     const tileFromRoot = m2(s, 0, 0, -s, -left * s, top * s);
     const base = mul(m2(), tileFromRoot, invert(root.getWorldMatrix()));
-    drawSubtree(ctx, root, base, { x0: 0, y0: 0, x1: size, y1: size });
-    set.tiles.set(key, surface);
-    if (set.tiles.size > MAX_TILES) {
-      const oldest = set.tiles.keys().next().value;
-      if (oldest !== undefined) set.tiles.delete(oldest);
-    }
-    return surface;
-  }
-
-  private boundsOf(root: Node): Box | null {
-    const toRoot = invert(root.getWorldMatrix());
-    const m = m2();
-    const box: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
-    let out: Box | null = null;
-    const walk = (n: Node) => {
-      if (!n.active) return;
-      if (n.width > 0 && n.height > 0) {
-        mul(m, toRoot, n.getWorldMatrix());
-        boxThrough(m, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height, box);
-        if (!out) out = { ...box };
-        else {
-          out.x0 = Math.min(out.x0, box.x0);
-          out.y0 = Math.min(out.y0, box.y0);
-          out.x1 = Math.max(out.x1, box.x1);
-          out.y1 = Math.max(out.y1, box.y1);
-        }
-      }
-      for (const c of n.children) walk(c);
-    };
-    walk(root);
-    return out;
+    drawSubtree(ctx, root, base, view);
+    ctx.restore();
+    tile.before = tile.painted;
+    tile.painted = this.tilePaints;
+    tile.changed = area;
+    return tile;
   }
 }
 
@@ -316,22 +306,6 @@ function partsChangedInRound(entry: Entry): boolean {
   const to = Math.min(parts.length, from + share);
   entry.partCursor = to >= parts.length ? 0 : to;
   return partsChanged(parts, from, to);
-}
-
-/**
- * Drops the tiles of `set` that show any of `boxes` (root-local), with a margin of the tiles' overlap and
- * a filtered edge's reach beyond a box: they are painted again when next seen.
- */
-function dropTilesUnder(set: TileSet, bounds: Box, boxes: readonly Box[]): void {
-  const side = set.side;
-  const margin = 3 / set.scale;
-  for (const box of boxes) {
-    const c0 = Math.floor((box.x0 - margin - bounds.x0) / side);
-    const c1 = Math.floor((box.x1 + margin - bounds.x0) / side);
-    const r0 = Math.floor((box.y0 - margin - bounds.y0) / side);
-    const r1 = Math.floor((box.y1 + margin - bounds.y0) / side);
-    for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) set.tiles.delete(`${c},${r}`);
-  }
 }
 
 function sameBounds(a: Box | null, b: Box | null): boolean {
