@@ -65,6 +65,23 @@ export function boxThrough(m: M2, x: number, y: number, w: number, h: number, ou
   return out;
 }
 
+/** Whether two boxes (or their absence) are the same. */
+export function sameBox(a: Box | null, b: Box | null): boolean {
+  if (!a || !b) return a === b;
+  return a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
+}
+
+/** `into` grown in place to hold `box` too (a copy of `box` when there is no `into`; `into` for no box). */
+export function growBox(into: Box | null, box: Box | null): Box | null {
+  if (!box) return into;
+  if (!into) return { ...box };
+  into.x0 = Math.min(into.x0, box.x0);
+  into.y0 = Math.min(into.y0, box.y0);
+  into.x1 = Math.max(into.x1, box.x1);
+  into.y1 = Math.max(into.y1, box.y1);
+  return into;
+}
+
 export function overlaps(a: Box, b: Box): boolean {
   return a.x0 <= b.x1 && b.x0 <= a.x1 && a.y0 <= b.y1 && b.y0 <= a.y1;
 }

@@ -13,7 +13,17 @@ import {
   type Tile,
   type TilePlacing,
 } from "./BackdropComposite";
-import { type Box, boxThrough, invert, type M2, m2, mul, overlaps, pixelScaleOf } from "./DeviceMatrix";
+import {
+  type Box,
+  boxThrough,
+  invert,
+  type M2,
+  m2,
+  mul,
+  overlaps,
+  pixelScaleOf,
+  sameBox,
+} from "./DeviceMatrix";
 import type { PainterRegistry } from "./PainterRegistry";
 import { changedBoxes, type PartsSnapshot, partsChanged, partsOf, refreshParts } from "./StaticParts";
 import { type Ctx, context2d } from "./Surfaces";
@@ -232,7 +242,7 @@ export class StaticLayerCache {
         const before = old.snapshot;
         old.snapshot = partsOf(root, this.painters);
         // A walk that broke off left the snapshot before it half brought up to date.
-        if (old.revision === root.drawRevision && sameBounds(old.bounds, old.snapshot.bounds))
+        if (old.revision === root.drawRevision && sameBox(old.bounds, old.snapshot.bounds))
           boxes = changedBoxes(before, old.snapshot);
       }
       const bounds = old.snapshot.bounds;
@@ -306,9 +316,4 @@ function partsChangedInRound(entry: Entry): boolean {
   const to = Math.min(parts.length, from + share);
   entry.partCursor = to >= parts.length ? 0 : to;
   return partsChanged(parts, from, to);
-}
-
-function sameBounds(a: Box | null, b: Box | null): boolean {
-  if (!a || !b) return a === b;
-  return a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
 }

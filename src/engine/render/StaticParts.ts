@@ -5,7 +5,7 @@
 import type { Color } from "../core/Color";
 import type { Node, RenderLayer } from "../scene/Node";
 import type { NodeComponent } from "../scene/NodeComponent";
-import { type Box, boxThrough, invert, type M2, m2, mul } from "./DeviceMatrix";
+import { type Box, boxThrough, growBox, invert, type M2, m2, mul, sameBox } from "./DeviceMatrix";
 import type { PainterRegistry } from "./PainterRegistry";
 
 /** A component the subtree paints, with what it looked like when the snapshot was taken. */
@@ -56,16 +56,6 @@ export interface PartsSnapshot {
 // Colours are values: a tint changed in place counts as much as a new one.
 export function colorKey(c: Color): number {
   return (c.r << 24) ^ (c.g << 16) ^ (c.b << 8) ^ c.a;
-}
-
-function grow(into: Box | null, box: Box | null): Box | null {
-  if (!box) return into;
-  if (!into) return { ...box };
-  into.x0 = Math.min(into.x0, box.x0);
-  into.y0 = Math.min(into.y0, box.y0);
-  into.x1 = Math.max(into.x1, box.x1);
-  into.y1 = Math.max(into.y1, box.y1);
-  return into;
 }
 
 /**
@@ -158,13 +148,13 @@ class PartsWalk {
       if (!this.before) this.parts[this.part++] = part;
       else if (!this.take(part)) return this.break();
     }
-    let bounds = shown && n.active ? grow(null, box) : null;
+    let bounds = shown && n.active ? growBox(null, box) : null;
     let clips = shown && n.clipChildren;
     let next = at + 1;
     for (const child of n.children) {
       const c = this.visit(child, next, shown, alpha, layer);
       if (!c) return null;
-      bounds = grow(bounds, c.bounds);
+      bounds = growBox(bounds, c.bounds);
       clips ||= c.clips;
       next = c.nodeEnd;
     }
@@ -220,7 +210,7 @@ export function refreshParts(
   if (before.clips) return null;
   const walk = new PartsWalk(root, painters, before);
   const mark = walk.visit(root, 0, true, 1, root.renderLayer);
-  if (!mark || walk.broken || mark.clips || !sameBoxes(before.bounds, mark.bounds)) return null;
+  if (!mark || walk.broken || mark.clips || !sameBox(before.bounds, mark.bounds)) return null;
   return {
     snapshot: { parts: walk.parts, marks: walk.marks, clips: false, bounds: mark.bounds },
     boxes: walk.boxes,
@@ -229,11 +219,6 @@ export function refreshParts(
 
 function sameMatrix(a: M2, b: M2): boolean {
   return a.a === b.a && a.b === b.b && a.c === b.c && a.d === b.d && a.tx === b.tx && a.ty === b.ty;
-}
-
-function sameBoxes(a: Box | null, b: Box | null): boolean {
-  if (!a || !b) return a === b;
-  return a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
 }
 
 function samePart(a: PaintedPart, b: PaintedPart): boolean {
@@ -246,7 +231,7 @@ function samePart(a: PaintedPart, b: PaintedPart): boolean {
     a.alpha === b.alpha &&
     a.layer === b.layer &&
     sameMatrix(a.m, b.m) &&
-    sameBoxes(a.box, b.box)
+    sameBox(a.box, b.box)
   );
 }
 

@@ -2,7 +2,7 @@
 // in it when the subtree changes under it (only within the change's reach when that is known), and a
 // full set lends its least recently seen tile's canvas to a new tile.
 import type { Tile } from "./BackdropComposite";
-import type { Box } from "./DeviceMatrix";
+import { type Box, growBox } from "./DeviceMatrix";
 import { type Ctx, makeSurface } from "./Surfaces";
 
 const MAX_TILES = 64;
@@ -91,15 +91,8 @@ export function staleTilesUnder(set: TileSet, bounds: Box | null, boxes: readonl
       for (let c = c0; c <= c1; c++) {
         const t = set.tiles.get(`${c},${r}`);
         if (!t || (t.stale && !t.dirty)) continue;
-        if (!t.dirty) {
-          t.stale = true;
-          t.dirty = { ...box };
-        } else {
-          t.dirty.x0 = Math.min(t.dirty.x0, box.x0);
-          t.dirty.y0 = Math.min(t.dirty.y0, box.y0);
-          t.dirty.x1 = Math.max(t.dirty.x1, box.x1);
-          t.dirty.y1 = Math.max(t.dirty.y1, box.y1);
-        }
+        t.stale = true;
+        t.dirty = growBox(t.dirty, box);
       }
   }
 }
