@@ -18,12 +18,13 @@ import type { GamePlayerItem } from "../world/actors/GamePlayerItem";
 import { GoodsConfig, type GoodsRow } from "../world/GoodsConfig";
 import { GoodsLevelConfig, type LevelRow } from "../world/GoodsLevelConfig";
 import { MainGameManager } from "../world/MainGameManager";
-import { GameState, OperateGridType, SpineName } from "../world/MatchEnums";
+import { DoorBuffName, GameState, OperateGridType, SpineName } from "../world/MatchEnums";
 import type { CellPoint } from "../world/map/MapLayout";
 import type { RoomGrid } from "../world/rooms/RoomGrid";
 import type { RoomItem } from "../world/rooms/RoomItem";
 import { canPay, upgradeTest } from "../world/rooms/RoomPurse";
 import type { DamageGoodRequest } from "./BuildingEvents";
+import type { DoorPropItem } from "./DoorPropItem";
 import { runningScene } from "./MatchClock";
 import type { PropItem } from "./PropItem";
 import { payDismantleRefund } from "./UpgradeTexts";
@@ -157,6 +158,19 @@ export function superRepair(door: PropItem): void {
   if (GoodsLevelConfig.getGoodInfoByTypeLevel(door.propTag, door.level + 1))
     bus().dispatchEvent(MonitorType.UpgradeGood, door);
   else door.updateLevel(door.level);
+}
+
+/** The repair button's four seconds on a door: the repair buff, and its looping effect over the door. */
+export function startDoorRepair(door: DoorPropItem): void {
+  door.addBuff({ time: 1, countTime: 0, totalTime: 4, curTime: 0, effect: 1, buffID: DoorBuffName.repair });
+  if (!door.rowcol) return;
+  bus().dispatchEvent(MonitorType.SpineEffect, {
+    type: SpineName.ani_repair,
+    rowcol: door.rowcol,
+    aniName: "animation",
+    isloop: true,
+    recycleTime: 4,
+  });
 }
 
 export class RequestRoad {

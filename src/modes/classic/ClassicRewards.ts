@@ -8,9 +8,9 @@ import { SoundConfig } from "../../app/SoundConfig";
 import { SoundManager } from "../../app/SoundManager";
 import { Util } from "../../app/Util";
 import { DoorPropItem } from "../../buildings/DoorPropItem";
-import { type RequestRoad, superRepair } from "../../buildings/RequestRoad";
+import { type RequestRoad, startDoorRepair, superRepair } from "../../buildings/RequestRoad";
 import { GoodsConfig } from "../../world/GoodsConfig";
-import { DoorBuffName, GamePlayerState, GameState } from "../../world/MatchEnums";
+import { GamePlayerState, GameState } from "../../world/MatchEnums";
 import type { RoomItem } from "../../world/rooms/RoomItem";
 import type { ClassicContext, ClassicTips } from "./ClassicContext";
 
@@ -30,15 +30,8 @@ export class ClassicRewards {
   RepairDoorEvent(): void {
     const door = this.scene.getSelfRoom()?.getDoorGrid()?.propOnwer;
     if (!(door instanceof DoorPropItem) || !door.rowcol) return;
-    door.addBuff({ time: 1, countTime: 0, totalTime: 4, curTime: 0, effect: 1, buffID: DoorBuffName.repair });
     void SoundManager.playSound(SOUNDS.repair, true);
-    bus().dispatchEvent(MonitorType.SpineEffect, {
-      type: "ani_repair",
-      rowcol: door.rowcol,
-      aniName: "animation",
-      isloop: true,
-      recycleTime: 4,
-    });
+    startDoorRepair(door);
   }
 
   _helpSleepEvent(reward?: HelpSleepReward | null): void {

@@ -17,6 +17,7 @@ import {
   type BuildRoadOptions,
   type CreateGoodRequest,
   RequestRoad,
+  startDoorRepair,
   stepLevel,
   superRepair,
 } from "../../buildings/RequestRoad";
@@ -24,14 +25,7 @@ import { TurretPropItem } from "../../buildings/TurretPropItem";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { GoodsConfig } from "../../world/GoodsConfig";
 import { MainGameManager } from "../../world/MainGameManager";
-import {
-  DoorBuffName,
-  GamePlayerState,
-  GameState,
-  ProPState,
-  RoomBuffName,
-  TurrnetBuffName,
-} from "../../world/MatchEnums";
+import { GamePlayerState, GameState, ProPState, RoomBuffName, TurrnetBuffName } from "../../world/MatchEnums";
 import type { MapController } from "../../world/map/MapController";
 import type { CellPoint } from "../../world/map/MapLayout";
 import type { RoomBuffs } from "../../world/rooms/RoomBuffs";
@@ -165,15 +159,8 @@ export class SoloRequests {
   RepairDoorEvent(): void {
     const door = this.scene.getSelfRoom()?.getDoorGrid()?.propOnwer;
     if (!(door instanceof DoorPropItem) || !door.rowcol || !door.standing) return;
-    door.addBuff({ time: 1, countTime: 0, totalTime: 4, curTime: 0, effect: 1, buffID: DoorBuffName.repair });
     void SoundManager.playSound(SoundConfig.soundUrld.repair, true);
-    bus().dispatchEvent(MonitorType.SpineEffect, {
-      type: "ani_repair",
-      rowcol: door.rowcol,
-      aniName: "animation",
-      isloop: true,
-      recycleTime: 4,
-    });
+    startDoorRepair(door);
   }
 
   /**

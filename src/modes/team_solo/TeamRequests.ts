@@ -16,6 +16,7 @@ import {
   type CreateGoodRequest,
   payUpgrade,
   RequestRoad,
+  startDoorRepair,
   stepLevel,
 } from "../../buildings/RequestRoad";
 import { TurretPropItem } from "../../buildings/TurretPropItem";
@@ -23,13 +24,11 @@ import { Log } from "../../engine";
 import type { GamePlayerItem } from "../../world/actors/GamePlayerItem";
 import { MainGameManager } from "../../world/MainGameManager";
 import {
-  DoorBuffName,
   GamePlayerState,
   GameState,
   OperateGridType,
   ProPState,
   RoomBuffName,
-  SpineName,
   TurrnetBuffName,
 } from "../../world/MatchEnums";
 import type { CellPoint } from "../../world/map/MapLayout";
@@ -188,24 +187,7 @@ export class TeamRequests {
   RepairDoorEvent(): void {
     const room = this.scene.getSelfRoom();
     if (!room) return;
-    for (const door of room.getStandingDoors()) {
-      door.addBuff({
-        time: 1,
-        countTime: 0,
-        totalTime: 4,
-        curTime: 0,
-        effect: 1,
-        buffID: DoorBuffName.repair,
-      });
-      if (door.rowcol)
-        bus().dispatchEvent(MonitorType.SpineEffect, {
-          type: SpineName.ani_repair,
-          rowcol: door.rowcol,
-          aniName: "animation",
-          isloop: true,
-          recycleTime: 4,
-        });
-    }
+    for (const door of room.getStandingDoors()) startDoorRepair(door);
     void SoundManager.playSound(SOUNDS.repair, true);
   }
 
