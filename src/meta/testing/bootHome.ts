@@ -5,6 +5,7 @@ import { UIManager } from "../../app/UIManager";
 import { bootHeadless, type HeadlessGame, type HeadlessOptions } from "../../composeHeadless";
 import type { Node } from "../../engine";
 import type { HeadlessRunner } from "../../engine/testing/HeadlessRunner";
+import { isPanelOpen } from "../PanelOpener";
 
 export type Runner = HeadlessRunner<HeadlessGame>;
 
@@ -32,4 +33,18 @@ export async function bootToHome(options: BootOptions = {}): Promise<Runner> {
   await runner.until(() => homeNode() !== null && !runner.game.app.loading.active, "the home screen");
   await runner.frames(3);
   return runner;
+}
+
+/**
+ * From a lost match's end to the home, by taps: the share panel closed, the lose panel's button, then
+ * the home open and the match's own panel (`matchPanel`) gone.
+ */
+export async function loseToHome(runner: Runner, matchPanel: () => Node | null): Promise<void> {
+  await runner.until(() => isPanelOpen(UIConfig.ui_sharePanel), "the share panel", 600);
+  await runner.frames(2);
+  await runner.tap("Canvas/UILayer/sharePanel/card/closeBtn");
+  await runner.until(() => isPanelOpen(UIConfig.ui_gameLose), "the lose panel");
+  await runner.frames(2);
+  await runner.tap("Canvas/UILayer/gameLosePanel/card/getBtn");
+  await runner.until(() => homeNode() !== null && matchPanel() === null, "home again");
 }

@@ -8,7 +8,7 @@ import { UIManager } from "../../../app/UIManager";
 import { CareGoodItem } from "../../../meta/care/CareGoodItem";
 import { CarePanel } from "../../../meta/care/CarePanel";
 import { isPanelOpen } from "../../../meta/PanelOpener";
-import { bootToHome, homeNode, type Runner } from "../../../meta/testing/bootHome";
+import { bootToHome, loseToHome, type Runner } from "../../../meta/testing/bootHome";
 import { GamePlayerState, GameState } from "../../../world/MatchEnums";
 import { BED_COINS } from "../ClassicEvents";
 import { MainGameScene } from "../MainGameScene";
@@ -41,13 +41,7 @@ async function loseToTheDemon(r: Runner, sc: MainGameScene): Promise<void> {
   if (!ghost || !self) throw new Error("no demon or no sleeper");
   ghost.setPos(self.node.position);
   await r.until(() => sc.Gamestate === GameState.End, "the catch", 10);
-  await r.until(() => isPanelOpen(UIConfig.ui_sharePanel), "the share panel", 600);
-  await r.frames(2);
-  await r.tap("Canvas/UILayer/sharePanel/card/closeBtn");
-  await r.until(() => isPanelOpen(UIConfig.ui_gameLose), "the lose panel");
-  await r.frames(2);
-  await r.tap("Canvas/UILayer/gameLosePanel/card/getBtn");
-  await r.until(() => homeNode() !== null && sceneNode() === null, "home again");
+  await loseToHome(r, sceneNode);
 }
 
 describe("the care gift after a lost classic match", () => {

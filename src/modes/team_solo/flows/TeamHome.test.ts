@@ -8,7 +8,7 @@ import { StorageManager } from "../../../app/StorageManager";
 import { UIConfig } from "../../../app/UIConfig";
 import { UIManager } from "../../../app/UIManager";
 import { isPanelOpen } from "../../../meta/PanelOpener";
-import { bootToHome, homeNode, type Runner } from "../../../meta/testing/bootHome";
+import { bootToHome, homeNode, loseToHome, type Runner } from "../../../meta/testing/bootHome";
 import { MainGameManager } from "../../../world/MainGameManager";
 import { GameState } from "../../../world/MatchEnums";
 import { TeamGameScene } from "../TeamGameScene";
@@ -73,13 +73,7 @@ describe("a team match from the home", () => {
     const { r } = await enterTeamMatch();
     const coins = s().Coin;
     MonitorManager.Instance.dispatchEvent(MonitorType.GameOver, false);
-    await r.until(() => isPanelOpen(UIConfig.ui_sharePanel), "the share panel", 600);
-    await r.frames(2);
-    await r.tap("Canvas/UILayer/sharePanel/card/closeBtn");
-    await r.until(() => isPanelOpen(UIConfig.ui_gameLose), "the lose panel");
-    await r.frames(2);
-    await r.tap("Canvas/UILayer/gameLosePanel/card/getBtn");
-    await r.until(() => homeNode() !== null && sceneNode() === null, "home again");
+    await loseToHome(r, sceneNode);
     expect(s().Coin).toBe(coins + 20);
   });
 
