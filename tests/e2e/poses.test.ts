@@ -43,7 +43,7 @@ describe("cached poses and turned pictures in Chromium", () => {
     expect(got.shapesOff, JSON.stringify(got)).toBeLessThanOrEqual(few);
   });
 
-  it("finds each pose's box as a read of its whole working area does", async () => {
+  it("finds each pose's box and pixels as a read of its whole working area does, to the byte", async () => {
     const got = await fixture.page.evaluate(() => window.posesFixture!.boxesAgainstWholeReads());
     expect(got.compared).toBeGreaterThanOrEqual(90);
     expect(got.differ).toEqual([]);
