@@ -17,7 +17,7 @@ export interface PixelBox {
  */
 export function coveredBox(ctx: Ctx, w: number, h: number, x = 0, y = 0): PixelBox | null | undefined {
   const read = readCovered(ctx, w, h, x, y);
-  return read && read.box;
+  return read?.box;
 }
 
 /** What `readCovered` read: the box found and the pixels it was found in, read at `x, y`. */
