@@ -73,6 +73,9 @@ export class PoseCache {
   /** Off, every pose is drawn as shapes (a browser test compares the two). */
   enabled = true;
 
+  /** `budget`: the pixels all poses may hold together (smaller in tests of the eviction). */
+  constructor(private readonly budget = PIXEL_BUDGET) {}
+
   beginFrame(): void {
     this.frame++;
     this.paintedThisFrame = 0;
@@ -124,7 +127,7 @@ export class PoseCache {
 
   /** Whether a pose may be added: poses not shown for a while are dropped once the budget is spent. */
   private makeRoom(): boolean {
-    if (this.pixels < PIXEL_BUDGET) return true;
+    if (this.pixels < this.budget) return true;
     // One sweep a frame at most: a crowd of fresh poses does not scan the set for each.
     if (this.evictedAt === this.frame) return false;
     this.evictedAt = this.frame;
@@ -137,7 +140,7 @@ export class PoseCache {
       if (scales.length === 0) e.owner.delete(e.step);
       this.pixels -= e.pixels;
     }
-    return this.pixels < PIXEL_BUDGET;
+    return this.pixels < this.budget;
   }
 
   /** A working canvas of at least `w × h` pixels, read back often: the big one or the small one. */
