@@ -15,6 +15,7 @@ interface PosesFixture {
   };
   keptAgainstDirect(): { keeps: number; covered: number; maxDiff: number; off: number };
   boxesAgainstWholeReads(): { compared: number; differ: string[] };
+  evictionKeepsWhatIsShown(): Record<string, boolean | number>;
 }
 
 declare global {
@@ -43,10 +44,24 @@ describe("cached poses and turned pictures in Chromium", () => {
     expect(got.shapesOff, JSON.stringify(got)).toBeLessThanOrEqual(few);
   });
 
-  it("finds each pose's box as a read of its whole working area does", async () => {
+  it("finds each pose's box and pixels as a read of its whole working area does, to the byte", async () => {
     const got = await fixture.page.evaluate(() => window.posesFixture!.boxesAgainstWholeReads());
     expect(got.compared).toBeGreaterThanOrEqual(90);
     expect(got.differ).toEqual([]);
+  });
+
+  it("makes room in a full cache from a pose not shown for a while, serving the poses still shown", async () => {
+    const got = await fixture.page.evaluate(() => window.posesFixture!.evictionKeepsWhatIsShown());
+    expect(got).toEqual({
+      painted: true,
+      waitedFull: true,
+      smallServed: true,
+      thirdPainted: true,
+      smallStillServed: true,
+      bigGone: true,
+      // The two first, the third, and the larger one painted again when asked after its eviction.
+      paints: 4,
+    });
   });
 
   it("copies turned pictures kept from earlier frames as the screen draws them turned, to a blend's rounding", async () => {

@@ -16,7 +16,22 @@ export interface PixelBox {
  * them, as in tests in Node).
  */
 export function coveredBox(ctx: Ctx, w: number, h: number, x = 0, y = 0): PixelBox | null | undefined {
-  const data = ctx.getImageData(x, y, w, h)?.data;
+  const read = readCovered(ctx, w, h, x, y);
+  return read?.box;
+}
+
+/** What `readCovered` read: the box found and the pixels it was found in, read at `x, y`. */
+export interface CoveredRead {
+  box: PixelBox | null;
+  pixels: ImageData;
+  x: number;
+  y: number;
+}
+
+/** As `coveredBox`, with the pixels read: a caller copying the box out puts them, not drawing again. */
+export function readCovered(ctx: Ctx, w: number, h: number, x = 0, y = 0): CoveredRead | undefined {
+  const pixels = ctx.getImageData(x, y, w, h);
+  const data = pixels?.data;
   if (!data || data.length < w * h * 4) return undefined;
   // Alpha is the top byte of each little-endian pixel word.
   const px = new Uint32Array(data.buffer, data.byteOffset, w * h);
@@ -25,7 +40,7 @@ export function coveredBox(ctx: Ctx, w: number, h: number, x = 0, y = 0): PixelB
     box.x += x;
     box.y += y;
   }
-  return box;
+  return { box, pixels, x, y };
 }
 
 /**

@@ -4,7 +4,7 @@
 // figures of rounded shapes, outlines and glowing eyes each frame.
 import { Log } from "../core/Log";
 import type { PoseLook } from "./Looks";
-import { coveredBox, type PixelBox } from "./PictureBounds";
+import { type CoveredRead, coveredBox, readCovered } from "./PictureBounds";
 import { type Ctx, context2d, makeSurface, type Surface } from "./Surfaces";
 
 /** Poses per second of animation time: the game's step rate, so a pose at time scale 1 is exact. */
@@ -37,8 +37,11 @@ export interface PoseFrame {
 }
 
 interface Entry extends PoseFrame {
-  readonly key: string;
-  readonly owner: Map<string, Entry>;
+  readonly a: number;
+  readonly d: number;
+  readonly step: number;
+  /** The look's poses of the entry's animation, by step: those of one step at each scale drawn. */
+  readonly owner: Map<number, Entry[]>;
   readonly pixels: number;
 }
 
@@ -54,7 +57,8 @@ function hasSize(look: PoseLook): look is SizedPose {
 }
 
 export class PoseCache {
-  private readonly byLook = new WeakMap<object, Map<string, Entry>>();
+  /** By look, animation and step: a frame's lookups build no key. */
+  private readonly byLook = new WeakMap<object, Map<string, Map<number, Entry[]>>>();
   /** Looks whose poses reached past their working area: always drawn as shapes. */
   private readonly unbounded = new WeakSet<object>();
   private readonly entries = new Set<Entry>();
@@ -69,6 +73,9 @@ export class PoseCache {
   /** Off, every pose is drawn as shapes (a browser test compares the two). */
   enabled = true;
 
+  /** `budget`: the pixels all poses may hold together (smaller in tests of the eviction). */
+  constructor(private readonly budget = PIXEL_BUDGET) {}
+
   beginFrame(): void {
     this.frame++;
     this.paintedThisFrame = 0;
@@ -82,17 +89,23 @@ export class PoseCache {
    */
   get(look: PoseLook, animation: string, step: number, a: number, d: number): PoseFrame | null {
     if (!this.enabled || this.unbounded.has(look) || !hasSize(look)) return null;
-    let poses = this.byLook.get(look);
+    let animations = this.byLook.get(look);
+    if (!animations) {
+      animations = new Map();
+      this.byLook.set(look, animations);
+    }
+    let poses = animations.get(animation);
     if (!poses) {
       poses = new Map();
-      this.byLook.set(look, poses);
+      animations.set(animation, poses);
     }
-    const key = `${animation}|${step}|${a}|${d}`;
-    const hit = poses.get(key);
-    if (hit) {
-      hit.lastUsed = this.frame;
-      return hit;
-    }
+    const scales = poses.get(step);
+    if (scales)
+      for (const hit of scales)
+        if (hit.a === a && hit.d === d) {
+          hit.lastUsed = this.frame;
+          return hit;
+        }
     if (this.paintedThisFrame >= PAINTS_PER_FRAME) return null;
     const w = Math.ceil(2 * look.width * Math.abs(a)) + 2;
     const h = Math.ceil(2 * look.height * Math.abs(d)) + 2;
@@ -104,8 +117,9 @@ export class PoseCache {
       return null;
     }
     if (!painted) return null;
-    const entry: Entry = { ...painted, key, owner: poses, lastUsed: this.frame };
-    poses.set(key, entry);
+    const entry: Entry = { ...painted, a, d, step, owner: poses, lastUsed: this.frame };
+    if (scales) scales.push(entry);
+    else poses.set(step, [entry]);
     this.entries.add(entry);
     this.pixels += entry.pixels;
     return entry;
@@ -113,17 +127,20 @@ export class PoseCache {
 
   /** Whether a pose may be added: poses not shown for a while are dropped once the budget is spent. */
   private makeRoom(): boolean {
-    if (this.pixels < PIXEL_BUDGET) return true;
+    if (this.pixels < this.budget) return true;
     // One sweep a frame at most: a crowd of fresh poses does not scan the set for each.
     if (this.evictedAt === this.frame) return false;
     this.evictedAt = this.frame;
     for (const e of this.entries) {
       if (this.frame - e.lastUsed < IDLE_FRAMES) continue;
       this.entries.delete(e);
-      e.owner.delete(e.key);
+      const scales = e.owner.get(e.step) ?? [];
+      const at = scales.indexOf(e);
+      if (at >= 0) scales.splice(at, 1);
+      if (scales.length === 0) e.owner.delete(e.step);
       this.pixels -= e.pixels;
     }
-    return this.pixels < PIXEL_BUDGET;
+    return this.pixels < this.budget;
   }
 
   /** A working canvas of at least `w × h` pixels, read back often: the big one or the small one. */
@@ -140,7 +157,8 @@ export class PoseCache {
   }
 
   /**
-   * The box of the pose painted on `ctx`'s `w × h` working area with its origin at `cx, cy`: looked for
+   * The box of the pose painted on `ctx`'s `w × h` working area with its origin at `cx, cy`, with the
+   * pixels it was found in: looked for
    * first in a copy of the pose painted at a quarter of the size, then read at full size only over that
    * box grown by a small pixel each way. Where the box found reaches the edge of what was read short of
    * the working area's edge (a faint part the small copy lost), the whole area is read instead.
@@ -154,11 +172,11 @@ export class PoseCache {
     h: number,
     cx: number,
     cy: number,
-  ): PixelBox | null | undefined {
+  ): CoveredRead | undefined {
     const sw = Math.ceil(w / COARSE);
     const sh = Math.ceil(h / COARSE);
     const small = this.scratchOf(sw, sh, true);
-    if (!small) return coveredBox(ctx, w, h);
+    if (!small) return readCovered(ctx, w, h);
     small.setTransform(1, 0, 0, 1, 0, 0);
     small.clearRect(0, 0, sw, sh);
     small.save();
@@ -167,20 +185,21 @@ export class PoseCache {
     small.restore();
     const rough = coveredBox(small, sw, sh);
     if (rough === undefined) return undefined;
-    if (rough === null) return coveredBox(ctx, w, h);
+    if (rough === null) return readCovered(ctx, w, h);
     const x0 = Math.max(0, (rough.x - 1) * COARSE);
     const y0 = Math.max(0, (rough.y - 1) * COARSE);
     const x1 = Math.min(w, (rough.x + rough.w + 1) * COARSE);
     const y1 = Math.min(h, (rough.y + rough.h + 1) * COARSE);
-    const box = coveredBox(ctx, x1 - x0, y1 - y0, x0, y0);
-    if (box === undefined) return undefined;
+    const read = readCovered(ctx, x1 - x0, y1 - y0, x0, y0);
+    if (!read) return undefined;
+    const box = read.box;
     const cut =
       !box ||
       (box.x === x0 && x0 > 0) ||
       (box.y === y0 && y0 > 0) ||
       (box.x + box.w === x1 && x1 < w) ||
       (box.y + box.h === y1 && y1 < h);
-    return cut ? coveredBox(ctx, w, h) : box;
+    return cut ? readCovered(ctx, w, h) : read;
   }
 
   /**
@@ -219,15 +238,18 @@ export class PoseCache {
       return null;
     }
     ctx.restore();
-    const box = this.boxOf(ctx, paintPose, a, d, w, h, cx, cy);
-    if (box === undefined) return "unbounded";
+    const read = this.boxOf(ctx, paintPose, a, d, w, h, cx, cy);
+    if (read === undefined) return "unbounded";
+    const box = read.box;
     if (box === null) return { surface: null, dx: 0, dy: 0, pixels: 0 };
     const { x: x0, y: y0 } = box;
     if (x0 === 0 || y0 === 0 || x0 + box.w === w || y0 + box.h === h) return "unbounded";
     const pw = box.w;
     const ph = box.h;
     const surface = makeSurface(pw, ph);
-    context2d(surface).drawImage(ctx.canvas, x0, y0, pw, ph, 0, 0, pw, ph);
+    // The pixels the box was found in, put back as read: the same picture a copy drawn from the working
+    // area gives, without a draw to raster nor the working area's pixels kept aside for it.
+    context2d(surface).putImageData(read.pixels, read.x - x0, read.y - y0, x0 - read.x, y0 - read.y, pw, ph);
     return { surface, dx: x0 - cx, dy: y0 - cy, pixels: pw * ph };
   }
 }
