@@ -18,7 +18,10 @@ const HOPS_A_FRAME = 4;
  * What the page's event loop does after a frame's callback, cheaply enough to leave inside the timed
  * loop: a few microtask hops every frame (a loaded body or clip is put on in the frame after it was
  * asked for, as in the game, instead of up to half a second later), and a full macrotask now and then
- * for whatever waits on one.
+ * for whatever waits on one. On their own the hops and the macrotask cost about half a microsecond a
+ * frame. Hopping only on frames that queued a continuation (told by promise hooks, with the same
+ * landings) made the boss summon a few per cent slower: the hooks cost more than the hops they spare.
+ * The time a bench spends in here is mostly the game's own continuations, which the page runs too.
  */
 export async function settleAfterFrame(frames: number): Promise<void> {
   for (let i = 0; i < HOPS_A_FRAME; i++) await null;
