@@ -15,6 +15,7 @@ interface PosesFixture {
   };
   keptAgainstDirect(): { keeps: number; covered: number; maxDiff: number; off: number };
   boxesAgainstWholeReads(): { compared: number; differ: string[] };
+  aheadAgainstOnDemand(): { compared: number; differ: string[]; notAhead: number };
 }
 
 declare global {
@@ -47,6 +48,14 @@ describe("cached poses and turned pictures in Chromium", () => {
     const got = await fixture.page.evaluate(() => window.posesFixture!.boxesAgainstWholeReads());
     expect(got.compared).toBeGreaterThanOrEqual(90);
     expect(got.differ).toEqual([]);
+  });
+
+  it("paints a pose asked for ahead as it paints one when first shown, pixel for pixel", async () => {
+    const got = await fixture.page.evaluate(() => window.posesFixture!.aheadAgainstOnDemand());
+    expect(got.compared).toBeGreaterThanOrEqual(45);
+    expect(got.differ).toEqual([]);
+    // Each pose shown was the one painted ahead (its first showing marks the figure's next steps due).
+    expect(got.notAhead).toBe(0);
   });
 
   it("copies turned pictures kept from earlier frames as the screen draws them turned, to a blend's rounding", async () => {
