@@ -15,7 +15,7 @@ const AHEAD = 2;
  * The pose step a skeleton at `time` seconds into an animation of `duration` shows `k` game steps on,
  * playing at `rate`: a loop comes round, a one-shot holds its last pose.
  */
-export function nextPoseStep(time: number, duration: number, rate: number, loop: boolean, k: number): number {
+function nextPoseStep(time: number, duration: number, rate: number, loop: boolean, k: number): number {
   let t = time + (k * rate) / POSE_RATE;
   if (duration > 0) t = loop ? t % duration : Math.min(t, duration);
   return Math.round(t * POSE_RATE);
