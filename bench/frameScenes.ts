@@ -199,21 +199,22 @@ async function soloPeak(page: Page): Promise<SceneShown> {
   await page.evaluate(() => window.__classicBench?.holdDoor());
   await reseedAndRun(page, ROW_SEED, 60);
   // Waves grow: played on (the supply choice and the warning answered with their buttons, as a player
-  // would) until a wave has five demons out, four minutes of play at most.
+  // would) until a wave of five demons or more is out with no panel over it and a turret firing at
+  // them, four minutes of play at most.
   const panels = () => page.evaluate(() => window.__game?.panels() ?? []);
+  const playing = async () => (await page.evaluate(() => window.__solo?.state())) === "Playing";
   for (let i = 0; i < 240; i++) {
     const open = await panels();
     if (open.includes("ui_supplyPanel")) {
       await tapShown(page, "Canvas/UILayer/supplyPanel/card/choiceBtn");
-      await fastForwardUntil(
-        page,
-        async () => (await page.evaluate(() => window.__solo?.state())) === "Playing",
-        20,
-      );
+      await fastForwardUntil(page, playing, 20);
     } else if (open.includes("ui_soloWarnPanel"))
       await tapShown(page, "Canvas/UILayer/warnPanel/card/videoBtn");
-    const l = await page.evaluate(() => window.__solo?.labels() ?? null);
-    if (Number(l?.left ?? 0) >= 5 && (await page.evaluate(() => window.__solo?.state())) === "Playing") break;
+    else {
+      const l = await page.evaluate(() => window.__solo?.labels() ?? null);
+      const firing = await page.evaluate(() => window.__classicBench?.census()?.firing ?? 0);
+      if (Number(l?.left ?? 0) >= 5 && firing > 0 && (await playing())) break;
+    }
     await runSteps(page, 60);
   }
   const l = await page.evaluate(() => window.__solo?.labels() ?? null);
