@@ -41,6 +41,20 @@ const POLL = { polling: 100, timeout: 60_000 } as const;
 export const runSteps = (page: Page, n: number): Promise<number> =>
   page.evaluate((k) => window.__game?.runSteps(k) ?? 0, n);
 
+/**
+ * The game's random draws started over from `seed`, then `n` steps run, in one go: no frame of the
+ * page's own comes between, so every run goes on from the same draws (the page seeds them from its
+ * clock, and a row's match would differ from run to run).
+ */
+export const reseedAndRun = (page: Page, seed: number, n: number): Promise<number> =>
+  page.evaluate(
+    ([s, k]) => {
+      window.__game?.reseed(s);
+      return window.__game?.runSteps(k) ?? 0;
+    },
+    [seed, n] as const,
+  );
+
 /** Fast-forwards in chunks of a second until `done` answers true or `maxSeconds` have been run. */
 export async function fastForwardUntil(
   page: Page,
@@ -170,6 +184,9 @@ async function teamFour(page: Page): Promise<SceneShown> {
   return censusNote(page, `${demons} demons`);
 }
 
+/** The seed the solo and ghost-catching rows' matches go on from once they are playing. */
+const ROW_SEED = 35;
+
 /** The solo match in a wave of five demons or more, the scripted player in its bed building. */
 async function soloPeak(page: Page): Promise<SceneShown> {
   await enterMode(
@@ -180,22 +197,24 @@ async function soloPeak(page: Page): Promise<SceneShown> {
   );
   // The room's door holds (under a gold man), so the match lives to its larger waves.
   await page.evaluate(() => window.__classicBench?.holdDoor());
+  await reseedAndRun(page, ROW_SEED, 60);
   // Waves grow: played on (the supply choice and the warning answered with their buttons, as a player
-  // would) until a wave has five demons out, four minutes of play at most.
+  // would) until a wave of five demons or more is out with no panel over it and a turret firing at
+  // them, four minutes of play at most.
   const panels = () => page.evaluate(() => window.__game?.panels() ?? []);
+  const playing = async () => (await page.evaluate(() => window.__solo?.state())) === "Playing";
   for (let i = 0; i < 240; i++) {
     const open = await panels();
     if (open.includes("ui_supplyPanel")) {
       await tapShown(page, "Canvas/UILayer/supplyPanel/card/choiceBtn");
-      await fastForwardUntil(
-        page,
-        async () => (await page.evaluate(() => window.__solo?.state())) === "Playing",
-        20,
-      );
+      await fastForwardUntil(page, playing, 20);
     } else if (open.includes("ui_soloWarnPanel"))
       await tapShown(page, "Canvas/UILayer/warnPanel/card/videoBtn");
-    const l = await page.evaluate(() => window.__solo?.labels() ?? null);
-    if (Number(l?.left ?? 0) >= 5 && (await page.evaluate(() => window.__solo?.state())) === "Playing") break;
+    else {
+      const l = await page.evaluate(() => window.__solo?.labels() ?? null);
+      const firing = await page.evaluate(() => window.__classicBench?.census()?.firing ?? 0);
+      if (Number(l?.left ?? 0) >= 5 && firing > 0 && (await playing())) break;
+    }
     await runSteps(page, 60);
   }
   const l = await page.evaluate(() => window.__solo?.labels() ?? null);
@@ -214,10 +233,13 @@ async function ghostBusiest(page: Page): Promise<SceneShown> {
     () => window.__ghostCatch?.state() ?? "",
     false,
   );
-  await runSteps(page, 20 * 60);
-  if (!(await page.evaluate(() => window.__ghostCatch?.shortenClock(60) ?? false)))
-    throw new Error("the ghost-catching clock could not be shortened");
-  await runSteps(page, 10 * 60);
+  await reseedAndRun(page, ROW_SEED, 20 * 60);
+  const shortened = await page.evaluate(() => {
+    const ok = window.__ghostCatch?.shortenClock(60) ?? false;
+    if (ok) window.__game?.runSteps(10 * 60);
+    return ok;
+  });
+  if (!shortened) throw new Error("the ghost-catching clock could not be shortened");
   const c = await page.evaluate(() => window.__ghostCatch?.counts() ?? null);
   return { note: `counts ${JSON.stringify(c)}`, mapPath: null };
 }

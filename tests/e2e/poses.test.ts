@@ -16,6 +16,7 @@ interface PosesFixture {
   keptAgainstDirect(): { keeps: number; covered: number; maxDiff: number; off: number };
   boxesAgainstWholeReads(): { compared: number; differ: string[] };
   evictionKeepsWhatIsShown(): Record<string, boolean | number>;
+  aheadAgainstOnDemand(): { compared: number; differ: string[]; notAhead: number };
 }
 
 declare global {
@@ -62,6 +63,14 @@ describe("cached poses and turned pictures in Chromium", () => {
       // The two first, the third, and the larger one painted again when asked after its eviction.
       paints: 4,
     });
+  });
+
+  it("paints a pose asked for ahead as it paints one when first shown, pixel for pixel", async () => {
+    const got = await fixture.page.evaluate(() => window.posesFixture!.aheadAgainstOnDemand());
+    expect(got.compared).toBeGreaterThanOrEqual(45);
+    expect(got.differ).toEqual([]);
+    // Each pose shown was the one painted ahead (its first showing marks the figure's next steps due).
+    expect(got.notAhead).toBe(0);
   });
 
   it("copies turned pictures kept from earlier frames as the screen draws them turned, to a blend's rounding", async () => {

@@ -8,6 +8,19 @@ import { isPaintable, isPose } from "./Looks";
 import type { ComponentPainter, PaintContext } from "./PainterRegistry";
 import { POSE_RATE, STILL_STEP } from "./PoseCache";
 
+/** Steps ahead a figure new to a part of its animation asks to have painted. */
+const AHEAD = 2;
+
+/**
+ * The pose step a skeleton at `time` seconds into an animation of `duration` shows `k` game steps on,
+ * playing at `rate`: a loop comes round, a one-shot holds its last pose.
+ */
+function nextPoseStep(time: number, duration: number, rate: number, loop: boolean, k: number): number {
+  let t = time + (k * rate) / POSE_RATE;
+  if (duration > 0) t = loop ? t % duration : Math.min(t, duration);
+  return Math.round(t * POSE_RATE);
+}
+
 /** The scale each skeleton was last drawn at: a figure whose size changes is drawn as shapes meanwhile. */
 const lastScale = new WeakMap<Skeleton, { a: number; d: number }>();
 
@@ -35,6 +48,15 @@ export const skeletonPainter: ComponentPainter<Skeleton> = {
       const still = data.look.still?.(name) ?? null;
       const step = still ? STILL_STEP : Math.round(sk.trackTime * POSE_RATE);
       const pose = pc.poses.get(data.look, name, step, m.a, m.d);
+      // A figure in a part of its animation not kept yet asks for its next poses, painted while idle.
+      if (pc.poses.fresh && !still) {
+        const d = sk.getDuration(name);
+        const rate = sk.paused ? 0 : Math.max(0, sk.timeScale);
+        for (let k = 1; k <= AHEAD; k++) {
+          const next = nextPoseStep(sk.trackTime, d, rate, sk.loop, k);
+          if (next !== step) pc.poses.want(data.look, name, next, m.a, m.d);
+        }
+      }
       if (pose) {
         if (pose.surface) {
           pc.useDeviceSpace();

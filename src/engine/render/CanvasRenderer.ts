@@ -190,6 +190,7 @@ export class CanvasRenderer {
     ctx.restore();
     this.fillBackdrop();
     this.statics.composite.endFrame();
+    this.poses.endFrame();
   }
 
   /** The visible design area: the whole width of a tall screen, or a centred 750 × 1334 on a wide one. */

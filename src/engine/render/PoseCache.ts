@@ -1,7 +1,9 @@
 // Pictures of skeleton poses: a pose is painted once per step of its animation (a 60th of a second,
 // the game's step) and size on screen, trimmed to the pixels it covers, and copied 1:1 on the frames
 // that show it again. A hundred minions walking cost a hundred image copies instead of a hundred
-// figures of rounded shapes, outlines and glowing eyes each frame.
+// figures of rounded shapes, outlines and glowing eyes each frame. A figure come to a part of its
+// animation not kept yet asks for its next poses, and they are painted while the page is idle after the
+// frame (where the browser tells idle time): the frames that show them copy them instead of painting.
 import { Log } from "../core/Log";
 import type { PoseLook } from "./Looks";
 import { type CoveredRead, coveredBox, readCovered } from "./PictureBounds";
@@ -26,6 +28,8 @@ const MAX_AREA = 1_000_000;
  * reading a canvas's pixels back costs for each pixel, and the figure covers a fraction of its area.
  */
 const COARSE = 4;
+/** Poses asked for ahead in one frame at most. */
+const WANTED = 48;
 
 export interface PoseFrame {
   /** Null for a pose that paints nothing. */
@@ -37,6 +41,8 @@ export interface PoseFrame {
 }
 
 interface Entry extends PoseFrame {
+  /** Painted ahead of the frame that first shows it. */
+  ahead: boolean;
   readonly a: number;
   readonly d: number;
   readonly step: number;
@@ -50,6 +56,17 @@ type SizedPose = PoseLook & { readonly width: number; readonly height: number };
 
 /** The step that stands for an animation's still part (see `PoseLook.still`). */
 export const STILL_STEP = -1;
+
+/** The working area a pose is painted on: twice the figure's size each way, and a pixel. */
+const workW = (look: SizedPose, a: number): number => Math.ceil(2 * look.width * Math.abs(a)) + 2;
+const workH = (look: SizedPose, d: number): number => Math.ceil(2 * look.height * Math.abs(d)) + 2;
+
+/** The pose kept for `step` at the scale `a`, `d`, if any. */
+function kept(poses: Map<number, Entry[]>, step: number, a: number, d: number): Entry | undefined {
+  const scales = poses.get(step);
+  if (scales) for (const e of scales) if (e.a === a && e.d === d) return e;
+  return undefined;
+}
 
 function hasSize(look: PoseLook): look is SizedPose {
   const l = look as Partial<SizedPose>;
@@ -68,6 +85,21 @@ export class PoseCache {
   private evictedAt = -1;
   private scratch: Ctx | null = null;
   private small: Ctx | null = null;
+  // The poses asked for ahead this frame, in parallel lists written over each frame.
+  private readonly wantLooks: (PoseLook | null)[] = [];
+  private readonly wantAnims: string[] = [];
+  private readonly wantSteps: number[] = [];
+  private readonly wantA: number[] = [];
+  private readonly wantD: number[] = [];
+  private wanted = 0;
+  private idleAsked = false;
+  /** What painting a pose has taken of late, in ms (a guess to begin with; a slower CPU raises it). */
+  private paintMs = 2;
+  /**
+   * Whether the pose `get` answered last was new to the screen (painted now, painted ahead and shown
+   * for the first time, or not kept at all): the figure is in a part of its animation not kept yet.
+   */
+  fresh = false;
   /** Poses painted so far (for tests and benchmarks). */
   paints = 0;
   /** Off, every pose is drawn as shapes (a browser test compares the two). */
@@ -79,6 +111,8 @@ export class PoseCache {
   beginFrame(): void {
     this.frame++;
     this.paintedThisFrame = 0;
+    for (let i = 0; i < this.wanted; i++) this.wantLooks[i] = null;
+    this.wanted = 0;
   }
 
   /**
@@ -88,7 +122,77 @@ export class PoseCache {
    * poses this frame, a look without a size).
    */
   get(look: PoseLook, animation: string, step: number, a: number, d: number): PoseFrame | null {
+    this.fresh = true;
     if (!this.enabled || this.unbounded.has(look) || !hasSize(look)) return null;
+    const poses = this.posesOf(look, animation);
+    const hit = kept(poses, step, a, d);
+    if (hit) {
+      hit.lastUsed = this.frame;
+      this.fresh = hit.ahead;
+      hit.ahead = false;
+      return hit;
+    }
+    if (this.paintedThisFrame >= PAINTS_PER_FRAME) return null;
+    if (!this.fits(look, a, d) || !this.makeRoom()) return null;
+    this.paintedThisFrame++;
+    return this.store(look, poses, animation, step, a, d);
+  }
+
+  /**
+   * Asks for a pose a figure is about to show (the next steps of one whose pose was `fresh`): painted
+   * ahead when the page is idle after the frame, so the frame that shows it copies it. A few a frame.
+   */
+  want(look: PoseLook, animation: string, step: number, a: number, d: number): void {
+    if (this.wanted >= WANTED || !this.enabled || !hasSize(look) || this.unbounded.has(look)) return;
+    const i = this.wanted++;
+    this.wantLooks[i] = look;
+    this.wantAnims[i] = animation;
+    this.wantSteps[i] = step;
+    this.wantA[i] = a;
+    this.wantD[i] = d;
+  }
+
+  /** Ends a frame: the poses asked for ahead are painted at the page's next idle time. */
+  endFrame(): void {
+    if (this.wanted === 0 || this.idleAsked) return;
+    const g = globalThis as {
+      requestIdleCallback?: (cb: (d: { timeRemaining(): number }) => void) => number;
+    };
+    if (!g.requestIdleCallback) return;
+    this.idleAsked = true;
+    g.requestIdleCallback(this.onIdle);
+  }
+
+  private readonly onIdle = (deadline: { timeRemaining(): number }): void => {
+    this.idleAsked = false;
+    this.paintAhead(() => deadline.timeRemaining());
+  };
+
+  /**
+   * Paints the poses asked for ahead that are not kept yet, while `remaining()` (ms) leaves room for
+   * one more at the cost poses have taken so far; then forgets the asks.
+   */
+  paintAhead(remaining: () => number): void {
+    for (let i = 0; i < this.wanted; i++) {
+      if (remaining() < this.paintMs * 1.5 + 0.5) break;
+      const look = this.wantLooks[i];
+      if (!look || !hasSize(look) || this.unbounded.has(look)) continue;
+      const animation = this.wantAnims[i];
+      const step = this.wantSteps[i];
+      const a = this.wantA[i];
+      const d = this.wantD[i];
+      const poses = this.posesOf(look, animation);
+      if (kept(poses, step, a, d) || !this.fits(look, a, d)) continue;
+      if (!this.makeRoom()) break;
+      const entry = this.store(look, poses, animation, step, a, d);
+      if (entry) entry.ahead = true;
+    }
+    for (let i = 0; i < this.wanted; i++) this.wantLooks[i] = null;
+    this.wanted = 0;
+  }
+
+  /** The look's poses of one animation, by step. */
+  private posesOf(look: object, animation: string): Map<number, Entry[]> {
     let animations = this.byLook.get(look);
     if (!animations) {
       animations = new Map();
@@ -99,25 +203,33 @@ export class PoseCache {
       poses = new Map();
       animations.set(animation, poses);
     }
-    const scales = poses.get(step);
-    if (scales)
-      for (const hit of scales)
-        if (hit.a === a && hit.d === d) {
-          hit.lastUsed = this.frame;
-          return hit;
-        }
-    if (this.paintedThisFrame >= PAINTS_PER_FRAME) return null;
-    const w = Math.ceil(2 * look.width * Math.abs(a)) + 2;
-    const h = Math.ceil(2 * look.height * Math.abs(d)) + 2;
-    if (w * h > MAX_AREA || !this.makeRoom()) return null;
-    this.paintedThisFrame++;
-    const painted = this.paint(look, animation, step, a, d, w, h);
+    return poses;
+  }
+
+  /** Whether the pose's working area is small enough to paint on. */
+  private fits(look: SizedPose, a: number, d: number): boolean {
+    return workW(look, a) * workH(look, d) <= MAX_AREA;
+  }
+
+  /** Paints a pose and keeps it among `poses`; null when it could not be painted. */
+  private store(
+    look: SizedPose,
+    poses: Map<number, Entry[]>,
+    animation: string,
+    step: number,
+    a: number,
+    d: number,
+  ): Entry | null {
+    const t0 = performance.now();
+    const painted = this.paint(look, animation, step, a, d, workW(look, a), workH(look, d));
+    this.paintMs = 0.7 * this.paintMs + 0.3 * (performance.now() - t0);
     if (painted === "unbounded") {
       this.unbounded.add(look);
       return null;
     }
     if (!painted) return null;
-    const entry: Entry = { ...painted, a, d, step, owner: poses, lastUsed: this.frame };
+    const entry: Entry = { ...painted, a, d, step, owner: poses, lastUsed: this.frame, ahead: false };
+    const scales = poses.get(step);
     if (scales) scales.push(entry);
     else poses.set(step, [entry]);
     this.entries.add(entry);

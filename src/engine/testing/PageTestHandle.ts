@@ -67,6 +67,11 @@ export interface PageTestApi {
    */
   runSteps(n: number): number;
   /**
+   * The game's random draws start over from `seed` (the page seeds them from the clock): a benchmark
+   * that reseeds before it enters a match measures the same match every run.
+   */
+  reseed(seed: number): void;
+  /**
    * A benchmark's reference frame: the steps paused and only the node at `path` drawn (its ancestors'
    * other children hidden, cameras kept); "" draws nothing. `isolate(null)` puts everything back as it
    * was. Answers false when the path names no node.
@@ -203,6 +208,9 @@ export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
       };
       hideAround(o.director.scene);
       return true;
+    },
+    reseed(seed) {
+      o.director.random.reseed(seed);
     },
     runSteps(n) {
       let run = 0;
