@@ -91,15 +91,20 @@ export async function enterClassic(page: Page): Promise<void> {
     throw new Error("the classic match never started");
 }
 
+/** The seed the rows' matches go on from once they are playing (the busy classic, solo, ghost-catching). */
+const ROW_SEED = 35;
+
 /**
  * The classic match `seconds` into `Playing` (and then until a turret fires, half a minute at most).
  * Past the start the player's door holds (under a gold man), so the match reaches the minute asked for
- * with the demon at the door.
+ * with the demon at the door, and it goes on from one seed, so each run measures the same match (the
+ * demon of some clock-seeded runs fell to the turrets before the fourth minute, ending the match).
  */
 async function classicAt(page: Page, seconds: number): Promise<SceneShown> {
   await enterClassic(page);
   if (seconds > 0) {
     await page.evaluate(() => window.__classicBench?.holdDoor());
+    await reseedAndRun(page, ROW_SEED, 60);
     await fastForwardUntil(
       page,
       async () => {
@@ -183,9 +188,6 @@ async function teamFour(page: Page): Promise<SceneShown> {
   const demons = await page.evaluate(() => window.__team?.demons().length ?? 0);
   return censusNote(page, `${demons} demons`);
 }
-
-/** The seed the solo and ghost-catching rows' matches go on from once they are playing. */
-const ROW_SEED = 35;
 
 /** The solo match in a wave of five demons or more, the scripted player in its bed building. */
 async function soloPeak(page: Page): Promise<SceneShown> {
