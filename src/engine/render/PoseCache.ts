@@ -111,8 +111,7 @@ export class PoseCache {
   beginFrame(): void {
     this.frame++;
     this.paintedThisFrame = 0;
-    for (let i = 0; i < this.wanted; i++) this.wantLooks[i] = null;
-    this.wanted = 0;
+    this.forgetWants();
   }
 
   /**
@@ -187,6 +186,11 @@ export class PoseCache {
       const entry = this.store(look, poses, animation, step, a, d);
       if (entry) entry.ahead = true;
     }
+    this.forgetWants();
+  }
+
+  /** Drops this frame's asks, letting go of the looks they held. */
+  private forgetWants(): void {
     for (let i = 0; i < this.wanted; i++) this.wantLooks[i] = null;
     this.wanted = 0;
   }
