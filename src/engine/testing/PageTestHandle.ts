@@ -67,6 +67,12 @@ export interface PageTestApi {
    */
   runSteps(n: number): number;
   /**
+   * With `on`, `runSteps` draws each step after it, as the page's frames at 60 Hz would: a benchmark that
+   * measures frames after a fast-forward then meets the screen's caches of pictures as the same minutes
+   * of play would have left them, not empty at a busy moment that play never shows undrawn.
+   */
+  drawSteps(on: boolean): void;
+  /**
    * The game's random draws start over from `seed` (the page seeds them from the clock): a benchmark
    * that reseeds before it enters a match measures the same match every run.
    */
@@ -102,6 +108,7 @@ export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
   const tapCounts = new Map<string, number>();
   const hidden: Node[] = [];
   let pausedByIsolate = false;
+  let drawn = false;
   const screenBox = (node: Node): ScreenBox => {
     const b = node.getBoundingBoxToWorld();
     const cam = Camera.forLayer(o.director, node.renderLayer);
@@ -212,9 +219,15 @@ export function createPageTestHandle(o: PageTestHandleOptions): PageTestApi {
     reseed(seed) {
       o.director.random.reseed(seed);
     },
+    drawSteps(on) {
+      drawn = on;
+    },
     runSteps(n) {
       let run = 0;
-      for (; run < n && !o.director.isPaused; run++) o.director.step(STEP_SECONDS);
+      for (; run < n && !o.director.isPaused; run++) {
+        o.director.step(STEP_SECONDS);
+        if (drawn) o.director.draw();
+      }
       return run;
     },
     smallTexts(min) {
