@@ -91,7 +91,7 @@ export async function enterClassic(page: Page): Promise<void> {
     throw new Error("the classic match never started");
 }
 
-/** The seed the rows' matches go on from once they are playing (the busy classic, solo, ghost-catching). */
+/** The seed the rows' matches go on from once they are playing (the busy classic, team, solo, ghost-catching). */
 const ROW_SEED = 35;
 
 /**
@@ -176,7 +176,7 @@ async function bossSummon(page: Page): Promise<SceneShown> {
   return censusNote(page, `${minions} minions`);
 }
 
-/** The team match half a minute into `Playing`, the scripted player in its bed building. */
+/** The team match half a minute into `Playing` (from one seed), the scripted player in its bed building. */
 async function teamFour(page: Page): Promise<SceneShown> {
   await enterMode(
     page,
@@ -184,7 +184,7 @@ async function teamFour(page: Page): Promise<SceneShown> {
     () => window.__team?.state() ?? "",
     true,
   );
-  await runSteps(page, 30 * 60);
+  await reseedAndRun(page, ROW_SEED, 30 * 60);
   const demons = await page.evaluate(() => window.__team?.demons().length ?? 0);
   return censusNote(page, `${demons} demons`);
 }
