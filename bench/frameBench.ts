@@ -76,7 +76,10 @@ async function measureRow(
     const cdp = await page.context().newCDPSession(page);
     // A player's screen shows every step: the row's fast-forwards are drawn, so the pictures kept for
     // the screen are those the same minutes of play leave (the heap check's stay undrawn, and quick).
-    await page.waitForFunction(() => window.__game !== undefined, undefined, { polling: 100, timeout: 30_000 });
+    await page.waitForFunction(() => window.__game !== undefined, undefined, {
+      polling: 100,
+      timeout: 30_000,
+    });
     await page.evaluate(() => window.__game?.drawSteps(true));
     const shown = await row.enter(page);
     const scene = await measureFrames(page, cdp);
