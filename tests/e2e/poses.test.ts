@@ -14,7 +14,7 @@ interface PosesFixture {
     shapesOff: number;
   };
   keptAgainstDirect(): { keeps: number; covered: number; maxDiff: number; off: number };
-  boxesAgainstWholeReads(): { compared: number; differ: string[] };
+  boxesAgainstWholeReads(): { compared: number; readWhole: number; differ: string[] };
   evictionKeepsWhatIsShown(): Record<string, boolean | number>;
   aheadAgainstOnDemand(): { compared: number; differ: string[]; notAhead: number };
 }
@@ -48,6 +48,10 @@ describe("cached poses and turned pictures in Chromium", () => {
   it("finds each pose's box and pixels as a read of its whole working area does, to the byte", async () => {
     const got = await fixture.page.evaluate(() => window.posesFixture!.boxesAgainstWholeReads());
     expect(got.compared).toBeGreaterThanOrEqual(90);
+    // Both ways of finding a box are checked: small working areas read whole, larger ones looked over
+    // in a quarter-size copy first.
+    expect(got.readWhole).toBeGreaterThanOrEqual(20);
+    expect(got.compared - got.readWhole).toBeGreaterThanOrEqual(20);
     expect(got.differ).toEqual([]);
   });
 

@@ -28,6 +28,11 @@ const MAX_AREA = 1_000_000;
  * reading a canvas's pixels back costs for each pixel, and the figure covers a fraction of its area.
  */
 const COARSE = 4;
+/**
+ * A working area of at most this many pixels (a figure drawn at about half size) is read whole: one
+ * read of it costs less than painting the pose again at a quarter of the size to find where to read.
+ */
+export const READ_WHOLE = 32_000;
 /** Poses asked for ahead in one frame at most. */
 const WANTED = 48;
 
@@ -274,9 +279,9 @@ export class PoseCache {
 
   /**
    * The box of the pose painted on `ctx`'s `w × h` working area with its origin at `cx, cy`, with the
-   * pixels it was found in: looked for
-   * first in a copy of the pose painted at a quarter of the size, then read at full size only over that
-   * box grown by a small pixel each way. Where the box found reaches the edge of what was read short of
+   * pixels it was found in: a small area is read whole; a larger one is looked over first in a copy of
+   * the pose painted at a quarter of the size, then read at full size only over that box grown by a
+   * small pixel each way. Where the box found reaches the edge of what was read short of
    * the working area's edge (a faint part the small copy lost), the whole area is read instead.
    */
   private boxOf(
@@ -289,6 +294,7 @@ export class PoseCache {
     cx: number,
     cy: number,
   ): CoveredRead | undefined {
+    if (w * h <= READ_WHOLE) return readCovered(ctx, w, h);
     const sw = Math.ceil(w / COARSE);
     const sh = Math.ceil(h / COARSE);
     const small = this.scratchOf(sw, sh, true);
