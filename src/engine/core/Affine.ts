@@ -19,11 +19,16 @@ export class Affine {
     this.ty = ty;
   }
 
-  /** Translate, then rotate counter-clockwise by `angleDeg`, then scale. */
+  /**
+   * Translate, then rotate counter-clockwise by `angleDeg`, then scale. A whole number of turns (a spin
+   * tweened by 1080°) is exactly upright: the sine of 6π is not quite 0, and a figure a hair off upright
+   * counts as turned to the renderer, which then paints it afresh every frame.
+   */
   setTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): this {
+    const upright = angleDeg % 360 === 0;
     const r = (angleDeg * Math.PI) / 180;
-    const cos = angleDeg === 0 ? 1 : Math.cos(r);
-    const sin = angleDeg === 0 ? 0 : Math.sin(r);
+    const cos = upright ? 1 : Math.cos(r);
+    const sin = upright ? 0 : Math.sin(r);
     this.a = cos * sx;
     this.b = sin * sx;
     this.c = -sin * sy;
