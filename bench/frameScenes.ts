@@ -227,23 +227,32 @@ async function soloPeak(page: Page): Promise<SceneShown> {
   );
 }
 
-/** The ghost-catching match in its last wave (the clock shortened to its final minute). */
+/**
+ * The ghost-catching match in its busiest wave: played from its start by the scripted player (the
+ * lanes fill as they would under a player's catches), until 20 s into the tenth and last wave, whose
+ * demons come one a second.
+ */
 async function ghostBusiest(page: Page): Promise<SceneShown> {
   await enterMode(
     page,
     [`${HOME}/ghostBtn`, "Canvas/UILayer/modeGhostEnterPanel/card/startBtn"],
     () => window.__ghostCatch?.state() ?? "",
-    false,
+    true,
   );
-  await reseedAndRun(page, ROW_SEED, 20 * 60);
-  const shortened = await page.evaluate(() => {
-    const ok = window.__ghostCatch?.shortenClock(60) ?? false;
-    if (ok) window.__game?.runSteps(10 * 60);
-    return ok;
-  });
-  if (!shortened) throw new Error("the ghost-catching clock could not be shortened");
+  await reseedAndRun(page, ROW_SEED, 60);
+  const wave = () => page.evaluate(() => window.__ghostCatch?.wave() ?? { level: 0, demons: 0 });
+  const state = () => page.evaluate(() => window.__ghostCatch?.state() ?? "");
+  // Ten waves of 10–60 s: the last one begins about four minutes in.
+  await fastForwardUntil(page, async () => (await wave()).level >= 10 || (await state()) !== "Playing", 300);
+  await runSteps(page, 20 * 60);
+  const w = await wave();
+  if ((await state()) !== "Playing" || w.level < 10)
+    throw new Error(`the ghost-catching match is not in its last wave (${await state()}, wave ${w.level})`);
   const c = await page.evaluate(() => window.__ghostCatch?.counts() ?? null);
-  return { note: `counts ${JSON.stringify(c)}`, mapPath: null };
+  return {
+    note: `wave ${w.level}, ${w.demons} demons on the map, counts ${JSON.stringify(c)}`,
+    mapPath: null,
+  };
 }
 
 export const FRAME_SCENES: readonly FrameScene[] = [

@@ -11,13 +11,17 @@ import { PointerInput } from "./engine/render/PointerInput";
 import { drawnLabelSize } from "./engine/render/TextPainter";
 import { registerWidgetPainters } from "./engine/render/WidgetPainters";
 import { browserFrameSource, FixedStepDriver } from "./engine/scene/FixedStepDriver";
+import type { Node } from "./engine/scene/Node";
 import { createPageTestHandle } from "./engine/testing/PageTestHandle";
+import { TouchDriver } from "./engine/testing/TouchDriver";
 import { pickHost } from "./host/HostPicker";
 import { switchOnFirstEntry } from "./meta/dialogs/FirstEntrySwitch";
 import { type HomePanelsTestApi, installHomePanelsTestHook } from "./meta/HomePanelsTestHook";
 import { type ClassicBenchApi, createClassicBenchHandle } from "./modes/classic/testing/ClassicBenchHandle";
 import { type ClassicPageApi, createClassicPageHandle } from "./modes/classic/testing/ClassicPageHandle";
+import { GhostGameScene } from "./modes/ghost_catch/GhostGameScene";
 import { createGhostPageHandle, type GhostPageApi } from "./modes/ghost_catch/testing/GhostPageHandle";
+import { GhostPlayer } from "./modes/ghost_catch/testing/GhostPlayer";
 import { TeamGameScene } from "./modes/team_solo/TeamGameScene";
 import { createSoloPageHandle, type SoloPageApi } from "./modes/team_solo/testing/SoloPageHandle";
 import { createTeamPageHandle, type TeamPageApi } from "./modes/team_solo/testing/TeamPageHandle";
@@ -81,10 +85,16 @@ function boot(): void {
       director,
       view,
     );
-    // The team match is played by its own scripted player: the classic kind's has no shared room.
+    // The team and ghost-catching matches are played by their own scripted players (the classic kind's
+    // has no shared room, nor lanes); the ghost-catching one taps through the touch system.
+    const touches = new TouchDriver(director, touch);
+    const tap = (n: Node) => touches.tapAt(touches.screenCentre(n));
     (window as unknown as { __classicBench: ClassicBenchApi }).__classicBench = createClassicBenchHandle(
       director,
-      (s) => (s instanceof TeamGameScene ? new TeamScriptedPlayer({ scene: s }) : null),
+      (s) => {
+        if (s instanceof TeamGameScene) return new TeamScriptedPlayer({ scene: s });
+        return s instanceof GhostGameScene ? new GhostPlayer(s, { tap }) : null;
+      },
     );
     installHomePanelsTestHook(window as { __homePanels?: HomePanelsTestApi }, director);
   }

@@ -48,6 +48,8 @@ export interface GhostPageApi {
   text(what: "rivalName" | "winMine" | "winRival"): string | null;
   /** Test switch: the wave clock jumps to the last wave with this many seconds left. */
   shortenClock(seconds: number): boolean;
+  /** The wave the clock is in (1–10; 0 outside a match), and the demons on the map now. */
+  wave(): { level: number; demons: number };
 }
 
 const GOALS: Record<Exclude<GhostGoal, "stunned">, CellPoint> = {
@@ -160,6 +162,10 @@ export function createGhostPageHandle(director: Director, view: View): GhostPage
       const win = ui.get(UIConfig.ui_gameWin.prefabUrl);
       const name = what === "winMine" ? "mineGhostNumLabel" : "aiGhostNumLabel";
       return win?.getComponentsInChildren(Label).find((l) => l.node.name === name)?.string ?? null;
+    },
+    wave() {
+      const s = scene();
+      return { level: s?.mainGameUI?.waves.level ?? 0, demons: s?.ghostController.Ghosts.size ?? 0 };
     },
     shortenClock(seconds) {
       const ui = scene()?.mainGameUI;
