@@ -91,7 +91,7 @@ export async function enterClassic(page: Page): Promise<void> {
     throw new Error("the classic match never started");
 }
 
-/** The seed the rows' matches go on from once they are playing (the busy classic, team, solo, ghost-catching). */
+/** The seed the rows' matches go on from once they are playing (all but the classic start). */
 const ROW_SEED = 35;
 
 /**
@@ -160,11 +160,11 @@ const censusNote = async (page: Page, extra: string): Promise<SceneShown> => {
   };
 };
 
-/** The boss match a minute in, the boss raised to level 12 and its summon run to its full crowd. */
+/** The boss match a minute in (from one seed), the boss raised to level 12 and its summon run to its full crowd. */
 async function bossSummon(page: Page): Promise<SceneShown> {
   await enterMode(page, [`${HOME}/chipNode/freeBtn`], () => window.__classic?.state() ?? "", true);
   await page.evaluate(() => window.__classicBench?.holdDoor());
-  await runSteps(page, 60 * 60);
+  await reseedAndRun(page, ROW_SEED, 60 * 60);
   if (!(await page.evaluate(() => window.__classicBench?.bossSummon(12) ?? false)))
     throw new Error("no boss to summon");
   // One minion each 0.1 s for the summon's ten seconds: measured once about a hundred are out.
