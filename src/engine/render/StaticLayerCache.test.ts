@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpriteFrame } from "../assets/SpriteFrame";
+import { Camera } from "../camera/Camera";
+import { RenderTexture } from "../camera/RenderTexture";
 import { Color } from "../core/Color";
 import { Node } from "../scene/Node";
 import { addSprite, buildRenderStage, type RenderStage } from "../testing/RenderStage";
@@ -106,6 +108,29 @@ describe("StaticLayerCache", () => {
     }
     const xs = [...new Set(copies.map((c) => c.args[1] as number))].sort((a, b) => a - b);
     for (let i = 1; i < xs.length; i++) expect(xs[i] - xs[i - 1]).toBe(512);
+  });
+
+  // The share panel's capture camera draws the floor every frame at its own scale, beside the screen's.
+  it("copies 1:1 once a zoom between steps holds while a capture camera draws the floor too", () => {
+    const { engine, renderer, root, worldCamera } = floorStage(1);
+    renderer.statics.composite.enabled = false;
+    worldCamera.zoomRatio = 0.63;
+    const capture = new Node("Capture Camera");
+    root.addChild(capture);
+    const camera = capture.addComponent(Camera);
+    camera.layers = ["world"];
+    camera.zoomRatio = 0.77;
+    const texture = new RenderTexture();
+    texture.initWithSize(375, 667);
+    camera.targetTexture = texture;
+    for (let i = 0; i < 5; i++) engine.director.draw();
+    const painted = renderer.statics.tilePaints;
+    recording.current.calls.length = 0;
+    engine.director.draw();
+    expect(renderer.statics.tilePaints).toBe(painted);
+    const copies = screenCopies();
+    expect(copies.length).toBeGreaterThan(1);
+    for (const c of copies) expect(c.args).toHaveLength(3);
   });
 
   it("copies the backdrop and a still floor as one kept picture, brought up to date where a tile or the place changes", () => {

@@ -56,12 +56,36 @@ interface Entry {
   sets: TileSet[];
   /** Where the next look-over of the parts begins. */
   partCursor: number;
-  /** The last screen scale seen, and for how many frames in a row. */
-  lastScale: number;
-  steady: number;
+  /**
+   * The scales the subtree was last drawn at, the latest first, each with the frames it has held: a
+   * capture camera drawing every frame beside the screen's must not make the screen's scale new each time.
+   */
+  held: Held[];
+}
+
+interface Held {
+  scale: number;
+  frames: number;
 }
 
 const MAX_SCALES = 3;
+
+/** Counts a draw at `scale`: answers how many draws before it the scale has held (0 for a new one). */
+function holdScale(held: Held[], scale: number): number {
+  const i = held.findIndex((h) => h.scale === scale);
+  if (i < 0) {
+    held.unshift({ scale, frames: 0 });
+    if (held.length > MAX_SCALES) held.pop();
+    return 0;
+  }
+  const h = held[i];
+  h.frames++;
+  if (i > 0) {
+    held.splice(i, 1);
+    held.unshift(h);
+  }
+  return h.frames;
+}
 
 /**
  * Tiles are painted at the screen's own scale, snapped to 1/20 steps: copying them 1:1 is what makes
@@ -196,16 +220,12 @@ export class StaticLayerCache {
   private tileSet(entry: Entry, m: M2, extent: number): TileSet {
     const exact = Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 && m.a > 0 && Math.abs(m.a + m.d) < 1e-9;
     const pixelScale = pixelScaleOf(m);
-    if (pixelScale === entry.lastScale) entry.steady++;
-    else {
-      entry.lastScale = pixelScale;
-      entry.steady = 0;
-    }
+    const frames = holdScale(entry.held, pixelScale);
     const stepped = tileScale(pixelScale);
     // On a step the stepped tiles copy 1:1 already; between steps a set at the exact scale is made.
     if (!copiesOneToOne(m, stepped, extent)) {
       let set = entry.sets.find((t) => t.side !== TILE && copiesOneToOne(m, t.scale, extent));
-      if (!set && exact && entry.steady >= STEADY_FRAMES && pixelScale <= 2) {
+      if (!set && exact && frames >= STEADY_FRAMES && pixelScale <= 2) {
         set = { scale: m.a, side: EXACT_TILE_PX / m.a, tiles: new Map() };
         this.keep(entry, set);
       }
@@ -260,8 +280,7 @@ export class StaticLayerCache {
       bounds,
       sets: [],
       partCursor: 0,
-      lastScale: 0,
-      steady: 0,
+      held: [],
     };
     this.entries.set(root, entry);
     return entry;
