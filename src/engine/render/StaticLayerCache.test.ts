@@ -87,13 +87,27 @@ describe("StaticLayerCache", () => {
   });
 
   // A CPU canvas copies a tile at whole pixels several times faster than a scaled or shifted one: once
-  // a zoom between steps holds, the tiles are painted at that exact scale and copied 1:1.
-  it.each([0.63, 0.77, 0.624])("copies 1:1 once a zoom between steps holds (zoom %s)", (zoom) => {
-    const { engine, renderer, worldCamera } = floorStage(1);
+  // a zoom between steps holds, the tiles are painted at that exact scale and copied 1:1. The share
+  // panel's capture camera draws the floor every frame at its own scale, beside the screen's.
+  it.each<{ what: string; zoom: number; capture?: number }>([
+    { what: "zoom 0.63", zoom: 0.63 },
+    { what: "zoom 0.77", zoom: 0.77 },
+    { what: "zoom 0.624", zoom: 0.624 },
+    { what: "zoom 0.63, a capture camera at 0.77 drawing too", zoom: 0.63, capture: 0.77 },
+  ])("copies 1:1 once a zoom between steps holds ($what)", ({ zoom, capture }) => {
+    const { engine, renderer, root, worldCamera } = floorStage(1);
     // The tiles' own copies: once still, they would go into the kept backdrop picture (tested below).
     renderer.statics.composite.enabled = false;
     worldCamera.zoomRatio = zoom;
     worldCamera.node.setPosition(13.37, -7.71);
+    if (capture) {
+      const camera = new Node("Capture Camera").addComponent(Camera);
+      root.addChild(camera.node);
+      camera.layers = ["world"];
+      camera.zoomRatio = capture;
+      camera.targetTexture = new RenderTexture();
+      camera.targetTexture.initWithSize(375, 667);
+    }
     for (let i = 0; i < 5; i++) engine.director.draw();
     const painted = renderer.statics.tilePaints;
     recording.current.calls.length = 0;
@@ -108,29 +122,6 @@ describe("StaticLayerCache", () => {
     }
     const xs = [...new Set(copies.map((c) => c.args[1] as number))].sort((a, b) => a - b);
     for (let i = 1; i < xs.length; i++) expect(xs[i] - xs[i - 1]).toBe(512);
-  });
-
-  // The share panel's capture camera draws the floor every frame at its own scale, beside the screen's.
-  it("copies 1:1 once a zoom between steps holds while a capture camera draws the floor too", () => {
-    const { engine, renderer, root, worldCamera } = floorStage(1);
-    renderer.statics.composite.enabled = false;
-    worldCamera.zoomRatio = 0.63;
-    const capture = new Node("Capture Camera");
-    root.addChild(capture);
-    const camera = capture.addComponent(Camera);
-    camera.layers = ["world"];
-    camera.zoomRatio = 0.77;
-    const texture = new RenderTexture();
-    texture.initWithSize(375, 667);
-    camera.targetTexture = texture;
-    for (let i = 0; i < 5; i++) engine.director.draw();
-    const painted = renderer.statics.tilePaints;
-    recording.current.calls.length = 0;
-    engine.director.draw();
-    expect(renderer.statics.tilePaints).toBe(painted);
-    const copies = screenCopies();
-    expect(copies.length).toBeGreaterThan(1);
-    for (const c of copies) expect(c.args).toHaveLength(3);
   });
 
   it("copies the backdrop and a still floor as one kept picture, brought up to date where a tile or the place changes", () => {
