@@ -1,11 +1,13 @@
 // The frame budget of real matches of the built game in headless Chromium, at a phone's size (390 × 844,
 // pixel ratio 2): for each scene of the table in frameScenes.ts, the page's frame callback at full speed
-// and the frame intervals at 4× CPU throttling, beside the map drawn alone and an empty frame measured in
-// the same run; then the JS heap over twenty classic matches in a row.
+// and the frame intervals at 4× CPU throttling, beside one of the scene's frames replayed as bare canvas
+// calls (what its picture costs the browser with no game script), the map drawn alone and an empty frame,
+// measured in the same run; then the JS heap over twenty classic matches in a row.
 import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../tests/e2e/Chromium";
 import { shareThenResult, tapShown } from "../tests/e2e/MatchSteps";
 import { serveDirectory } from "../tests/e2e/StaticServer";
+import { installFrameReplay, startReplay, stopReplay } from "./frameReplay";
 import { enterClassic, FRAME_SCENES, fastForwardUntil, runSteps } from "./frameScenes";
 import { type FrameFigures, installFrameLog, measureFrames } from "./frameTiming";
 
@@ -13,6 +15,9 @@ export interface SceneFigures {
   name: string;
   /** Absent for a mode whose scene is not built. */
   scene?: FrameFigures;
+  /** One frame of the scene's canvas calls replayed with no game script, and how many calls it holds. */
+  drawing?: FrameFigures;
+  drawingCalls?: number;
   map?: FrameFigures;
   note?: string;
   /** Why a built row could not be measured. */
@@ -52,7 +57,10 @@ async function openPage(
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const { archive, frameLog } = options;
-  if (frameLog) await page.addInitScript(installFrameLog);
+  if (frameLog) {
+    await page.addInitScript(installFrameLog);
+    await page.addInitScript(installFrameReplay);
+  }
   if (archive)
     await page.addInitScript((text) => localStorage.setItem("archiveInfo", text), JSON.stringify(archive));
   await page.goto(url);
@@ -83,6 +91,9 @@ async function measureRow(
     await page.evaluate(() => window.__game?.drawSteps(true));
     const shown = await row.enter(page);
     const scene = await measureFrames(page, cdp);
+    const drawingCalls = await startReplay(page);
+    const drawing = await measureFrames(page, cdp);
+    await stopReplay(page);
     let map: FrameFigures | undefined;
     if (shown.mapPath) {
       await isolate(page, shown.mapPath);
@@ -94,7 +105,7 @@ async function measureRow(
       empty = await measureFrames(page, cdp);
     }
     await isolate(page, null);
-    return { row: { name: row.name, scene, map, note: shown.note }, empty };
+    return { row: { name: row.name, scene, drawing, drawingCalls, map, note: shown.note }, empty };
   } catch (e) {
     return { row: { name: row.name, failed: String(e instanceof Error ? e.message : e) }, empty: null };
   } finally {

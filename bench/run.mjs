@@ -214,6 +214,10 @@ try {
       } else if (!row.scene) console.log("    not built");
       else {
         console.log(`    scene                          ${figures(row.scene)}`);
+        if (row.drawing)
+          console.log(
+            `    reference: one of its frames' ${row.drawingCalls} canvas calls replayed, no game script   ${figures(row.drawing)}`,
+          );
         if (row.map) console.log(`    reference: its map alone       ${figures(row.map)}`);
         console.log(`    (${row.note})`);
       }
