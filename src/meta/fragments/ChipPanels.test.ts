@@ -157,12 +157,21 @@ describe("the offer for a video", () => {
     await r.until(() => openNode(UIConfig.ui_freeChip) === null, "the offer closed");
   });
 
-  it("an announcement that cannot open still unlocks and closes the offer; the home announces it next time", async () => {
+  it.each([
+    ["answers no dialog", () => Promise.resolve(null), []],
+    [
+      "fails",
+      () => Promise.reject(new Error("no prefab")),
+      ["[chips] the announcement of fragment 1 did not open: Error: no prefab"],
+    ],
+  ])("an announcement whose open %s still unlocks and closes the offer; the home announces it next time", async (_, open, warned) => {
     const r = await openOffer([], 1);
-    vi.spyOn(Opener, "openPanel").mockResolvedValue(null);
+    vi.spyOn(Opener, "openPanel").mockImplementation(open);
+    const log = captureLog();
     await r.tap("Canvas/UILayer/freeChipPanel/card/getBtn");
     await r.until(() => openNode(UIConfig.ui_freeChip) === null, "the offer closed");
     expect([s().getChips(), s().ChipAnim]).toEqual([[1], 1]);
+    expect(log.warnings()).toEqual(warned);
   });
 
   it("the third fragment brings the toast and the boss button in place of the fragment buttons", async () => {

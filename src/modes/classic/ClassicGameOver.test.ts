@@ -140,13 +140,17 @@ describe("a win", () => {
     expect(isPanelOpen(UIConfig.ui_gameLose)).toBe(false);
   });
 
-  it("a second win against the same demon keeps the fragments but counts the demon again", async () => {
+  it("a second win against the same demon keeps the fragments, announces nothing again and counts the demon again", async () => {
     const { end } = await setUp(202, (st) => {
       st.Chips = 2;
       st.Ghosts = 202;
+      // The first win's fragment was announced already, and the last win was over another demon.
+      st.ChipAnim = 0;
+      st.ChipGetType = 201;
     });
     end.gameOver(true);
     expect(s().getChips()).toEqual([2]);
+    expect([s().ChipAnim, s().ChipGetType]).toEqual([0, 202]);
     expect(s().getGhosts()["202"]).toBe(2);
   });
 

@@ -115,14 +115,18 @@ describe("the hook at the bed", () => {
 });
 
 describe("the hook's faults", () => {
-  it("crosses a build cell of no room like a floor cell", async () => {
+  it.each([
+    ["build", "getRoomInfoByRowCol", BEFORE_DOOR, 3, "7:17"],
+    ["bed", "getRoomInfoByBedRowCol", { row: 6, col: 17 }, 4, "4:17"],
+  ] as const)("crosses a %s cell of no room like a floor cell", async (_, lookup, from, reach, beyond) => {
     const { runner, hook, scene, at, throwFrom, removals } = await open();
     buildIn(scene, at, PropTag.shield, { row: 8, col: 17 });
-    vi.spyOn(scene.roomsController, "getRoomInfoByRowCol").mockReturnValue(null);
-    throwFrom(BEFORE_DOOR, 3);
+    vi.spyOn(scene.roomsController, lookup).mockReturnValue(null);
+    throwFrom(from, reach);
     await runner.until(() => hook.state === HookState.Done, "the hook home", 300);
     expect(removals()).toEqual([]);
-    expect(hook._movePath.has("7:17")).toBe(true);
+    expect(hook._movePath.has(beyond)).toBe(true);
+    expect([at.bed.isValid, at.bed.state !== ProPState.DAMAGING]).toEqual([true, true]);
   });
 
   it("stands still once the match has ended", async () => {
